@@ -1,0 +1,2 @@
+// Rules that choose what the motivation widgets show.
+export {};
