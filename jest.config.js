@@ -1,4 +1,4 @@
-module.exports = {
+const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
@@ -12,4 +12,26 @@ module.exports = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     '^@/(.*)$': '<rootDir>/$1',
   },
+};
+
+// Tests that talk to the local cloud backend over real sockets run in plain Node: the React Native
+// preset replaces fetch and friends.
+const nodeTests = ['<rootDir>/local-backend/**/*.test.ts', '<rootDir>/cloud/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      ...app,
+      displayName: 'app',
+      testPathIgnorePatterns: [...app.testPathIgnorePatterns, '<rootDir>/local-backend/', '<rootDir>/cloud/'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      setupFiles: app.setupFiles,
+      testPathIgnorePatterns: app.testPathIgnorePatterns,
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+  ],
 };

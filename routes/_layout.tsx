@@ -1,5 +1,87 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { log } from '@/platform/log';
+import { APP_FONTS } from '@/presentation/fonts';
+// loading this module sets up the text engine before anything is drawn
+import '@/presentation/i18n';
+import { LocaleProvider } from '@/presentation/localeStore';
+import { ThemeProvider, useAppTheme } from '@/presentation/themeStore';
+import { queryClient, VaultProvider } from '@/store';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function RootLayoutNav() {
+  const { theme } = useAppTheme();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.bg },
+        animation: 'fade',
+      }}
+    >
+      <Stack.Screen name="index" />
+      <Stack.Screen name="language-select" options={{ animation: 'fade' }} />
+      <Stack.Screen name="welcome" options={{ animation: 'fade' }} />
+      <Stack.Screen name="pin" options={{ animation: 'fade' }} />
+      <Stack.Screen name="intro" options={{ animation: 'fade' }} />
+      <Stack.Screen name="setup" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen name="(tabs)" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen name="archived-goals" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen name="joint" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen
+        name="day/[id]"
+        options={{ presentation: 'card', animation: 'slide_from_bottom' }}
+      />
+    </Stack>
+  );
+}
+
+function ThemedApp() {
+  const { theme } = useAppTheme();
+  return (
+    <>
+      <StatusBar style={theme.statusBar} />
+      <RootLayoutNav />
+    </>
+  );
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const ready = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    // a face that cannot load must not keep the splash up for ever; system fonts stand in
+    if (fontError) log.error('[Coinrow] Font loading failed:', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={styles.fill}>
+        <LocaleProvider>
+          <VaultProvider>
+            <ThemeProvider>
+              <ThemedApp />
+            </ThemeProvider>
+          </VaultProvider>
+        </LocaleProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,80 @@
+// The live change feed of one shared goal: every insert into its contributions starts a pull.
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+
+import { log } from '@/platform/log';
+
+import { getGoalIdByCode } from './lookups';
+import type { GoalId } from './rows';
+import { ensureAnonymousSession } from './session';
+import { getSupabase } from './supabase';
+
+export interface ChangeFeed {
+  stop(): void;
+  /** Settles once the feed is subscribed, deferred or stopped (tests wait on it). */
+  ready: Promise<void>;
+}
+
+export function channelNameFor(goalId: GoalId): string {
+  return `goal:${goalId}`;
+}
+
+/**
+ * Subscribes to the goal's contribution inserts. Only the arrival of an event matters: each one
+ * is logged and calls `onEvent`. Without a goals row the feed stays off until started again.
+ */
+export function startChangeFeed(params: {
+  referenceCode: string;
+  goalId?: GoalId | null;
+  onEvent: () => void;
+  client?: SupabaseClient;
+}): ChangeFeed {
+  const client = params.client ?? getSupabase();
+  let stopped = false;
+  let channel: RealtimeChannel | null = null;
+
+  async function open(): Promise<void> {
+    await ensureAnonymousSession(client);
+    const goalId = params.goalId ?? (await getGoalIdByCode(params.referenceCode, client));
+    if (stopped) return;
+    if (goalId === null || goalId === undefined) {
+      log.info(
+        '[Coinrow][Cloud] Realtime subscribe deferred — no goals row yet for',
+        params.referenceCode,
+      );
+      return;
+    }
+    log.info('[Coinrow][Cloud] Subscribing to goal_id:', goalId);
+    channel = client
+      .channel(channelNameFor(goalId))
+      .on(
+        'postgres_changes',
+        {
+          event: 'INSERT',
+          schema: 'public',
+          table: 'contributions',
+          filter: `goal_id=eq.${goalId}`,
+        },
+        (event) => {
+          log.info('[Coinrow][Cloud] New contribution received!', event);
+          params.onEvent();
+        },
+      )
+      .subscribe();
+  }
+
+  const ready = open().catch((failure: unknown) => {
+    log.warn('[Coinrow][Cloud] Realtime subscribe failed:', failure);
+  });
+
+  return {
+    ready,
+    stop() {
+      stopped = true;
+      if (channel) {
+        const opened = channel;
+        channel = null;
+        client.removeChannel(opened).catch(() => undefined);
+      }
+    },
+  };
+}

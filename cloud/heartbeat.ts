@@ -1,0 +1,67 @@
+// The sync heartbeat of a shared goal: a pull at start, every 30 s, and on return to the foreground.
+import { log } from '@/platform/log';
+
+export const HEARTBEAT_INTERVAL_MS = 30000;
+
+/** The part of React Native's AppState the heartbeat listens to. */
+export interface AppStateSource {
+  currentState?: string | null;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+}
+
+export interface HeartbeatTimers {
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+const systemTimers: HeartbeatTimers = {
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface Heartbeat {
+  stop(): void;
+}
+
+export function startHeartbeat(params: {
+  /** One pull; each tick waits for it, but ticks do not wait for each other. */
+  tick: () => Promise<void>;
+  appState: AppStateSource;
+  timers?: HeartbeatTimers;
+  intervalMs?: number;
+}): Heartbeat {
+  const timers = params.timers ?? systemTimers;
+  log.info('[Coinrow][Joint] Starting sync heartbeat');
+
+  async function tick(): Promise<void> {
+    log.info('[Coinrow][Joint] Heartbeat sync...');
+    try {
+      await params.tick();
+    } catch (failure) {
+      log.warn('[Coinrow][Joint] Heartbeat sync failed:', failure);
+    }
+  }
+
+  let lastState = params.appState.currentState ?? 'active';
+  const subscription = params.appState.addEventListener('change', (state) => {
+    const returned = state === 'active' && lastState !== 'active';
+    lastState = state;
+    if (returned) {
+      log.info('[Coinrow][Joint] App returned to foreground, syncing...');
+      void tick();
+    }
+  });
+  void tick();
+  const handle = timers.setInterval(() => void tick(), params.intervalMs ?? HEARTBEAT_INTERVAL_MS);
+
+  let stopped = false;
+  return {
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      log.info('[Coinrow][Joint] Stopping sync heartbeat');
+      timers.clearInterval(handle);
+      subscription.remove();
+    },
+  };
+}

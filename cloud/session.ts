@@ -1,0 +1,39 @@
+// The anonymous cloud session. Concurrent callers that find no session share one sign-in.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { log } from '@/platform/log';
+
+import { getSupabase } from './supabase';
+
+// One pending sign-in per client; the app has a single client, tests build several.
+const inFlight = new WeakMap<SupabaseClient, Promise<void>>();
+
+async function currentUserId(client: SupabaseClient): Promise<string | null> {
+  const { data } = await client.auth.getSession();
+  return data.session?.user?.id ?? null;
+}
+
+async function signInOnce(client: SupabaseClient): Promise<void> {
+  log.info('[Supabase] No session — signing in anonymously');
+  const { data, error } = await client.auth.signInAnonymously();
+  if (error) log.warn('[Supabase] anonymous sign-in failed:', error.message);
+  else log.info('[Supabase] anonymous session uid:', data.user?.id ?? null);
+}
+
+/** The signed-in user's id, signing in anonymously first when there is no session; null on failure. */
+export async function ensureAnonymousSession(
+  client: SupabaseClient = getSupabase(),
+): Promise<string | null> {
+  const existing = await currentUserId(client);
+  if (existing) return existing;
+
+  let pending = inFlight.get(client);
+  if (!pending) {
+    pending = signInOnce(client).finally(() => {
+      inFlight.delete(client);
+    });
+    inFlight.set(client, pending);
+  }
+  await pending;
+  return currentUserId(client);
+}

@@ -1,0 +1,14 @@
+// Settings of the build that the shell and the screens read.
+import Constants from 'expo-constants';
+
+/** Shown on the dashboard greeting when the user record carries no name. */
+export const FALLBACK_DISPLAY_NAME: string =
+  process.env.EXPO_PUBLIC_FALLBACK_DISPLAY_NAME?.trim() || 'Saver';
+
+function readAppVersion(): string {
+  const version = Constants.expoConfig?.version;
+  return typeof version === 'string' && version.trim() !== '' ? version : '0.0.0';
+}
+
+/** The version text of the app's build configuration. */
+export const APP_VERSION: string = readAppVersion();

@@ -1,0 +1,62 @@
+// Outside web addresses, settings of the build. Expo inlines EXPO_PUBLIC_*
+// variables only when each is written out as a literal process.env.X expression.
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return trimmed !== '' ? trimmed : fallback;
+}
+
+/** A web host setting without its trailing slashes, so paths can be appended. */
+function hostSetting(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, '');
+}
+
+export const LINKS = {
+  /** Web host of the mutual-fund platform whose fund pages are suggested. */
+  fundPlatformWebHost: hostSetting(process.env.EXPO_PUBLIC_FUND_PLATFORM_HOST, 'https://groww.in'),
+  playStoreHost: hostSetting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
+  appStoreHost: hostSetting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
+  brokers: {
+    zerodha: {
+      link: setting(process.env.EXPO_PUBLIC_ZERODHA_SIGNUP_URL, 'https://zerodha.com/open-account'),
+      termsLink: setting(
+        process.env.EXPO_PUBLIC_ZERODHA_TERMS_URL,
+        'https://zerodha.com/terms-and-conditions',
+      ),
+    },
+    groww: {
+      link: setting(process.env.EXPO_PUBLIC_GROWW_SIGNUP_URL, 'https://groww.in/open-demat-account'),
+      termsLink: setting(
+        process.env.EXPO_PUBLIC_GROWW_TERMS_URL,
+        'https://groww.in/terms-and-conditions',
+      ),
+    },
+    indmoney: {
+      link: setting(
+        process.env.EXPO_PUBLIC_INDMONEY_SIGNUP_URL,
+        'https://www.indmoney.com/demat-account',
+      ),
+      termsLink: setting(
+        process.env.EXPO_PUBLIC_INDMONEY_TERMS_URL,
+        'https://www.indmoney.com/terms-and-conditions',
+      ),
+    },
+    mfcentral: {
+      link: setting(process.env.EXPO_PUBLIC_MFCENTRAL_SIGNUP_URL, 'https://www.mfcentral.com/'),
+      termsLink: setting(
+        process.env.EXPO_PUBLIC_MFCENTRAL_TERMS_URL,
+        'https://www.mfcentral.com/terms-and-conditions',
+      ),
+    },
+    upstox: {
+      link: setting(
+        process.env.EXPO_PUBLIC_UPSTOX_SIGNUP_URL,
+        'https://upstox.com/open-demat-account/',
+      ),
+      termsLink: setting(
+        process.env.EXPO_PUBLIC_UPSTOX_TERMS_URL,
+        'https://upstox.com/terms-and-conditions/',
+      ),
+    },
+  },
+} as const;

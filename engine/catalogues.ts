@@ -1,0 +1,161 @@
+// Fixed catalogues offered by the setup wizard, the welcome screen and the deposit screens.
+import { LINKS } from '../config/links';
+import type { VaultType } from './records';
+
+export interface VaultTypeOption {
+  id: VaultType;
+  title: string;
+  subtitle: string;
+  /** Name of the icon to draw (the screen maps it to its icon set). */
+  icon: 'Landmark' | 'TrendingUp';
+}
+
+export const VAULT_TYPE_OPTIONS: readonly VaultTypeOption[] = [
+  {
+    id: 'bank',
+    title: 'Bank Savings (UPI)',
+    subtitle: 'Transfer via UPI to your savings account',
+    icon: 'Landmark',
+  },
+  {
+    id: 'liquid_fund',
+    title: 'Liquid Fund',
+    subtitle: 'Invest in low-expense liquid mutual funds',
+    icon: 'TrendingUp',
+  },
+];
+
+export interface LiquidFund {
+  id: string;
+  name: string;
+  expenseRatio: string;
+  description: string;
+  link: string;
+}
+
+const fundPage = (path: string): string => `${LINKS.fundPlatformWebHost}${path}`;
+
+export const LIQUID_FUNDS: readonly LiquidFund[] = [
+  {
+    id: 'axis_liquid',
+    name: 'Axis Liquid Fund',
+    expenseRatio: '0.15% - 0.17%',
+    description: 'Lowest expense ratio — more interest stays in your pocket',
+    link: fundPage('/mutual-funds/axis-liquid-fund-direct-plan-growth'),
+  },
+  {
+    id: 'icici_liquid',
+    name: 'ICICI Pru Liquid Fund',
+    expenseRatio: '0.20%',
+    description: 'Best for instant redemption — quick access to your money',
+    link: fundPage('/mutual-funds/icici-prudential-liquid-fund-direct-plan-growth'),
+  },
+  {
+    id: 'hdfc_liquid',
+    name: 'HDFC Liquid Fund',
+    expenseRatio: '0.20%',
+    description: 'High safety with massive AUM — trusted by millions',
+    link: fundPage('/mutual-funds/hdfc-liquid-fund-direct-plan-growth'),
+  },
+];
+
+export type BrokerageId = 'zerodha' | 'groww' | 'indmoney' | 'mfcentral' | 'upstox';
+
+export interface BrokeragePlatform {
+  id: BrokerageId;
+  name: string;
+  link: string;
+  description: string;
+  features: readonly string[];
+  termsLink: string;
+  affiliateRef?: string;
+}
+
+const AFFILIATE_REF = 'GYXQKZT-ENTBRNISGOY';
+
+export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
+  {
+    id: 'zerodha',
+    name: 'Zerodha',
+    ...LINKS.brokers.zerodha,
+    description: "India's largest discount broker with 1 Cr+ active users",
+    features: [
+      'Zero brokerage on MF & equity delivery',
+      'Coin for direct MF investment',
+      'Kite trading platform',
+    ],
+    affiliateRef: AFFILIATE_REF,
+  },
+  {
+    id: 'groww',
+    name: 'Groww',
+    ...LINKS.brokers.groww,
+    description: 'Simple & commission-free investing for everyone',
+    features: ['Zero commission on mutual funds', 'Direct mutual fund plans', 'Quick paperless KYC'],
+    affiliateRef: AFFILIATE_REF,
+  },
+  {
+    id: 'indmoney',
+    name: 'INDmoney',
+    ...LINKS.brokers.indmoney,
+    description: 'All-in-one finance super app for smart investors',
+    features: [
+      'Auto-invest SIPs',
+      'Portfolio tracker across platforms',
+      'Tax saving investment tools',
+    ],
+    affiliateRef: AFFILIATE_REF,
+  },
+  {
+    id: 'mfcentral',
+    name: 'MFCentral',
+    ...LINKS.brokers.mfcentral,
+    description: 'Official MF service platform by AMFI & CAMS/KFintech',
+    features: [
+      'Direct MF transactions at NAV',
+      'Consolidated Account Statement (CAS)',
+      'Switch & redeem across AMCs',
+    ],
+    affiliateRef: AFFILIATE_REF,
+  },
+  {
+    id: 'upstox',
+    name: 'Upstox',
+    ...LINKS.brokers.upstox,
+    description: 'Fast & reliable trading platform backed by Ratan Tata',
+    features: [
+      'Free equity delivery trades',
+      'Direct mutual fund investment',
+      'Advanced charting tools',
+    ],
+    affiliateRef: AFFILIATE_REF,
+  },
+];
+
+/** The platforms the setup wizard offers, in its order. */
+export const SETUP_BROKER_IDS: readonly BrokerageId[] = ['zerodha', 'groww', 'upstox'];
+
+export const DEMAT_DISCLAIMER =
+  'Opening a demat or trading account means agreeing to the terms and conditions of the platform you choose. ' +
+  'Investments in mutual funds and securities are subject to market risks. ' +
+  'Please read all scheme-related documents carefully before investing. ' +
+  'Coinrow does not give investment advice and is not affiliated with any brokerage platform.';
+
+export interface GoalColor {
+  id: string;
+  label: string;
+  hex: string;
+}
+
+export const GOAL_COLORS: readonly GoalColor[] = [
+  { id: 'teal', label: 'Teal', hex: '#00bcd4' },
+  { id: 'orange', label: 'Orange', hex: '#ff5722' },
+  { id: 'red', label: 'Red', hex: '#f44336' },
+  { id: 'pink', label: 'Pink', hex: '#e91e63' },
+  { id: 'amber', label: 'Amber', hex: '#ff9800' },
+  { id: 'green', label: 'Green', hex: '#4caf50' },
+  { id: 'mint', label: 'Mint', hex: '#009688' },
+  { id: 'indigo', label: 'Indigo', hex: '#3f51b5' },
+  { id: 'purple', label: 'Purple', hex: '#9c27b0' },
+  { id: 'slate', label: 'Slate', hex: '#607d8b' },
+];

@@ -1,0 +1,239 @@
+// Goal categories and typical price tags, matched against the goal's name by
+// plain substrings (no word boundaries): "goal" holds "goa", "husband" holds "band".
+
+export interface GoalCategory {
+  id: string;
+  label: string;
+  emoji: string;
+  piggyMood: string;
+  bgAccent: string;
+  keywords: readonly string[];
+}
+
+export interface GoalEstimate {
+  keyword: string;
+  label: string;
+  amount: number;
+  emoji: string;
+  note: string;
+}
+
+// Order is the matching order; the last row is the fallback.
+export const GOAL_CATEGORIES: readonly GoalCategory[] = [
+  {
+    id: 'concert',
+    label: 'Concert',
+    emoji: '🎸',
+    piggyMood: '🎵',
+    bgAccent: '#e91e63',
+    keywords: ['concert', 'music', 'gig', 'show', 'festival', 'band', 'dj', 'coldplay', 'arijit', 'singer'],
+  },
+  {
+    id: 'travel',
+    label: 'Travel',
+    emoji: '✈',
+    piggyMood: '🌍',
+    bgAccent: '#00bcd4',
+    keywords: ['travel', 'trip', 'vacation', 'holiday', 'tour', 'goa', 'paris', 'bali', 'dubai', 'flight'],
+  },
+  {
+    id: 'gadget',
+    label: 'Gadget',
+    emoji: '📱',
+    piggyMood: '💻',
+    bgAccent: '#607d8b',
+    keywords: ['phone', 'laptop', 'gadget', 'tech', 'iphone', 'macbook', 'computer', 'ps5', 'xbox', 'tablet'],
+  },
+  {
+    id: 'car',
+    label: 'Vehicle',
+    emoji: '🚗',
+    piggyMood: '🏎',
+    bgAccent: '#ff5722',
+    keywords: ['car', 'bike', 'vehicle', 'scooter', 'motorcycle', 'activa', 'swift', 'bullet'],
+  },
+  {
+    id: 'home',
+    label: 'Home',
+    emoji: '🏠',
+    piggyMood: '🏡',
+    bgAccent: '#795548',
+    keywords: ['home', 'house', 'flat', 'apartment', 'rent', 'furniture', 'decor', 'renovation'],
+  },
+  {
+    id: 'wedding',
+    label: 'Wedding',
+    emoji: '💒',
+    piggyMood: '💍',
+    bgAccent: '#e91e63',
+    keywords: ['wedding', 'marriage', 'engagement', 'ring', 'shaadi'],
+  },
+  {
+    id: 'education',
+    label: 'Education',
+    emoji: '📚',
+    piggyMood: '🎓',
+    bgAccent: '#3f51b5',
+    keywords: ['education', 'course', 'college', 'university', 'study', 'exam', 'book', 'mba', 'upsc'],
+  },
+  {
+    id: 'fitness',
+    label: 'Fitness',
+    emoji: '💪',
+    piggyMood: '🏋',
+    bgAccent: '#4caf50',
+    keywords: ['gym', 'fitness', 'health', 'workout', 'sports', 'yoga', 'marathon'],
+  },
+  {
+    id: 'shopping',
+    label: 'Shopping',
+    emoji: '🛍',
+    piggyMood: '🛒',
+    bgAccent: '#9c27b0',
+    keywords: ['shopping', 'clothes', 'fashion', 'shoes', 'dress', 'watch', 'sneakers'],
+  },
+  {
+    id: 'gift',
+    label: 'Gift',
+    emoji: '🎁',
+    piggyMood: '🎀',
+    bgAccent: '#ff9800',
+    keywords: ['gift', 'birthday', 'present', 'surprise', 'anniversary'],
+  },
+  {
+    id: 'emergency',
+    label: 'Emergency',
+    emoji: '🛡',
+    piggyMood: '🦺',
+    bgAccent: '#f44336',
+    keywords: ['emergency', 'safety', 'insurance', 'medical', 'hospital'],
+  },
+  {
+    id: 'investment',
+    label: 'Investment',
+    emoji: '📈',
+    piggyMood: '💰',
+    bgAccent: '#009688',
+    keywords: ['invest', 'stock', 'mutual', 'sip', 'portfolio', 'crypto', 'nft'],
+  },
+  {
+    id: 'default',
+    label: 'General',
+    emoji: '💰',
+    piggyMood: '✨',
+    bgAccent: '#00d4ff',
+    keywords: [],
+  },
+];
+
+function row(keyword: string, label: string, amount: number, emoji: string, note: string): GoalEstimate {
+  return { keyword, label, amount, emoji, note };
+}
+
+// Order decides which three are offered.
+export const GOAL_ESTIMATES: readonly GoalEstimate[] = [
+  row('coldplay', 'Coldplay Concert', 15000, '🎸', 'Avg ticket price in India'),
+  row('arijit', 'Arijit Singh Live', 5000, '🎤', 'Avg ticket price'),
+  row('concert', 'Concert Ticket', 8000, '🎵', 'Avg live show'),
+  row('festival', 'Music Festival', 12000, '🎪', 'Avg festival pass'),
+  row('ipl', 'IPL Match', 3000, '🏏', 'Avg stadium ticket'),
+  row('goa', 'Goa Trip', 25000, '🏖', '4-day budget trip'),
+  row('paris', 'Paris Trip', 250000, '🗼', '7-day international'),
+  row('bali', 'Bali Trip', 150000, '🌴', '5-day budget trip'),
+  row('dubai', 'Dubai Trip', 180000, '🌆', '5-day trip'),
+  row('manali', 'Manali Trip', 15000, '🏔', '3-day budget trip'),
+  row('ladakh', 'Ladakh Trip', 40000, '⛰', '7-day road trip'),
+  row('thailand', 'Thailand Trip', 80000, '🛕', '5-day trip'),
+  row('europe', 'Europe Trip', 350000, '🇪🇺', '10-day multi-city'),
+  row('trip', 'Weekend Trip', 10000, '🧳', 'Avg weekend getaway'),
+  row('travel', 'Travel Fund', 50000, '✈', 'General travel budget'),
+  row('flight', 'Flight Ticket', 8000, '🛫', 'Avg domestic flight'),
+  row('iphone', 'iPhone', 80000, '📱', 'Latest iPhone avg'),
+  row('macbook', 'MacBook', 120000, '💻', 'MacBook Air M-series'),
+  row('laptop', 'Laptop', 60000, '💻', 'Mid-range laptop'),
+  row('phone', 'Smartphone', 25000, '📱', 'Mid-range phone'),
+  row('ps5', 'PS5', 50000, '🎮', 'Console + game'),
+  row('xbox', 'Xbox', 45000, '🎮', 'Console + game'),
+  row('ipad', 'iPad', 45000, '📱', 'iPad Air avg'),
+  row('airpods', 'AirPods', 15000, '🎧', 'AirPods Pro'),
+  row('watch', 'Smartwatch', 20000, '⌚', 'Avg smartwatch'),
+  row('camera', 'Camera', 55000, '📷', 'Mirrorless entry'),
+  row('tablet', 'Tablet', 30000, '📱', 'Mid-range tablet'),
+  row('activa', 'Honda Activa', 85000, '🛵', 'On-road price'),
+  row('bullet', 'Royal Enfield', 200000, '🏍', 'Classic 350 avg'),
+  row('swift', 'Maruti Swift', 700000, '🚗', 'Base variant'),
+  row('scooter', 'Scooter', 90000, '🛵', 'Avg scooter'),
+  row('bike', 'Bike', 150000, '🏍', 'Avg motorcycle'),
+  row('car', 'Car Down Payment', 200000, '🚗', 'Avg down payment'),
+  row('cycle', 'Bicycle', 15000, '🚲', 'Good quality cycle'),
+  row('ev', 'EV Scooter', 120000, '⚡', 'Ather/Ola avg'),
+  row('furniture', 'Furniture', 50000, '🪑', 'Room makeover'),
+  row('renovation', 'Renovation', 200000, '🏗', 'Room renovation'),
+  row('rent', 'Rent Deposit', 100000, '🏠', '3-month deposit'),
+  row('decor', 'Home Decor', 30000, '🎨', 'Room styling'),
+  row('mba', 'MBA Prep', 100000, '🎓', 'Coaching + exams'),
+  row('upsc', 'UPSC Prep', 80000, '📖', 'Coaching fees'),
+  row('course', 'Online Course', 10000, '📚', 'Avg premium course'),
+  row('college', 'College Fee', 100000, '🎓', 'Semester fee'),
+  row('gym', 'Gym Membership', 15000, '🏋', 'Annual membership'),
+  row('yoga', 'Yoga Course', 8000, '🧘', '3-month course'),
+  row('marathon', 'Marathon Entry', 5000, '🏃', 'Registration + gear'),
+  row('sneakers', 'Sneakers', 8000, '👟', 'Branded sneakers'),
+  row('shoes', 'Shoes', 5000, '👞', 'Good pair of shoes'),
+  row('dress', 'Designer Outfit', 10000, '👗', 'Special occasion'),
+  row('clothes', 'Wardrobe Update', 15000, '👔', 'Season wardrobe'),
+  row('birthday', 'Birthday Gift', 5000, '🎂', 'Thoughtful gift'),
+  row('anniversary', 'Anniversary', 10000, '💝', 'Special celebration'),
+  row('gift', 'Gift', 3000, '🎁', 'General gift budget'),
+  row('wedding', 'Wedding Fund', 500000, '💒', 'Contribution/outfit'),
+  row('ring', 'Engagement Ring', 50000, '💍', 'Avg diamond ring'),
+  row('shaadi', 'Shaadi Fund', 300000, '🎊', 'Wedding expenses'),
+  row('emergency', 'Emergency Fund', 100000, '🛡', '3-month expenses'),
+  row('insurance', 'Insurance Premium', 25000, '🛡', 'Annual premium'),
+  row('invest', 'Investment Seed', 50000, '📈', 'Starting capital'),
+  row('crypto', 'Crypto Investment', 10000, '₿', 'Small crypto bet'),
+];
+
+const MAX_ESTIMATES = 3;
+
+function normalise(name: unknown): string {
+  return typeof name === 'string' ? name.toLowerCase().trim() : '';
+}
+
+function fallbackCategory(): GoalCategory {
+  return GOAL_CATEGORIES[GOAL_CATEGORIES.length - 1] as GoalCategory;
+}
+
+export function detectGoalCategory(name: string): GoalCategory {
+  const text = normalise(name);
+  if (text === '') return fallbackCategory();
+  return (
+    GOAL_CATEGORIES.find((category) => category.keywords.some((k) => text.includes(k))) ??
+    fallbackCategory()
+  );
+}
+
+export function getSmartEstimates(name: string): GoalEstimate[] {
+  const text = normalise(name);
+  if (text === '') return [];
+  const direct = GOAL_ESTIMATES.filter((estimate) => text.includes(estimate.keyword));
+  if (direct.length > 0) return direct.slice(0, MAX_ESTIMATES);
+  const category = detectGoalCategory(text);
+  if (category.id === 'default') return [];
+  return GOAL_ESTIMATES.filter((estimate) =>
+    category.keywords.some((k) => estimate.keyword.includes(k) || k.includes(estimate.keyword)),
+  ).slice(0, MAX_ESTIMATES);
+}
+
+export function findGoalCategoryById(id: string | null | undefined): GoalCategory | undefined {
+  if (typeof id !== 'string' || id === '') return undefined;
+  return GOAL_CATEGORIES.find((category) => category.id === id);
+}
+
+/** A stored goal's category: its stored id when that is known, else detected from its name. */
+export function resolveGoalCategory(goal: {
+  goalCategory?: string | null;
+  goalName?: string | null;
+}): GoalCategory {
+  return findGoalCategoryById(goal.goalCategory) ?? detectGoalCategory(goal.goalName ?? '');
+}

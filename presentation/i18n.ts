@@ -1,0 +1,72 @@
+// The one text engine of the app, set up when this module is first loaded.
+import i18next from 'i18next';
+import { useCallback } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { STRING_TABLES, type StringTable } from '@/presentation/strings';
+
+import { detectDeviceLanguage } from './deviceLanguage';
+import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from './languages';
+
+type PluralSuffix = '_zero' | '_one' | '_two' | '_few' | '_many' | '_other';
+type WithoutPlural<K extends string> = K extends `${infer Base}${PluralSuffix}` ? Base : K;
+type SectionKey<S extends keyof StringTable> = keyof StringTable[S] & string;
+
+/** A dotted key of the catalogue; plural keys are looked up by their bare name with a `count`. */
+export type TextKey = {
+  [S in keyof StringTable & string]: `${S}.${SectionKey<S> | WithoutPlural<SectionKey<S>>}`;
+}[keyof StringTable & string];
+
+/** Named values for the "{{name}}" slots of a text; `count` also selects the plural form. */
+export type TextValues = Record<string, string | number>;
+
+export type TextLookup = (key: TextKey, values?: TextValues) => string;
+
+export const i18n = i18next.createInstance();
+
+void i18n.use(initReactI18next).init({
+  resources: {
+    en: { translation: STRING_TABLES.en },
+    hi: { translation: STRING_TABLES.hi },
+    mr: { translation: STRING_TABLES.mr },
+  },
+  lng: detectDeviceLanguage(),
+  fallbackLng: FALLBACK_LANGUAGE,
+  supportedLngs: [...SUPPORTED_LANGUAGES],
+  // values go in exactly as given: React already escapes what it draws
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+  react: { useSuspense: false },
+});
+
+type LooseLookup = (key: string, options?: TextValues) => string;
+
+/** Text lookup outside React: uses the language the engine holds at the moment of the call. */
+export const t: TextLookup = (key, values) => (i18n.t as unknown as LooseLookup)(key, values);
+
+/** The language the text engine currently holds. */
+export function engineLanguage(): LanguageCode {
+  const current = i18n.language;
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(current)
+    ? (current as LanguageCode)
+    : FALLBACK_LANGUAGE;
+}
+
+/** Changes the engine alone; nothing is stored and nothing is rebuilt (the first-start preview). */
+export async function switchEngineLanguage(code: LanguageCode): Promise<void> {
+  await i18n.changeLanguage(code);
+}
+
+/** Text lookup for components: re-renders whenever the engine's language changes. */
+export function useText(): { t: TextLookup; language: LanguageCode } {
+  const { i18n: engine } = useTranslation(undefined, { i18n });
+  const language = engine.language;
+  const lookup = useCallback<TextLookup>(
+    (key, values) => (engine.t as unknown as LooseLookup)(key, values),
+    // language is a dependency so that consumers memoising on `t` see new texts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [engine, language],
+  );
+  return { t: lookup, language: engineLanguage() };
+}

@@ -1,0 +1,282 @@
+// Colour records of the four selectable themes and the fixed first-run palette.
+
+export type ThemeId = 'coinrow' | 'sunny' | 'midnight' | 'ocean';
+
+export const THEME_IDS: readonly ThemeId[] = ['coinrow', 'sunny', 'midnight', 'ocean'];
+
+/** Every colour a screen may read; the four themes and the fixed palette all carry these. */
+export type PaletteColors = {
+  bg: string;
+  bgDeep: string;
+  bgGlass: string;
+  bgCard: string;
+  bgCardHover: string;
+  bgInput: string;
+  amber: string;
+  amberGlow: string;
+  amberBright: string;
+  amberDim: string;
+  gold: string;
+  goldGlow: string;
+  goldDim: string;
+  goldBright: string;
+  textPrimary: string;
+  textSecondary: string;
+  textMuted: string;
+  border: string;
+  borderGlass: string;
+  borderActive: string;
+  overlay: string;
+  shadowCard: string;
+  coral: string;
+  coralGlow: string;
+  fire: string;
+  fireGlow: string;
+  frost: string;
+  frostGlow: string;
+  red: string;
+  redGlow: string;
+  green: string;
+  greenGlow: string;
+  pink: string;
+  pinkGlow: string;
+  sky: string;
+  skyGlow: string;
+  sunYellow: string;
+  sunYellowGlow: string;
+  peach: string;
+  peachGlow: string;
+  lavender: string;
+  mint: string;
+  white: string;
+};
+
+export type ThemePalette = PaletteColors & {
+  id: ThemeId;
+  name: string;
+  description: string;
+  emoji: string;
+  isDark: boolean;
+  statusBar: 'dark' | 'light';
+};
+
+const SHARED_COLORS = {
+  coral: '#FF6B6B',
+  coralGlow: 'rgba(255, 107, 107, 0.12)',
+  fire: '#FF7043',
+  fireGlow: 'rgba(255, 112, 67, 0.12)',
+  frost: '#64B5F6',
+  frostGlow: 'rgba(100, 181, 246, 0.12)',
+  red: '#EF5350',
+  redGlow: 'rgba(239, 83, 80, 0.10)',
+  green: '#66BB6A',
+  greenGlow: 'rgba(102, 187, 106, 0.12)',
+  pink: '#EC407A',
+  pinkGlow: 'rgba(236, 64, 122, 0.12)',
+  sky: '#42A5F5',
+  skyGlow: 'rgba(66, 165, 245, 0.10)',
+  sunYellow: '#FFD54F',
+  sunYellowGlow: 'rgba(255, 213, 79, 0.18)',
+  peach: '#FFAB91',
+  peachGlow: 'rgba(255, 171, 145, 0.15)',
+  lavender: '#CE93D8',
+  mint: '#80CBC4',
+  white: '#ffffff',
+} as const;
+
+export const COINROW_THEME: ThemePalette = {
+  id: 'coinrow',
+  name: 'Coinrow Teal',
+  description: 'Premium & Focused',
+  emoji: '🌿',
+  isDark: false,
+  statusBar: 'dark',
+  bg: '#F0F9F8',
+  bgDeep: '#E0F2F1',
+  bgGlass: 'rgba(240, 249, 248, 0.7)',
+  bgCard: '#ffffff',
+  bgCardHover: '#E0F2F1',
+  bgInput: '#ffffff',
+  amber: '#00897B',
+  amberGlow: 'rgba(0, 137, 123, 0.12)',
+  amberBright: '#26A69A',
+  amberDim: '#004D40',
+  gold: '#004D40',
+  goldGlow: 'rgba(0, 77, 64, 0.13)',
+  goldDim: '#00332B',
+  goldBright: '#00897B',
+  textPrimary: '#00332B',
+  textSecondary: '#005D52',
+  textMuted: '#4F7E78',
+  border: 'rgba(0, 137, 123, 0.1)',
+  borderGlass: 'rgba(255, 255, 255, 0.2)',
+  borderActive: '#00897B',
+  overlay: 'rgba(0, 51, 43, 0.4)',
+  shadowCard: '#00332B',
+  ...SHARED_COLORS,
+};
+
+export const SUNNY_THEME: ThemePalette = {
+  id: 'sunny',
+  name: 'Sunny Bloom',
+  description: 'Warm & joyful',
+  emoji: '☀',
+  isDark: false,
+  statusBar: 'dark',
+  bg: '#fff5ea',
+  bgDeep: '#ffeed9',
+  bgGlass: 'rgba(255, 245, 234, 0.6)',
+  bgCard: '#ffeed9',
+  bgCardHover: '#ffd797',
+  bgInput: '#ffffff',
+  amber: '#feb300',
+  amberGlow: 'rgba(254, 179, 0, 0.12)',
+  amberBright: '#eda600',
+  amberDim: '#6b4900',
+  gold: '#7b5400',
+  goldGlow: 'rgba(123, 84, 0, 0.13)',
+  goldDim: '#5e4000',
+  goldBright: '#feb300',
+  textPrimary: '#402b00',
+  textSecondary: '#725726',
+  textMuted: '#5e4000',
+  border: 'rgba(203, 168, 111, 0.15)',
+  borderGlass: 'rgba(203, 168, 111, 0.15)',
+  borderActive: '#feb300',
+  overlay: 'rgba(255, 245, 234, 0.6)',
+  shadowCard: '#402b00',
+  ...SHARED_COLORS,
+};
+
+export const MIDNIGHT_THEME: ThemePalette = {
+  id: 'midnight',
+  name: 'Midnight Vault',
+  description: 'Dark & sleek',
+  emoji: '🌙',
+  isDark: true,
+  statusBar: 'light',
+  bg: '#0D1117',
+  bgDeep: '#060A0E',
+  bgGlass: 'rgba(79, 172, 254, 0.06)',
+  bgCard: '#161B27',
+  bgCardHover: 'rgba(79, 172, 254, 0.08)',
+  bgInput: '#1E2535',
+  amber: '#4FACFE',
+  amberGlow: 'rgba(79, 172, 254, 0.12)',
+  amberBright: 'rgba(79, 172, 254, 0.22)',
+  amberDim: '#2E8FE8',
+  gold: '#FFD700',
+  goldGlow: 'rgba(255, 215, 0, 0.14)',
+  goldDim: '#CCA800',
+  goldBright: 'rgba(255, 215, 0, 0.25)',
+  textPrimary: '#E8EAF0',
+  textSecondary: '#8B95A8',
+  textMuted: '#4A5568',
+  border: 'rgba(79, 172, 254, 0.10)',
+  borderGlass: 'rgba(79, 172, 254, 0.07)',
+  borderActive: '#4FACFE',
+  overlay: 'rgba(6, 10, 14, 0.85)',
+  shadowCard: '#000000',
+  ...SHARED_COLORS,
+};
+
+export const OCEAN_THEME: ThemePalette = {
+  id: 'ocean',
+  name: 'Ocean Calm',
+  description: 'Fresh & serene',
+  emoji: '🌊',
+  isDark: false,
+  statusBar: 'dark',
+  bg: '#EEF8F8',
+  bgDeep: '#E0F2F2',
+  bgGlass: 'rgba(0, 188, 212, 0.06)',
+  bgCard: '#FFFFFF',
+  bgCardHover: 'rgba(0, 188, 212, 0.08)',
+  bgInput: '#E3F4F4',
+  amber: '#00BCD4',
+  amberGlow: 'rgba(0, 188, 212, 0.12)',
+  amberBright: 'rgba(0, 188, 212, 0.22)',
+  amberDim: '#0097A7',
+  gold: '#FF7043',
+  goldGlow: 'rgba(255, 112, 67, 0.13)',
+  goldDim: '#E64A19',
+  goldBright: 'rgba(255, 112, 67, 0.25)',
+  textPrimary: '#1A3340',
+  textSecondary: '#547080',
+  textMuted: '#8FAAB5',
+  border: 'rgba(0, 188, 212, 0.12)',
+  borderGlass: 'rgba(0, 188, 212, 0.08)',
+  borderActive: '#00BCD4',
+  overlay: 'rgba(26, 51, 64, 0.5)',
+  shadowCard: '#B2DFDB',
+  ...SHARED_COLORS,
+};
+
+export const ALL_THEMES: readonly ThemePalette[] = [
+  COINROW_THEME,
+  SUNNY_THEME,
+  MIDNIGHT_THEME,
+  OCEAN_THEME,
+];
+
+export function isThemeId(value: unknown): value is ThemeId {
+  return typeof value === 'string' && (THEME_IDS as readonly string[]).includes(value);
+}
+
+export function paletteFor(id: ThemeId): ThemePalette {
+  return ALL_THEMES.find((t) => t.id === id) ?? COINROW_THEME;
+}
+
+/** The fixed palette of the first-run screens; it never follows the chosen theme. */
+export type FixedPalette = PaletteColors & {
+  primary: string;
+  primaryGlow: string;
+  primaryBright: string;
+  primaryDim: string;
+  secondary: string;
+  secondaryGlow: string;
+  accent: string;
+  accentGlow: string;
+  success: string;
+  warning: string;
+  error: string;
+};
+
+function colorsOf(palette: ThemePalette): PaletteColors {
+  const colors: Partial<ThemePalette> = { ...palette };
+  for (const key of ['id', 'name', 'description', 'emoji', 'isDark', 'statusBar'] as const) {
+    delete colors[key];
+  }
+  return colors as PaletteColors;
+}
+
+export const CoinrowTeal: FixedPalette = {
+  ...colorsOf(COINROW_THEME),
+  gold: '#2E7D32',
+  goldGlow: 'rgba(46, 125, 50, 0.12)',
+  goldDim: '#1B5E20',
+  goldBright: '#43A047',
+  coral: '#E53935',
+  coralGlow: 'rgba(229, 57, 53, 0.12)',
+  red: '#E53935',
+  redGlow: 'rgba(229, 57, 53, 0.12)',
+  green: '#43A047',
+  greenGlow: 'rgba(67, 160, 71, 0.12)',
+  skyGlow: 'rgba(66, 165, 245, 0.12)',
+  sunYellowGlow: 'rgba(255, 213, 79, 0.12)',
+  peachGlow: 'rgba(255, 171, 145, 0.12)',
+  lavender: '#B39DDB',
+  primary: '#00897B',
+  primaryGlow: 'rgba(0, 137, 123, 0.12)',
+  primaryBright: '#26A69A',
+  primaryDim: '#004D40',
+  secondary: '#80CBC4',
+  secondaryGlow: 'rgba(128, 203, 196, 0.15)',
+  accent: '#4DB6AC',
+  accentGlow: 'rgba(77, 182, 172, 0.15)',
+  success: '#43A047',
+  warning: '#FFA000',
+  error: '#E53935',
+};
+
+export const Theme = CoinrowTeal;

@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export default function GoalsLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
+
+export default function GoalsScreen() {
+  return <PlaceholderScreen title="Goals" testID="goals-screen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
+
+export default function JoinScreen() {
+  return <PlaceholderScreen title="Join a goal" testID="join-screen" />;
+}

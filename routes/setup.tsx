@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
+
+export default function SetupScreen() {
+  return <PlaceholderScreen title="Goal setup" testID="setup-screen" />;
+}

@@ -1,0 +1,21 @@
+// Where each vault record lives in the key-value store, and the name of its cached load.
+export type VaultRecordName = 'user' | 'config' | 'days' | 'archivedGoals';
+
+export const VAULT_RECORDS: readonly VaultRecordName[] = ['user', 'config', 'days', 'archivedGoals'];
+
+export const STORAGE_KEYS: Readonly<Record<VaultRecordName, string>> = {
+  user: 'penny_tin_user',
+  config: 'penny_tin_config',
+  days: 'penny_tin_days',
+  archivedGoals: 'penny_tin_archived_goals',
+};
+
+export const LOAD_NAMES: Readonly<Record<VaultRecordName, string>> = {
+  user: 'vault_user',
+  config: 'vault_config',
+  days: 'vault_days',
+  archivedGoals: 'vault_archived',
+};
+
+/** An unreadable stored text is kept under its key with this suffix before it is read as absent. */
+export const CORRUPT_SUFFIX = '.corrupt';

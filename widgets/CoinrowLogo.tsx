@@ -1,0 +1,121 @@
+// The app's logo in a round frame: floats gently and can glow behind.
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import {
+  LOGO_FLOAT_MS,
+  LOGO_FLOAT_RISE,
+  LOGO_GLOW_COLOR,
+  LOGO_GLOW_HIGH_OPACITY,
+  LOGO_GLOW_LOW_OPACITY,
+  LOGO_GLOW_MS,
+  LOGO_GLOW_REST_OPACITY,
+  LOGO_GLOW_SCALE,
+  logoDiameter,
+  type LogoSize,
+} from '@/engine/motivation';
+
+import { nativeDriver, swing } from './animation';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const LOGO_PICTURE = require('../assets/coinrow_logo.png');
+
+export type CoinrowLogoProps = {
+  size?: LogoSize;
+  animated?: boolean;
+  showGlow?: boolean;
+  bgColor?: string;
+  style?: ViewStyle;
+  testID?: string;
+};
+
+export function CoinrowLogo({
+  size = 'md',
+  animated = true,
+  showGlow = false,
+  bgColor = 'transparent',
+  style,
+  testID = 'coinrow-logo',
+}: CoinrowLogoProps) {
+  const diameter = logoDiameter(size);
+  const float = useRef(new Animated.Value(0)).current;
+  const glow = useRef(new Animated.Value(LOGO_GLOW_REST_OPACITY)).current;
+
+  useEffect(() => {
+    if (!animated) {
+      float.setValue(0);
+      return undefined;
+    }
+    const loop = swing(float, 0, -LOGO_FLOAT_RISE, LOGO_FLOAT_MS);
+    loop.start();
+    return () => loop.stop();
+  }, [animated, float]);
+
+  useEffect(() => {
+    glow.setValue(LOGO_GLOW_REST_OPACITY);
+    if (!animated || !showGlow) return undefined;
+    const ease = Easing.inOut(Easing.ease);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, {
+          toValue: LOGO_GLOW_HIGH_OPACITY,
+          duration: LOGO_GLOW_MS,
+          easing: ease,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(glow, {
+          toValue: LOGO_GLOW_LOW_OPACITY,
+          duration: LOGO_GLOW_MS,
+          easing: ease,
+          useNativeDriver: nativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [animated, showGlow, glow]);
+
+  const glowSize = diameter * LOGO_GLOW_SCALE;
+  const glowOffset = (diameter - glowSize) / 2;
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.frame,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: bgColor },
+        style,
+      ]}
+    >
+      {showGlow ? (
+        <Animated.View
+          testID={`${testID}-glow`}
+          pointerEvents="none"
+          style={[
+            styles.glow,
+            {
+              width: glowSize,
+              height: glowSize,
+              borderRadius: glowSize / 2,
+              left: glowOffset,
+              top: glowOffset,
+              opacity: glow,
+            },
+          ]}
+        />
+      ) : null}
+      <Animated.Image
+        source={LOGO_PICTURE}
+        accessibilityLabel="Coinrow"
+        resizeMode="contain"
+        style={{ width: diameter, height: diameter, transform: [{ translateY: float }] }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', backgroundColor: LOGO_GLOW_COLOR },
+});
+

@@ -1,0 +1,173 @@
+// Savings progress as a ring with the percentage and what is left in the middle.
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import {
+  RING_GROW_FROM,
+  RING_GROW_MS,
+  RING_GROW_PEAK,
+  RING_HALO_EXTRA,
+  RING_HALO_MS,
+  RING_HALO_SCALE,
+  isRingComplete,
+  ringColorRole,
+  ringGeometry,
+  ringRemainingKey,
+  tint,
+} from '@/engine/motivation';
+import { FONTS } from '@/presentation/fonts';
+import { useText } from '@/presentation/i18n';
+import { useAppTheme } from '@/presentation/themeStore';
+
+import { nativeDriver, swing } from './animation';
+
+export type ProgressRingProps = {
+  percent: number;
+  size?: number;
+  strokeWidth?: number;
+  daysRemaining: number;
+  periodLabel?: string;
+};
+
+export function ProgressRing({
+  percent,
+  size = 210,
+  strokeWidth = 14,
+  daysRemaining,
+  periodLabel = 'Day',
+}: ProgressRingProps) {
+  const { theme } = useAppTheme();
+  const { t } = useText();
+  const complete = isRingComplete(percent);
+  const arcColor = theme[ringColorRole(percent)];
+  const { radius, circumference, arcLength, dashOffset } = ringGeometry(size, strokeWidth, percent);
+  const center = size / 2;
+
+  const grow = useRef(new Animated.Value(RING_GROW_FROM)).current;
+  const halo = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const half = RING_GROW_MS / 2;
+    const ease = Easing.inOut(Easing.ease);
+    const entrance = Animated.sequence([
+      Animated.timing(grow, {
+        toValue: RING_GROW_PEAK,
+        duration: half,
+        easing: ease,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(grow, { toValue: 1, duration: half, easing: ease, useNativeDriver: nativeDriver }),
+    ]);
+    const breathe = swing(halo, 1, RING_HALO_SCALE, RING_HALO_MS);
+    entrance.start();
+    breathe.start();
+    return () => {
+      entrance.stop();
+      breathe.stop();
+    };
+  }, [grow, halo]);
+
+  const haloSize = size + RING_HALO_EXTRA;
+  const big = Math.max(14, Math.round(size * 0.19));
+  const small = Math.max(9, Math.round(size * 0.065));
+
+  return (
+    <View testID="progress-ring" style={{ width: size, height: size }}>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.halo,
+          {
+            width: haloSize,
+            height: haloSize,
+            borderRadius: haloSize / 2,
+            left: -RING_HALO_EXTRA / 2,
+            top: -RING_HALO_EXTRA / 2,
+            backgroundColor: tint(arcColor, 0.06),
+            shadowColor: arcColor,
+            transform: [{ scale: halo }],
+          },
+        ]}
+      />
+      <Animated.View style={{ width: size, height: size, transform: [{ scale: grow }] }}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={center}
+            cy={center}
+            r={radius}
+            stroke={theme.bgCardHover}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+          {arcLength > 0 ? (
+            <Circle
+              testID="progress-ring-arc"
+              cx={center}
+              cy={center}
+              r={radius}
+              stroke={arcColor}
+              strokeWidth={strokeWidth}
+              strokeLinecap="round"
+              strokeDasharray={`${circumference} ${circumference}`}
+              strokeDashoffset={dashOffset}
+              fill="none"
+              // start at 12 o'clock and run clockwise
+              transform={`rotate(-90 ${center} ${center})`}
+            />
+          ) : null}
+        </Svg>
+        <View style={styles.center} pointerEvents="none">
+          <Text
+            testID="progress-ring-percent"
+            style={[styles.percent, { color: arcColor, fontSize: big }]}
+          >
+            {`${percent}%`}
+          </Text>
+          <Text style={[styles.label, { color: theme.textMuted, fontSize: small }]}>
+            {t('ring.saved')}
+          </Text>
+          {complete ? (
+            <>
+              <Text style={[styles.remaining, { color: theme.gold, fontSize: small * 1.6 }]}>
+                🎉
+              </Text>
+              <Text style={[styles.label, { color: theme.gold, fontSize: small }]}>
+                {t('ring.complete')}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text
+                style={[styles.remaining, { color: theme.textPrimary, fontSize: small * 1.6 }]}
+              >
+                {String(daysRemaining)}
+              </Text>
+              <Text style={[styles.label, { color: theme.textSecondary, fontSize: small }]}>
+                {t(ringRemainingKey(periodLabel))}
+              </Text>
+            </>
+          )}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  halo: {
+    position: 'absolute',
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.35,
+    shadowRadius: 18,
+    elevation: 0,
+  },
+  center: {
+    position: "absolute", left: 0, right: 0, top: 0, bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  percent: { fontFamily: FONTS.jakartaExtraBold },
+  label: { fontFamily: FONTS.jakartaSemiBold, letterSpacing: 0.6 },
+  remaining: { fontFamily: FONTS.jakartaBold, marginTop: 2 },
+});
