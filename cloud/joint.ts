@@ -113,13 +113,22 @@ export async function shareGoal(
     memberName,
     contributions: [],
   };
-  const days = createVaultDays(config.savingsGoal, config.targetDays, readDistributionMode(config), code);
+  const days = createVaultDays(
+    config.savingsGoal,
+    config.targetDays,
+    readDistributionMode(config),
+    code,
+  );
   return { code, published: goalId !== null, next: { config: { ...config, jointSavings }, days } };
 }
 
 export type JoinOutcome = { ok: true; next: GoalAndDays } | { ok: false; error: 'not_found' };
 
-async function claimPartnerPlace(client: SupabaseClient, goalId: GoalId, userId: string): Promise<void> {
+async function claimPartnerPlace(
+  client: SupabaseClient,
+  goalId: GoalId,
+  userId: string,
+): Promise<void> {
   const { error } = await client
     .from('goals')
     .update({ partner_id: userId })

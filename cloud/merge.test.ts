@@ -8,7 +8,12 @@ import { mergeContributions } from './pull';
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 
-function contribution(id: string, day: number, who = 'partner', at = 1_700_000_000_000): JointContribution {
+function contribution(
+  id: string,
+  day: number,
+  who = 'partner',
+  at = 1_700_000_000_000,
+): JointContribution {
   return { id, memberId: `id-${who}`, memberName: who, amount: 100, day, timestamp: at };
 }
 
@@ -16,7 +21,10 @@ function period(day: number, extra: Partial<VaultDay> = {}): VaultDay {
   return { day, amount: 100 * day, completed: false, missed: false, ...extra };
 }
 
-function sharedGoal(contributions: JointContribution[]): { config: VaultConfig; joint: JointSavings } {
+function sharedGoal(contributions: JointContribution[]): {
+  config: VaultConfig;
+  joint: JointSavings;
+} {
   const joint: JointSavings = {
     referenceCode: 'CR-ABCDEF',
     goalId: 'g1',
@@ -96,8 +104,18 @@ describe('mergeContributions', () => {
 
   it('a new contribution for a completed period changes only the configuration', () => {
     const { config, joint } = sharedGoal([]);
-    const mine = period(1, { completed: true, completedBy: 'Host', completedByMemberId: 'id-host' });
-    const change = mergeContributions(config, joint, [mine, period(2)], [contribution('y', 1)], NOW);
+    const mine = period(1, {
+      completed: true,
+      completedBy: 'Host',
+      completedByMemberId: 'id-host',
+    });
+    const change = mergeContributions(
+      config,
+      joint,
+      [mine, period(2)],
+      [contribution('y', 1)],
+      NOW,
+    );
     expect(change?.daysChanged).toBe(false);
     expect(change?.days[0]).toBe(mine);
     expect(change?.config.jointSavings?.contributions).toHaveLength(1);
@@ -106,7 +124,9 @@ describe('mergeContributions', () => {
   it('ids compare as texts, so numeric and text ids of the same value are equal', () => {
     const { config, joint } = sharedGoal([{ ...contribution('x', 1), id: 7 }]);
     const days = [period(1, { completed: true })];
-    expect(mergeContributions(config, joint, days, [{ ...contribution('x', 1), id: '7' }], NOW)).toBeNull();
+    expect(
+      mergeContributions(config, joint, days, [{ ...contribution('x', 1), id: '7' }], NOW),
+    ).toBeNull();
   });
 
   it('a stored list that lost a row counts as a change and never reopens a period', () => {

@@ -55,7 +55,10 @@ export function mergeContributions(
 }
 
 /** The goal's contribution rows, or null after logging why there are none to merge. */
-export async function fetchForPull(client: SupabaseClient, joint: JointSavings): Promise<unknown[] | null> {
+export async function fetchForPull(
+  client: SupabaseClient,
+  joint: JointSavings,
+): Promise<unknown[] | null> {
   try {
     await ensureAnonymousSession(client);
     const goalId = joint.goalId ?? (await getGoalIdByCode(joint.referenceCode, client));

@@ -69,7 +69,10 @@ describe('mapContributionRows', () => {
   ])('skips and logs a row with %s', (_label, change) => {
     const log = captureLog();
     try {
-      const rows = [{ ...good, id: 'bad', ...change }, { ...good, id: 'c2' }];
+      const rows = [
+        { ...good, id: 'bad', ...change },
+        { ...good, id: 'c2' },
+      ];
       expect(mapContributionRows(rows, 10).map((c) => c.id)).toEqual(['c2']);
       expect(log.lines).toHaveLength(1);
       expect(log.lines[0]).toMatch(/^warn \[CoinRow\]\[Cloud\] Skipped contribution row/);

@@ -36,7 +36,8 @@ export function isGoalId(value: unknown): value is GoalId {
 
 // Postgres may send microseconds and a short zone ("…07.615123+00"); some JS engines reject
 // either, so both are brought to the form every engine parses before reading the time.
-const TIMESTAMP = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)(?:\.(\d+))?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const TIMESTAMP =
+  /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)(?:\.(\d+))?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Milliseconds since the epoch of an ISO-8601 / Postgres timestamp text, or null when unreadable. */
 export function parseInstant(text: unknown): number | null {
@@ -83,7 +84,10 @@ function contributionProblem(row: unknown, periodCount: number): string | null {
  * put impossible values on the phone (a period outside the goal, a negative amount, an unreadable
  * time) are left out and logged.
  */
-export function mapContributionRows(rows: readonly unknown[], periodCount: number): JointContribution[] {
+export function mapContributionRows(
+  rows: readonly unknown[],
+  periodCount: number,
+): JointContribution[] {
   const mapped: JointContribution[] = [];
   for (const row of rows) {
     const problem = contributionProblem(row, periodCount);
@@ -111,7 +115,8 @@ export function goalRowProblem(row: unknown): string | null {
   const r = row as Record<string, unknown>;
   if (!isGoalId(r.id)) return 'bad id';
   if (!isAmount(r.amount)) return `bad amount: ${String(r.amount)}`;
-  if (!isWhole(r.target_days) || r.target_days < 1) return `bad target_days: ${String(r.target_days)}`;
+  if (!isWhole(r.target_days) || r.target_days < 1)
+    return `bad target_days: ${String(r.target_days)}`;
   if (r.frequency !== 'daily' && r.frequency !== 'weekly' && r.frequency !== 'monthly') {
     return `bad frequency: ${String(r.frequency)}`;
   }

@@ -1,9 +1,6 @@
-// The app's one cloud client. Built on first use, so modules that only take a client as an
-// argument (and their tests) never create it.
+// The app's one cloud client. Built on first use, so modules that take a client as an argument
+// (and their tests, which build their own) never load the app's settings or storage.
 import type { SupabaseClient } from '@supabase/supabase-js';
-
-import { cloudSettings } from '@/config/cloud';
-import { asyncStorageKeyValueStore } from '@/platform/keyValueStore';
 
 import { createCoinrowClient } from './client';
 
@@ -11,7 +8,16 @@ let shared: SupabaseClient | null = null;
 
 export function getSupabase(): SupabaseClient {
   if (!shared) {
-    shared = createCoinrowClient(cloudSettings.url, cloudSettings.anonKey, asyncStorageKeyValueStore);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { cloudSettings } = require('@/config/cloud') as typeof import('@/config/cloud');
+    const { asyncStorageKeyValueStore } =
+      require('@/platform/keyValueStore') as typeof import('@/platform/keyValueStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    shared = createCoinrowClient(
+      cloudSettings.url,
+      cloudSettings.anonKey,
+      asyncStorageKeyValueStore,
+    );
   }
   return shared;
 }

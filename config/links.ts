@@ -25,7 +25,10 @@ export const LINKS = {
       ),
     },
     groww: {
-      link: setting(process.env.EXPO_PUBLIC_GROWW_SIGNUP_URL, 'https://groww.in/open-demat-account'),
+      link: setting(
+        process.env.EXPO_PUBLIC_GROWW_SIGNUP_URL,
+        'https://groww.in/open-demat-account',
+      ),
       termsLink: setting(
         process.env.EXPO_PUBLIC_GROWW_TERMS_URL,
         'https://groww.in/terms-and-conditions',

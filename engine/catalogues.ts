@@ -91,7 +91,11 @@ export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
     name: 'Groww',
     ...LINKS.brokers.groww,
     description: 'Simple & commission-free investing for everyone',
-    features: ['Zero commission on mutual funds', 'Direct mutual fund plans', 'Quick paperless KYC'],
+    features: [
+      'Zero commission on mutual funds',
+      'Direct mutual fund plans',
+      'Quick paperless KYC',
+    ],
     affiliateRef: AFFILIATE_REF,
   },
   {

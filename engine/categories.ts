@@ -26,7 +26,18 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '🎸',
     piggyMood: '🎵',
     bgAccent: '#e91e63',
-    keywords: ['concert', 'music', 'gig', 'show', 'festival', 'band', 'dj', 'coldplay', 'arijit', 'singer'],
+    keywords: [
+      'concert',
+      'music',
+      'gig',
+      'show',
+      'festival',
+      'band',
+      'dj',
+      'coldplay',
+      'arijit',
+      'singer',
+    ],
   },
   {
     id: 'travel',
@@ -34,7 +45,18 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '✈',
     piggyMood: '🌍',
     bgAccent: '#00bcd4',
-    keywords: ['travel', 'trip', 'vacation', 'holiday', 'tour', 'goa', 'paris', 'bali', 'dubai', 'flight'],
+    keywords: [
+      'travel',
+      'trip',
+      'vacation',
+      'holiday',
+      'tour',
+      'goa',
+      'paris',
+      'bali',
+      'dubai',
+      'flight',
+    ],
   },
   {
     id: 'gadget',
@@ -42,7 +64,18 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '📱',
     piggyMood: '💻',
     bgAccent: '#607d8b',
-    keywords: ['phone', 'laptop', 'gadget', 'tech', 'iphone', 'macbook', 'computer', 'ps5', 'xbox', 'tablet'],
+    keywords: [
+      'phone',
+      'laptop',
+      'gadget',
+      'tech',
+      'iphone',
+      'macbook',
+      'computer',
+      'ps5',
+      'xbox',
+      'tablet',
+    ],
   },
   {
     id: 'car',
@@ -74,7 +107,17 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '📚',
     piggyMood: '🎓',
     bgAccent: '#3f51b5',
-    keywords: ['education', 'course', 'college', 'university', 'study', 'exam', 'book', 'mba', 'upsc'],
+    keywords: [
+      'education',
+      'course',
+      'college',
+      'university',
+      'study',
+      'exam',
+      'book',
+      'mba',
+      'upsc',
+    ],
   },
   {
     id: 'fitness',
@@ -126,7 +169,13 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
   },
 ];
 
-function row(keyword: string, label: string, amount: number, emoji: string, note: string): GoalEstimate {
+function row(
+  keyword: string,
+  label: string,
+  amount: number,
+  emoji: string,
+  note: string,
+): GoalEstimate {
   return { keyword, label, amount, emoji, note };
 }
 

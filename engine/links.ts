@@ -107,11 +107,7 @@ function upiFields(amount: number, upiId: string | null | undefined): [string, s
 }
 
 /** The link the deposit screen opens. The platform does not change it. */
-export function getUpiIntentUrl(
-  amount: number,
-  _platform: string,
-  upiId?: string | null,
-): string {
+export function getUpiIntentUrl(amount: number, _platform: string, upiId?: string | null): string {
   const query = upiFields(amount, upiId)
     .map(([key, value]) => `${key}=${percentEncode(value)}`)
     .join('&');

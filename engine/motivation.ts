@@ -369,7 +369,10 @@ export function planConfettiFlights(
 export function confettiRunMs(flights: readonly ConfettiFlight[]): number {
   return flights.reduce(
     (end, f) =>
-      Math.max(end, f.delayMs + Math.max(f.fallMs, f.driftMs, CONFETTI_ROTATE_MS, CONFETTI_FADE_MS)),
+      Math.max(
+        end,
+        f.delayMs + Math.max(f.fallMs, f.driftMs, CONFETTI_ROTATE_MS, CONFETTI_FADE_MS),
+      ),
     0,
   );
 }

@@ -32,7 +32,13 @@ export type PinKeyResult = {
   check: PinCheck | null;
 };
 
-export type PinCheckOutcome = 'confirming' | 'setPin' | 'mismatch' | 'unlocked' | 'incorrect' | 'stale';
+export type PinCheckOutcome =
+  | 'confirming'
+  | 'setPin'
+  | 'mismatch'
+  | 'unlocked'
+  | 'incorrect'
+  | 'stale';
 
 export function initialPinEntry(mode: PinMode): PinEntryState {
   return { mode, first: '', confirming: false, confirm: '', error: null };
@@ -66,11 +72,11 @@ export function pinStage(state: PinEntryState): PinStage {
   return state.confirming ? 'confirm' : 'create';
 }
 
-export const PIN_STAGE_TEXT: Readonly<Record<PinStage, { title: string; subtitle: string }>> = {
+export const PIN_STAGE_TEXT = {
   verify: { title: 'pin.verifyTitle', subtitle: 'pin.verifySubtitle' },
   create: { title: 'pin.createTitle', subtitle: 'pin.createSubtitle' },
   confirm: { title: 'pin.confirmTitle', subtitle: 'pin.confirmSubtitle' },
-};
+} as const satisfies Record<PinStage, { title: string; subtitle: string }>;
 
 function checkFor(state: PinEntryState, digits: string): PinCheck {
   if (state.mode === 'verify') return { kind: 'verify', digits };

@@ -217,7 +217,13 @@ const local = (y: number, m: number, d: number, h = 0, min = 0): Date =>
 
 describe('getTodayIndex', () => {
   it.each([
-    ['the start day, start late', local(2024, 6, 10, 23, 59), local(2024, 6, 10, 23, 59, ), 'daily', 0],
+    [
+      'the start day, start late',
+      local(2024, 6, 10, 23, 59),
+      local(2024, 6, 10, 23, 59),
+      'daily',
+      0,
+    ],
     ['the start day, now late', local(2024, 6, 10, 0, 0), local(2024, 6, 10, 23, 59), 'daily', 0],
     ['one minute past midnight', local(2024, 6, 10, 23, 59), local(2024, 6, 11, 0, 1), 'daily', 1],
     ['the day before the start', local(2024, 6, 10, 9), local(2024, 6, 9, 23, 0), 'daily', -1],

@@ -14,7 +14,9 @@ export interface MemoryKeyValueStore extends KeyValueStore {
   writeCount(key: string): number;
 }
 
-export function createMemoryKeyValueStore(initial: Record<string, string> = {}): MemoryKeyValueStore {
+export function createMemoryKeyValueStore(
+  initial: Record<string, string> = {},
+): MemoryKeyValueStore {
   const data = new Map<string, string>(Object.entries(initial));
   const writes = new Map<string, number>();
   let failOnce = false;

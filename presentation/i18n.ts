@@ -1,5 +1,5 @@
 // The one text engine of the app, set up when this module is first loaded.
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
@@ -22,7 +22,7 @@ export type TextValues = Record<string, string | number>;
 
 export type TextLookup = (key: TextKey, values?: TextValues) => string;
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: {

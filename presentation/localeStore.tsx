@@ -89,7 +89,7 @@ export function LocaleProvider({
       setHasChosenLocale(true);
       await storeQuietly(storage, LOCALE_CHOSEN_STORAGE_KEY, '1');
     },
-    [setLanguage],
+    [setLanguage, storage],
   );
 
   const value = useMemo<LocaleState>(

@@ -45,10 +45,7 @@ function useThemeState({ storage = asyncStorageKeyValueStore }: ThemeProviderPro
     [storage],
   );
 
-  return useMemo(
-    () => ({ theme: paletteFor(themeId), themeId, setTheme }),
-    [themeId, setTheme],
-  );
+  return useMemo(() => ({ theme: paletteFor(themeId), themeId, setTheme }), [themeId, setTheme]);
 }
 
 const OUTSIDE_PROVIDER: ThemeState = {

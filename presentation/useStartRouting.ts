@@ -40,7 +40,9 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
   };
   // the fade's end reads the freshest values, not the ones of the render that started it
   const latest = useRef({ inputs, options });
-  latest.current = { inputs, options };
+  useEffect(() => {
+    latest.current = { inputs, options };
+  });
 
   const fading = useRef(false);
   const stopFade = useRef<(() => void) | null>(null);
@@ -55,7 +57,14 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
   }, [isLoading]);
 
   useEffect(() => {
-    const current = latest.current.inputs;
+    const current: StartRouteInputs = {
+      isLoading,
+      isReady,
+      timedOut,
+      hasChosenLocale,
+      user,
+      hasConfig: config != null,
+    };
     // once the fade runs the decision is made; later changes only refine the target
     if (fading.current || !canDecideStartRoute(current)) return;
     log.info(...routingDecisionLogParts(current));

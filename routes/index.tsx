@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { useLocale } from '@/presentation/localeStore';
@@ -12,7 +12,7 @@ export default function IndexScreen() {
   const router = useRouter();
   const { isLoading, user, config, hasPin } = useVault();
   const { hasChosenLocale, isReady } = useLocale();
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   const fadeOut = useCallback(
     (onDone: () => void) => {

@@ -1,7 +1,12 @@
 // Where each vault record lives in the key-value store, and the name of its cached load.
 export type VaultRecordName = 'user' | 'config' | 'days' | 'archivedGoals';
 
-export const VAULT_RECORDS: readonly VaultRecordName[] = ['user', 'config', 'days', 'archivedGoals'];
+export const VAULT_RECORDS: readonly VaultRecordName[] = [
+  'user',
+  'config',
+  'days',
+  'archivedGoals',
+];
 
 export const STORAGE_KEYS: Readonly<Record<VaultRecordName, string>> = {
   user: 'penny_tin_user',

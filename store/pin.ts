@@ -15,7 +15,10 @@ function toHex(bytes: Uint8Array): string {
 }
 
 /** Fresh salt (16 secure random bytes) and the SHA-256 of salt followed by the PIN. */
-export function saltedPinFields(pin: string, crypto: PinCrypto): { pinSalt: string; pinHash: string } {
+export function saltedPinFields(
+  pin: string,
+  crypto: PinCrypto,
+): { pinSalt: string; pinHash: string } {
   const pinSalt = toHex(crypto.secureRandomBytes(16));
   return { pinSalt, pinHash: crypto.sha256Hex(pinSalt + pin) };
 }

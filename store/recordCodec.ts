@@ -30,13 +30,14 @@ export const EMPTY_RECORDS: VaultRecords = {
   archivedGoals: [],
 };
 
-const SHAPES: { [K in VaultRecordName]: (value: unknown) => value is NonNullable<VaultRecords[K]> } =
-  {
-    user: isVaultUser,
-    config: isVaultConfig,
-    days: isVaultDayList,
-    archivedGoals: isArchivedGoalList,
-  };
+const SHAPES: {
+  [K in VaultRecordName]: (value: unknown) => value is NonNullable<VaultRecords[K]>;
+} = {
+  user: isVaultUser,
+  config: isVaultConfig,
+  days: isVaultDayList,
+  archivedGoals: isArchivedGoalList,
+};
 
 export interface StoredRecord<K extends VaultRecordName> {
   value: VaultRecords[K];

@@ -1,5 +1,5 @@
 // The app's logo in a round frame: floats gently and can glow behind.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -17,7 +17,6 @@ import {
 
 import { nativeDriver, swing } from './animation';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO_PICTURE = require('../assets/coinrow_logo.png');
 
 export type CoinrowLogoProps = {
@@ -38,8 +37,8 @@ export function CoinrowLogo({
   testID = 'coinrow-logo',
 }: CoinrowLogoProps) {
   const diameter = logoDiameter(size);
-  const float = useRef(new Animated.Value(0)).current;
-  const glow = useRef(new Animated.Value(LOGO_GLOW_REST_OPACITY)).current;
+  const [float] = useState(() => new Animated.Value(0));
+  const [glow] = useState(() => new Animated.Value(LOGO_GLOW_REST_OPACITY));
 
   useEffect(() => {
     if (!animated) {
@@ -118,4 +117,3 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', backgroundColor: LOGO_GLOW_COLOR },
 });
-

@@ -1,5 +1,5 @@
 // Celebration after a deposit: thirty circles fall across the screen, above everything.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -39,8 +39,7 @@ function makePieces(width: number): Piece[] {
 
 export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProps) {
   const { width, height } = useWindowDimensions();
-  const pieces = useRef<Piece[] | null>(null);
-  if (pieces.current === null) pieces.current = makePieces(width);
+  const [pieces] = useState(() => makePieces(width));
   const completeRef = useRef(onComplete);
   useEffect(() => {
     completeRef.current = onComplete;
@@ -48,7 +47,7 @@ export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProp
 
   useEffect(() => {
     if (!visible) return undefined;
-    const all = pieces.current ?? [];
+    const all = pieces;
     const flights = planConfettiFlights(all.length, width, height);
     const runs = all.map((piece, k) => {
       const f = flights[k];
@@ -93,7 +92,7 @@ export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProp
 
   return (
     <View testID="confetti" pointerEvents="none" style={styles.layer}>
-      {(pieces.current ?? []).map((piece, k) => (
+      {pieces.map((piece, k) => (
         <Animated.View
           key={k}
           style={[
@@ -123,6 +122,14 @@ export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProp
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", left: 0, right: 0, top: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
   piece: { position: 'absolute', left: 0, top: 0 },
 });

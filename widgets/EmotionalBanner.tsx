@@ -1,5 +1,5 @@
 // The streak banner: fire while a streak of three or more is alive, frost after a recent miss.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   bannerMode,
   pickStreakMessage,
   tint,
+  type BannerContent,
   type BannerMode,
 } from '@/engine/motivation';
 import { FONTS } from '@/presentation/fonts';
@@ -30,7 +31,6 @@ export function EmotionalBanner({
   hasMissedRecently,
   periodLabel = 'Day',
 }: EmotionalBannerProps) {
-  const { theme } = useAppTheme();
   const mode = bannerMode(streak, hasMissedRecently);
 
   // a new message is drawn whenever the banner appears or changes mode, not on every render
@@ -40,14 +40,39 @@ export function EmotionalBanner({
   }));
   if (drawn.mode !== mode) setDrawn({ mode, message: mode ? pickStreakMessage(mode) : '' });
 
-  const drop = useRef(new Animated.Value(-BANNER_DROP)).current;
-  const glow = useRef(new Animated.Value(BANNER_GLOW_LOW)).current;
-  const entered = useRef(false);
-  const visible = mode !== null;
+  // only the first appearance springs down; later ones are simply drawn
+  const [hasAppeared, setHasAppeared] = useState(false);
+  const markShown = useCallback(() => setHasAppeared(true), []);
+
+  if (!mode) return null;
+  return (
+    <BannerCard
+      key={mode}
+      content={bannerContent(mode, streak, periodLabel, drawn.message)}
+      dropIn={!hasAppeared}
+      onShown={markShown}
+    />
+  );
+}
+
+// Each appearance of the card gets animated values of its own.
+function BannerCard({
+  content,
+  dropIn,
+  onShown,
+}: {
+  content: BannerContent;
+  dropIn: boolean;
+  onShown: () => void;
+}) {
+  const { theme } = useAppTheme();
+  useEffect(onShown, [onShown]);
+  const [drop] = useState(() => new Animated.Value(dropIn ? -BANNER_DROP : 0));
+  const [glow] = useState(() => new Animated.Value(BANNER_GLOW_LOW));
+  const [entering] = useState(dropIn);
 
   useEffect(() => {
-    if (!visible || entered.current) return undefined;
-    entered.current = true;
+    if (!entering) return undefined;
     const spring = Animated.spring(drop, {
       toValue: 0,
       ...BANNER_SPRING,
@@ -55,23 +80,21 @@ export function EmotionalBanner({
     });
     spring.start();
     return () => spring.stop();
-  }, [visible, drop]);
+  }, [entering, drop]);
 
   useEffect(() => {
-    if (!visible) return undefined;
     const loop = swing(glow, BANNER_GLOW_LOW, BANNER_GLOW_HIGH, BANNER_GLOW_MS);
     loop.start();
     return () => loop.stop();
-  }, [visible, glow]);
+  }, [glow]);
 
-  if (!mode) return null;
-  const content = bannerContent(mode, streak, periodLabel, drawn.message);
-  const accent = mode === 'fire' ? theme.fire : theme.frost;
-  const glowColor = mode === 'fire' ? theme.fireGlow : theme.frostGlow;
+  const fire = content.mode === 'fire';
+  const accent = fire ? theme.fire : theme.frost;
+  const glowColor = fire ? theme.fireGlow : theme.frostGlow;
 
   return (
     <Animated.View
-      testID={`emotional-banner-${mode}`}
+      testID={`emotional-banner-${content.mode}`}
       style={[
         styles.card,
         {

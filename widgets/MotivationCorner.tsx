@@ -20,8 +20,8 @@ import { nativeDriver } from './animation';
 export function MotivationCorner() {
   const { theme } = useAppTheme();
   const [index, setIndex] = useState(() => firstQuoteIndex());
-  const fade = useRef(new Animated.Value(1)).current;
-  const rise = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(1));
+  const [rise] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const alive = useRef(true);
 
@@ -43,8 +43,16 @@ export function MotivationCorner() {
       if (!finished) return;
       rise.setValue(QUOTE_SHIFT);
       const back = Animated.parallel([
-        Animated.timing(fade, { toValue: 1, duration: QUOTE_FADE_MS, useNativeDriver: nativeDriver }),
-        Animated.timing(rise, { toValue: 0, duration: QUOTE_FADE_MS, useNativeDriver: nativeDriver }),
+        Animated.timing(fade, {
+          toValue: 1,
+          duration: QUOTE_FADE_MS,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(rise, {
+          toValue: 0,
+          duration: QUOTE_FADE_MS,
+          useNativeDriver: nativeDriver,
+        }),
       ]);
       running.current = back;
       back.start();

@@ -1,5 +1,5 @@
 // The plant that thrives with saving and wilts with missed periods.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -20,6 +20,7 @@ import {
   remindLater,
   tint,
   type MascotFrequency,
+  type PlantContent,
 } from '@/engine/motivation';
 import { haptics } from '@/platform/haptics';
 import { FONTS } from '@/presentation/fonts';
@@ -42,63 +43,14 @@ export function PlantMascot({
   frequency = 'daily',
   onLogNow,
 }: PlantMascotProps) {
-  const { theme } = useAppTheme();
   const [memory, setMemory] = useState(() => initialMascotMemory(missedCount));
   const observed = observeMissedCount(memory, missedCount);
   if (observed !== memory) setMemory(observed);
-
-  const content = plantContent(observed.lastState, streak, frequency);
   const shown = !observed.dismissed;
 
-  const slide = useRef(new Animated.Value(PLANT_SLIDE_FROM)).current;
-  const fade = useRef(new Animated.Value(0)).current;
-  const bob = useRef(new Animated.Value(0)).current;
-  const glow = useRef(new Animated.Value(PLANT_GLOW_LOW)).current;
-  const bar = useRef(new Animated.Value(0)).current;
-  const entered = useRef(false);
-
-  useEffect(() => {
-    if (!shown || entered.current) return undefined;
-    entered.current = true;
-    const entrance = Animated.parallel([
-      Animated.spring(slide, { toValue: 0, ...PLANT_SPRING, useNativeDriver: nativeDriver }),
-      Animated.timing(fade, { toValue: 1, duration: PLANT_FADE_MS, useNativeDriver: nativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [shown, slide, fade]);
-
-  useEffect(() => {
-    if (!shown) return undefined;
-    const loop = swing(glow, PLANT_GLOW_LOW, PLANT_GLOW_HIGH, PLANT_GLOW_MS);
-    loop.start();
-    return () => loop.stop();
-  }, [shown, glow]);
-
-  const thriving = content.state === 'thriving';
-  useEffect(() => {
-    if (!shown || !thriving) {
-      bob.setValue(0);
-      return undefined;
-    }
-    const loop = swing(bob, 0, -PLANT_BOB, PLANT_BOB_MS);
-    loop.start();
-    return () => loop.stop();
-  }, [shown, thriving, bob]);
-
-  const fraction = plantBarFraction(progressPercent);
-  const withBar = shown && content.showProgress;
-  useEffect(() => {
-    if (!withBar) return undefined;
-    // width cannot run on the native driver
-    const grow = Animated.timing(bar, {
-      toValue: fraction,
-      duration: PLANT_BAR_MS,
-      useNativeDriver: false,
-    });
-    grow.start();
-    return () => grow.stop();
-  }, [withBar, fraction, bar]);
+  // only the very first appearance slides in; a card that returns after a dismissal just shows
+  const [hasAppeared, setHasAppeared] = useState(false);
+  const markShown = useCallback(() => setHasAppeared(true), []);
 
   if (!shown) return null;
 
@@ -114,6 +66,93 @@ export function PlantMascot({
     haptics.light();
     setMemory((m) => dismissMascot(observeMissedCount(m, missedCount)));
   };
+
+  return (
+    <PlantCard
+      key={observed.lastState}
+      content={plantContent(observed.lastState, streak, frequency)}
+      progressPercent={progressPercent}
+      remindLaterAvailable={observed.remindLaterAvailable}
+      slideIn={!hasAppeared}
+      onShown={markShown}
+      onLogNow={handleLogNow}
+      onRemindLater={handleRemindLater}
+      onOkay={handleOkay}
+    />
+  );
+}
+
+type PlantCardProps = {
+  content: PlantContent;
+  progressPercent: number;
+  remindLaterAvailable: boolean;
+  slideIn: boolean;
+  onShown: () => void;
+  onLogNow: () => void;
+  onRemindLater: () => void;
+  onOkay: () => void;
+};
+
+// Each appearance of the card gets animated values of its own.
+function PlantCard({
+  content,
+  progressPercent,
+  remindLaterAvailable,
+  slideIn,
+  onShown,
+  onLogNow,
+  onRemindLater,
+  onOkay,
+}: PlantCardProps) {
+  const { theme } = useAppTheme();
+  useEffect(onShown, [onShown]);
+  const [slide] = useState(() => new Animated.Value(slideIn ? PLANT_SLIDE_FROM : 0));
+  const [fade] = useState(() => new Animated.Value(slideIn ? 0 : 1));
+  const [bob] = useState(() => new Animated.Value(0));
+  const [glow] = useState(() => new Animated.Value(PLANT_GLOW_LOW));
+  const [bar] = useState(() => new Animated.Value(0));
+  const [entering] = useState(slideIn);
+
+  useEffect(() => {
+    if (!entering) return undefined;
+    const entrance = Animated.parallel([
+      Animated.spring(slide, { toValue: 0, ...PLANT_SPRING, useNativeDriver: nativeDriver }),
+      Animated.timing(fade, { toValue: 1, duration: PLANT_FADE_MS, useNativeDriver: nativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [entering, slide, fade]);
+
+  useEffect(() => {
+    const loop = swing(glow, PLANT_GLOW_LOW, PLANT_GLOW_HIGH, PLANT_GLOW_MS);
+    loop.start();
+    return () => loop.stop();
+  }, [glow]);
+
+  const thriving = content.state === 'thriving';
+  useEffect(() => {
+    if (!thriving) {
+      bob.setValue(0);
+      return undefined;
+    }
+    const loop = swing(bob, 0, -PLANT_BOB, PLANT_BOB_MS);
+    loop.start();
+    return () => loop.stop();
+  }, [thriving, bob]);
+
+  const fraction = plantBarFraction(progressPercent);
+  const withBar = content.showProgress;
+  useEffect(() => {
+    if (!withBar) return undefined;
+    // width cannot run on the native driver
+    const grow = Animated.timing(bar, {
+      toValue: fraction,
+      duration: PLANT_BAR_MS,
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => grow.stop();
+  }, [withBar, fraction, bar]);
 
   const accent = content.accent;
 
@@ -164,17 +203,17 @@ export function PlantMascot({
           <Pressable
             testID="plant-save-now"
             accessibilityRole="button"
-            onPress={handleLogNow}
+            onPress={onLogNow}
             style={[styles.button, { backgroundColor: accent }]}
           >
             <Text style={[styles.buttonText, { color: theme.white }]}>{content.primaryBtn}</Text>
           </Pressable>
         ) : null}
-        {content.showRemindLater && observed.remindLaterAvailable ? (
+        {content.showRemindLater && remindLaterAvailable ? (
           <Pressable
             testID="plant-remind-later"
             accessibilityRole="button"
-            onPress={handleRemindLater}
+            onPress={onRemindLater}
             style={[styles.button, styles.outline, { borderColor: accent }]}
           >
             <Text style={[styles.buttonText, { color: accent }]}>Remind Later</Text>
@@ -184,7 +223,7 @@ export function PlantMascot({
           <Pressable
             testID="plant-okay"
             accessibilityRole="button"
-            onPress={handleOkay}
+            onPress={onOkay}
             style={[styles.button, styles.outline, { borderColor: accent }]}
           >
             <Text style={[styles.buttonText, { color: accent }]}>Okay</Text>

@@ -1,5 +1,5 @@
 // Savings progress as a ring with the percentage and what is left in the middle.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -44,8 +44,8 @@ export function ProgressRing({
   const { radius, circumference, arcLength, dashOffset } = ringGeometry(size, strokeWidth, percent);
   const center = size / 2;
 
-  const grow = useRef(new Animated.Value(RING_GROW_FROM)).current;
-  const halo = useRef(new Animated.Value(1)).current;
+  const [grow] = useState(() => new Animated.Value(RING_GROW_FROM));
+  const [halo] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const half = RING_GROW_MS / 2;
@@ -57,7 +57,12 @@ export function ProgressRing({
         easing: ease,
         useNativeDriver: nativeDriver,
       }),
-      Animated.timing(grow, { toValue: 1, duration: half, easing: ease, useNativeDriver: nativeDriver }),
+      Animated.timing(grow, {
+        toValue: 1,
+        duration: half,
+        easing: ease,
+        useNativeDriver: nativeDriver,
+      }),
     ]);
     const breathe = swing(halo, 1, RING_HALO_SCALE, RING_HALO_MS);
     entrance.start();
@@ -138,9 +143,7 @@ export function ProgressRing({
             </>
           ) : (
             <>
-              <Text
-                style={[styles.remaining, { color: theme.textPrimary, fontSize: small * 1.6 }]}
-              >
+              <Text style={[styles.remaining, { color: theme.textPrimary, fontSize: small * 1.6 }]}>
                 {String(daysRemaining)}
               </Text>
               <Text style={[styles.label, { color: theme.textSecondary, fontSize: small }]}>
@@ -163,7 +166,11 @@ const styles = StyleSheet.create({
     elevation: 0,
   },
   center: {
-    position: "absolute", left: 0, right: 0, top: 0, bottom: 0,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

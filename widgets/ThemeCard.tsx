@@ -1,6 +1,6 @@
 // One theme in the theme sheet, drawn in that theme's own colours whatever theme is active.
 import Check from 'lucide-react-native/icons/check';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/presentation/fonts';
@@ -18,7 +18,7 @@ export type ThemeCardProps = {
 };
 
 export function ThemeCard({ themeOption: p, isActive, onSelect }: ThemeCardProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
 
   const press = () => {
     Animated.sequence([
@@ -27,7 +27,11 @@ export function ThemeCard({ themeOption: p, isActive, onSelect }: ThemeCardProps
         duration: CARD_PRESS_MS,
         useNativeDriver: nativeDriver,
       }),
-      Animated.timing(scale, { toValue: 1, duration: CARD_PRESS_MS, useNativeDriver: nativeDriver }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: CARD_PRESS_MS,
+        useNativeDriver: nativeDriver,
+      }),
     ]).start();
     onSelect();
   };

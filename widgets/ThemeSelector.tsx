@@ -1,6 +1,6 @@
 // The bottom sheet in which the user picks one of the four themes.
 import X from 'lucide-react-native/icons/x';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
@@ -19,8 +19,8 @@ export type ThemeSelectorProps = { visible: boolean; onClose: () => void };
 
 export function ThemeSelector({ visible, onClose }: ThemeSelectorProps) {
   const { theme, themeId, setTheme } = useAppTheme();
-  const slide = useRef(new Animated.Value(SHEET_OFFSET)).current;
-  const backdrop = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(SHEET_OFFSET));
+  const [backdrop] = useState(() => new Animated.Value(0));
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {

@@ -26,8 +26,7 @@ export const en = {
     confirmDeposit: 'Confirm Deposit',
     markMissed: 'Mark as Missed',
     tipTitle: '💡 Vault Tip',
-    tipFund:
-      'Liquid funds earn ~4-5% annually. Even small daily investments compound over time.',
+    tipFund: 'Liquid funds earn ~4-5% annually. Even small daily investments compound over time.',
     tipUpi: 'Your savings will be routed to {{upi}} via UPI for seamless deposits.',
     tipDefault: 'Set up auto-debit on your UPI app to never miss a deposit day.',
   },

@@ -105,7 +105,7 @@ export const hi: StringTable = {
     archiveThis: 'यह लक्ष्य आर्काइव करें',
     partnerCtaTitle: 'पार्टनर के साथ बचत करें',
     partnerCtaDesc: 'मिलकर बड़े लक्ष्य जल्दी पाएँ',
-    invite: 'बुलाएँ',
+    invite: 'आमंत्रित करें',
     jointSavings: 'साझा बचत',
     jointSavingsDesc:
       'किसी दोस्त या पार्टनर के साथ मिलकर बचत करें। दोनों अलग-अलग बचत करते हैं, पर लक्ष्य की प्रगति साथ-साथ अपडेट होती है।',
@@ -142,7 +142,7 @@ export const hi: StringTable = {
   },
   stats: {
     title: 'आपके आँकड़े',
-    daysSaved: 'दिन बचत की',
+    daysSaved: 'दिन की बचत',
     consistentSince: '{{date}} से लगातार',
     currentStreak: 'मौजूदा स्ट्रीक',
     bestStreak: 'सबसे लंबी स्ट्रीक',
@@ -163,7 +163,7 @@ export const hi: StringTable = {
     bestStreakStat: 'सबसे लंबी\nस्ट्रीक',
     goalsDoneStat: 'पूरे\nलक्ष्य',
     annualDescAhead: 'इस तिमाही आप अपने लक्ष्य से थोड़ा आगे हैं। ऐसे ही चलते रहें!',
-    annualDescSteady: 'रफ़्तार ठीक है। स्ट्रीक बनाइए, फ़ासला मिट जाएगा।',
+    annualDescSteady: 'रफ़्तार ठीक है। स्ट्रीक बनाएँ, फ़ासला मिट जाएगा।',
     annualDescStart: 'अभी तो शुरुआत है — बचत का हर दिन आगे चलकर बढ़ता है।',
     projectionDesc: 'आपकी मौजूदा {{count}} दिन की स्ट्रीक की आदत के आधार पर।',
   },
@@ -178,7 +178,7 @@ export const hi: StringTable = {
     daysSaved: '{{count}} दिन की बचत',
     daysSaved_other: '{{count}} दिनों की बचत',
     pressToPeek: 'झाँकने के लिए दबाएँ',
-    recent: 'हाल की',
+    recent: 'हाल ही में',
     noContributionsYet: 'अभी कोई योगदान नहीं — आज सबसे पहले आप बचत करें।',
     leaveGoal: 'लक्ष्य छोड़ें',
     noJointGoalYet: 'अभी कोई साझा लक्ष्य नहीं',
@@ -255,12 +255,14 @@ export const hi: StringTable = {
     warningTitle: 'आपकी पिग्गी को प्यास लग रही है 🥺💦',
     warningBody: 'कल की बचत छूट गई। अभी एक बचत करें और फिर से पटरी पर आ जाएँ।',
     urgentTitle: 'दो दिन की छुट्टी — आदत फिसल रही है ⚠️',
-    urgentBodyWithStreak: 'अगले 24 घंटों में बचत करें, वरना आपकी {{streak}} दिन की स्ट्रीक टूट जाएगी।',
+    urgentBodyWithStreak:
+      'अगले 24 घंटों में बचत करें, वरना आपकी {{streak}} दिन की स्ट्रीक टूट जाएगी।',
     urgentBodyNoStreak: 'अगले 24 घंटों में बचत करें, वरना फिर से शुरुआत करनी होगी।',
     criticalTitle: 'आखिरी मौका — आपकी आदत दम तोड़ रही है 💀',
     criticalBodyWithStreak:
       'आपकी पिग्गी हार मानने वाली है। अपनी {{streak}} दिन की यात्रा फिर से जगाने के लिए अभी बचत करें।',
-    criticalBodyNoStreak: 'आपकी पिग्गी हार मानने वाली है। इस लक्ष्य को ज़िंदा रखने के लिए अभी बचत करें।',
+    criticalBodyNoStreak:
+      'आपकी पिग्गी हार मानने वाली है। इस लक्ष्य को ज़िंदा रखने के लिए अभी बचत करें।',
     eveningTitle: 'आज बचत करने का अभी भी समय है',
     eveningBodyCritical: 'आपकी पिग्गी का आज आखिरी दिन है — एक बचत उसे वापस ले आएगी। ❤️',
     eveningBodyDefault: 'अभी की एक छोटी बचत आपकी आदत बनाए रखेगी। आप कर सकते हैं। 💪',
@@ -283,7 +285,7 @@ export const hi: StringTable = {
     vaultTitle: 'अपनी तिजोरी चुनें',
     vaultSubtitle: 'UPI से बैंक या Liquid Funds।',
     vaultCaption: 'कदम 3 · पैसा कहाँ जाए, तय करें',
-    streakTitle: 'स्ट्रीक बनाइए',
+    streakTitle: 'स्ट्रीक बनाएँ',
     streakSubtitle: '3 दिन पर फ़ायर मोड खुलता है।',
     streakCaption: 'कदम 4 · रोज़ हाज़िर रहें',
     ctaTitleLine1: 'आपका पैसा,',
@@ -301,7 +303,7 @@ export const hi: StringTable = {
     freqDaily: 'रोज़',
     freqWeekly: 'साप्ताहिक',
     freqMonthly: 'मासिक',
-    timelineHint: '30 रोज़ की बचत · औसत ₹400',
+    timelineHint: '30 रोज़ाना बचत · औसत ₹400',
     cardVault: 'तिजोरी चुनें',
     vaultBank: 'UPI से बैंक',
     vaultBankSub: 'तुरंत ट्रांसफ़र · कोई झंझट नहीं',
@@ -422,7 +424,8 @@ export const hi: StringTable = {
   },
   charity: {
     title: 'इस दान के बारे में',
-    intro: '100% राशि {{name}} को जाती है। Coinrow न पैसा लेता है, न आगे भेजता है, न कोई हिस्सा काटता है।',
+    intro:
+      '100% राशि {{name}} को जाती है। Coinrow न पैसा लेता है, न आगे भेजता है, न कोई हिस्सा काटता है।',
     noReceipt: 'Coinrow कोई रसीद नहीं देता — रसीद सीधे {{name}} से माँगें।',
     registration: '{{registration}}',
     placeholderWarn:

@@ -7,7 +7,7 @@ create table public.goals (
   host_id uuid not null,
   partner_id uuid,
   name text not null check (char_length(name) <= 200),
-  category text check (char_length(category) between 1 and 50),
+  category text check (char_length(category) <= 50),
   amount integer not null check (amount > 0),
   target_days integer not null check (target_days >= 1),
   frequency text not null check (frequency in ('daily', 'weekly', 'monthly')),

@@ -1,0 +1,86 @@
+import {
+  detectGoalCategory,
+  GOAL_CATEGORIES,
+  GOAL_ESTIMATES,
+  getSmartEstimates,
+  resolveGoalCategory,
+} from './categories';
+
+describe('goal names', () => {
+  it.each([
+    ['Coldplay Concert', 'concert', ['Coldplay Concert', 'Concert Ticket']],
+    ['New iPhone', 'gadget', ['iPhone', 'Smartphone']],
+    ['Goa Trip', 'travel', ['Goa Trip', 'Weekend Trip']],
+    ['New gadget', 'gadget', ['iPhone', 'MacBook', 'Laptop']],
+    ['Emergency goal', 'travel', ['Goa Trip', 'Emergency Fund']],
+    ['Bike for my husband', 'concert', ['Bike']],
+    ['Sports', 'fitness', ['Gym Membership', 'Yoga Course', 'Marathon Entry']],
+    ['Study abroad', 'education', ['MacBook', 'MBA Prep', 'UPSC Prep']],
+    ['Diploma', 'default', ['IPL Match']],
+    ['', 'default', []],
+    ['   ', 'default', []],
+    ['शादी', 'default', []],
+    ['  ARIJIT   ', 'concert', ['Arijit Singh Live']],
+    ['Wedding ring', 'wedding', ['Wedding Fund', 'Engagement Ring']],
+  ])('%p is %p with estimates %j', (name, categoryId, labels) => {
+    expect(detectGoalCategory(name).id).toBe(categoryId);
+    expect(getSmartEstimates(name).map((e) => e.label)).toEqual(labels);
+  });
+
+  it('offers the amounts of the estimate rows', () => {
+    expect(getSmartEstimates('Emergency goal').map((e) => e.amount)).toEqual([25000, 100000]);
+    expect(getSmartEstimates('Study abroad').map((e) => e.amount)).toEqual([120000, 100000, 80000]);
+  });
+
+  it('never offers more than three', () => {
+    expect(getSmartEstimates('iphone macbook laptop phone')).toHaveLength(3);
+  });
+
+  it('treats a missing name as empty', () => {
+    expect(detectGoalCategory(undefined as unknown as string).id).toBe('default');
+    expect(getSmartEstimates(null as unknown as string)).toEqual([]);
+  });
+});
+
+describe('tables', () => {
+  it('has thirteen categories ending with the fallback and sixty estimates', () => {
+    expect(GOAL_CATEGORIES.map((c) => c.id)).toEqual([
+      'concert',
+      'travel',
+      'gadget',
+      'car',
+      'home',
+      'wedding',
+      'education',
+      'fitness',
+      'shopping',
+      'gift',
+      'emergency',
+      'investment',
+      'default',
+    ]);
+    expect(GOAL_ESTIMATES).toHaveLength(60);
+  });
+
+  it('keeps keywords in lower case and colours as # and six hex digits', () => {
+    for (const category of GOAL_CATEGORIES) {
+      expect(category.bgAccent).toMatch(/^#[0-9a-f]{6}$/);
+      category.keywords.forEach((k) => expect(k).toBe(k.toLowerCase()));
+    }
+    GOAL_ESTIMATES.forEach((e) => {
+      expect(e.keyword).toBe(e.keyword.toLowerCase());
+      expect(Number.isInteger(e.amount)).toBe(true);
+    });
+  });
+});
+
+describe('resolveGoalCategory', () => {
+  it.each([
+    [{ goalCategory: 'gift', goalName: 'Goa trip' }, 'gift'],
+    [{ goalCategory: 'retired-id', goalName: 'Goa trip' }, 'travel'],
+    [{ goalName: 'New laptop' }, 'gadget'],
+    [{}, 'default'],
+  ])('%j resolves to %p', (goal, id) => {
+    expect(resolveGoalCategory(goal).id).toBe(id);
+  });
+});

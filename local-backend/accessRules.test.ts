@@ -1,0 +1,317 @@
+// Row-level security and privileges of the migration, exercised by real anonymous users through
+// the unmodified Supabase client.
+import type { RealtimePostgresInsertPayload, SupabaseClient } from '@supabase/supabase-js';
+
+import { closeClients, goalRow, inviteCode, makeClient, signInUser, waitFor, type TestUser } from './testing/clients';
+import { spawnLocalBackend, type SpawnedBackend } from './testing/spawnLocalBackend';
+
+jest.setTimeout(30_000);
+
+let backend: SpawnedBackend;
+let host: TestUser;
+let partner: TestUser;
+let outsider: TestUser;
+
+beforeAll(async () => {
+  backend = await spawnLocalBackend();
+  [host, partner, outsider] = await Promise.all([signInUser(backend), signInUser(backend), signInUser(backend)]);
+});
+
+afterAll(async () => {
+  await closeClients();
+  await backend?.stop();
+});
+
+async function publish(user: TestUser, overrides: Record<string, unknown> = {}) {
+  const row = goalRow(user.id, overrides);
+  const { data, error } = await user.client.from('goals').insert(row).select('id').single();
+  if (error || !data) throw new Error(`publish failed: ${error?.message}`);
+  return { id: (data as { id: string }).id, code: row.invite_code };
+}
+
+async function claim(user: TestUser, goalId: string, partnerId = user.id) {
+  return user.client.from('goals').update({ partner_id: partnerId }).eq('id', goalId).is('partner_id', null);
+}
+
+async function partnerOf(goalId: string): Promise<string | null> {
+  const { data, error } = await host.client.from('goals').select('partner_id').eq('id', goalId).single();
+  if (error) throw new Error(error.message);
+  return (data as { partner_id: string | null }).partner_id;
+}
+
+async function contribute(user: TestUser, goalId: string, overrides: Record<string, unknown> = {}) {
+  return user.client
+    .from('contributions')
+    .insert({ goal_id: goalId, user_id: user.id, user_name: 'Host', day_index: 1, amount: 100, ...overrides });
+}
+
+describe('goals', () => {
+  it('lets a signed-in user publish a goal as its own host and returns the new id', async () => {
+    const { id } = await publish(host);
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it.each([
+    ['another host', () => ({ host_id: partner.id })],
+    ['a partner already set', () => ({ partner_id: partner.id })],
+    ['the host as partner', () => ({ partner_id: host.id })],
+  ])('refuses a goal published with %s', async (_name, overrides) => {
+    const { error, status } = await host.client.from('goals').insert(goalRow(host.id, overrides()));
+    expect(status).toBe(403);
+    expect(error?.code).toBe('42501');
+  });
+
+  it.each([
+    ['id', () => ({ id: '00000000-0000-4000-8000-000000000001' })],
+    ['created_at', () => ({ created_at: '2020-01-01T00:00:00Z' })],
+  ])('does not let the client choose %s', async (_name, overrides) => {
+    const { error, status } = await host.client.from('goals').insert(goalRow(host.id, overrides()));
+    expect(status).toBe(403);
+    expect(error?.code).toBe('42501');
+  });
+
+  it.each([
+    ['a zero target', { amount: 0 }],
+    ['no periods', { target_days: 0 }],
+    ['an unknown frequency', { frequency: 'yearly' }],
+    ['an unknown mode', { distribution_mode: 'lottery' }],
+    ['a lower-case invite code', { invite_code: 'cr-abcdef' }],
+    ['an invite code with a look-alike', { invite_code: 'CR-ABCDE1' }],
+    ['another status', { status: 'deleted' }],
+    ['a fractional amount', { amount: 10.5 }],
+  ])('rejects a goal with %s', async (_name, overrides) => {
+    const { error, status } = await host.client.from('goals').insert(goalRow(host.id, overrides));
+    expect(status).toBe(400);
+    expect(error).not.toBeNull();
+  });
+
+  it('keeps invite codes unique', async () => {
+    const { code } = await publish(host);
+    const { error, status } = await host.client.from('goals').insert(goalRow(host.id, { invite_code: code }));
+    expect(status).toBe(409);
+    expect(error?.code).toBe('23505');
+  });
+
+  it('lets any signed-in user find a goal that waits for its partner, and nobody signed out', async () => {
+    const { id, code } = await publish(host);
+    const found = await outsider.client.from('goals').select('*').eq('invite_code', code);
+    expect(found.error).toBeNull();
+    expect(found.data).toEqual([expect.objectContaining({ id, invite_code: code, partner_id: null, amount: 3000 })]);
+
+    const signedOut = await makeClient(backend).from('goals').select('*').eq('invite_code', code);
+    expect(signedOut.status).toBe(401);
+    expect(signedOut.data).toBeNull();
+  });
+
+  it('lets a partner claim a free goal once; afterwards only the two members see it', async () => {
+    const { id, code } = await publish(host);
+    const first = await claim(partner, id);
+    expect(first.error).toBeNull();
+    expect(first.status).toBe(204);
+    expect(await partnerOf(id)).toBe(partner.id);
+
+    const second = await claim(outsider, id);
+    expect(second.status).toBe(204);
+    expect(await partnerOf(id)).toBe(partner.id);
+
+    for (const member of [host, partner]) {
+      const { data } = await member.client.from('goals').select('id').eq('invite_code', code);
+      expect(data).toEqual([{ id }]);
+    }
+    const { data: hidden } = await outsider.client.from('goals').select('id').eq('invite_code', code);
+    expect(hidden).toEqual([]);
+  });
+
+  it('does not let the host claim its own goal', async () => {
+    const { id } = await publish(host);
+    const { status } = await claim(host, id);
+    expect(status).toBe(204);
+    expect(await partnerOf(id)).toBeNull();
+  });
+
+  it('does not let anyone claim the place for somebody else', async () => {
+    const { id } = await publish(host);
+    const { error, status } = await claim(outsider, id, partner.id);
+    expect(status).toBe(403);
+    expect(error?.code).toBe('42501');
+    expect(await partnerOf(id)).toBeNull();
+  });
+
+  it.each([
+    ['name', { name: 'Renamed' }],
+    ['amount', { amount: 1 }],
+    ['host_id', () => ({ host_id: outsider.id })],
+    ['status', { status: 'active' }],
+  ])('refuses an update of %s by host and partner', async (_column, change) => {
+    const { id } = await publish(host);
+    await claim(partner, id);
+    const values = typeof change === 'function' ? change() : change;
+    for (const member of [host, partner]) {
+      const { error, status } = await member.client.from('goals').update(values).eq('id', id);
+      expect(status).toBe(403);
+      expect(error?.code).toBe('42501');
+    }
+  });
+
+  it('refuses to take a claimed place back or to delete a goal', async () => {
+    const { id } = await publish(host);
+    await claim(partner, id);
+    const release = await partner.client.from('goals').update({ partner_id: null }).eq('id', id);
+    // The claimed row is outside the update rule, so nothing matches.
+    expect(release.status).toBe(204);
+    expect(await partnerOf(id)).toBe(partner.id);
+    const removal = await host.client.from('goals').delete().eq('id', id);
+    expect(removal.status).toBe(403);
+    expect(await partnerOf(id)).toBe(partner.id);
+  });
+});
+
+describe('contributions', () => {
+  let goalId: string;
+
+  beforeAll(async () => {
+    goalId = (await publish(host)).id;
+    await claim(partner, goalId);
+  });
+
+  it('lets both members add their own deposits and read all of them', async () => {
+    expect((await contribute(host, goalId, { day_index: 1 })).status).toBe(201);
+    expect((await contribute(partner, goalId, { day_index: 2, user_name: 'Partner' })).status).toBe(201);
+    for (const member of [host, partner]) {
+      const { data, error } = await member.client.from('contributions').select('*').eq('goal_id', goalId);
+      expect(error).toBeNull();
+      const rows = (data ?? []) as { user_id: string; day_index: number }[];
+      expect(rows.map((row) => [row.user_id, row.day_index]).sort()).toEqual(
+        [
+          [host.id, 1],
+          [partner.id, 2],
+        ].sort(),
+      );
+    }
+  });
+
+  it('lets the host deposit before a partner has joined', async () => {
+    const { id } = await publish(host);
+    expect((await contribute(host, id)).status).toBe(201);
+  });
+
+  it('refuses a deposit under another member id', async () => {
+    const { error, status } = await contribute(partner, goalId, { user_id: host.id });
+    expect(status).toBe(403);
+    expect(error?.code).toBe('42501');
+  });
+
+  it('refuses a deposit to a goal one is not a member of, also to a goal still waiting for its partner', async () => {
+    const open = await publish(host);
+    for (const target of [goalId, open.id]) {
+      const { error, status } = await contribute(outsider, target);
+      expect(status).toBe(403);
+      expect(error?.code).toBe('42501');
+    }
+  });
+
+  it('refuses a deposit without a session', async () => {
+    const { status } = await makeClient(backend)
+      .from('contributions')
+      .insert({ goal_id: goalId, user_id: host.id, user_name: 'Host', day_index: 1, amount: 1 });
+    expect(status).toBe(401);
+  });
+
+  it.each([
+    ['period 0', { day_index: 0 }],
+    ['a negative amount', { amount: -5 }],
+    ['an empty name', { user_name: '' }],
+    ['a very long name', { user_name: 'x'.repeat(101) }],
+    ['an unknown goal id', { goal_id: '00000000-0000-4000-8000-000000000000' }],
+  ])('rejects a deposit with %s', async (_name, overrides) => {
+    const { status } = await contribute(host, goalId, overrides);
+    expect([400, 403]).toContain(status);
+  });
+
+  it("hides another pair's deposits", async () => {
+    const { data, error } = await outsider.client.from('contributions').select('*').eq('goal_id', goalId);
+    expect(error).toBeNull();
+    expect(data).toEqual([]);
+  });
+
+  it('lets nobody change or remove a deposit', async () => {
+    for (const member of [host, partner]) {
+      const change = await member.client.from('contributions').update({ amount: 1 }).eq('goal_id', goalId);
+      expect(change.status).toBe(403);
+      const removal = await member.client.from('contributions').delete().eq('goal_id', goalId);
+      expect(removal.status).toBe(403);
+    }
+    const { data } = await host.client.from('contributions').select('amount').eq('goal_id', goalId).eq('day_index', 1);
+    expect(data).toEqual([{ amount: 100 }]);
+  });
+});
+
+describe('change feed', () => {
+  type Received = RealtimePostgresInsertPayload<Record<string, unknown>>[];
+
+  function listen(client: SupabaseClient, goalId: string, filtered = true) {
+    const received: Received = [];
+    const status = new Promise<string>((resolve) => {
+      client
+        .channel(`goal:${goalId}:${Math.random()}`)
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'contributions', ...(filtered ? { filter: `goal_id=eq.${goalId}` } : {}) },
+          (payload) => received.push(payload as never),
+        )
+        .subscribe((state) => {
+          if (state !== 'CLOSED') resolve(state);
+        });
+    });
+    return { received, status };
+  }
+
+  it("delivers a member's deposit to the partner and never to another pair", async () => {
+    const shared = await publish(host);
+    await claim(partner, shared.id);
+    const own = await publish(outsider);
+
+    const partnerFeed = listen(partner.client, shared.id);
+    const spyFiltered = listen(outsider.client, shared.id);
+    const spyAll = listen(outsider.client, shared.id, false);
+    expect(await Promise.all([partnerFeed.status, spyFiltered.status, spyAll.status])).toEqual([
+      'SUBSCRIBED',
+      'SUBSCRIBED',
+      'SUBSCRIBED',
+    ]);
+
+    expect((await contribute(host, shared.id, { day_index: 4, amount: 120 })).status).toBe(201);
+    const event = await waitFor(() => partnerFeed.received[0]);
+    expect(event.eventType).toBe('INSERT');
+    expect(event.table).toBe('contributions');
+    expect(event.new).toEqual(
+      expect.objectContaining({ goal_id: shared.id, user_id: host.id, day_index: 4, amount: 120, user_name: 'Host' }),
+    );
+
+    // Changes are offered in commit order, so once the outsider's own deposit has arrived,
+    // an event of the first deposit would have arrived before it.
+    expect((await contribute(outsider, own.id, { user_name: 'Outsider' })).status).toBe(201);
+    const barrier = await waitFor(() => spyAll.received[0]);
+    expect(barrier.new).toEqual(expect.objectContaining({ goal_id: own.id }));
+    expect(spyAll.received).toHaveLength(1);
+    expect(spyFiltered.received).toHaveLength(0);
+    expect(partnerFeed.received).toHaveLength(1);
+  });
+
+  it('refuses change bindings it cannot honour', async () => {
+    const { id } = await publish(host);
+    const status = await new Promise<string>((resolve) => {
+      host.client
+        .channel(`goal:${id}:all`)
+        .on('postgres_changes', { event: '*', schema: 'public', table: 'contributions' }, () => undefined)
+        .subscribe((state) => {
+          if (state !== 'CLOSED') resolve(state);
+        });
+    });
+    expect(status).toBe('CHANNEL_ERROR');
+  });
+});
+
+it('uses fresh invite codes in fixtures', () => {
+  expect(inviteCode()).toMatch(/^CR-[A-HJ-NP-Z2-9]{6}$/);
+});

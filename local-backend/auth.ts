@@ -1,0 +1,227 @@
+// GoTrue-compatible subset: anonymous sign-up, refresh-token rotation, the current user, sign-out.
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Database, Sql } from './database';
+import { authError, bearer, readBody, sendJson, send } from './http';
+import type { TokenService } from './tokens';
+
+export interface AuthSettings {
+  /** Base URL the tokens name as issuer (`<url>/auth/v1`). */
+  url: string;
+  accessTokenTtlSeconds: number;
+  /** How long a just-rotated refresh token is still accepted (two tabs refreshing at once). */
+  refreshReuseSeconds: number;
+}
+
+interface UserRow {
+  id: string;
+  user_metadata: Record<string, unknown>;
+  created_epoch: number;
+  last_sign_in_epoch: number;
+}
+
+const USER_COLUMNS = `id::text, user_metadata, extract(epoch from created_at)::float8 as created_epoch,
+  extract(epoch from last_sign_in_at)::float8 as last_sign_in_epoch`;
+
+export function hashRefreshToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function iso(epochSeconds: number): string {
+  return new Date(epochSeconds * 1000).toISOString();
+}
+
+function userJson(user: UserRow) {
+  return {
+    id: user.id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    email: '',
+    phone: '',
+    last_sign_in_at: iso(user.last_sign_in_epoch),
+    app_metadata: {},
+    user_metadata: user.user_metadata ?? {},
+    identities: [],
+    created_at: iso(user.created_epoch),
+    updated_at: iso(user.last_sign_in_epoch),
+    is_anonymous: true,
+  };
+}
+
+export class AuthService {
+  constructor(
+    private readonly db: Database,
+    private readonly tokens: TokenService,
+    private readonly settings: AuthSettings,
+  ) {}
+
+  async handle(req: IncomingMessage, res: ServerResponse, route: string, query: URLSearchParams): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'POST' && route === '/signup') return this.signUp(req, res);
+    if (method === 'POST' && route === '/token') return this.token(req, res, query);
+    if (method === 'GET' && route === '/user') return this.user(req, res);
+    if (method === 'POST' && route === '/logout') return this.logout(req, res, query);
+    if (method === 'GET' && route === '/settings') {
+      return sendJson(res, 200, { external: { anonymous_users: true, email: false, phone: false }, disable_signup: false });
+    }
+    throw authError(404, 'not_found', `${method} /auth/v1${route} is not supported by the local backend`);
+  }
+
+  private async signUp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = parseObject(await readBody(req));
+    if (body.email !== undefined || body.phone !== undefined || body.password !== undefined) {
+      throw authError(422, 'signup_disabled', 'Only anonymous sign-ins are supported by the local backend');
+    }
+    const metadata = body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : {};
+    const session = await this.db.transaction(async (sql) => {
+      const [user] = await sql.query<UserRow>(
+        `insert into local_backend.users (id, user_metadata) values ($1, $2::jsonb) returning ${USER_COLUMNS}`,
+        [randomUUID(), JSON.stringify(metadata)],
+      );
+      if (!user) throw new Error('user insert returned nothing');
+      return this.issueSession(sql, user, randomUUID());
+    });
+    sendJson(res, 200, session);
+  }
+
+  private async token(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+    const grant = query.get('grant_type');
+    if (grant !== 'refresh_token') {
+      throw authError(400, 'unsupported_grant_type', 'Only grant_type=refresh_token is supported by the local backend');
+    }
+    const body = parseObject(await readBody(req));
+    const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
+    if (!token) throw authError(400, 'validation_failed', 'Refresh token is missing');
+    const reuse = this.settings.refreshReuseSeconds;
+    const outcome = await this.db.transaction(async (sql) => {
+      const [row] = await sql.query<{ user_id: string; session_id: string; revoked: boolean; within_reuse: boolean }>(
+        `select user_id::text, session_id::text, revoked_at is not null as revoked,
+                coalesce(extract(epoch from (clock_timestamp() - revoked_at)) <= $2, false) as within_reuse
+           from local_backend.refresh_tokens where token_hash = $1 for update`,
+        [hashRefreshToken(token), reuse],
+      );
+      if (!row) return { error: 'not_found' as const };
+      if (row.revoked) {
+        const [alive] = await sql.query(
+          'select 1 from local_backend.refresh_tokens where session_id = $1 and revoked_at is null limit 1',
+          [row.session_id],
+        );
+        if (!row.within_reuse || !alive) {
+          // A rotated token presented again after the window: treat the session as stolen.
+          await sql.query(
+            'update local_backend.refresh_tokens set revoked_at = clock_timestamp() where session_id = $1 and revoked_at is null',
+            [row.session_id],
+          );
+          return { error: 'already_used' as const };
+        }
+      } else {
+        await sql.query('update local_backend.refresh_tokens set revoked_at = clock_timestamp() where token_hash = $1', [
+          hashRefreshToken(token),
+        ]);
+      }
+      const [user] = await sql.query<UserRow>(
+        `update local_backend.users set last_sign_in_at = now() where id = $1 returning ${USER_COLUMNS}`,
+        [row.user_id],
+      );
+      if (!user) return { error: 'not_found' as const };
+      return { session: await this.issueSession(sql, user, row.session_id) };
+    });
+    if ('session' in outcome) return sendJson(res, 200, outcome.session);
+    if (outcome.error === 'already_used') {
+      throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    }
+    throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  }
+
+  private async user(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const claims = await this.userClaims(req);
+    const [user] = await this.db.transaction((sql) =>
+      sql.query<UserRow>(`select ${USER_COLUMNS} from local_backend.users where id = $1`, [claims.sub]),
+    );
+    if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    sendJson(res, 200, userJson(user));
+  }
+
+  private async logout(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+    const claims = await this.userClaims(req);
+    const scope = query.get('scope') ?? 'global';
+    const where: Record<string, string> = {
+      global: 'user_id = $1',
+      local: 'user_id = $1 and session_id = $2',
+      others: 'user_id = $1 and session_id <> $2',
+    };
+    const condition = where[scope];
+    if (!condition) throw authError(400, 'validation_failed', 'scope must be global, local or others');
+    await this.db.transaction((sql) =>
+      sql.query(
+        `update local_backend.refresh_tokens set revoked_at = clock_timestamp()
+          where revoked_at is null and ${condition}`,
+        [claims.sub, String(claims.session_id ?? '00000000-0000-0000-0000-000000000000')],
+      ),
+    );
+    send(res, 204, null);
+  }
+
+  private async userClaims(req: IncomingMessage) {
+    const token = bearer(req);
+    if (!token) throw authError(401, 'no_authorization', 'This endpoint requires a Bearer token');
+    const verified = await this.tokens.verify(token);
+    if (!verified.ok) {
+      throw authError(403, 'bad_jwt', verified.reason === 'expired' ? 'invalid JWT: token is expired' : 'invalid JWT: unable to parse or verify signature');
+    }
+    if (verified.claims.role !== 'authenticated' || !verified.claims.sub) {
+      throw authError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+    }
+    return verified.claims as typeof verified.claims & { sub: string };
+  }
+
+  private async issueSession(sql: Sql, user: UserRow, sessionId: string) {
+    const refreshToken = randomBytes(24).toString('base64url');
+    await sql.query('insert into local_backend.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)', [
+      hashRefreshToken(refreshToken),
+      user.id,
+      sessionId,
+    ]);
+    const now = Math.floor(Date.now() / 1000);
+    const ttl = this.settings.accessTokenTtlSeconds;
+    const accessToken = await this.tokens.sign({
+      iss: `${this.settings.url}/auth/v1`,
+      sub: user.id,
+      aud: 'authenticated',
+      exp: now + ttl,
+      iat: now,
+      role: 'authenticated',
+      aal: 'aal1',
+      amr: [{ method: 'anonymous', timestamp: now }],
+      session_id: sessionId,
+      is_anonymous: true,
+      email: '',
+      phone: '',
+      app_metadata: {},
+      user_metadata: user.user_metadata ?? {},
+    });
+    return {
+      access_token: accessToken,
+      token_type: 'bearer',
+      expires_in: ttl,
+      expires_at: now + ttl,
+      refresh_token: refreshToken,
+      user: userJson(user),
+    };
+  }
+}
+
+function parseObject(text: string): Record<string, unknown> {
+  if (!text.trim()) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw authError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    throw authError(400, 'bad_json', 'Request body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,141 @@
+// The local Supabase-compatible backend: auth, REST and realtime over one HTTP server on 127.0.0.1.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { WebSocketServer } from 'ws';
+
+import { AuthService } from './auth';
+import { openPglite, openPostgres, type Database } from './database';
+import { DEV_JWT_SECRET } from './devDefaults';
+import { header, HttpError, restError, send, sendJson, bearer } from './http';
+import { RealtimeService } from './realtime';
+import { RestService } from './rest';
+import { MIGRATIONS_DIR, prepareDatabase } from './schema';
+import { TokenService, type Claims } from './tokens';
+
+export interface LocalBackendOptions {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port?: number;
+  host?: string;
+  /** Folder of the embedded database; null keeps it in memory. Ignored with `databaseUrl`. */
+  dataDir?: string | null;
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl?: string;
+  jwtSecret?: string;
+  accessTokenTtlSeconds?: number;
+  refreshReuseSeconds?: number;
+  migrationsDir?: string;
+}
+
+export interface LocalBackend {
+  url: string;
+  anonKey: string;
+  /** Resolves once every database change seen so far has been offered to the subscribers. */
+  settled(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const tokens = new TokenService(options.jwtSecret ?? DEV_JWT_SECRET);
+  const anonKey = await tokens.anonKey();
+  const db: Database = options.databaseUrl
+    ? await openPostgres(options.databaseUrl)
+    : await openPglite(options.dataDir ?? null);
+  let server: ReturnType<typeof createServer> | undefined;
+  try {
+    const catalogue = await prepareDatabase(db, options.migrationsDir ?? MIGRATIONS_DIR);
+    const host = options.host ?? '127.0.0.1';
+    const port = options.port ?? 54321;
+    const settings = { url: '', accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600, refreshReuseSeconds: options.refreshReuseSeconds ?? 10 };
+    const auth = new AuthService(db, tokens, settings);
+    const rest = new RestService(db, catalogue);
+    const realtime = new RealtimeService(db, catalogue, tokens);
+    await db.listen('local_backend_changes', (payload) => realtime.notify(payload));
+
+    async function apiClaims(req: IncomingMessage, query: URLSearchParams): Promise<Claims> {
+      const apiKey = header(req, 'apikey') ?? query.get('apikey') ?? undefined;
+      if (!apiKey) {
+        throw new HttpError(401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
+      }
+      const key = await tokens.verify(apiKey);
+      if (!key.ok || key.claims.role !== 'anon') throw new HttpError(401, { message: 'Invalid API key', hint: 'Double check the provided API key.' });
+      const token = bearer(req) ?? apiKey;
+      const verified = await tokens.verify(token);
+      if (!verified.ok) {
+        throw verified.reason === 'expired'
+          ? restError(401, 'PGRST303', 'JWT expired')
+          : restError(401, 'PGRST301', 'Invalid JWT: signature, format or role not accepted');
+      }
+      return verified.claims;
+    }
+
+    async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+      const url = new URL(req.url ?? '/', 'http://local');
+      if (req.method === 'OPTIONS') return send(res, 204, null);
+      const path = url.pathname;
+      if (path === '/' || path === '/health') return sendJson(res, 200, { ok: true, service: 'coinrow-local-backend' });
+      if (path.startsWith('/auth/v1/')) {
+        await apiClaims(req, url.searchParams);
+        return auth.handle(req, res, path.slice('/auth/v1'.length), url.searchParams);
+      }
+      if (path.startsWith('/rest/v1/')) {
+        const claims = await apiClaims(req, url.searchParams);
+        return rest.handle(req, res, path.slice('/rest/v1'.length), url.searchParams, claims);
+      }
+      throw restError(404, 'PGRST000', `${path} is not served by the local backend`);
+    }
+
+    server = createServer((req, res) => {
+      route(req, res).catch((error: unknown) => {
+        if (res.headersSent) return res.destroy();
+        if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+        sendJson(res, 500, { code: 'PGRST000', details: null, hint: null, message: error instanceof Error ? error.message : String(error) });
+      });
+    });
+
+    const wss = new WebSocketServer({ noServer: true });
+    server.on('upgrade', (req, socket, head) => {
+      const url = new URL(req.url ?? '/', 'http://local');
+      const apiKey = url.searchParams.get('apikey') ?? header(req, 'apikey') ?? '';
+      void (async () => {
+        const key = url.pathname === '/realtime/v1/websocket' ? await tokens.verify(apiKey) : null;
+        if (!key || !key.ok || key.claims.role !== 'anon') {
+          socket.end(`HTTP/1.1 ${key ? 401 : 404} ${key ? 'Unauthorized' : 'Not Found'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+          return;
+        }
+        const vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
+        wss.handleUpgrade(req, socket, head, (ws) => realtime.accept(ws, vsn, apiKey));
+      })();
+    });
+
+    const listening = server;
+    await new Promise<void>((resolve, reject) => {
+      listening.once('error', reject);
+      listening.listen(port, host, () => resolve());
+    });
+    const address = listening.address() as AddressInfo;
+    const publicHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+    settings.url = `http://${publicHost}:${address.port}`;
+
+    let stopped: Promise<void> | undefined;
+    return {
+      url: settings.url,
+      anonKey,
+      settled: () => realtime.idle(),
+      stop() {
+        stopped ??= (async () => {
+          realtime.closeAll();
+          wss.close();
+          listening.closeAllConnections();
+          await new Promise<void>((resolve) => listening.close(() => resolve()));
+          await db.close();
+        })();
+        return stopped;
+      },
+    };
+  } catch (error) {
+    server?.close();
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,94 @@
+// Test helpers: unmodified Supabase clients for Node, signed in as fresh anonymous users.
+import { createHmac, randomInt } from 'node:crypto';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+export interface Endpoint {
+  url: string;
+  anonKey: string;
+}
+
+export interface TestUser {
+  client: SupabaseClient;
+  id: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+const open: SupabaseClient[] = [];
+
+export function makeClient(endpoint: Endpoint): SupabaseClient {
+  const client = createClient(endpoint.url, endpoint.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as never },
+  });
+  open.push(client);
+  return client;
+}
+
+export async function signInUser(endpoint: Endpoint): Promise<TestUser> {
+  const client = makeClient(endpoint);
+  const { data, error } = await client.auth.signInAnonymously();
+  if (error || !data.session || !data.user) throw new Error(`anonymous sign-in failed: ${error?.message}`);
+  return { client, id: data.user.id, accessToken: data.session.access_token, refreshToken: data.session.refresh_token };
+}
+
+/** Tears down every client made so far (their timers would keep Jest alive). */
+export async function closeClients(): Promise<void> {
+  for (const client of open.splice(0)) {
+    await client.removeAllChannels();
+    await client.realtime.disconnect();
+    await client.auth.stopAutoRefresh();
+  }
+}
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export function inviteCode(): string {
+  let code = 'CR-';
+  for (let i = 0; i < 6; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return code;
+}
+
+export function goalRow(hostId: string, overrides: Record<string, unknown> = {}) {
+  return {
+    host_id: hostId,
+    partner_id: null,
+    name: 'Goa Trip',
+    category: 'travel',
+    amount: 3000,
+    target_days: 30,
+    frequency: 'daily',
+    distribution_mode: 'random',
+    invite_code: inviteCode(),
+    status: 'active',
+    ...overrides,
+  };
+}
+
+export function decodeJwt(token: string): Record<string, unknown> {
+  const payload = token.split('.')[1] ?? '';
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+/** An HS256 token made outside the backend (to forge, expire or re-sign claims). */
+export function signJwt(claims: Record<string, unknown>, secret: string): string {
+  const head = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+  const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
+  const signature = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
+  return `${head}.${body}.${signature}`;
+}
+
+export function waitFor<T>(read: () => T | undefined, timeoutMs = 5000): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const tick = () => {
+      const value = read();
+      if (value !== undefined) return resolve(value);
+      if (Date.now() - started > timeoutMs) return reject(new Error('timed out waiting'));
+      setTimeout(tick, 20);
+    };
+    tick();
+  });
+}

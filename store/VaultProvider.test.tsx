@@ -1,0 +1,145 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { STORAGE_KEYS } from './keys';
+import { captureLog, goalConfig, makeServices, openDays, stored, withGoal } from './testSupport';
+import { useVault, VaultProvider } from './VaultProvider';
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  logs = captureLog();
+});
+afterEach(() => logs.restore());
+
+function renderVault(initial: Record<string, string> = {}) {
+  const { kv, clock, services } = makeServices(initial);
+  const queryClient = new QueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <VaultProvider services={services}>{children}</VaultProvider>
+    </QueryClientProvider>
+  );
+  const rendered = renderHook(() => useVault(), { wrapper });
+  return { ...rendered, kv, clock, queryClient };
+}
+
+async function loaded(initial: Record<string, string> = {}) {
+  const rendered = renderVault(initial);
+  await waitFor(() => expect(rendered.result.current.isLoading).toBe(false));
+  return rendered;
+}
+
+it('publishes the empty store on a first start', async () => {
+  const { result } = renderVault();
+  expect(result.current.isLoading).toBe(true);
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(result.current).toMatchObject({
+    user: null,
+    config: null,
+    days: [],
+    archivedGoals: [],
+    totalSaved: 0,
+    progressPercent: 0,
+    todayIndex: 0,
+    hasPin: false,
+    streakInfo: { current: 0, best: 0 },
+  });
+  expect(logs.texts()).toContain('[Coinrow] Vault Loaded');
+});
+
+it('derives total, progress, streak and today from the stored goal', async () => {
+  const days = openDays(500, 495, 5).map((d, i) => (i < 2 ? { ...d, completed: true } : d));
+  const config = goalConfig({ startDate: '2026-03-08T12:00:00.000Z' });
+  const { result } = await loaded(withGoal(config, days));
+  expect(result.current.totalSaved).toBe(995);
+  expect(result.current.progressPercent).toBe(100);
+  expect(result.current.streakInfo).toEqual({ current: 2, best: 2 });
+  expect(result.current.todayIndex).toBe(2);
+});
+
+it('publishes a deposit only after it is stored, and reloads the named query', async () => {
+  const { result, kv, queryClient } = await loaded(withGoal());
+  act(() => {
+    result.current.confirmDeposit(1);
+    result.current.confirmDeposit(2);
+  });
+  await waitFor(() => expect(result.current.totalSaved).toBe(200));
+  expect((stored(kv, 'days') as { completed: boolean }[]).map((d) => d.completed)).toEqual([
+    true,
+    true,
+    false,
+    false,
+    false,
+  ]);
+  expect(result.current.streakInfo).toEqual({ current: 2, best: 2 });
+  await waitFor(() =>
+    expect(
+      (queryClient.getQueryData(['vault_days']) as { value: { completed: boolean }[] }).value[1]
+        ?.completed,
+    ).toBe(true),
+  );
+  expect(queryClient.getQueryData(['vault_user'])).toBeDefined();
+  expect(queryClient.getQueryData(['vault_config'])).toBeDefined();
+  expect(queryClient.getQueryData(['vault_archived'])).toBeDefined();
+});
+
+it('keeps todayIndex until the configuration changes', async () => {
+  const config = goalConfig({ startDate: '2026-03-10T00:30:00.000Z' });
+  const { result, clock } = await loaded(withGoal(config));
+  expect(result.current.todayIndex).toBe(0);
+  clock.set('2026-03-12T06:00:00.000Z');
+  act(() => result.current.confirmDeposit(1));
+  await waitFor(() => expect(result.current.totalSaved).toBe(100));
+  expect(result.current.todayIndex).toBe(0);
+  act(() => result.current.toggleNotifications(false));
+  await waitFor(() => expect(result.current.config?.notificationsEnabled).toBe(false));
+  expect(result.current.todayIndex).toBe(2);
+});
+
+it('a failed write leaves the published value unchanged', async () => {
+  const { result, kv } = await loaded(withGoal());
+  const before = result.current;
+  kv.failNextWrite();
+  await act(async () => {
+    result.current.markMissed(1);
+    await Promise.resolve();
+  });
+  expect(result.current.days).toBe(before.days);
+});
+
+it('hasPin follows the user: legacy PIN, then logout and a fresh login', async () => {
+  const initial = withGoal();
+  initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '9', isLoggedIn: true, pin: '2468' });
+  const { result } = await loaded(initial);
+  expect(result.current.hasPin).toBe(true);
+  expect(result.current.verifyPin('2468')).toBe(true);
+  await waitFor(() => expect(result.current.user?.pinHash).toMatch(/^[0-9a-f]{64}$/));
+  expect(result.current.hasPin).toBe(true);
+  await act(() => result.current.logout());
+  expect(result.current.user).toBeNull();
+  act(() => result.current.login('9876543210'));
+  await waitFor(() => expect(result.current.user?.phone).toBe('9876543210'));
+  expect(result.current.hasPin).toBe(false);
+});
+
+it('setupVault through the provider makes the goal visible once stored', async () => {
+  const { result } = await loaded();
+  await act(() =>
+    result.current.setupVault({
+      goal: 700,
+      targetDays: 7,
+      vaultType: 'bank',
+      frequency: 'daily',
+      distributionMode: 'equal',
+    }),
+  );
+  expect(result.current.config?.targetDays).toBe(7);
+  expect(result.current.days.map((d) => d.amount)).toEqual([100, 100, 100, 100, 100, 100, 100]);
+  expect(result.current.todayIndex).toBe(0);
+});
+
+it('gives no store outside VaultProvider', () => {
+  const { result } = renderHook(() => useVault());
+  expect(result.current).toBeUndefined();
+});

@@ -1,0 +1,133 @@
+// The PIN route's wiring: timers, haptics, store calls and navigation around the pure entry flow.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { haptics } from '@/platform/haptics';
+import PinScreen from '@/routes/pin';
+
+const mockReplace = jest.fn();
+const mockVault = {
+  hasPin: false,
+  isLoading: false,
+  setPinCode: jest.fn(),
+  verifyPin: jest.fn((pin: string) => pin === '2468'),
+};
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ replace: mockReplace }),
+  Stack: { Screen: () => null },
+}));
+jest.mock('@/store', () => ({ useVault: () => mockVault }));
+jest.mock('@/platform/haptics', () => ({
+  haptics: {
+    light: jest.fn(),
+    medium: jest.fn(),
+    success: jest.fn(),
+    warning: jest.fn(),
+    error: jest.fn(),
+  },
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockVault.hasPin = false;
+  mockVault.isLoading = false;
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function typeDigits(digits: string) {
+  for (const d of digits) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
+}
+
+const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
+const title = () => screen.getByTestId('pin-title').props.children;
+
+it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it and leaves', () => {
+  render(<PinScreen />);
+  expect(title()).toBe('Create a PIN');
+  typeDigits('1357');
+  expect(filledDots()).toBe(4);
+  act(() => jest.advanceTimersByTime(199));
+  expect(title()).toBe('Create a PIN');
+  act(() => jest.advanceTimersByTime(1));
+  expect(title()).toBe('Confirm Your PIN');
+  expect(filledDots()).toBe(0);
+
+  typeDigits('1358');
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.getByTestId('pin-error').props.children).toBe('PINs do not match. Try again.');
+  expect(haptics.error).toHaveBeenCalledTimes(1);
+  expect(title()).toBe('Confirm Your PIN');
+  expect(filledDots()).toBe(0);
+  expect(mockVault.setPinCode).not.toHaveBeenCalled();
+
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+});
+
+it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', () => {
+  mockVault.hasPin = true;
+  render(<PinScreen />);
+  expect(title()).toBe('Enter Your PIN');
+  for (const wrong of ['0000', '1111', '9999']) {
+    typeDigits(wrong);
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('pin-error').props.children).toBe('Incorrect PIN. Try again.');
+    expect(filledDots()).toBe(0);
+  }
+  expect(haptics.error).toHaveBeenCalledTimes(3);
+  expect(mockReplace).not.toHaveBeenCalled();
+  typeDigits('2468');
+  act(() => jest.advanceTimersByTime(200));
+  expect(mockVault.verifyPin).toHaveBeenLastCalledWith('2468');
+  expect(haptics.success).toHaveBeenCalledTimes(1);
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+});
+
+it('a fifth digit does nothing, not even a tap', () => {
+  mockVault.hasPin = true;
+  render(<PinScreen />);
+  typeDigits('1234');
+  expect(haptics.light).toHaveBeenCalledTimes(4);
+  typeDigits('5');
+  expect(haptics.light).toHaveBeenCalledTimes(4);
+  act(() => jest.advanceTimersByTime(200));
+  expect(mockVault.verifyPin).toHaveBeenCalledTimes(1);
+  expect(mockVault.verifyPin).toHaveBeenCalledWith('1234');
+});
+
+it('after an error, typing keeps the message and delete clears it', () => {
+  mockVault.hasPin = true;
+  render(<PinScreen />);
+  typeDigits('1111');
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('12');
+  expect(screen.getByTestId('pin-error')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pin-key-delete'));
+  expect(screen.queryByTestId('pin-error')).toBeNull();
+  expect(filledDots()).toBe(1);
+});
+
+it('ignores keys until the store has loaded', () => {
+  mockVault.isLoading = true;
+  render(<PinScreen />);
+  typeDigits('12');
+  expect(filledDots()).toBe(0);
+  expect(haptics.light).not.toHaveBeenCalled();
+});
+
+it('a check still due when the screen goes never runs', () => {
+  mockVault.hasPin = true;
+  const { unmount } = render(<PinScreen />);
+  typeDigits('2468');
+  unmount();
+  act(() => jest.advanceTimersByTime(500));
+  expect(mockVault.verifyPin).not.toHaveBeenCalled();
+  expect(mockReplace).not.toHaveBeenCalled();
+});

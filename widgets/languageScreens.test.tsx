@@ -1,0 +1,105 @@
+// The first-start language screen and the settings dialog, over a real locale provider.
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { i18n } from '@/presentation/i18n';
+import { LocaleProvider, useLocale } from '@/presentation/localeStore';
+import LanguageSelectScreen from '@/routes/language-select';
+
+import { LanguagePicker } from './LanguagePicker';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+
+function LanguageProbe() {
+  return <Text>{useLocale().language}</Text>;
+}
+
+beforeEach(async () => {
+  mockReplace.mockClear();
+  await act(() => i18n.changeLanguage('en'));
+});
+
+describe('LanguageSelectScreen', () => {
+  it('previews a tapped language without storing it, then Continue stores and leaves', async () => {
+    const storage = createMemoryKeyValueStore();
+    render(
+      <LocaleProvider storage={storage}>
+        <LanguageSelectScreen />
+      </LocaleProvider>,
+    );
+    await screen.findByText('Choose your language');
+    fireEvent.press(screen.getByTestId('lang-hi'));
+    await waitFor(() => expect(screen.queryByText('Choose your language')).toBeNull());
+    fireEvent.press(screen.getByTestId('lang-mr'));
+    const marathiTitle = i18n.getFixedT('mr')('language.firstLaunchTitle');
+    await screen.findByText(marathiTitle);
+    expect(storage.snapshot()).toEqual({});
+
+    fireEvent.press(screen.getByTestId('lang-continue'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
+    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'mr', penny_tin_locale_chosen: '1' });
+  });
+
+  it('Continue without a tap confirms the preselected language', async () => {
+    const storage = createMemoryKeyValueStore({ penny_tin_locale: 'hi' });
+    render(
+      <LocaleProvider storage={storage}>
+        <LanguageSelectScreen />
+      </LocaleProvider>,
+    );
+    await screen.findByText(i18n.getFixedT('hi')('language.firstLaunchTitle'));
+    fireEvent.press(screen.getByTestId('lang-continue'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
+    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' });
+  });
+});
+
+describe('LanguagePicker', () => {
+  async function open(stored: Record<string, string> = {}) {
+    const storage = createMemoryKeyValueStore(stored);
+    const onClose = jest.fn();
+    render(
+      <LocaleProvider storage={storage}>
+        <LanguageProbe />
+        <LanguagePicker visible onClose={onClose} />
+      </LocaleProvider>,
+    );
+    await screen.findByText('Language / भाषा');
+    return { storage, onClose };
+  }
+
+  it('shows the fixed title and footnote in every language', async () => {
+    await open({ penny_tin_locale: 'mr' });
+    await screen.findByText('mr');
+    expect(screen.getByTestId('language-option-mr').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByText('Language / भाषा')).toBeTruthy();
+    expect(screen.getByText('Restart not required — language switches instantly.')).toBeTruthy();
+  });
+
+  it('the active language only closes and stores nothing', async () => {
+    const { storage, onClose } = await open();
+    fireEvent.press(screen.getByTestId('language-option-en'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(storage.writeCount('penny_tin_locale')).toBe(0);
+  });
+
+  it('another language is switched and stored, the chosen flag untouched, then it closes', async () => {
+    const { storage, onClose } = await open();
+    fireEvent.press(screen.getByTestId('language-option-hi'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi' });
+    await screen.findByText('hi');
+  });
+
+  it('the close control closes without a change', async () => {
+    const { storage, onClose } = await open();
+    fireEvent.press(screen.getByTestId('language-picker-close'));
+    fireEvent.press(screen.getByTestId('language-picker-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(storage.snapshot()).toEqual({});
+  });
+});
