@@ -23,7 +23,11 @@ module.exports = {
     {
       ...app,
       displayName: 'app',
-      testPathIgnorePatterns: [...app.testPathIgnorePatterns, '<rootDir>/local-backend/', '<rootDir>/cloud/'],
+      testPathIgnorePatterns: [
+        ...app.testPathIgnorePatterns,
+        '<rootDir>/local-backend/',
+        '<rootDir>/cloud/',
+      ],
     },
     {
       displayName: 'node',

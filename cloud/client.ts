@@ -43,7 +43,9 @@ export function createCoinrowClient(
 
 /** Ends the client's sockets and timers (tests and teardown). */
 export async function closeCoinrowClient(client: SupabaseClient): Promise<void> {
-  await client.removeAllChannels();
-  client.realtime.disconnect();
   await client.auth.stopAutoRefresh();
+  // Each disconnect leaves a 10 s timer behind in the realtime client, so only disconnect a
+  // socket that exists; removing the last channel disconnects by itself.
+  if (client.getChannels().length > 0) await client.removeAllChannels();
+  else if (client.realtime.isConnected()) await client.realtime.disconnect();
 }

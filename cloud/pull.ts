@@ -79,6 +79,23 @@ export async function fetchForPull(
 }
 
 /**
+ * Merges fetched rows into the goal as it stands now. Null when the goal is no longer the one the
+ * rows were fetched for (left or replaced meanwhile) or when nothing changed.
+ */
+export function mergeFetchedRows(
+  state: GoalState,
+  referenceCode: string,
+  rows: readonly unknown[],
+  now: Date,
+): PullChange | null {
+  const { config, days } = state;
+  const joint = config?.jointSavings;
+  if (!config || !joint || joint.referenceCode !== referenceCode) return null;
+  const contributions = mapContributionRows(rows, days.length);
+  return mergeContributions(config, joint, days, contributions, now);
+}
+
+/**
  * One pull. `read` gives the goal as it stands; it is read again once the rows have arrived, so a
  * confirmation made during the fetch survives. Null when there is nothing to write.
  */
@@ -90,11 +107,5 @@ export async function pullContributions(
   if (!joint?.referenceCode) return null;
   const rows = await fetchForPull(deps.client ?? getSupabase(), joint);
   if (!rows) return null;
-
-  const { config, days } = read();
-  const current = config?.jointSavings;
-  // The goal may have been left or replaced while the rows were on their way.
-  if (!config || !current || current.referenceCode !== joint.referenceCode) return null;
-  const contributions = mapContributionRows(rows, days.length);
-  return mergeContributions(config, current, days, contributions, deps.now?.() ?? new Date());
+  return mergeFetchedRows(read(), joint.referenceCode, rows, deps.now?.() ?? new Date());
 }

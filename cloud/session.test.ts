@@ -27,7 +27,9 @@ function countingClient(
 ) {
   const counts = new Map<string, number>();
   const countingFetch: typeof fetch = async (input, init) => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    const url = new URL(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
     const key = `${init?.method ?? 'GET'} ${url.pathname}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
     return intercept?.(init?.method ?? 'GET', url.pathname) ?? fetch(input, init);
@@ -76,7 +78,10 @@ describe('ensureAnonymousSession', () => {
     const { client, signUps } = countingClient(createMemoryKeyValueStore(), (method, path) =>
       refuse && method === 'POST' && path === '/auth/v1/signup'
         ? new Response(
-            JSON.stringify({ code: 'anonymous_provider_disabled', message: 'Anonymous sign-ins are disabled' }),
+            JSON.stringify({
+              code: 'anonymous_provider_disabled',
+              message: 'Anonymous sign-ins are disabled',
+            }),
             { status: 422, headers: { 'content-type': 'application/json' } },
           )
         : null,
@@ -129,7 +134,12 @@ describe('lookups by invite code', () => {
 
   it('getGoalByCode trims and upper-cases the code', async () => {
     const row = await getGoalByCode('  cr-bke234 ', hostClient);
-    expect(row).toMatchObject({ id: goalId, invite_code: 'CR-BKE234', amount: 3000, category: null });
+    expect(row).toMatchObject({
+      id: goalId,
+      invite_code: 'CR-BKE234',
+      amount: 3000,
+      category: null,
+    });
   });
 
   it('getGoalIdByCode logs the status, the id and "none"', async () => {
@@ -149,7 +159,9 @@ describe('lookups by invite code', () => {
     try {
       expect(await getGoalIdByCode(' cr-nnnnnn', hostClient)).toBeNull();
       expect(await getGoalByCode('CR-NNNNNN', hostClient)).toBeNull();
-      expect(log.lines).toEqual(['[Supabase] getGoalIdByCode(CR-NNNNNN) status=200 data=null error=none']);
+      expect(log.lines).toEqual([
+        '[Supabase] getGoalIdByCode(CR-NNNNNN) status=200 data=null error=none',
+      ]);
     } finally {
       log.restore();
     }
@@ -167,7 +179,9 @@ describe('lookups by invite code', () => {
       expect(warnings[0]).toMatch(/^\[Supabase\] getGoalByCode\(CR-BKE234\) failed: \S/);
       expect(warnings[1]).toMatch(/^\[Supabase\] getGoalIdByCode\(CR-BKE234\) failed: \S/);
       expect(log.lines).toContainEqual(
-        expect.stringMatching(/^\[Supabase\] getGoalIdByCode\(CR-BKE234\) status=40\d data=null error=\S/),
+        expect.stringMatching(
+          /^\[Supabase\] getGoalIdByCode\(CR-BKE234\) status=40\d data=null error=\S/,
+        ),
       );
     } finally {
       log.restore();

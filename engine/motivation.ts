@@ -1,6 +1,6 @@
 // Rules that choose what the motivation widgets show. Widgets only draw what these return.
 
-export type MascotFrequency = 'daily' | 'weekly' | 'monthly';
+import type { Frequency } from './records';
 type Random = () => number;
 
 /** A uniform index into a list of `length` items; guards against a source that returns 1. */
@@ -229,7 +229,7 @@ export function periodWord(frequency: string | undefined): 'Day' | 'Week' | 'Mon
 export function plantContent(
   state: PlantState,
   streak: number,
-  frequency: MascotFrequency | undefined,
+  frequency: Frequency | undefined,
 ): PlantContent {
   const accent = PLANT_ACCENTS[state];
   switch (state) {

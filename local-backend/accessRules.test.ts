@@ -2,7 +2,15 @@
 // the unmodified Supabase client.
 import type { RealtimePostgresInsertPayload, SupabaseClient } from '@supabase/supabase-js';
 
-import { closeClients, goalRow, inviteCode, makeClient, signInUser, waitFor, type TestUser } from './testing/clients';
+import {
+  closeClients,
+  goalRow,
+  inviteCode,
+  makeClient,
+  signInUser,
+  waitFor,
+  type TestUser,
+} from './testing/clients';
 import { spawnLocalBackend, type SpawnedBackend } from './testing/spawnLocalBackend';
 
 jest.setTimeout(30_000);
@@ -14,7 +22,11 @@ let outsider: TestUser;
 
 beforeAll(async () => {
   backend = await spawnLocalBackend();
-  [host, partner, outsider] = await Promise.all([signInUser(backend), signInUser(backend), signInUser(backend)]);
+  [host, partner, outsider] = await Promise.all([
+    signInUser(backend),
+    signInUser(backend),
+    signInUser(backend),
+  ]);
 });
 
 afterAll(async () => {
@@ -30,19 +42,32 @@ async function publish(user: TestUser, overrides: Record<string, unknown> = {}) 
 }
 
 async function claim(user: TestUser, goalId: string, partnerId = user.id) {
-  return user.client.from('goals').update({ partner_id: partnerId }).eq('id', goalId).is('partner_id', null);
+  return user.client
+    .from('goals')
+    .update({ partner_id: partnerId })
+    .eq('id', goalId)
+    .is('partner_id', null);
 }
 
 async function partnerOf(goalId: string): Promise<string | null> {
-  const { data, error } = await host.client.from('goals').select('partner_id').eq('id', goalId).single();
+  const { data, error } = await host.client
+    .from('goals')
+    .select('partner_id')
+    .eq('id', goalId)
+    .single();
   if (error) throw new Error(error.message);
   return (data as { partner_id: string | null }).partner_id;
 }
 
 async function contribute(user: TestUser, goalId: string, overrides: Record<string, unknown> = {}) {
-  return user.client
-    .from('contributions')
-    .insert({ goal_id: goalId, user_id: user.id, user_name: 'Host', day_index: 1, amount: 100, ...overrides });
+  return user.client.from('contributions').insert({
+    goal_id: goalId,
+    user_id: user.id,
+    user_name: 'Host',
+    day_index: 1,
+    amount: 100,
+    ...overrides,
+  });
 }
 
 describe('goals', () => {
@@ -87,7 +112,9 @@ describe('goals', () => {
 
   it('keeps invite codes unique', async () => {
     const { code } = await publish(host);
-    const { error, status } = await host.client.from('goals').insert(goalRow(host.id, { invite_code: code }));
+    const { error, status } = await host.client
+      .from('goals')
+      .insert(goalRow(host.id, { invite_code: code }));
     expect(status).toBe(409);
     expect(error?.code).toBe('23505');
   });
@@ -96,7 +123,9 @@ describe('goals', () => {
     const { id, code } = await publish(host);
     const found = await outsider.client.from('goals').select('*').eq('invite_code', code);
     expect(found.error).toBeNull();
-    expect(found.data).toEqual([expect.objectContaining({ id, invite_code: code, partner_id: null, amount: 3000 })]);
+    expect(found.data).toEqual([
+      expect.objectContaining({ id, invite_code: code, partner_id: null, amount: 3000 }),
+    ]);
 
     const signedOut = await makeClient(backend).from('goals').select('*').eq('invite_code', code);
     expect(signedOut.status).toBe(401);
@@ -118,7 +147,10 @@ describe('goals', () => {
       const { data } = await member.client.from('goals').select('id').eq('invite_code', code);
       expect(data).toEqual([{ id }]);
     }
-    const { data: hidden } = await outsider.client.from('goals').select('id').eq('invite_code', code);
+    const { data: hidden } = await outsider.client
+      .from('goals')
+      .select('id')
+      .eq('invite_code', code);
     expect(hidden).toEqual([]);
   });
 
@@ -176,9 +208,14 @@ describe('contributions', () => {
 
   it('lets both members add their own deposits and read all of them', async () => {
     expect((await contribute(host, goalId, { day_index: 1 })).status).toBe(201);
-    expect((await contribute(partner, goalId, { day_index: 2, user_name: 'Partner' })).status).toBe(201);
+    expect((await contribute(partner, goalId, { day_index: 2, user_name: 'Partner' })).status).toBe(
+      201,
+    );
     for (const member of [host, partner]) {
-      const { data, error } = await member.client.from('contributions').select('*').eq('goal_id', goalId);
+      const { data, error } = await member.client
+        .from('contributions')
+        .select('*')
+        .eq('goal_id', goalId);
       expect(error).toBeNull();
       const rows = (data ?? []) as { user_id: string; day_index: number }[];
       expect(rows.map((row) => [row.user_id, row.day_index]).sort()).toEqual(
@@ -229,19 +266,29 @@ describe('contributions', () => {
   });
 
   it("hides another pair's deposits", async () => {
-    const { data, error } = await outsider.client.from('contributions').select('*').eq('goal_id', goalId);
+    const { data, error } = await outsider.client
+      .from('contributions')
+      .select('*')
+      .eq('goal_id', goalId);
     expect(error).toBeNull();
     expect(data).toEqual([]);
   });
 
   it('lets nobody change or remove a deposit', async () => {
     for (const member of [host, partner]) {
-      const change = await member.client.from('contributions').update({ amount: 1 }).eq('goal_id', goalId);
+      const change = await member.client
+        .from('contributions')
+        .update({ amount: 1 })
+        .eq('goal_id', goalId);
       expect(change.status).toBe(403);
       const removal = await member.client.from('contributions').delete().eq('goal_id', goalId);
       expect(removal.status).toBe(403);
     }
-    const { data } = await host.client.from('contributions').select('amount').eq('goal_id', goalId).eq('day_index', 1);
+    const { data } = await host.client
+      .from('contributions')
+      .select('amount')
+      .eq('goal_id', goalId)
+      .eq('day_index', 1);
     expect(data).toEqual([{ amount: 100 }]);
   });
 });
@@ -256,7 +303,12 @@ describe('change feed', () => {
         .channel(`goal:${goalId}:${Math.random()}`)
         .on(
           'postgres_changes',
-          { event: 'INSERT', schema: 'public', table: 'contributions', ...(filtered ? { filter: `goal_id=eq.${goalId}` } : {}) },
+          {
+            event: 'INSERT',
+            schema: 'public',
+            table: 'contributions',
+            ...(filtered ? { filter: `goal_id=eq.${goalId}` } : {}),
+          },
           (payload) => received.push(payload as never),
         )
         .subscribe((state) => {
@@ -285,7 +337,13 @@ describe('change feed', () => {
     expect(event.eventType).toBe('INSERT');
     expect(event.table).toBe('contributions');
     expect(event.new).toEqual(
-      expect.objectContaining({ goal_id: shared.id, user_id: host.id, day_index: 4, amount: 120, user_name: 'Host' }),
+      expect.objectContaining({
+        goal_id: shared.id,
+        user_id: host.id,
+        day_index: 4,
+        amount: 120,
+        user_name: 'Host',
+      }),
     );
 
     // Changes are offered in commit order, so once the outsider's own deposit has arrived,
@@ -303,7 +361,11 @@ describe('change feed', () => {
     const status = await new Promise<string>((resolve) => {
       host.client
         .channel(`goal:${id}:all`)
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'contributions' }, () => undefined)
+        .on(
+          'postgres_changes',
+          { event: '*', schema: 'public', table: 'contributions' },
+          () => undefined,
+        )
         .subscribe((state) => {
           if (state !== 'CLOSED') resolve(state);
         });

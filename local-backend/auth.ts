@@ -14,12 +14,12 @@ export interface AuthSettings {
   refreshReuseSeconds: number;
 }
 
-interface UserRow {
+type UserRow = {
   id: string;
   user_metadata: Record<string, unknown>;
   created_epoch: number;
   last_sign_in_epoch: number;
-}
+};
 
 const USER_COLUMNS = `id::text, user_metadata, extract(epoch from created_at)::float8 as created_epoch,
   extract(epoch from last_sign_in_at)::float8 as last_sign_in_epoch`;
@@ -56,24 +56,41 @@ export class AuthService {
     private readonly settings: AuthSettings,
   ) {}
 
-  async handle(req: IncomingMessage, res: ServerResponse, route: string, query: URLSearchParams): Promise<void> {
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
     if (method === 'POST' && route === '/signup') return this.signUp(req, res);
     if (method === 'POST' && route === '/token') return this.token(req, res, query);
     if (method === 'GET' && route === '/user') return this.user(req, res);
     if (method === 'POST' && route === '/logout') return this.logout(req, res, query);
     if (method === 'GET' && route === '/settings') {
-      return sendJson(res, 200, { external: { anonymous_users: true, email: false, phone: false }, disable_signup: false });
+      return sendJson(res, 200, {
+        external: { anonymous_users: true, email: false, phone: false },
+        disable_signup: false,
+      });
     }
-    throw authError(404, 'not_found', `${method} /auth/v1${route} is not supported by the local backend`);
+    throw authError(
+      404,
+      'not_found',
+      `${method} /auth/v1${route} is not supported by the local backend`,
+    );
   }
 
   private async signUp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = parseObject(await readBody(req));
     if (body.email !== undefined || body.phone !== undefined || body.password !== undefined) {
-      throw authError(422, 'signup_disabled', 'Only anonymous sign-ins are supported by the local backend');
+      throw authError(
+        422,
+        'signup_disabled',
+        'Only anonymous sign-ins are supported by the local backend',
+      );
     }
-    const metadata = body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : {};
+    const metadata =
+      body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : {};
     const session = await this.db.transaction(async (sql) => {
       const [user] = await sql.query<UserRow>(
         `insert into local_backend.users (id, user_metadata) values ($1, $2::jsonb) returning ${USER_COLUMNS}`,
@@ -85,17 +102,30 @@ export class AuthService {
     sendJson(res, 200, session);
   }
 
-  private async token(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+  private async token(
+    req: IncomingMessage,
+    res: ServerResponse,
+    query: URLSearchParams,
+  ): Promise<void> {
     const grant = query.get('grant_type');
     if (grant !== 'refresh_token') {
-      throw authError(400, 'unsupported_grant_type', 'Only grant_type=refresh_token is supported by the local backend');
+      throw authError(
+        400,
+        'unsupported_grant_type',
+        'Only grant_type=refresh_token is supported by the local backend',
+      );
     }
     const body = parseObject(await readBody(req));
     const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
     if (!token) throw authError(400, 'validation_failed', 'Refresh token is missing');
     const reuse = this.settings.refreshReuseSeconds;
     const outcome = await this.db.transaction(async (sql) => {
-      const [row] = await sql.query<{ user_id: string; session_id: string; revoked: boolean; within_reuse: boolean }>(
+      const [row] = await sql.query<{
+        user_id: string;
+        session_id: string;
+        revoked: boolean;
+        within_reuse: boolean;
+      }>(
         `select user_id::text, session_id::text, revoked_at is not null as revoked,
                 coalesce(extract(epoch from (clock_timestamp() - revoked_at)) <= $2, false) as within_reuse
            from local_backend.refresh_tokens where token_hash = $1 for update`,
@@ -116,9 +146,10 @@ export class AuthService {
           return { error: 'already_used' as const };
         }
       } else {
-        await sql.query('update local_backend.refresh_tokens set revoked_at = clock_timestamp() where token_hash = $1', [
-          hashRefreshToken(token),
-        ]);
+        await sql.query(
+          'update local_backend.refresh_tokens set revoked_at = clock_timestamp() where token_hash = $1',
+          [hashRefreshToken(token)],
+        );
       }
       const [user] = await sql.query<UserRow>(
         `update local_backend.users set last_sign_in_at = now() where id = $1 returning ${USER_COLUMNS}`,
@@ -131,19 +162,29 @@ export class AuthService {
     if (outcome.error === 'already_used') {
       throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
     }
-    throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+    throw authError(
+      400,
+      'refresh_token_not_found',
+      'Invalid Refresh Token: Refresh Token Not Found',
+    );
   }
 
   private async user(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const claims = await this.userClaims(req);
     const [user] = await this.db.transaction((sql) =>
-      sql.query<UserRow>(`select ${USER_COLUMNS} from local_backend.users where id = $1`, [claims.sub]),
+      sql.query<UserRow>(`select ${USER_COLUMNS} from local_backend.users where id = $1`, [
+        claims.sub,
+      ]),
     );
     if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
     sendJson(res, 200, userJson(user));
   }
 
-  private async logout(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+  private async logout(
+    req: IncomingMessage,
+    res: ServerResponse,
+    query: URLSearchParams,
+  ): Promise<void> {
     const claims = await this.userClaims(req);
     const scope = query.get('scope') ?? 'global';
     const where: Record<string, string> = {
@@ -152,7 +193,8 @@ export class AuthService {
       others: 'user_id = $1 and session_id <> $2',
     };
     const condition = where[scope];
-    if (!condition) throw authError(400, 'validation_failed', 'scope must be global, local or others');
+    if (!condition)
+      throw authError(400, 'validation_failed', 'scope must be global, local or others');
     await this.db.transaction((sql) =>
       sql.query(
         `update local_backend.refresh_tokens set revoked_at = clock_timestamp()
@@ -168,7 +210,13 @@ export class AuthService {
     if (!token) throw authError(401, 'no_authorization', 'This endpoint requires a Bearer token');
     const verified = await this.tokens.verify(token);
     if (!verified.ok) {
-      throw authError(403, 'bad_jwt', verified.reason === 'expired' ? 'invalid JWT: token is expired' : 'invalid JWT: unable to parse or verify signature');
+      throw authError(
+        403,
+        'bad_jwt',
+        verified.reason === 'expired'
+          ? 'invalid JWT: token is expired'
+          : 'invalid JWT: unable to parse or verify signature',
+      );
     }
     if (verified.claims.role !== 'authenticated' || !verified.claims.sub) {
       throw authError(403, 'bad_jwt', 'invalid claim: missing sub claim');
@@ -178,11 +226,10 @@ export class AuthService {
 
   private async issueSession(sql: Sql, user: UserRow, sessionId: string) {
     const refreshToken = randomBytes(24).toString('base64url');
-    await sql.query('insert into local_backend.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)', [
-      hashRefreshToken(refreshToken),
-      user.id,
-      sessionId,
-    ]);
+    await sql.query(
+      'insert into local_backend.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)',
+      [hashRefreshToken(refreshToken), user.id, sessionId],
+    );
     const now = Math.floor(Date.now() / 1000);
     const ttl = this.settings.accessTokenTtlSeconds;
     const accessToken = await this.tokens.sign({

@@ -96,7 +96,8 @@ export async function openPostgres(databaseUrl: string): Promise<Database> {
       const client = new pg.Client({ connectionString: databaseUrl });
       await client.connect();
       client.on('notification', (message) => {
-        if (message.channel === channel && message.payload !== undefined) onPayload(message.payload);
+        if (message.channel === channel && message.payload !== undefined)
+          onPayload(message.payload);
       });
       await client.query(`listen ${quoteIdent(channel)}`);
       listeners.push(client);

@@ -19,7 +19,13 @@ export class HttpError extends Error {
 }
 
 /** PostgREST-shaped error body. */
-export function restError(status: number, code: string, message: string, details: string | null = null, hint: string | null = null) {
+export function restError(
+  status: number,
+  code: string,
+  message: string,
+  details: string | null = null,
+  hint: string | null = null,
+) {
   return new HttpError(status, { code, details, hint, message });
 }
 
@@ -36,13 +42,20 @@ export function send(
 ): void {
   res.writeHead(status, {
     ...CORS_HEADERS,
-    ...(body !== null && !headers['content-type'] ? { 'content-type': 'application/json; charset=utf-8' } : {}),
+    ...(body !== null && !headers['content-type']
+      ? { 'content-type': 'application/json; charset=utf-8' }
+      : {}),
     ...headers,
   });
   res.end(body ?? undefined);
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+) {
   send(res, status, JSON.stringify(value), headers);
 }
 

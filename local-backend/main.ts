@@ -7,8 +7,12 @@ import { startLocalBackend } from './server';
 
 async function main(): Promise<void> {
   const memory = process.argv.includes('--memory');
-  const port = process.env.PORT !== undefined && process.env.PORT !== '' ? Number(process.env.PORT) : DEV_BACKEND_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  const port =
+    process.env.PORT !== undefined && process.env.PORT !== ''
+      ? Number(process.env.PORT)
+      : DEV_BACKEND_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   const databaseUrl = process.env.DATABASE_URL || undefined;
   const backend = await startLocalBackend({
     port,
@@ -16,7 +20,9 @@ async function main(): Promise<void> {
     databaseUrl,
     jwtSecret: process.env.JWT_SECRET || undefined,
   });
-  process.stdout.write(`EXPO_PUBLIC_SUPABASE_URL=${backend.url}\nEXPO_PUBLIC_SUPABASE_ANON_KEY=${backend.anonKey}\n`);
+  process.stdout.write(
+    `EXPO_PUBLIC_SUPABASE_URL=${backend.url}\nEXPO_PUBLIC_SUPABASE_ANON_KEY=${backend.anonKey}\n`,
+  );
   let stopping = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
@@ -31,6 +37,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`local backend failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `local backend failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

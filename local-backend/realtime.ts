@@ -66,7 +66,14 @@ export class RealtimeService {
     const connection: Connection = { socket, vsn, apiKey, channels: new Map() };
     this.connections.add(connection);
     socket.on('message', (data, isBinary) => {
-      if (isBinary) return this.send(connection, { joinRef: null, ref: null, topic: 'phoenix', event: 'phx_error', payload: { reason: 'binary frames are not supported' } });
+      if (isBinary)
+        return this.send(connection, {
+          joinRef: null,
+          ref: null,
+          topic: 'phoenix',
+          event: 'phx_error',
+          payload: { reason: 'binary frames are not supported' },
+        });
       void this.onMessage(connection, String(data)).catch(() => undefined);
     });
     socket.on('close', () => this.connections.delete(connection));
@@ -87,7 +94,9 @@ export class RealtimeService {
       return;
     }
     const commitTimestamp = new Date().toISOString();
-    this.queue = this.queue.then(() => this.deliver(notice, commitTimestamp)).catch(() => undefined);
+    this.queue = this.queue
+      .then(() => this.deliver(notice, commitTimestamp))
+      .catch(() => undefined);
   }
 
   /** Resolves when every change notice received so far has been handled. */
@@ -102,7 +111,13 @@ export class RealtimeService {
         if (!Array.isArray(value) || value.length !== 5) return null;
         const [joinRef, ref, topic, event, payload] = value as unknown[];
         if (typeof topic !== 'string' || typeof event !== 'string') return null;
-        return { joinRef: (joinRef as string | null) ?? null, ref: (ref as string | null) ?? null, topic, event, payload };
+        return {
+          joinRef: (joinRef as string | null) ?? null,
+          ref: (ref as string | null) ?? null,
+          topic,
+          event,
+          payload,
+        };
       }
       if (!value || typeof value !== 'object') return null;
       const object = value as Record<string, unknown>;
@@ -129,7 +144,12 @@ export class RealtimeService {
     connection.socket.send(JSON.stringify(frame));
   }
 
-  private reply(connection: Connection, message: Message, status: 'ok' | 'error', response: unknown): void {
+  private reply(
+    connection: Connection,
+    message: Message,
+    status: 'ok' | 'error',
+    response: unknown,
+  ): void {
     this.send(connection, {
       joinRef: message.joinRef,
       ref: message.ref,
@@ -155,35 +175,55 @@ export class RealtimeService {
         return this.updateToken(connection, message);
       default:
         if (message.ref !== null) {
-          this.reply(connection, message, 'error', { reason: `event "${message.event}" is not supported by the local backend` });
+          this.reply(connection, message, 'error', {
+            reason: `event "${message.event}" is not supported by the local backend`,
+          });
         }
     }
   }
 
   private async join(connection: Connection, message: Message): Promise<void> {
-    const payload = (message.payload ?? {}) as { config?: { postgres_changes?: unknown; private?: unknown; presence?: { enabled?: unknown } }; access_token?: unknown };
-    const token = typeof payload.access_token === 'string' ? payload.access_token : connection.apiKey;
+    const payload = (message.payload ?? {}) as {
+      config?: { postgres_changes?: unknown; private?: unknown; presence?: { enabled?: unknown } };
+      access_token?: unknown;
+    };
+    const token =
+      typeof payload.access_token === 'string' ? payload.access_token : connection.apiKey;
     const verified = await this.tokens.verify(token);
     if (!verified.ok) {
-      return this.reply(connection, message, 'error', { reason: verified.reason === 'expired' ? 'Token has expired' : 'Invalid token' });
+      return this.reply(connection, message, 'error', {
+        reason: verified.reason === 'expired' ? 'Token has expired' : 'Invalid token',
+      });
     }
     if (payload.config?.private === true) {
-      return this.reply(connection, message, 'error', { reason: 'private channels are not supported by the local backend' });
+      return this.reply(connection, message, 'error', {
+        reason: 'private channels are not supported by the local backend',
+      });
     }
     if (payload.config?.presence?.enabled === true) {
-      return this.reply(connection, message, 'error', { reason: 'presence is not supported by the local backend' });
+      return this.reply(connection, message, 'error', {
+        reason: 'presence is not supported by the local backend',
+      });
     }
     const requested = payload.config?.postgres_changes ?? [];
     if (!Array.isArray(requested)) {
-      return this.reply(connection, message, 'error', { reason: 'postgres_changes must be a list' });
+      return this.reply(connection, message, 'error', {
+        reason: 'postgres_changes must be a list',
+      });
     }
     const bindings: Binding[] = [];
     for (const item of requested) {
       const binding = this.parseBinding(item);
-      if (typeof binding === 'string') return this.reply(connection, message, 'error', { reason: binding });
+      if (typeof binding === 'string')
+        return this.reply(connection, message, 'error', { reason: binding });
       bindings.push(binding);
     }
-    connection.channels.set(message.topic, { topic: message.topic, joinRef: message.joinRef, bindings, token });
+    connection.channels.set(message.topic, {
+      topic: message.topic,
+      joinRef: message.joinRef,
+      bindings,
+      token,
+    });
     this.reply(connection, message, 'ok', {
       postgres_changes: bindings.map((binding) => ({
         id: binding.id,
@@ -201,7 +241,8 @@ export class RealtimeService {
     if (event !== 'INSERT') return 'the local backend supports only INSERT change events';
     if (schema !== 'public') return 'the local backend supports only the public schema';
     const table = typeof tableName === 'string' ? this.catalogue.get(tableName) : undefined;
-    if (!table || !table.published) return `table ${String(tableName)} is not in the publication supabase_realtime`;
+    if (!table || !table.published)
+      return `table ${String(tableName)} is not in the publication supabase_realtime`;
     const binding: Binding = { id: this.nextBindingId++, event, schema, table };
     if (filter === undefined || filter === null || filter === '') return binding;
     if (typeof filter !== 'string') return 'invalid filter';
@@ -226,7 +267,12 @@ export class RealtimeService {
         ref: null,
         topic: channel.topic,
         event: 'system',
-        payload: { status: 'error', extension: 'system', message: 'Invalid token', channel: channel.topic },
+        payload: {
+          status: 'error',
+          extension: 'system',
+          message: 'Invalid token',
+          channel: channel.topic,
+        },
       });
     }
   }

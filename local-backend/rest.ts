@@ -18,7 +18,11 @@ class Rollback extends Error {
   }
 }
 
-export async function runAsCaller<T>(db: Database, claims: Claims, fn: (sql: Sql) => Promise<T>): Promise<T> {
+export async function runAsCaller<T>(
+  db: Database,
+  claims: Claims,
+  fn: (sql: Sql) => Promise<T>,
+): Promise<T> {
   return db.transaction(async (sql) => {
     await sql.query(
       `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
@@ -35,7 +39,13 @@ export class RestService {
     private readonly catalogue: Catalogue,
   ) {}
 
-  async handle(req: IncomingMessage, res: ServerResponse, route: string, query: URLSearchParams, claims: Claims) {
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    query: URLSearchParams,
+    claims: Claims,
+  ) {
     const profile = header(req, 'accept-profile') ?? header(req, 'content-profile');
     if (profile !== undefined && profile !== 'public') {
       throw restError(406, 'PGRST106', 'The schema must be one of the following: public');
@@ -43,13 +53,20 @@ export class RestService {
     const name = route.replace(/^\//, '');
     const table = /^[A-Za-z_][A-Za-z0-9_]*$/.test(name) ? this.catalogue.get(name) : undefined;
     if (!table) {
-      throw restError(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`);
+      throw restError(
+        404,
+        'PGRST205',
+        `Could not find the table 'public.${name}' in the schema cache`,
+      );
     }
     const plan = planRequest(req.method ?? 'GET', table, query, {
       accept: header(req, 'accept'),
       prefer: header(req, 'prefer'),
     });
-    const body = plan.method === 'POST' || plan.method === 'PATCH' ? parseBody(await readBody(req), plan) : null;
+    const body =
+      plan.method === 'POST' || plan.method === 'PATCH'
+        ? parseBody(await readBody(req), plan)
+        : null;
 
     let rows: string[];
     try {
@@ -57,7 +74,12 @@ export class RestService {
         const result = await execute(sql, plan, body);
         if (plan.single && result.length !== 1) {
           throw new Rollback(
-            restError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${result.length} rows`),
+            restError(
+              406,
+              'PGRST116',
+              'Cannot coerce the result to a single JSON object',
+              `The result contains ${result.length} rows`,
+            ),
           );
         }
         return result;
@@ -78,7 +100,8 @@ function parseBody(text: string, plan: RestPlan): Record<string, unknown>[] {
     throw restError(400, 'PGRST102', 'Empty or invalid json');
   }
   const items = Array.isArray(value) ? value : [value];
-  if (plan.method === 'PATCH' && Array.isArray(value)) throw restError(400, 'PGRST102', 'An update takes one JSON object');
+  if (plan.method === 'PATCH' && Array.isArray(value))
+    throw restError(400, 'PGRST102', 'An update takes one JSON object');
   if (items.length === 0 && plan.method === 'POST') return [];
   for (const item of items) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) {
@@ -92,7 +115,11 @@ function writeColumns(plan: RestPlan, body: Record<string, unknown>[]): string[]
   const names = plan.columns ?? Object.keys(body[0] ?? {});
   for (const name of names) {
     if (!plan.table.columns.some((column) => column.name === name)) {
-      throw restError(400, 'PGRST204', `Could not find the '${name}' column of '${plan.table.name}' in the schema cache`);
+      throw restError(
+        400,
+        'PGRST204',
+        `Could not find the '${name}' column of '${plan.table.name}' in the schema cache`,
+      );
     }
   }
   if (!plan.columns) {
@@ -102,11 +129,16 @@ function writeColumns(plan: RestPlan, body: Record<string, unknown>[]): string[]
       throw restError(400, 'PGRST102', 'All object keys must match');
     }
   }
-  if (names.length === 0) throw restError(400, 'PGRST102', 'The local backend needs at least one column to write');
+  if (names.length === 0)
+    throw restError(400, 'PGRST102', 'The local backend needs at least one column to write');
   return names;
 }
 
-async function execute(sql: Sql, plan: RestPlan, body: Record<string, unknown>[] | null): Promise<string[]> {
+async function execute(
+  sql: Sql,
+  plan: RestPlan,
+  body: Record<string, unknown>[] | null,
+): Promise<string[]> {
   const target = `public.${quoteIdent(plan.table.name)}`;
   const params: unknown[] = [];
   const where = plan.filters
@@ -117,10 +149,16 @@ async function execute(sql: Sql, plan: RestPlan, body: Record<string, unknown>[]
       return `${column} = $${params.length}`;
     })
     .join(' and ');
-  const returned = plan.select ? plan.select.map((name) => `t.${quoteIdent(name)}`).join(', ') : 't.*';
+  const returned = plan.select
+    ? plan.select.map((name) => `t.${quoteIdent(name)}`).join(', ')
+    : 't.*';
   const needRows = plan.returnRepresentation || plan.single;
   // Without a representation only a count is needed; `returning` would also demand read access.
-  const returning = plan.returnRepresentation ? `returning ${returned}` : plan.single ? 'returning 1 as one' : '';
+  const returning = plan.returnRepresentation
+    ? `returning ${returned}`
+    : plan.single
+      ? 'returning 1 as one'
+      : '';
   const wrap = (statement: string) =>
     plan.returnRepresentation
       ? `with w as (${statement}) select row_to_json(w)::text as j from w`
@@ -150,7 +188,9 @@ async function execute(sql: Sql, plan: RestPlan, body: Record<string, unknown>[]
       const item = (body ?? [])[0] ?? {};
       const names = writeColumns(plan, [item]);
       params.push(JSON.stringify(item));
-      const assignments = names.map((name) => `${quoteIdent(name)} = r.${quoteIdent(name)}`).join(', ');
+      const assignments = names
+        .map((name) => `${quoteIdent(name)} = r.${quoteIdent(name)}`)
+        .join(', ');
       const statement = `update ${target} as t set ${assignments}
         from (select * from json_populate_record(null::${target}, $${params.length}::json)) r
         where ${where} ${returning}`;
@@ -167,9 +207,15 @@ async function execute(sql: Sql, plan: RestPlan, body: Record<string, unknown>[]
 
 function respond(res: ServerResponse, plan: RestPlan, rows: string[]): void {
   const range = rows.length > 0 ? `0-${rows.length - 1}/*` : '*/*';
-  const status = plan.method === 'POST' ? 201 : plan.method === 'GET' || plan.returnRepresentation ? 200 : 204;
-  if (!plan.returnRepresentation) return send(res, status === 200 ? 204 : status, null, { 'content-range': range });
-  if (plan.single) return send(res, status, rows[0] ?? 'null', { 'content-type': SINGLE_TYPE, 'content-range': range });
+  const status =
+    plan.method === 'POST' ? 201 : plan.method === 'GET' || plan.returnRepresentation ? 200 : 204;
+  if (!plan.returnRepresentation)
+    return send(res, status === 200 ? 204 : status, null, { 'content-range': range });
+  if (plan.single)
+    return send(res, status, rows[0] ?? 'null', {
+      'content-type': SINGLE_TYPE,
+      'content-range': range,
+    });
   send(res, status, `[${rows.join(',')}]`, { 'content-type': ARRAY_TYPE, 'content-range': range });
 }
 
@@ -195,6 +241,12 @@ export function databaseErrorToHttp(error: unknown, claims: Claims): HttpError {
   if (!db || !db.code) {
     return restError(500, 'PGRST000', error instanceof Error ? error.message : String(error));
   }
-  const status = db.code === '42501' ? (claims.role === 'anon' ? 401 : 403) : (STATUS_BY_CODE[db.code] ?? (db.code.startsWith('22') || db.code.startsWith('23') ? 400 : 500));
+  const status =
+    db.code === '42501'
+      ? claims.role === 'anon'
+        ? 401
+        : 403
+      : (STATUS_BY_CODE[db.code] ??
+        (db.code.startsWith('22') || db.code.startsWith('23') ? 400 : 500));
   return restError(status, db.code, db.message, db.detail ?? null, db.hint ?? null);
 }

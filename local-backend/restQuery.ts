@@ -3,7 +3,9 @@
 import { restError } from './http';
 import type { Table } from './schema';
 
-export type Filter = { column: string; op: 'eq'; value: string } | { column: string; op: 'is'; value: 'null' | 'true' | 'false' };
+export type Filter =
+  | { column: string; op: 'eq'; value: string }
+  | { column: string; op: 'is'; value: 'null' | 'true' | 'false' };
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -40,14 +42,21 @@ function parseSelect(table: Table, text: string): string[] | null {
   if (items.length === 1 && items[0] === '*') return null;
   return items.map((item) => {
     if (!IDENT.test(item)) {
-      throw restError(400, 'PGRST100', `unsupported select item "${item}"`, 'The local backend supports select=* or a list of column names');
+      throw restError(
+        400,
+        'PGRST100',
+        `unsupported select item "${item}"`,
+        'The local backend supports select=* or a list of column names',
+      );
     }
     return checkColumn(table, item, 'select');
   });
 }
 
 function parseColumns(table: Table, text: string): string[] {
-  return text.split(',').map((item) => checkColumn(table, item.trim().replace(/^"(.*)"$/, '$1'), 'payload'));
+  return text
+    .split(',')
+    .map((item) => checkColumn(table, item.trim().replace(/^"(.*)"$/, '$1'), 'payload'));
 }
 
 function parseFilter(table: Table, column: string, raw: string): Filter {
@@ -56,7 +65,8 @@ function parseFilter(table: Table, column: string, raw: string): Filter {
   const op = dot < 0 ? raw : raw.slice(0, dot);
   const value = dot < 0 ? '' : raw.slice(dot + 1);
   if (op === 'eq' && dot >= 0) return { column, op, value };
-  if (op === 'is' && (value === 'null' || value === 'true' || value === 'false')) return { column, op, value };
+  if (op === 'is' && (value === 'null' || value === 'true' || value === 'false'))
+    return { column, op, value };
   throw restError(
     400,
     'PGRST100',
@@ -67,11 +77,19 @@ function parseFilter(table: Table, column: string, raw: string): Filter {
 
 function parsePrefer(header: string | undefined): { representation: boolean } {
   let representation = false;
-  for (const token of (header ?? '').split(',').map((item) => item.trim()).filter(Boolean)) {
+  for (const token of (header ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)) {
     if (token === 'return=representation') representation = true;
     else if (token === 'return=minimal') representation = false;
     else {
-      throw restError(400, 'PGRST122', `unsupported preference "${token}"`, 'The local backend supports return=minimal and return=representation');
+      throw restError(
+        400,
+        'PGRST122',
+        `unsupported preference "${token}"`,
+        'The local backend supports return=minimal and return=representation',
+      );
     }
   }
   return { representation };
@@ -85,8 +103,15 @@ function wantsSingle(accept: string | undefined): boolean {
     }
     return true;
   }
-  const plain = types.some((type) => type === '' || type === '*/*' || type.startsWith('application/json') || type === 'application/*');
-  if (!plain) throw restError(406, 'PGRST107', `None of these media types are available: ${accept}`);
+  const plain = types.some(
+    (type) =>
+      type === '' ||
+      type === '*/*' ||
+      type.startsWith('application/json') ||
+      type === 'application/*',
+  );
+  if (!plain)
+    throw restError(406, 'PGRST107', `None of these media types are available: ${accept}`);
   return false;
 }
 
@@ -108,7 +133,12 @@ export function planRequest(
     } else if (key === 'columns' && method === 'POST') {
       columns = parseColumns(table, raw);
     } else if (UNSUPPORTED_PARAMS.has(key) || key === 'columns') {
-      throw restError(400, 'PGRST100', `unsupported query parameter "${key}"`, 'The local backend supports select, columns and eq/is filters');
+      throw restError(
+        400,
+        'PGRST100',
+        `unsupported query parameter "${key}"`,
+        'The local backend supports select, columns and eq/is filters',
+      );
     } else if (key === 'apikey') {
       continue;
     } else {
@@ -119,7 +149,11 @@ export function planRequest(
     throw restError(400, 'PGRST100', 'filters are not allowed on insert');
   }
   if ((method === 'PATCH' || method === 'DELETE') && filters.length === 0) {
-    throw restError(400, '21000', `${method === 'PATCH' ? 'UPDATE' : 'DELETE'} requires a WHERE clause`);
+    throw restError(
+      400,
+      '21000',
+      `${method === 'PATCH' ? 'UPDATE' : 'DELETE'} requires a WHERE clause`,
+    );
   }
   const prefer = parsePrefer(headers.prefer);
   const single = wantsSingle(headers.accept);

@@ -27,7 +27,10 @@ const BOOTSTRAP_FILE = path.join(HERE, 'bootstrap.sql');
 /** Several backends may share one PostgreSQL database (parallel test workers): one prepares at a time. */
 const PREPARE_LOCK = 726_354_201;
 
-export async function prepareDatabase(db: Database, migrationsDir = MIGRATIONS_DIR): Promise<Catalogue> {
+export async function prepareDatabase(
+  db: Database,
+  migrationsDir = MIGRATIONS_DIR,
+): Promise<Catalogue> {
   await db.exec(`select pg_advisory_lock(${PREPARE_LOCK})`);
   try {
     await db.exec(await readFile(BOOTSTRAP_FILE, 'utf8'));
@@ -44,9 +47,11 @@ export async function prepareDatabase(db: Database, migrationsDir = MIGRATIONS_D
 export async function applyMigrations(db: Database, dir: string): Promise<string[]> {
   const names = (await readdir(dir)).filter((name) => name.endsWith('.sql')).sort();
   const applied = new Set(
-    (await db.transaction((sql) => sql.query<{ name: string }>('select name from local_backend.applied_migrations'))).map(
-      (row) => row.name,
-    ),
+    (
+      await db.transaction((sql) =>
+        sql.query<{ name: string }>('select name from local_backend.applied_migrations'),
+      )
+    ).map((row) => row.name),
   );
   const ran: string[] = [];
   for (const name of names) {

@@ -46,19 +46,35 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     const catalogue = await prepareDatabase(db, options.migrationsDir ?? MIGRATIONS_DIR);
     const host = options.host ?? '127.0.0.1';
     const port = options.port ?? 54321;
-    const settings = { url: '', accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600, refreshReuseSeconds: options.refreshReuseSeconds ?? 10 };
+    const settings = {
+      url: '',
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
+      refreshReuseSeconds: options.refreshReuseSeconds ?? 10,
+    };
     const auth = new AuthService(db, tokens, settings);
     const rest = new RestService(db, catalogue);
     const realtime = new RealtimeService(db, catalogue, tokens);
     await db.listen('local_backend_changes', (payload) => realtime.notify(payload));
 
-    async function apiClaims(req: IncomingMessage, query: URLSearchParams): Promise<Claims> {
+    async function checkApiKey(req: IncomingMessage, query: URLSearchParams): Promise<string> {
       const apiKey = header(req, 'apikey') ?? query.get('apikey') ?? undefined;
       if (!apiKey) {
-        throw new HttpError(401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
+        throw new HttpError(401, {
+          message: 'No API key found in request',
+          hint: 'No `apikey` request header or url param was found.',
+        });
       }
       const key = await tokens.verify(apiKey);
-      if (!key.ok || key.claims.role !== 'anon') throw new HttpError(401, { message: 'Invalid API key', hint: 'Double check the provided API key.' });
+      if (!key.ok || key.claims.role !== 'anon')
+        throw new HttpError(401, {
+          message: 'Invalid API key',
+          hint: 'Double check the provided API key.',
+        });
+      return apiKey;
+    }
+
+    async function apiClaims(req: IncomingMessage, query: URLSearchParams): Promise<Claims> {
+      const apiKey = await checkApiKey(req, query);
       const token = bearer(req) ?? apiKey;
       const verified = await tokens.verify(token);
       if (!verified.ok) {
@@ -73,9 +89,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       const url = new URL(req.url ?? '/', 'http://local');
       if (req.method === 'OPTIONS') return send(res, 204, null);
       const path = url.pathname;
-      if (path === '/' || path === '/health') return sendJson(res, 200, { ok: true, service: 'coinrow-local-backend' });
+      if (path === '/' || path === '/health')
+        return sendJson(res, 200, { ok: true, service: 'coinrow-local-backend' });
       if (path.startsWith('/auth/v1/')) {
-        await apiClaims(req, url.searchParams);
+        await checkApiKey(req, url.searchParams);
         return auth.handle(req, res, path.slice('/auth/v1'.length), url.searchParams);
       }
       if (path.startsWith('/rest/v1/')) {
@@ -89,7 +106,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       route(req, res).catch((error: unknown) => {
         if (res.headersSent) return res.destroy();
         if (error instanceof HttpError) return sendJson(res, error.status, error.body);
-        sendJson(res, 500, { code: 'PGRST000', details: null, hint: null, message: error instanceof Error ? error.message : String(error) });
+        sendJson(res, 500, {
+          code: 'PGRST000',
+          details: null,
+          hint: null,
+          message: error instanceof Error ? error.message : String(error),
+        });
       });
     });
 
@@ -100,7 +122,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       void (async () => {
         const key = url.pathname === '/realtime/v1/websocket' ? await tokens.verify(apiKey) : null;
         if (!key || !key.ok || key.claims.role !== 'anon') {
-          socket.end(`HTTP/1.1 ${key ? 401 : 404} ${key ? 'Unauthorized' : 'Not Found'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+          socket.end(
+            `HTTP/1.1 ${key ? 401 : 404} ${key ? 'Unauthorized' : 'Not Found'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+          );
           return;
         }
         const vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';

@@ -42,7 +42,11 @@ export class TokenService {
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
       if (payload.role === 'anon') return { ok: true, claims: payload as Claims };
-      if (payload.role === 'authenticated' && typeof payload.sub === 'string' && UUID.test(payload.sub)) {
+      if (
+        payload.role === 'authenticated' &&
+        typeof payload.sub === 'string' &&
+        UUID.test(payload.sub)
+      ) {
         return { ok: true, claims: payload as Claims };
       }
       return { ok: false, reason: 'invalid' };

@@ -1,5 +1,7 @@
+import { useText } from '@/presentation/i18n';
 import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
 
 export default function WelcomeScreen() {
-  return <PlaceholderScreen title="Welcome" testID="welcome-screen" />;
+  const { t } = useText();
+  return <PlaceholderScreen title={t('welcome.introTitle')} testID="welcome-screen" />;
 }

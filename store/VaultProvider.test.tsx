@@ -7,14 +7,20 @@ import { captureLog, goalConfig, makeServices, openDays, stored, withGoal } from
 import { useVault, VaultProvider } from './VaultProvider';
 
 let logs: ReturnType<typeof captureLog>;
+const clients: QueryClient[] = [];
 beforeEach(() => {
   logs = captureLog();
 });
-afterEach(() => logs.restore());
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+  logs.restore();
+});
 
 function renderVault(initial: Record<string, string> = {}) {
   const { kv, clock, services } = makeServices(initial);
-  const queryClient = new QueryClient();
+  // No garbage-collection timers: nothing is left running after a test.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  clients.push(queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <VaultProvider services={services}>{children}</VaultProvider>
@@ -101,11 +107,13 @@ it('a failed write leaves the published value unchanged', async () => {
   const { result, kv } = await loaded(withGoal());
   const before = result.current;
   kv.failNextWrite();
-  await act(async () => {
-    result.current.markMissed(1);
-    await Promise.resolve();
-  });
-  expect(result.current.days).toBe(before.days);
+  act(() => result.current.markMissed(1));
+  // a later deposit goes through, so the failed one has settled by then
+  act(() => result.current.confirmDeposit(5));
+  await waitFor(() => expect(result.current.days[4]?.completed).toBe(true));
+  expect(result.current.days[0]).toBe(before.days[0]);
+  expect(result.current.days.map((d) => d.missed)).toEqual([false, false, false, false, false]);
+  expect(kv.writeCount(STORAGE_KEYS.days)).toBe(2);
 });
 
 it('hasPin follows the user: legacy PIN, then logout and a fresh login', async () => {

@@ -84,23 +84,25 @@ function useVaultValue({ services }: VaultProviderProps): VaultValue {
   );
   const isLoading = !(loaded.user && loaded.config && loaded.days);
 
+  // Operations that return nothing start their write and return at once.
   const operations = useMemo(
     () => ({
-      login: core.login,
+      login: (phone: string) => void core.login(phone),
       logout: core.logout,
-      setPinCode: core.setPinCode,
+      setPinCode: (pin: string) => void core.setPinCode(pin),
       verifyPin: core.verifyPin,
       setupVault: core.setupVault,
-      confirmDeposit: core.confirmDeposit,
-      markMissed: core.markMissed,
-      toggleNotifications: core.toggleNotifications,
-      setReminderTime: core.setReminderTime,
-      setGoalColor: core.setGoalColor,
-      updateGoalName: core.updateGoalName,
+      confirmDeposit: (day: number) => void core.confirmDeposit(day),
+      markMissed: (day: number) => void core.markMissed(day),
+      toggleNotifications: (enabled: boolean) => void core.toggleNotifications(enabled),
+      setReminderTime: (hour: number, minute: number) => void core.setReminderTime(hour, minute),
+      setGoalColor: (color?: string | null) => void core.setGoalColor(color),
+      updateGoalName: (name: string, categoryId?: string) =>
+        void core.updateGoalName(name, categoryId),
       clearVaultConfig: core.clearVaultConfig,
       archiveAndClearVault: core.archiveAndClearVault,
       setActiveGoal: core.setActiveGoal,
-      deleteArchivedGoal: core.deleteArchivedGoal,
+      deleteArchivedGoal: (id: string) => void core.deleteArchivedGoal(id),
     }),
     [core],
   );

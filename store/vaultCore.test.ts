@@ -148,15 +148,20 @@ describe('user and PIN', () => {
   });
 
   it('logout removes the four vault keys and nothing else; a new login has no PIN', async () => {
-    const initial = {
+    const initial: Record<string, string> = {
       ...withGoal(goalConfig(), openDays(1), [archiveEntry()]),
+      'penny_tin_days.corrupt': '[',
       coinrow_theme: 'ocean',
       penny_tin_locale: 'hi',
     };
     initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '1', isLoggedIn: true, pin: '2580' });
     const { core, kv } = await startCore(initial);
     await core.logout();
-    expect(kv.snapshot()).toEqual({ coinrow_theme: 'ocean', penny_tin_locale: 'hi' });
+    expect(kv.snapshot()).toEqual({
+      'penny_tin_days.corrupt': '[',
+      coinrow_theme: 'ocean',
+      penny_tin_locale: 'hi',
+    });
     expect(core.getState()).toMatchObject({
       user: null,
       config: null,

@@ -5,6 +5,8 @@ import {
   createVaultDays,
   getPeriodsCount,
   readDistributionMode,
+  readReminderHour,
+  readReminderMinute,
   type ArchivedGoal,
   type VaultConfig,
   type VaultDay,
@@ -324,8 +326,8 @@ export function createVaultCore(services: VaultServices) {
 
   function setReminderTime(hour: number, minute: number): Promise<boolean> {
     if (!state.config) return Promise.resolve(false);
-    const h = clampWhole(hour, 0, 23, state.config.reminderHour ?? 9);
-    const m = clampWhole(minute, 0, 59, state.config.reminderMinute ?? 0);
+    const h = clampWhole(hour, 0, 23, readReminderHour(state.config));
+    const m = clampWhole(minute, 0, 59, readReminderMinute(state.config));
     log.info('[CoinRow] Setting reminder time:', `${h}:${String(m).padStart(2, '0')}`);
     return updateConfig((config) =>
       config ? { ...config, reminderHour: h, reminderMinute: m } : undefined,

@@ -19,9 +19,9 @@ import {
   plantContent,
   remindLater,
   tint,
-  type MascotFrequency,
   type PlantContent,
 } from '@/engine/motivation';
+import type { Frequency } from '@/engine/records';
 import { haptics } from '@/platform/haptics';
 import { FONTS } from '@/presentation/fonts';
 import { useAppTheme } from '@/presentation/themeStore';
@@ -32,7 +32,7 @@ export type PlantMascotProps = {
   missedCount: number;
   streak: number;
   progressPercent: number;
-  frequency?: MascotFrequency;
+  frequency?: Frequency;
   onLogNow?: () => void;
 };
 

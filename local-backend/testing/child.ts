@@ -6,7 +6,11 @@ async function main(): Promise<void> {
   const options = JSON.parse(process.argv[2] ?? '{}') as LocalBackendOptions;
   const backend = await startLocalBackend(options);
   process.stdout.write(`${JSON.stringify({ url: backend.url, anonKey: backend.anonKey })}\n`);
-  const stop = () => backend.stop().then(() => process.exit(0), () => process.exit(1));
+  const stop = () =>
+    backend.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   process.stdin.on('end', stop);
   process.stdin.on('close', stop);
   process.stdin.resume();
@@ -14,6 +18,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -30,16 +30,37 @@ export function makeClient(endpoint: Endpoint): SupabaseClient {
 export async function signInUser(endpoint: Endpoint): Promise<TestUser> {
   const client = makeClient(endpoint);
   const { data, error } = await client.auth.signInAnonymously();
-  if (error || !data.session || !data.user) throw new Error(`anonymous sign-in failed: ${error?.message}`);
-  return { client, id: data.user.id, accessToken: data.session.access_token, refreshToken: data.session.refresh_token };
+  if (error || !data.session || !data.user)
+    throw new Error(`anonymous sign-in failed: ${error?.message}`);
+  return {
+    client,
+    id: data.user.id,
+    accessToken: data.session.access_token,
+    refreshToken: data.session.refresh_token,
+  };
 }
 
-/** Tears down every client made so far (their timers would keep Jest alive). */
+/**
+ * Tears down every client made so far. The realtime client's disconnect leaves a 10 s fallback
+ * timer behind even when the socket closed at once; timers made meanwhile are unref'd so they do
+ * not hold the test process open.
+ */
 export async function closeClients(): Promise<void> {
-  for (const client of open.splice(0)) {
-    await client.removeAllChannels();
-    await client.realtime.disconnect();
-    await client.auth.stopAutoRefresh();
+  const original = globalThis.setTimeout;
+  const unrefd = ((...args: Parameters<typeof setTimeout>) => {
+    const timer = original(...args);
+    (timer as unknown as { unref?: () => void }).unref?.();
+    return timer;
+  }) as typeof setTimeout;
+  globalThis.setTimeout = unrefd;
+  try {
+    for (const client of open.splice(0)) {
+      await client.removeAllChannels();
+      await client.realtime.disconnect();
+      await client.auth.stopAutoRefresh();
+    }
+  } finally {
+    globalThis.setTimeout = original;
   }
 }
 

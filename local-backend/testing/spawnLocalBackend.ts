@@ -26,7 +26,12 @@ export function spawnLocalBackend(options: LocalBackendOptions = {}): Promise<Sp
   };
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'local-backend', 'testing', 'child.ts'), JSON.stringify(settings)],
+    [
+      '--import',
+      'tsx',
+      path.join(ROOT, 'local-backend', 'testing', 'child.ts'),
+      JSON.stringify(settings),
+    ],
     { cwd: ROOT, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
@@ -58,6 +63,8 @@ export function spawnLocalBackend(options: LocalBackendOptions = {}): Promise<Sp
             const force = setTimeout(() => child.kill('SIGKILL'), 5000);
             child.once('exit', () => {
               clearTimeout(force);
+              child.stdout?.destroy();
+              child.stderr?.destroy();
               done();
             });
             child.stdin?.end();

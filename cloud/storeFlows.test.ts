@@ -1,0 +1,262 @@
+/**
+ * @jest-environment node
+ */
+import { createVaultDays, type VaultConfig, type VaultDay } from '@/engine';
+import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
+import { systemClock } from '@/platform/clock';
+import { sha256Hex } from '@/platform/cryptoHash';
+import {
+  createMemoryKeyValueStore,
+  type MemoryKeyValueStore,
+} from '@/platform/keyValueStoreMemory';
+import { setLogSink } from '@/platform/log';
+import { createJointSync, type JointSync } from '@/store/jointSync';
+import { STORAGE_KEYS } from '@/store/keys';
+import { createVaultCore, type VaultCore } from '@/store/vaultCore';
+
+import type { AppStateSource, HeartbeatTimers } from './heartbeat';
+import { captureLog, closedPort, closeTestClients, makeTestClient, waitFor } from './testSupport';
+
+// Expo turns EXPO_PUBLIC_* reads into imports of this ES module, which plain-Node Jest cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+let backend: SpawnedBackend;
+const running: JointSync[] = [];
+
+beforeAll(async () => {
+  // Left silent after the tests too: offline lookups of the last test may still be retrying.
+  setLogSink(() => undefined);
+  backend = await spawnLocalBackend();
+}, 30000);
+
+afterEach(() => {
+  for (const sync of running.splice(0)) sync.stop();
+});
+
+afterAll(async () => {
+  await closeTestClients();
+  await backend?.stop();
+});
+
+const stillAppState: AppStateSource = {
+  currentState: 'active',
+  addEventListener: () => ({ remove: () => undefined }),
+};
+
+/** Interval timers that never fire on their own; the heartbeat then ticks only at its start. */
+const heldTimers: HeartbeatTimers = { setInterval: () => 0, clearInterval: () => undefined };
+
+function goal(overrides: Partial<VaultConfig> = {}): VaultConfig {
+  return {
+    savingsGoal: 1000,
+    targetDays: 5,
+    vaultType: 'bank',
+    startDate: '2026-03-01T04:00:00.000Z',
+    frequency: 'daily',
+    distributionMode: 'random',
+    goalName: 'Goa Trip',
+    ...overrides,
+  };
+}
+
+function seed(phone: string, config?: VaultConfig, days?: VaultDay[]): Record<string, string> {
+  const records: Record<string, string> = {
+    [STORAGE_KEYS.user]: JSON.stringify({ phone, isLoggedIn: true }),
+  };
+  if (config) records[STORAGE_KEYS.config] = JSON.stringify(config);
+  if (days) records[STORAGE_KEYS.days] = JSON.stringify(days);
+  return records;
+}
+
+interface Phone {
+  core: VaultCore;
+  sync: JointSync;
+  kv: MemoryKeyValueStore;
+  client: ReturnType<typeof makeTestClient>['client'];
+}
+
+async function phone(
+  initial: Record<string, string>,
+  url = backend.url,
+  sleep?: () => Promise<void>,
+): Promise<Phone> {
+  const kv = createMemoryKeyValueStore(initial);
+  const services = {
+    kv,
+    clock: systemClock,
+    random: Math.random,
+    secureRandomBytes: (count: number) => new Uint8Array(count),
+    sha256Hex,
+  };
+  const core = createVaultCore(services);
+  const { client } = makeTestClient(url, backend.anonKey);
+  const sync = createJointSync(core, services, {
+    client,
+    appState: stillAppState,
+    timers: heldTimers,
+    ...(sleep ? { sleep } : {}),
+  });
+  running.push(sync);
+  sync.start();
+  await core.start();
+  return { core, sync, kv, client };
+}
+
+const paid = (days: VaultDay[]) => days.filter((d) => d.completed).map((d) => d.day);
+
+function storedConfig(kv: MemoryKeyValueStore): VaultConfig | undefined {
+  const text = kv.snapshot()[STORAGE_KEYS.config];
+  return text === undefined ? undefined : (JSON.parse(text) as VaultConfig);
+}
+
+describe('shared goals through the store', () => {
+  it('share, join, deposit on both sides, pull, leave', async () => {
+    const hostDays = createVaultDays(1000, 5, 'random').map((d) =>
+      d.day <= 2 ? { ...d, completed: true, completedBy: 'You', completedByMemberId: 'local' } : d,
+    );
+    const log = captureLog();
+    const host = await phone(seed('9876543210', goal(), hostDays));
+    const partner = await phone(
+      seed('9123456789', goal({ goalName: 'Old goal' }), createVaultDays(300, 3, 'equal')),
+    );
+
+    // Sharing rebuilds the host's periods from the code; all open again.
+    const { code, published } = await host.sync.enableJointSavings('Asha');
+    expect(published).toBe(true);
+    await waitFor(() => !!host.core.getState().config?.jointSavings, 5000, 'the shared goal');
+    expect(host.core.getState().days).toEqual(createVaultDays(1000, 5, 'random', code));
+    expect(storedConfig(host.kv)?.jointSavings).toMatchObject({
+      referenceCode: code,
+      memberName: '3210',
+    });
+
+    // The partner joins: the old goal is set aside, the same amounts arrive.
+    expect(await partner.sync.joinWithCode(code, '')).toEqual({ ok: true });
+    await waitFor(() => !!partner.core.getState().config?.jointSavings, 5000, 'the joined goal');
+    const partnerState = partner.core.getState();
+    expect(partnerState.days.map((d) => d.amount)).toEqual(
+      host.core.getState().days.map((d) => d.amount),
+    );
+    expect(partnerState.archivedGoals[0]).toMatchObject({ goalName: 'Old goal' });
+    expect(partnerState.archivedGoals[0]).not.toHaveProperty('archived');
+    expect(partnerState.config?.jointSavings).toMatchObject({
+      partnerName: 'Host',
+      memberName: '6789',
+    });
+
+    // Both feeds are subscribed once the channels have joined.
+    await waitFor(
+      () =>
+        host.client.getChannels()[0]?.state === 'joined' &&
+        partner.client.getChannels()[0]?.state === 'joined',
+      5000,
+      'both channels',
+    );
+
+    // The partner pays period 3: the host's feed pulls it in with the partner's name.
+    await partner.sync.confirmDeposit(3);
+    await waitFor(() => paid(host.core.getState().days).includes(3), 5000, 'period 3 on the host');
+    expect(host.core.getState().days[2]).toMatchObject({ completedBy: '6789' });
+    expect(host.core.getState().config?.jointSavings?.contributions).toHaveLength(1);
+
+    // The host pays period 1 and the partner sees it.
+    await host.sync.confirmDeposit(1);
+    await waitFor(
+      () => paid(partner.core.getState().days).includes(1),
+      5000,
+      'period 1 on the partner',
+    );
+    expect(partner.core.getState().days[0]).toMatchObject({ completedBy: '3210' });
+    // The host's own period keeps its own author after its own insert comes back.
+    await waitFor(
+      () => host.core.getState().config?.jointSavings?.contributions.length === 2,
+      5000,
+      'the host mirror',
+    );
+    expect(host.core.getState().days[0]).toMatchObject({ completedBy: '3210' });
+
+    // A pull that finds nothing new writes nothing.
+    const configWrites = host.kv.writeCount(STORAGE_KEYS.config);
+    const dayWrites = host.kv.writeCount(STORAGE_KEYS.days);
+    await host.sync.syncJointNow();
+    expect(host.kv.writeCount(STORAGE_KEYS.config)).toBe(configWrites);
+    expect(host.kv.writeCount(STORAGE_KEYS.days)).toBe(dayWrites);
+
+    // The host leaves: a personal goal with every period; the feed and heartbeat stop.
+    await host.sync.leaveJointGoal();
+    await waitFor(() => !host.core.getState().config?.jointSavings, 5000, 'the host to leave');
+    expect(paid(host.core.getState().days)).toEqual([1, 3]);
+    expect(host.client.getChannels()).toHaveLength(0);
+    expect(log.lines).toContain('[Coinrow][Joint] Stopping sync heartbeat');
+
+    // The partner leaves: the copy is archived as finished with its block, no active goal.
+    await partner.sync.leaveJointGoal();
+    expect(partner.core.getState().config).toBeNull();
+    expect(partner.core.getState().archivedGoals[0]).toMatchObject({
+      archived: true,
+      jointSavings: { referenceCode: code },
+    });
+
+    expect(log.lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^\[Coinrow\] Supabase anon uid: [0-9a-f-]{36}$/),
+        '[Coinrow][Joint] Starting sync heartbeat',
+        '[Coinrow][Joint] Heartbeat sync...',
+        expect.stringMatching(/^\[Coinrow\]\[Cloud\] Subscribing to goal_id: /),
+        expect.stringMatching(/^\[Coinrow\]\[Cloud\] New contribution received! /),
+        '[CoinRow] Archiving previous goal before applying joined config',
+        '[CoinRow] Removing partner from goal',
+      ]),
+    );
+    log.restore();
+  }, 30000);
+
+  it('a stored shared goal starts its feed and heartbeat as soon as it is loaded', async () => {
+    const host = await phone(seed('9876543210', goal(), createVaultDays(1000, 5, 'random')));
+    const { code } = await host.sync.enableJointSavings('Asha');
+    await waitFor(() => !!host.core.getState().config?.jointSavings, 5000, 'the shared goal');
+    host.sync.stop();
+
+    const log = captureLog();
+    const restarted = await phone(host.kv.snapshot());
+    await waitFor(
+      () => restarted.client.getChannels().length === 1,
+      5000,
+      'the feed after restart',
+    );
+    expect(log.lines).toContain('[Coinrow][Joint] Starting sync heartbeat');
+    expect(restarted.core.getState().config?.jointSavings?.referenceCode).toBe(code);
+    log.restore();
+  });
+
+  it('offline: sharing still marks the goal shared and rebuilds the periods', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const offline = await phone(
+      seed(
+        '9876543210',
+        goal(),
+        createVaultDays(1000, 5, 'random').map((d) => ({ ...d, completed: true })),
+      ),
+      `http://127.0.0.1:${await closedPort()}`,
+    );
+    try {
+      const { code, published } = await offline.sync.enableJointSavings('Asha');
+      expect(published).toBe(false);
+      await waitFor(() => !!offline.core.getState().config?.jointSavings, 5000, 'the shared goal');
+      const joint = storedConfig(offline.kv)?.jointSavings;
+      expect(joint).toMatchObject({ referenceCode: code, isHost: true });
+      expect(joint).not.toHaveProperty('goalId');
+      expect(joint?.memberId).toMatch(/^m_[0-9a-z]+_[0-9a-z]*$/);
+      expect(paid(offline.core.getState().days)).toEqual([]);
+    } finally {
+      quiet.mockRestore();
+    }
+  }, 30000);
+
+  it('joining an unknown code changes nothing on the phone', async () => {
+    const p = await phone(seed('9123456789', goal(), createVaultDays(1000, 5, 'equal')));
+    const before = p.kv.snapshot();
+    expect(await p.sync.joinWithCode('CR-QQQQQQ', 'x')).toEqual({ ok: false, error: 'not_found' });
+    expect(p.kv.snapshot()).toEqual(before);
+  });
+});

@@ -1,0 +1,463 @@
+// What the unmodified Supabase client relies on: sessions and their rotation, token checks,
+// PostgREST answers and refusals, and the realtime framing.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import WebSocket from 'ws';
+
+import { DEV_ANON_KEY, DEV_JWT_SECRET } from './devDefaults';
+import {
+  closeClients,
+  decodeJwt,
+  goalRow,
+  makeClient,
+  signInUser,
+  signJwt,
+  type TestUser,
+} from './testing/clients';
+import { spawnLocalBackend, type SpawnedBackend } from './testing/spawnLocalBackend';
+
+jest.setTimeout(30_000);
+
+let backend: SpawnedBackend;
+let user: TestUser;
+
+beforeAll(async () => {
+  backend = await spawnLocalBackend({ refreshReuseSeconds: 1 });
+  user = await signInUser(backend);
+});
+
+afterAll(async () => {
+  await closeClients();
+  await backend?.stop();
+});
+
+function api(pathAndQuery: string, init: RequestInit & { token?: string } = {}) {
+  const { token, headers, ...rest } = init;
+  return fetch(`${backend.url}${pathAndQuery}`, {
+    ...rest,
+    headers: {
+      apikey: backend.anonKey,
+      authorization: `Bearer ${token ?? backend.anonKey}`,
+      ...headers,
+    },
+  });
+}
+
+function refresh(refreshToken: string) {
+  return api('/auth/v1/token?grant_type=refresh_token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refresh_token: refreshToken }),
+  });
+}
+
+describe('development defaults', () => {
+  it('serves the documented anon key, signed with the documented secret', () => {
+    expect(backend.anonKey).toBe(DEV_ANON_KEY);
+    const [head, body] = DEV_ANON_KEY.split('.');
+    expect(
+      signJwt(JSON.parse(Buffer.from(body ?? '', 'base64url').toString()), DEV_JWT_SECRET),
+    ).toBe(DEV_ANON_KEY);
+    expect(JSON.parse(Buffer.from(head ?? '', 'base64url').toString())).toEqual({
+      alg: 'HS256',
+      typ: 'JWT',
+    });
+    expect(decodeJwt(DEV_ANON_KEY).role).toBe('anon');
+  });
+});
+
+describe('auth', () => {
+  it('signs in anonymously with a session and token the client accepts', async () => {
+    const claims = decodeJwt(user.accessToken);
+    expect(claims).toEqual(
+      expect.objectContaining({
+        sub: user.id,
+        role: 'authenticated',
+        aud: 'authenticated',
+        is_anonymous: true,
+        iss: `${backend.url}/auth/v1`,
+      }),
+    );
+    const { data, error } = await user.client.auth.getUser();
+    expect(error).toBeNull();
+    expect(data.user).toEqual(
+      expect.objectContaining({ id: user.id, is_anonymous: true, aud: 'authenticated' }),
+    );
+  });
+
+  it('rotates the refresh token, accepts the old one for a short while, then ends the session', async () => {
+    const fresh = await signInUser(backend);
+    const first = await fresh.client.auth.refreshSession();
+    expect(first.error).toBeNull();
+    const rotated = first.data.session?.refresh_token ?? '';
+    expect(rotated).not.toBe(fresh.refreshToken);
+    expect(first.data.session?.user.id).toBe(fresh.id);
+
+    // A second tab refreshing with the same old token at the same moment still gets a session.
+    const again = await refresh(fresh.refreshToken);
+    expect(again.status).toBe(200);
+
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const late = await refresh(fresh.refreshToken);
+    expect(late.status).toBe(400);
+    expect(await late.json()).toEqual(
+      expect.objectContaining({ code: 'refresh_token_already_used' }),
+    );
+    // Reuse after the window counts as theft: the whole session is gone.
+    expect((await refresh(rotated)).status).toBe(400);
+  });
+
+  it('refuses an unknown refresh token', async () => {
+    const response = await refresh('not-a-token');
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual(
+      expect.objectContaining({ code: 'refresh_token_not_found' }),
+    );
+  });
+
+  it('refuses sign-ups other than anonymous ones', async () => {
+    const response = await api('/auth/v1/signup', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'a@b.c', password: 'secret123' }),
+    });
+    expect(response.status).toBe(422);
+  });
+});
+
+describe('tokens and keys', () => {
+  const claimsOf = () => decodeJwt(user.accessToken);
+
+  it.each([
+    [
+      'a payload changed after signing',
+      () => {
+        const [h, , s] = user.accessToken.split('.');
+        const body = Buffer.from(
+          JSON.stringify({ ...claimsOf(), sub: '00000000-0000-4000-8000-000000000000' }),
+        ).toString('base64url');
+        return `${h}.${body}.${s}`;
+      },
+      'PGRST301',
+    ],
+    ['another secret', () => signJwt(claimsOf(), 'x'.repeat(40)), 'PGRST301'],
+    [
+      'an elevated role',
+      () => signJwt({ ...claimsOf(), role: 'postgres' }, DEV_JWT_SECRET),
+      'PGRST301',
+    ],
+    [
+      'alg none',
+      () => {
+        const [, b] = user.accessToken.split('.');
+        return `${Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url')}.${b}.`;
+      },
+      'PGRST301',
+    ],
+    [
+      'an expired token',
+      () => signJwt({ ...claimsOf(), exp: Math.floor(Date.now() / 1000) - 10 }, DEV_JWT_SECRET),
+      'PGRST303',
+    ],
+  ])('refuses a token with %s', async (_name, make, code) => {
+    const token = make();
+    const rest = await api('/rest/v1/goals?select=id', { token });
+    expect(rest.status).toBe(401);
+    expect(await rest.json()).toEqual(expect.objectContaining({ code }));
+    const me = await api('/auth/v1/user', { token });
+    expect(me.status).toBe(403);
+  });
+
+  it('needs a valid API key on every call', async () => {
+    const missing = await fetch(`${backend.url}/rest/v1/goals?select=id`);
+    expect(missing.status).toBe(401);
+    expect(await missing.json()).toEqual(
+      expect.objectContaining({ message: 'No API key found in request' }),
+    );
+    const wrong = await api('/rest/v1/goals?select=id', { headers: { apikey: user.accessToken } });
+    expect(wrong.status).toBe(401);
+    expect(await wrong.json()).toEqual(expect.objectContaining({ message: 'Invalid API key' }));
+  });
+});
+
+describe('tables', () => {
+  it('answers a lookup with an array and a content range', async () => {
+    const row = goalRow(user.id);
+    await user.client.from('goals').insert(row);
+    const response = await api(`/rest/v1/goals?select=*&invite_code=eq.${row.invite_code}`, {
+      token: user.accessToken,
+      headers: { 'accept-profile': 'public' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBe('0-0/*');
+    const [goal] = (await response.json()) as Record<string, unknown>[];
+    expect(goal).toEqual(
+      expect.objectContaining({
+        amount: 3000,
+        target_days: 30,
+        category: 'travel',
+        partner_id: null,
+      }),
+    );
+    expect(String(goal?.created_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?\+00:00$/);
+
+    const none = await api('/rest/v1/goals?select=id&invite_code=eq.CR-ZZZZZZ', {
+      token: user.accessToken,
+    });
+    expect(none.headers.get('content-range')).toBe('*/*');
+    expect(await none.json()).toEqual([]);
+  });
+
+  it('gives null for maybeSingle without a row', async () => {
+    const { data, error } = await user.client
+      .from('goals')
+      .select('*')
+      .eq('invite_code', 'CR-ZZZZZZ')
+      .maybeSingle();
+    expect(error).toBeNull();
+    expect(data).toBeNull();
+  });
+
+  it('refuses .single() on an insert of two rows and keeps neither', async () => {
+    const rows = [goalRow(user.id), goalRow(user.id)];
+    const { data, error, status } = await user.client
+      .from('goals')
+      .insert(rows)
+      .select('id')
+      .single();
+    expect(status).toBe(406);
+    expect(data).toBeNull();
+    expect(error).toEqual(
+      expect.objectContaining({ code: 'PGRST116', details: 'The result contains 2 rows' }),
+    );
+    for (const code of rows.map((row) => row.invite_code)) {
+      const { data: found } = await user.client.from('goals').select('id').eq('invite_code', code);
+      expect(found).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['neq', () => user.client.from('goals').select('*').neq('amount', 1)],
+    ['in', () => user.client.from('goals').select('*').in('amount', [1, 2])],
+    ['order', () => user.client.from('goals').select('*').order('created_at')],
+    ['limit', () => user.client.from('goals').select('*').limit(1)],
+    ['or', () => user.client.from('goals').select('*').or('amount.eq.1,amount.eq.2')],
+    ['an embedded select', () => user.client.from('contributions').select('*, goals(*)')],
+    ['a renamed column', () => user.client.from('goals').select('total:amount')],
+    ['a count', () => user.client.from('goals').select('*', { count: 'exact' })],
+    ['an upsert', () => user.client.from('goals').upsert(goalRow(user.id))],
+  ])('refuses %s with a 400 instead of ignoring it', async (_name, call) => {
+    const { status, error } = await call();
+    expect(status).toBe(400);
+    expect(error?.code).toMatch(/^PGRST/);
+  });
+
+  it.each([
+    [
+      'an unknown filter column',
+      () => user.client.from('goals').select('*').eq('nope', 1),
+      400,
+      '42703',
+    ],
+    ['an unknown select column', () => user.client.from('goals').select('nope'), 400, '42703'],
+    [
+      'an unknown payload column',
+      () => user.client.from('goals').insert({ ...goalRow(user.id), nope: 1 }),
+      400,
+      'PGRST204',
+    ],
+    ['an unknown table', () => user.client.from('users').select('*'), 404, 'PGRST205'],
+    [
+      'a value of the wrong type',
+      () => user.client.from('goals').select('*').eq('id', 'x'),
+      400,
+      '22P02',
+    ],
+    [
+      'an update without a filter',
+      () => user.client.from('goals').update({ partner_id: user.id }),
+      400,
+      '21000',
+    ],
+    ['a delete without a filter', () => user.client.from('goals').delete(), 400, '21000'],
+  ])('answers %s like PostgREST', async (_name, call, status, code) => {
+    const result = await call();
+    expect(result.status).toBe(status);
+    expect(result.error?.code).toBe(code);
+  });
+
+  it('answers CORS preflights for the web build', async () => {
+    const response = await fetch(`${backend.url}/rest/v1/goals`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = response.headers.get('access-control-allow-headers') ?? '';
+    for (const name of [
+      'apikey',
+      'authorization',
+      'content-type',
+      'prefer',
+      'accept-profile',
+      'content-profile',
+      'x-client-info',
+      'x-supabase-api-version',
+      'range',
+    ]) {
+      expect(allowed).toContain(name);
+    }
+  });
+});
+
+describe('realtime framing', () => {
+  function socket(vsn: string) {
+    const ws = new WebSocket(
+      `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${backend.anonKey}&vsn=${vsn}`,
+    );
+    const frames: unknown[] = [];
+    ws.on('message', (data) => frames.push(JSON.parse(String(data))));
+    const opened = new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    const next = async (count: number) => {
+      const started = Date.now();
+      while (frames.length < count && Date.now() - started < 3000)
+        await new Promise((r) => setTimeout(r, 10));
+      return frames[count - 1];
+    };
+    return { ws, opened, next };
+  }
+
+  const binding = (goalId: string) => ({
+    event: 'INSERT',
+    schema: 'public',
+    table: 'contributions',
+    filter: `goal_id=eq.${goalId}`,
+  });
+
+  it('speaks vsn 2.0.0 arrays: join, heartbeat, token update and leave', async () => {
+    const { ws, opened, next } = socket('2.0.0');
+    await opened;
+    const goalId = '00000000-0000-4000-8000-000000000001';
+    const topic = `realtime:goal:${goalId}`;
+    ws.send(
+      JSON.stringify([
+        '1',
+        '1',
+        topic,
+        'phx_join',
+        { config: { postgres_changes: [binding(goalId)] }, access_token: user.accessToken },
+      ]),
+    );
+    expect(await next(1)).toEqual([
+      '1',
+      '1',
+      topic,
+      'phx_reply',
+      {
+        status: 'ok',
+        response: { postgres_changes: [{ id: expect.any(Number), ...binding(goalId) }] },
+      },
+    ]);
+    ws.send(JSON.stringify([null, '2', 'phoenix', 'heartbeat', {}]));
+    expect(await next(2)).toEqual([
+      null,
+      '2',
+      'phoenix',
+      'phx_reply',
+      { status: 'ok', response: {} },
+    ]);
+    ws.send(JSON.stringify(['1', '3', topic, 'access_token', { access_token: user.accessToken }]));
+    ws.send(JSON.stringify(['1', '4', topic, 'phx_leave', {}]));
+    expect(await next(3)).toEqual(['1', '4', topic, 'phx_reply', { status: 'ok', response: {} }]);
+    ws.close();
+  });
+
+  it('speaks vsn 1.0.0 objects and refuses a join with a bad token', async () => {
+    const { ws, opened, next } = socket('1.0.0');
+    await opened;
+    const topic = 'realtime:goal:x';
+    ws.send(
+      JSON.stringify({
+        topic,
+        event: 'phx_join',
+        payload: { config: { postgres_changes: [] }, access_token: 'bad.token.here' },
+        ref: '1',
+        join_ref: '1',
+      }),
+    );
+    expect(await next(1)).toEqual({
+      topic,
+      event: 'phx_reply',
+      ref: '1',
+      join_ref: '1',
+      payload: { status: 'error', response: { reason: 'Invalid token' } },
+    });
+    ws.send(
+      JSON.stringify({
+        topic: 'phoenix',
+        event: 'heartbeat',
+        payload: {},
+        ref: '2',
+        join_ref: null,
+      }),
+    );
+    expect(await next(2)).toEqual({
+      topic: 'phoenix',
+      event: 'phx_reply',
+      ref: '2',
+      join_ref: null,
+      payload: { status: 'ok', response: {} },
+    });
+    ws.close();
+  });
+
+  it('turns away a socket without a valid API key', async () => {
+    const ws = new WebSocket(
+      `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=nope&vsn=2.0.0`,
+    );
+    ws.on('error', () => undefined);
+    const status = await new Promise<number>((resolve) =>
+      ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)),
+    );
+    expect(status).toBe(401);
+  });
+});
+
+const onPglite = process.env.DATABASE_URL ? describe.skip : describe;
+
+onPglite('data folder', () => {
+  it('keeps users and goals across restarts without running the migration again', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'coinrow-backend-'));
+    try {
+      const first = await spawnLocalBackend({ dataDir: dir });
+      const owner = await signInUser(first);
+      const row = goalRow(owner.id);
+      expect((await owner.client.from('goals').insert(row)).status).toBe(201);
+      await first.stop();
+
+      const second = await spawnLocalBackend({ dataDir: dir });
+      try {
+        const client = makeClient(second);
+        await client.auth.setSession({
+          access_token: owner.accessToken,
+          refresh_token: owner.refreshToken,
+        });
+        const { data } = await client
+          .from('goals')
+          .select('invite_code')
+          .eq('invite_code', row.invite_code);
+        expect(data).toEqual([{ invite_code: row.invite_code }]);
+        expect((await client.auth.getUser()).data.user?.id).toBe(owner.id);
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});

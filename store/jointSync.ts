@@ -1,0 +1,222 @@
+// The shared-goal side of the vault store: the four joint operations, the pull, the push inside
+// confirmDeposit, the first anonymous sign-in, and the change feed and heartbeat that run while
+// the active goal is shared. Local changes go through the core's write paths (write first,
+// publish after, one queue); the cloud calls live in cloud/.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { startChangeFeed, type ChangeFeed } from '@/cloud/feed';
+import {
+  startHeartbeat,
+  type AppStateSource,
+  type Heartbeat,
+  type HeartbeatTimers,
+} from '@/cloud/heartbeat';
+import { prepareJoin, shareGoal } from '@/cloud/joint';
+import { fetchForPull, mergeFetchedRows } from '@/cloud/pull';
+import { pushContribution, pushInputFor, type Sleep } from '@/cloud/push';
+import { ensureAnonymousSession } from '@/cloud/session';
+import { getSupabase } from '@/cloud/supabase';
+import { generateMemberId, generateReferenceCode } from '@/engine';
+import { log } from '@/platform/log';
+
+import type { VaultCore, VaultServices, VaultState } from './vaultCore';
+
+export interface JointSyncOptions {
+  /** The cloud client; the app's shared one when left out. */
+  client?: SupabaseClient;
+  /** Foreground and background events (React Native's AppState in the app). */
+  appState: AppStateSource;
+  timers?: HeartbeatTimers;
+  /** The waits between push attempts. */
+  sleep?: Sleep;
+}
+
+export type JoinResult = { ok: true } | { ok: false; error: 'not_found' };
+
+export function createJointSync(
+  core: VaultCore,
+  services: Pick<VaultServices, 'clock' | 'random'>,
+  options: JointSyncOptions,
+) {
+  const client = (): SupabaseClient => options.client ?? getSupabase();
+  const now = () => services.clock.now();
+  const deps = () => ({
+    client: client(),
+    now,
+    newMemberId: () => generateMemberId(services.random, now()),
+  });
+
+  // --- operations ---
+
+  async function enableJointSavings(
+    partnerName: string,
+  ): Promise<{ code: string; published: boolean }> {
+    const { config, user } = core.getState();
+    const outcome = await shareGoal(partnerName, config, user, {
+      ...deps(),
+      newCode: () => generateReferenceCode(services.random),
+    });
+    const next = outcome.next;
+    if (next && config) {
+      const jointSavings = next.config.jointSavings;
+      // Applied to the goal as it is now, unless it was replaced while the cloud answered.
+      void core.updateConfigAndDays((state) =>
+        state.config && state.config.startDate === config.startDate
+          ? { config: { ...state.config, jointSavings }, days: next.days }
+          : undefined,
+      );
+    }
+    return { code: outcome.code, published: outcome.published };
+  }
+
+  async function joinWithCode(code: string, partnerName?: string | null): Promise<JoinResult> {
+    const outcome = await prepareJoin(code, partnerName, core.getState().user, deps());
+    if (!outcome.ok) return outcome;
+    if (core.getState().config) {
+      log.info('[CoinRow] Archiving previous goal before applying joined config');
+      await core.archiveCurrentGoal(false);
+    }
+    void core.updateConfigAndDays(() => outcome.next);
+    return { ok: true };
+  }
+
+  function removePartner(): void {
+    log.info('[CoinRow] Removing partner from goal');
+    if (!core.getState().config?.jointSavings) return;
+    void core.updateConfig((config) => {
+      if (!config?.jointSavings) return undefined;
+      const { jointSavings: _dropped, ...personal } = config;
+      return personal;
+    });
+  }
+
+  async function leaveJointGoal(): Promise<void> {
+    log.info('[CoinRow] Leaving joint goal');
+    const joint = core.getState().config?.jointSavings;
+    if (!joint) return;
+    if (joint.isHost) removePartner();
+    else await core.archiveAndClearVault();
+  }
+
+  async function syncJointNow(): Promise<void> {
+    const joint = core.getState().config?.jointSavings;
+    if (!joint?.referenceCode) return;
+    const rows = await fetchForPull(client(), joint);
+    if (!rows) return;
+    const code = joint.referenceCode;
+    const merge = (state: VaultState) => mergeFetchedRows(state, code, rows, now());
+    const first = merge(core.getState());
+    if (!first) return;
+    // Recomputed inside the write queue, so it applies to the goal as it stands at write time.
+    if (first.daysChanged) {
+      await core.updateConfigAndDays((state) => {
+        const change = merge(state);
+        return change ? { config: change.config, days: change.days } : undefined;
+      });
+    } else {
+      await core.updateConfig((_config, state) => merge(state)?.config);
+    }
+  }
+
+  function confirmDeposit(day: number): Promise<boolean> {
+    // What the push sends is taken before the confirmation changes anything.
+    const { config, days } = core.getState();
+    const input = pushInputFor(config, days, day);
+    const saved = core.confirmDeposit(day);
+    if (input) void pushContribution(input, { client: client(), sleep: options.sleep });
+    return saved;
+  }
+
+  // --- background tasks ---
+
+  // The feed and heartbeat always call the newest syncJointNow; it reads the store's current
+  // goal itself, so a pull works on the goal of the moment it runs.
+  let latestSync: () => Promise<void> = syncJointNow;
+  const syncThroughLatest = () => latestSync();
+
+  let feed: ChangeFeed | null = null;
+  let feedKey: string | null = null;
+  let heartbeat: Heartbeat | null = null;
+  let heartbeatCode: string | null = null;
+  let unsubscribe: (() => void) | null = null;
+
+  function followGoal(): void {
+    const joint = core.getState().config?.jointSavings;
+    const code = joint?.referenceCode || null;
+    const goalId = joint?.goalId ?? null;
+    latestSync = syncJointNow;
+
+    const nextFeedKey = code ? JSON.stringify([code, goalId]) : null;
+    if (nextFeedKey !== feedKey) {
+      feed?.stop();
+      feed = null;
+      feedKey = nextFeedKey;
+      if (code) {
+        feed = startChangeFeed({
+          referenceCode: code,
+          goalId,
+          client: client(),
+          onEvent: () => void syncThroughLatest(),
+        });
+      }
+    }
+
+    if (code !== heartbeatCode) {
+      heartbeat?.stop();
+      heartbeat = null;
+      heartbeatCode = code;
+      if (code) {
+        heartbeat = startHeartbeat({
+          tick: syncThroughLatest,
+          appState: options.appState,
+          timers: options.timers,
+        });
+      }
+    }
+  }
+
+  /** The first sign-in, then the feed and heartbeat for whatever goal is (or becomes) active. */
+  function start(): void {
+    if (unsubscribe) return;
+    ensureAnonymousSession(client()).then(
+      (uid) => {
+        if (uid) log.info('[Coinrow] Supabase anon uid:', uid);
+      },
+      (failure: unknown) => {
+        const message =
+          failure instanceof Error ||
+          (typeof failure === 'object' && failure && 'message' in failure)
+            ? (failure as { message: unknown }).message
+            : failure;
+        log.warn('[Coinrow] Anonymous sign-in failed:', message);
+      },
+    );
+    unsubscribe = core.subscribe(followGoal);
+    followGoal();
+  }
+
+  /** Ends the feed and heartbeat (the store is going away). */
+  function stop(): void {
+    unsubscribe?.();
+    unsubscribe = null;
+    feed?.stop();
+    feed = null;
+    feedKey = null;
+    heartbeat?.stop();
+    heartbeat = null;
+    heartbeatCode = null;
+  }
+
+  return {
+    enableJointSavings,
+    joinWithCode,
+    leaveJointGoal,
+    removePartner,
+    syncJointNow,
+    confirmDeposit,
+    start,
+    stop,
+  };
+}
+
+export type JointSync = ReturnType<typeof createJointSync>;
