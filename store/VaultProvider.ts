@@ -2,12 +2,14 @@
 // as cached queries, and the derived figures are worked out again only when their inputs change.
 import { useQueries, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 
 import { calculateStreak, getTodayIndex, readFrequency } from '@/engine';
 
 import { createContextHook } from './createContextHook';
 import { hasPinOf, progressOfConfig, sumCompleted } from './derived';
 import { defaultVaultServices } from './defaultServices';
+import { createJointSync, type JointSyncOptions } from './jointSync';
 import { LOAD_NAMES, VAULT_RECORDS } from './keys';
 import { createVaultCore, type VaultCore, type VaultServices } from './vaultCore';
 import type { VaultValue } from './vaultValue';
@@ -15,6 +17,8 @@ import type { VaultValue } from './vaultValue';
 export interface VaultProviderProps {
   /** Storage, clock and random sources; the device's own when left out. */
   services?: VaultServices;
+  /** Cloud client and app-state source of the shared-goal sync; the app's own when left out. */
+  cloud?: Partial<JointSyncOptions>;
 }
 
 function useVaultQueries(core: VaultCore): void {
@@ -66,9 +70,17 @@ function useDeliver(core: VaultCore, index: number, query: LoadQuery | undefined
   }, [core, name, data, failed, error]);
 }
 
-function useVaultValue({ services }: VaultProviderProps): VaultValue {
+function useVaultValue({ services, cloud }: VaultProviderProps): VaultValue {
   const [core] = useState(() => createVaultCore(services ?? defaultVaultServices));
+  const [joint] = useState(() =>
+    createJointSync(core, services ?? defaultVaultServices, { appState: AppState, ...cloud }),
+  );
   useVaultQueries(core);
+  // The first anonymous sign-in, and the change feed and heartbeat of a shared goal.
+  useEffect(() => {
+    joint.start();
+    return () => joint.stop();
+  }, [joint]);
   const state = useSyncExternalStore(core.subscribe, core.getState, core.getState);
   const { user, config, days, archivedGoals, loaded } = state;
   const clock = (services ?? defaultVaultServices).clock;
@@ -92,7 +104,7 @@ function useVaultValue({ services }: VaultProviderProps): VaultValue {
       setPinCode: (pin: string) => void core.setPinCode(pin),
       verifyPin: core.verifyPin,
       setupVault: core.setupVault,
-      confirmDeposit: (day: number) => void core.confirmDeposit(day),
+      confirmDeposit: (day: number) => void joint.confirmDeposit(day),
       markMissed: (day: number) => void core.markMissed(day),
       toggleNotifications: (enabled: boolean) => void core.toggleNotifications(enabled),
       setReminderTime: (hour: number, minute: number) => void core.setReminderTime(hour, minute),
@@ -103,8 +115,13 @@ function useVaultValue({ services }: VaultProviderProps): VaultValue {
       archiveAndClearVault: core.archiveAndClearVault,
       setActiveGoal: core.setActiveGoal,
       deleteArchivedGoal: (id: string) => void core.deleteArchivedGoal(id),
+      enableJointSavings: joint.enableJointSavings,
+      joinWithCode: joint.joinWithCode,
+      leaveJointGoal: joint.leaveJointGoal,
+      removePartner: joint.removePartner,
+      syncJointNow: joint.syncJointNow,
     }),
-    [core],
+    [core, joint],
   );
 
   return useMemo(

@@ -31,6 +31,13 @@ export interface JointSyncOptions {
   sleep?: Sleep;
 }
 
+function messageOf(failure: unknown): unknown {
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    return (failure as { message: unknown }).message;
+  }
+  return failure;
+}
+
 export type JoinResult = { ok: true } | { ok: false; error: 'not_found' };
 
 export function createJointSync(
@@ -123,7 +130,13 @@ export function createJointSync(
     const { config, days } = core.getState();
     const input = pushInputFor(config, days, day);
     const saved = core.confirmDeposit(day);
-    if (input) void pushContribution(input, { client: client(), sleep: options.sleep });
+    if (input) {
+      Promise.resolve()
+        .then(() => pushContribution(input, { client: client(), sleep: options.sleep }))
+        .catch((failure: unknown) =>
+          log.error('[Coinrow][Cloud] Contribution push failed:', failure),
+        );
+    }
     return saved;
   }
 
@@ -152,12 +165,17 @@ export function createJointSync(
       feed = null;
       feedKey = nextFeedKey;
       if (code) {
-        feed = startChangeFeed({
-          referenceCode: code,
-          goalId,
-          client: client(),
-          onEvent: () => void syncThroughLatest(),
-        });
+        try {
+          feed = startChangeFeed({
+            referenceCode: code,
+            goalId,
+            client: client(),
+            onEvent: () => void syncThroughLatest(),
+          });
+        } catch (failure) {
+          // No cloud client on this platform: the goal stays usable offline.
+          log.warn('[Coinrow][Cloud] Realtime subscribe failed:', failure);
+        }
       }
     }
 
@@ -178,19 +196,16 @@ export function createJointSync(
   /** The first sign-in, then the feed and heartbeat for whatever goal is (or becomes) active. */
   function start(): void {
     if (unsubscribe) return;
-    ensureAnonymousSession(client()).then(
-      (uid) => {
-        if (uid) log.info('[Coinrow] Supabase anon uid:', uid);
-      },
-      (failure: unknown) => {
-        const message =
-          failure instanceof Error ||
-          (typeof failure === 'object' && failure && 'message' in failure)
-            ? (failure as { message: unknown }).message
-            : failure;
-        log.warn('[Coinrow] Anonymous sign-in failed:', message);
-      },
-    );
+    // Nothing local depends on this sign-in, so no failure of it (not even a missing client)
+    // may reach the store.
+    Promise.resolve()
+      .then(() => ensureAnonymousSession(client()))
+      .then(
+        (uid) => {
+          if (uid) log.info('[Coinrow] Supabase anon uid:', uid);
+        },
+        (failure: unknown) => log.warn('[Coinrow] Anonymous sign-in failed:', messageOf(failure)),
+      );
     unsubscribe = core.subscribe(followGoal);
     followGoal();
   }

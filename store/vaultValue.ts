@@ -8,6 +8,8 @@ import type {
   VaultUser,
 } from '@/engine';
 
+import type { JoinResult } from './jointSync';
+
 export interface VaultValue {
   user: VaultUser | null;
   config: VaultConfig | null;
@@ -36,4 +38,9 @@ export interface VaultValue {
   archiveAndClearVault(): Promise<void>;
   setActiveGoal(id: string): Promise<void>;
   deleteArchivedGoal(id: string): void;
+  enableJointSavings(partnerName: string): Promise<{ code: string; published: boolean }>;
+  joinWithCode(code: string, partnerName?: string | null): Promise<JoinResult>;
+  leaveJointGoal(): Promise<void>;
+  removePartner(): void;
+  syncJointNow(): Promise<void>;
 }
