@@ -32,6 +32,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into imports of this ESM module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: nodeTests,
       setupFiles: app.setupFiles,
       testPathIgnorePatterns: app.testPathIgnorePatterns,

@@ -12,9 +12,6 @@ import { pushContribution, pushInputFor } from './push';
 import { ensureAnonymousSession } from './session';
 import { captureLog, closedPort, closeTestClients, makeTestClient, waitFor } from './testSupport';
 
-// Expo turns EXPO_PUBLIC_* reads into imports of this ES module, which plain-Node Jest cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let backend: SpawnedBackend;
 let restoreLog: () => void;
 

@@ -17,9 +17,6 @@ import { createVaultCore, type VaultCore } from '@/store/vaultCore';
 import type { AppStateSource, HeartbeatTimers } from './heartbeat';
 import { captureLog, closedPort, closeTestClients, makeTestClient, waitFor } from './testSupport';
 
-// Expo turns EXPO_PUBLIC_* reads into imports of this ES module, which plain-Node Jest cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let backend: SpawnedBackend;
 const running: JointSync[] = [];
 

@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
+import { ensureBackend } from './backend.mjs';
 import { launchBrowser, serveDist } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -11,6 +12,7 @@ const files = readdirSync(here)
   .filter((f) => !only || f.includes(only))
   .sort();
 
+const backend = await ensureBackend();
 const server = await serveDist();
 const { browser, close } = await launchBrowser();
 let failed = 0;
@@ -33,6 +35,7 @@ try {
 } finally {
   await close();
   await server.close();
+  await backend.stop();
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

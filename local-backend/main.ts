@@ -1,5 +1,5 @@
 // `npm run backend`: the local cloud backend on 127.0.0.1:54321 (PORT overrides), its data in
-// .local-backend-data/ (`--memory` keeps nothing), PostgreSQL instead when DATABASE_URL is set.
+// .local-backend-data/ (`--memory` keeps nothing), HOST overrides the address, PostgreSQL instead when DATABASE_URL is set.
 import path from 'node:path';
 
 import { DEV_BACKEND_PORT } from './devDefaults';
@@ -16,6 +16,8 @@ async function main(): Promise<void> {
   const databaseUrl = process.env.DATABASE_URL || undefined;
   const backend = await startLocalBackend({
     port,
+    // HOST=0.0.0.0 lets a phone on the same network reach it (set EXPO_PUBLIC_SUPABASE_URL to this machine's address).
+    host: process.env.HOST || undefined,
     dataDir: memory ? null : path.resolve(__dirname, '..', '.local-backend-data'),
     databaseUrl,
     jwtSecret: process.env.JWT_SECRET || undefined,

@@ -108,7 +108,13 @@ export function createJointSync(
   async function syncJointNow(): Promise<void> {
     const joint = core.getState().config?.jointSavings;
     if (!joint?.referenceCode) return;
-    const rows = await fetchForPull(client(), joint);
+    let rows: unknown[] | null;
+    try {
+      rows = await fetchForPull(client(), joint);
+    } catch (failure) {
+      log.info('[CoinRow] Sync failed', failure);
+      return;
+    }
     if (!rows) return;
     const code = joint.referenceCode;
     const merge = (state: VaultState) => mergeFetchedRows(state, code, rows, now());
