@@ -132,18 +132,17 @@ export function createJointSync(
   }
 
   function confirmDeposit(day: number): Promise<boolean> {
-    // What the push sends is taken before the confirmation changes anything.
-    const { config, days } = core.getState();
-    const input = pushInputFor(config, days, day);
-    const saved = core.confirmDeposit(day);
-    if (input) {
+    // What the push sends is taken from the list the confirmation is applied to, before it is
+    // stamped: a repair still being written has already moved the period's amount.
+    return core.confirmDeposit(day, (config, days) => {
+      const input = pushInputFor(config, days, day);
+      if (!input) return;
       Promise.resolve()
         .then(() => pushContribution(input, { client: client(), sleep: options.sleep }))
         .catch((failure: unknown) =>
           log.error('[Coinrow][Cloud] Contribution push failed:', failure),
         );
-    }
-    return saved;
+    });
   }
 
   // --- background tasks ---

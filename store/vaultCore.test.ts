@@ -83,6 +83,40 @@ describe('start-up', () => {
     expect(core.getState().config).toBeNull();
     expect(logs.texts()).toContain('[Coinrow] Vault load failed: vault_config io');
   });
+
+  it('never overwrites a record whose read failed, and writes it again once a read succeeds', async () => {
+    const initial = withGoal();
+    const { services, kv } = makeServices(initial);
+    let failDays = true;
+    const core = createVaultCore({
+      ...services,
+      kv: {
+        ...kv,
+        getItem: (key) =>
+          failDays && key === STORAGE_KEYS.days ? Promise.reject(new Error('io')) : kv.getItem(key),
+      },
+    });
+    await core.start();
+    expect(core.getState().days).toEqual([]);
+
+    await core.confirmDeposit(1);
+    await core.markMissed(1);
+    expect(kv.snapshot()[STORAGE_KEYS.days]).toBe(initial[STORAGE_KEYS.days]);
+    expect(logs.texts()).toContain(
+      '[Coinrow] Write skipped, stored record could not be read: penny_tin_days',
+    );
+
+    // other records are still written
+    await core.toggleNotifications(false);
+    expect(JSON.parse(kv.snapshot()[STORAGE_KEYS.config] ?? '{}').notificationsEnabled).toBe(false);
+
+    failDays = false;
+    core.deliver('days', await core.load('days'));
+    await core.confirmDeposit(1);
+    const days = JSON.parse(kv.snapshot()[STORAGE_KEYS.days] ?? '[]') as { completed: boolean }[];
+    expect(days).toHaveLength(JSON.parse(initial[STORAGE_KEYS.days] ?? '[]').length);
+    expect(days[0]?.completed).toBe(true);
+  });
 });
 
 describe('user and PIN', () => {

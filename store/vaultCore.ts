@@ -76,6 +76,8 @@ export function createVaultCore(services: VaultServices) {
     archivedGoals: null,
   };
   const seq: Record<VaultRecordName, number> = { user: 0, config: 0, days: 0, archivedGoals: 0 };
+  // Records whose stored text could not be read: writing them would replace data we never saw.
+  const unreadable = new Set<VaultRecordName>();
   const listeners = new Set<() => void>();
   const staleListeners = new Set<(records: VaultRecordName[]) => void>();
   let setupGuard = false;
@@ -147,7 +149,9 @@ export function createVaultCore(services: VaultServices) {
       markLoaded(name, { [name]: result.value });
       return;
     }
-    if (result.seq !== seq[name] || queue.isBusy() || result.value === state[name]) return;
+    if (result.seq !== seq[name] || queue.isBusy()) return;
+    unreadable.delete(name);
+    if (result.value === state[name]) return;
     texts[name] = result.text;
     state = { ...state, [name]: result.value };
     notify();
@@ -156,6 +160,7 @@ export function createVaultCore(services: VaultServices) {
   function failLoad(name: VaultRecordName, error: unknown): void {
     if (state.loaded[name]) return;
     log.warn('[Coinrow] Vault load failed:', LOAD_NAMES[name], error);
+    unreadable.add(name);
     markLoaded(name, {});
   }
 
@@ -182,6 +187,14 @@ export function createVaultCore(services: VaultServices) {
 
   /** Writes the records in the given order; if a later one fails the earlier ones are put back. */
   async function write(change: Change, order: VaultRecordName[]): Promise<Written | null> {
+    const blocked = order.filter((name) => unreadable.has(name));
+    if (blocked.length > 0) {
+      log.warn(
+        '[Coinrow] Write skipped, stored record could not be read:',
+        blocked.map((name) => STORAGE_KEYS[name]).join(' '),
+      );
+      return null;
+    }
     const written: Written = {};
     const done: VaultRecordName[] = [];
     try {
@@ -378,9 +391,17 @@ export function createVaultCore(services: VaultServices) {
     await write;
   }
 
-  function confirmDeposit(dayNumber: number): Promise<boolean> {
+  /**
+   * `onApply` sees the goal and the list the confirmation is applied to (the result of any
+   * earlier queued change), before the period is stamped.
+   */
+  function confirmDeposit(
+    dayNumber: number,
+    onApply?: (config: VaultConfig | null, days: readonly VaultDay[]) => void,
+  ): Promise<boolean> {
     log.info('[CoinRow] Confirming deposit for day:', dayNumber);
     return updateDays((days, current) => {
+      onApply?.(current.config, days);
       const joint = current.config?.jointSavings;
       const stamp = {
         completed: true,
