@@ -49,14 +49,24 @@ export default function PinScreen() {
 
   const leaving = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const running = useRef(new Set<Animated.CompositeAnimation>());
   const [fade] = useState(() => new Animated.Value(0));
   const [shake] = useState(() => new Animated.Value(0));
   const [pops] = useState(() => DOTS.map(() => new Animated.Value(1)));
 
-  // the mode follows the store: a PIN that appears (or goes) changes what is asked
+  // the mode follows the store: a PIN that appears (or goes) changes what is asked;
+  // the PIN just created must not turn the screen into "Enter Your PIN" while it leaves
   useEffect(() => {
+    if (leaving.current) return;
     commit(withMode(entryRef.current, modeFor(hasPin)));
   }, [hasPin, commit]);
+
+  // dot pops and the shake can outlive the screen; they are stopped when it goes
+  const play = useCallback((animation: Animated.CompositeAnimation) => {
+    const live = running.current;
+    live.add(animation);
+    animation.start(() => live.delete(animation));
+  }, []);
 
   useEffect(() => {
     const intro = Animated.timing(fade, {
@@ -66,10 +76,13 @@ export default function PinScreen() {
     });
     intro.start();
     const pending = timers.current;
+    const live = running.current;
     return () => {
       intro.stop();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      for (const animation of [...live]) animation.stop();
+      live.clear();
     };
   }, [fade]);
 
@@ -86,17 +99,19 @@ export default function PinScreen() {
 
   const reactToMismatch = useCallback(() => {
     shake.setValue(0);
-    Animated.sequence(
-      PIN_SHAKE_OFFSETS.map((offset) =>
-        Animated.timing(shake, {
-          toValue: offset,
-          duration: PIN_SHAKE_STEP_MS,
-          useNativeDriver: nativeDriver,
-        }),
+    play(
+      Animated.sequence(
+        PIN_SHAKE_OFFSETS.map((offset) =>
+          Animated.timing(shake, {
+            toValue: offset,
+            duration: PIN_SHAKE_STEP_MS,
+            useNativeDriver: nativeDriver,
+          }),
+        ),
       ),
-    ).start();
+    );
     haptics.error();
-  }, [shake]);
+  }, [shake, play]);
 
   const runCheck = useCallback(
     (check: PinCheck) => {
@@ -130,16 +145,18 @@ export default function PinScreen() {
     (index: number) => {
       const dot = pops[index];
       if (!dot) return;
-      Animated.sequence([
-        Animated.spring(dot, {
-          toValue: PIN_DOT_POP.scale,
-          ...PIN_DOT_POP.up,
-          useNativeDriver: nativeDriver,
-        }),
-        Animated.spring(dot, { toValue: 1, ...PIN_DOT_POP.down, useNativeDriver: nativeDriver }),
-      ]).start();
+      play(
+        Animated.sequence([
+          Animated.spring(dot, {
+            toValue: PIN_DOT_POP.scale,
+            ...PIN_DOT_POP.up,
+            useNativeDriver: nativeDriver,
+          }),
+          Animated.spring(dot, { toValue: 1, ...PIN_DOT_POP.down, useNativeDriver: nativeDriver }),
+        ]),
+      );
     },
-    [pops],
+    [pops, play],
   );
 
   const press = (key: PinKey) => {

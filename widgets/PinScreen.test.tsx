@@ -1,5 +1,6 @@
 // The PIN route's wiring: timers, haptics, store calls and navigation around the pure entry flow.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import PinScreen from '@/routes/pin';
@@ -130,4 +131,54 @@ it('a check still due when the screen goes never runs', () => {
   act(() => jest.advanceTimersByTime(500));
   expect(mockVault.verifyPin).not.toHaveBeenCalled();
   expect(mockReplace).not.toHaveBeenCalled();
+});
+
+it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', () => {
+  const { rerender } = render(<PinScreen />);
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  // the store publishes the new PIN while the screen is still fading out
+  mockVault.hasPin = true;
+  rerender(<PinScreen />);
+  expect(title()).toBe('Confirm Your PIN');
+  expect(filledDots()).toBe(4);
+});
+
+it('stops the dot pops and the shake when the screen goes', () => {
+  const realSequence = Animated.sequence;
+  const sequences: { stopped: boolean; finished: boolean }[] = [];
+  jest.spyOn(Animated, 'sequence').mockImplementation((animations) => {
+    const inner = realSequence(animations);
+    const record = { stopped: false, finished: false };
+    sequences.push(record);
+    return {
+      ...inner,
+      start: (cb) =>
+        inner.start((result) => {
+          record.finished = result.finished;
+          cb?.(result);
+        }),
+      stop: () => {
+        record.stopped = true;
+        inner.stop();
+      },
+    };
+  });
+  try {
+    const { unmount } = render(<PinScreen />);
+    typeDigits('1357');
+    act(() => jest.advanceTimersByTime(200));
+    typeDigits('1358');
+    act(() => jest.advanceTimersByTime(200));
+    expect(haptics.error).toHaveBeenCalledTimes(1);
+    // eight pops and one shake (and the logo's float) are still moving
+    expect(sequences.length).toBeGreaterThanOrEqual(9);
+    unmount();
+    expect(sequences.filter((s) => !s.finished && !s.stopped)).toEqual([]);
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

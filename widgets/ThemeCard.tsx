@@ -1,6 +1,6 @@
 // One theme in the theme sheet, drawn in that theme's own colours whatever theme is active.
 import Check from 'lucide-react-native/icons/check';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/presentation/fonts';
@@ -19,9 +19,20 @@ export type ThemeCardProps = {
 
 export function ThemeCard({ themeOption: p, isActive, onSelect }: ThemeCardProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  const pressing = useRef<Animated.CompositeAnimation | null>(null);
+
+  // the sheet can close while the card is still bouncing back
+  useEffect(
+    () => () => {
+      pressing.current?.stop();
+      pressing.current = null;
+    },
+    [],
+  );
 
   const press = () => {
-    Animated.sequence([
+    pressing.current?.stop();
+    const bounce = Animated.sequence([
       Animated.timing(scale, {
         toValue: CARD_PRESS_SCALE,
         duration: CARD_PRESS_MS,
@@ -32,7 +43,11 @@ export function ThemeCard({ themeOption: p, isActive, onSelect }: ThemeCardProps
         duration: CARD_PRESS_MS,
         useNativeDriver: nativeDriver,
       }),
-    ]).start();
+    ]);
+    pressing.current = bounce;
+    bounce.start(() => {
+      if (pressing.current === bounce) pressing.current = null;
+    });
     onSelect();
   };
 

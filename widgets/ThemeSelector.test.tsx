@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
@@ -112,5 +112,40 @@ describe('ThemeCard', () => {
       backgroundColor: SUNNY_THEME.bgCard,
     });
     expect(screen.getByText('Warm & joyful')).toBeTruthy();
+  });
+
+  it('stops its press bounce when the sheet closes under it', () => {
+    const realSequence = Animated.sequence;
+    const bounces: { running: boolean }[] = [];
+    jest.spyOn(Animated, 'sequence').mockImplementation((animations) => {
+      const inner = realSequence(animations);
+      const record = { running: false };
+      bounces.push(record);
+      return {
+        ...inner,
+        start: (cb) => {
+          record.running = true;
+          inner.start((result) => {
+            record.running = false;
+            cb?.(result);
+          });
+        },
+        stop: () => {
+          record.running = false;
+          inner.stop();
+        },
+      };
+    });
+    try {
+      const { unmount } = render(
+        <ThemeCard themeOption={SUNNY_THEME} isActive={false} onSelect={jest.fn()} />,
+      );
+      fireEvent.press(screen.getByTestId('theme-card-sunny'));
+      expect(bounces).toHaveLength(1);
+      unmount();
+      expect(bounces.filter((b) => b.running)).toEqual([]);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
