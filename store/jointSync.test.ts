@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { JointSavings } from '@/engine';
 
 import { createJointSync } from './jointSync';
-import { captureLog, goalConfig, makeServices, withGoal } from './testSupport';
+import { captureLog, goalConfig, hostBlock, makeServices, withGoal } from './testSupport';
 import { createVaultCore } from './vaultCore';
 
 let logs: ReturnType<typeof captureLog>;
@@ -13,16 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-const joint: JointSavings = {
-  referenceCode: 'CR-ABC123',
-  goalId: 'g-1',
-  partnerName: 'Asha',
-  isHost: true,
-  createdAt: '2026-03-01T04:00:00.000Z',
-  memberId: 'm-1',
-  memberName: '3210',
-  contributions: [],
-};
+const joint: JointSavings = hostBlock({ goalId: 'g-1', createdAt: '2026-03-01T04:00:00.000Z' });
 
 function recordingClient() {
   const inserted: Record<string, unknown>[] = [];

@@ -1,5 +1,5 @@
 // Fixtures shared by the store's tests: an in-memory store, a fixed clock and captured log lines.
-import type { ArchivedGoal, VaultConfig, VaultDay } from '@/engine';
+import type { ArchivedGoal, JointSavings, VaultConfig, VaultDay } from '@/engine';
 import { createFixedClock } from '@/platform/clock';
 import { sha256Hex } from '@/platform/cryptoHash';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -9,6 +9,20 @@ import { STORAGE_KEYS } from './keys';
 import { createVaultCore, type VaultServices } from './vaultCore';
 
 export const NOW = '2026-03-10T06:30:00.000Z';
+
+/** The sharing block of a host's goal, published under CR-ABC123. */
+export function hostBlock(overrides: Partial<JointSavings> = {}): JointSavings {
+  return {
+    referenceCode: 'CR-ABC123',
+    partnerName: 'Asha',
+    isHost: true,
+    createdAt: NOW,
+    memberId: 'm-1',
+    memberName: '3210',
+    contributions: [],
+    ...overrides,
+  };
+}
 
 export function makeServices(initial: Record<string, string> = {}) {
   const kv = createMemoryKeyValueStore(initial);

@@ -6,6 +6,7 @@ import {
   archiveEntry,
   captureLog,
   goalConfig,
+  hostBlock,
   makeServices,
   NOW,
   openDays,
@@ -280,15 +281,7 @@ describe('deposits and misses', () => {
   });
 
   it('confirmDeposit on a shared goal stamps the member', async () => {
-    const jointSavings = {
-      referenceCode: 'CR-ABC123',
-      partnerName: 'Asha',
-      isHost: true,
-      createdAt: NOW,
-      memberId: 'm-1',
-      memberName: '3210',
-      contributions: [],
-    };
+    const jointSavings = hostBlock();
     const { core } = await startCore(withGoal(goalConfig({ jointSavings })));
     await core.confirmDeposit(1);
     expect(core.getState().days[0]).toMatchObject({
@@ -478,15 +471,7 @@ describe('setupVault', () => {
   });
 
   it('archives the active goal as set aside and drops its sharing block', async () => {
-    const jointSavings = {
-      referenceCode: 'CR-ABC123',
-      partnerName: 'Asha',
-      isHost: true,
-      createdAt: NOW,
-      memberId: 'm-1',
-      memberName: '3210',
-      contributions: [],
-    };
+    const jointSavings = hostBlock();
     const { core } = await startCore(
       withGoal(goalConfig({ jointSavings }), openDays(1), [archiveEntry()]),
     );
