@@ -4,10 +4,9 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { log } from '@/platform/log';
+import { RootView } from '@/platform/RootView';
 import { APP_FONTS } from '@/presentation/fonts';
 // loading this module sets up the text engine before anything is drawn
 import '@/presentation/i18n';
@@ -71,7 +70,7 @@ export default function RootLayout() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <RootView>
         <LocaleProvider>
           <VaultProvider>
             <ThemeProvider>
@@ -79,9 +78,7 @@ export default function RootLayout() {
             </ThemeProvider>
           </VaultProvider>
         </LocaleProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </QueryClientProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
