@@ -90,7 +90,7 @@ export async function shareGoal(
   user: VaultUser | null,
   deps: JointDeps & { newCode?: () => string } = {},
 ): Promise<ShareOutcome> {
-  const client = deps.client ?? getSupabase();
+  const client = deps.client ?? (await getSupabase());
   log.info('[CoinRow] Enabling joint savings with:', partnerName);
   const code = (deps.newCode ?? generateReferenceCode)();
   if (!config) return { code, published: false, next: null };
@@ -165,7 +165,7 @@ export async function prepareJoin(
   user: VaultUser | null,
   deps: JointDeps = {},
 ): Promise<JoinOutcome> {
-  const client = deps.client ?? getSupabase();
+  const client = deps.client ?? (await getSupabase());
   log.info('[CoinRow] Joining goal with code:', code);
   const normalised = normaliseInviteCode(code);
   const userId = await ensureAnonymousSession(client);

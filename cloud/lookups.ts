@@ -12,10 +12,8 @@ export function normaliseInviteCode(code: string): string {
 }
 
 /** The whole `goals` row of the code, or null when none (or the lookup failed). */
-export async function getGoalByCode(
-  code: string,
-  client: SupabaseClient = getSupabase(),
-): Promise<GoalRow | null> {
+export async function getGoalByCode(code: string, given?: SupabaseClient): Promise<GoalRow | null> {
+  const client = given ?? (await getSupabase());
   const normalised = normaliseInviteCode(code);
   const { data, error } = await client
     .from('goals')
@@ -32,8 +30,9 @@ export async function getGoalByCode(
 /** Only the `id` of the code's `goals` row, or null. */
 export async function getGoalIdByCode(
   code: string,
-  client: SupabaseClient = getSupabase(),
+  given?: SupabaseClient,
 ): Promise<GoalId | null> {
+  const client = given ?? (await getSupabase());
   const normalised = normaliseInviteCode(code);
   const { data, error, status } = await client
     .from('goals')

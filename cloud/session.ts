@@ -21,9 +21,8 @@ async function signInOnce(client: SupabaseClient): Promise<void> {
 }
 
 /** The signed-in user's id, signing in anonymously first when there is no session; null on failure. */
-export async function ensureAnonymousSession(
-  client: SupabaseClient = getSupabase(),
-): Promise<string | null> {
+export async function ensureAnonymousSession(given?: SupabaseClient): Promise<string | null> {
+  const client = given ?? (await getSupabase());
   const existing = await currentUserId(client);
   if (existing) return existing;
 

@@ -1,32 +1,25 @@
-// The app's one cloud client. Built on first use, so modules that take a client as an argument
-// (and their tests, which build their own) never load the app's settings or storage.
+// The app's one cloud client. Built on first use, and its library is fetched only then: only
+// shared goals need it, so it stays out of the download the first screen waits for. Modules that
+// take a client as an argument (and their tests, which build their own) never build it.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { createCoinrowClient } from './client';
+import { cloudSettings } from '@/config/cloud';
+import { asyncStorageKeyValueStore } from '@/platform/keyValueStore';
 
-let shared: SupabaseClient | null = null;
+let shared: Promise<SupabaseClient> | null = null;
 
-export function getSupabase(): SupabaseClient {
+async function build(): Promise<SupabaseClient> {
+  const { createCoinrowClient } = await import('./client');
+  return createCoinrowClient(cloudSettings.url, cloudSettings.anonKey, asyncStorageKeyValueStore);
+}
+
+export function getSupabase(): Promise<SupabaseClient> {
   if (!shared) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { cloudSettings } = require('@/config/cloud') as typeof import('@/config/cloud');
-    const { asyncStorageKeyValueStore } =
-      require('@/platform/keyValueStore') as typeof import('@/platform/keyValueStore');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    shared = createCoinrowClient(
-      cloudSettings.url,
-      cloudSettings.anonKey,
-      asyncStorageKeyValueStore,
-    );
+    // a failed fetch of the library is tried again by the next caller
+    shared = build().catch((failure: unknown) => {
+      shared = null;
+      throw failure;
+    });
   }
   return shared;
 }
-
-/** The shared client under its usual name; every member is read from the lazily built instance. */
-export const supabase: SupabaseClient = new Proxy({} as SupabaseClient, {
-  get(_target, property) {
-    const client = getSupabase();
-    const value: unknown = Reflect.get(client, property, client);
-    return typeof value === 'function' ? value.bind(client) : value;
-  },
-});
