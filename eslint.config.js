@@ -6,15 +6,10 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: [
-      'dist/*',
-      '.expo/*',
-      'node_modules/*',
-      'coverage/*',
-      '.local-backend-data/*',
-      'bench/blank-app/*',
-    ],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', '.local-backend-data/*'],
   },
+  // the bench's yardstick app is not part of this project
+  { ignores: ['bench/blank-app/*'] },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     languageOptions: { globals: globals.jest },
