@@ -12,6 +12,7 @@ import { APP_FONTS } from '@/presentation/fonts';
 import '@/presentation/i18n';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider, useAppTheme } from '@/presentation/themeStore';
+import { useTextEngineReady } from '@/presentation/useTextEngineReady';
 import { queryClient, VaultProvider } from '@/store';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -55,7 +56,9 @@ function ThemedApp() {
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const ready = fontsLoaded || fontError != null;
+  const textReady = useTextEngineReady();
+  const fontsSettled = fontsLoaded || fontError != null;
+  const ready = fontsSettled && textReady;
 
   useEffect(() => {
     // a face that cannot load must not keep the splash up for ever; system fonts stand in

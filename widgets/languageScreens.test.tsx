@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { i18n } from '@/presentation/i18n';
 import { LocaleProvider, useLocale } from '@/presentation/localeStore';
+import { STRING_TABLES } from '@/presentation/strings';
 import LanguageSelectScreen from '@/routes/language-select';
 
 import { LanguagePicker } from './LanguagePicker';
@@ -33,7 +34,7 @@ describe('LanguageSelectScreen', () => {
     fireEvent.press(screen.getByTestId('lang-hi'));
     await waitFor(() => expect(screen.queryByText('Choose your language')).toBeNull());
     fireEvent.press(screen.getByTestId('lang-mr'));
-    const marathiTitle = i18n.getFixedT('mr')('language.firstLaunchTitle');
+    const marathiTitle = STRING_TABLES.mr.language.firstLaunchTitle;
     await screen.findByText(marathiTitle);
     expect(storage.snapshot()).toEqual({});
 
@@ -49,7 +50,7 @@ describe('LanguageSelectScreen', () => {
         <LanguageSelectScreen />
       </LocaleProvider>,
     );
-    await screen.findByText(i18n.getFixedT('hi')('language.firstLaunchTitle'));
+    await screen.findByText(STRING_TABLES.hi.language.firstLaunchTitle);
     fireEvent.press(screen.getByTestId('lang-continue'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
     expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' });

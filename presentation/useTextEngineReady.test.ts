@@ -1,0 +1,47 @@
+// What the shell waits for before the first screen: the tables of the languages it will show.
+import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+
+type Fresh = {
+  engine: typeof import('./i18n');
+  start: typeof import('./useTextEngineReady');
+};
+
+// Each case gets its own engine, as a fresh start of the app would.
+function freshModules(): Fresh {
+  let fresh: Fresh | undefined;
+  jest.isolateModules(() => {
+    fresh = {
+      engine: jest.requireActual('./i18n'),
+      start: jest.requireActual('./useTextEngineReady'),
+    };
+  });
+  return fresh as Fresh;
+}
+
+const unreadable: KeyValueStore = {
+  ...createMemoryKeyValueStore(),
+  getItem: () => Promise.reject(new Error('storage unavailable')),
+};
+
+describe('startTextEngine', () => {
+  it.each([
+    ['a stored Hindi choice', createMemoryKeyValueStore({ penny_tin_locale: 'hi' }), ['hi']],
+    ['a stored Marathi choice', createMemoryKeyValueStore({ penny_tin_locale: 'mr' }), ['mr']],
+    ['no stored choice', createMemoryKeyValueStore(), []],
+    [
+      'a stored value that is no language',
+      createMemoryKeyValueStore({ penny_tin_locale: 'xx' }),
+      [],
+    ],
+    ['unreadable storage', unreadable, []],
+  ])('with %s has English and exactly those tables in', async (_case, storage, loaded) => {
+    const { engine, start } = freshModules();
+    await start.startTextEngine(storage);
+    const held = ['hi', 'mr'].filter((code) => engine.i18n.hasResourceBundle(code, 'translation'));
+    expect(engine.i18n.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(held).toEqual(loaded);
+    // loading a table does not switch to it: the locale store does that from the same choice
+    expect(engine.engineLanguage()).toBe('en');
+  });
+});
