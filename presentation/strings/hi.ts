@@ -434,4 +434,8 @@ export const hi: StringTable = {
     visitWebsite: 'वेबसाइट देखें',
     close: 'बंद करें',
   },
+  vaultErrors: {
+    saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
 };

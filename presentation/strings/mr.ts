@@ -432,4 +432,8 @@ export const mr: StringTable = {
     visitWebsite: 'वेबसाइटला भेट द्या',
     close: 'बंद करा',
   },
+  vaultErrors: {
+    saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
+    pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+  },
 };

@@ -41,6 +41,7 @@ const SECTION_SIZES: [string, number][] = [
   ['settings', 15],
   ['dev', 1],
   ['charity', 8],
+  ['vaultErrors', 2],
 ];
 
 // Rows that are the same text in every table.
@@ -132,13 +133,13 @@ function keptMarks(value: string): string[] {
 }
 
 describe('string tables', () => {
-  it('English has the sections in order with their sizes, 377 keys in all', () => {
+  it('English has the sections in order with their sizes, 379 keys in all', () => {
     const sections = Object.entries(STRING_TABLES.en).map(([name, texts]): [string, number] => [
       name,
       Object.keys(texts).length,
     ]);
     expect(sections).toEqual(SECTION_SIZES);
-    expect(rows('en')).toHaveLength(377);
+    expect(rows('en')).toHaveLength(379);
   });
 
   it.each(TRANSLATIONS)('%s holds the same keys in the same order as English', (code) => {
