@@ -11,19 +11,35 @@ const FACES = [
   'BeVietnamPro_500Medium',
   'BeVietnamPro_600SemiBold',
   'BeVietnamPro_700Bold',
+  'NotoSansDevanagari_400Regular',
+  'NotoSansDevanagari_500Medium',
+  'NotoSansDevanagari_600SemiBold',
+  'NotoSansDevanagari_700Bold',
+  'NotoSansDevanagari_800ExtraBold',
 ];
 
+const registeredFaces = () =>
+  [...new Set([...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')))].sort();
+
 export const tests = {
-  'the page loads with its nine font faces and no console errors': async ({ browser, baseUrl }) => {
+  'the page loads with all its font faces, as WOFF2, and no console errors': async ({
+    browser,
+    baseUrl,
+  }) => {
     const { context, page, errors } = await openPage(browser, baseUrl, '/');
     try {
       await page.waitForSelector('[data-testid="index-screen"], [data-testid="coinrow-logo"]', {
         timeout: 15000,
       });
-      const registered = await page.evaluate(() =>
-        [...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')),
-      );
-      const unique = [...new Set(registered)].sort();
+      // the first screen's faces come first, the others once it is up
+      await page
+        .waitForFunction(
+          (count) => new Set([...document.fonts].map((face) => face.family)).size >= count,
+          FACES.length,
+          { timeout: 15000 },
+        )
+        .catch(() => undefined);
+      const unique = await page.evaluate(registeredFaces);
       assert(
         JSON.stringify(unique) === JSON.stringify([...FACES].sort()),
         `registered faces: ${unique.join(', ')}`,
@@ -39,6 +55,14 @@ export const tests = {
       }, FACES);
       const missing = FACES.filter((family) => !statuses[family]);
       assert(missing.length === 0, `faces that did not load: ${missing.join(', ')}`);
+      const fontFiles = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\.(ttf|otf|woff2?)$/.test(path)),
+      );
+      const notWoff2 = fontFiles.filter((path) => !path.endsWith('.woff2'));
+      assert(fontFiles.length > 0 && notWoff2.length === 0, `font files: ${fontFiles.join(', ')}`);
       assertNoErrors(errors);
     } finally {
       await context.close();

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -7,12 +6,12 @@ import { useEffect } from 'react';
 
 import { log } from '@/platform/log';
 import { RootView } from '@/platform/RootView';
-import { APP_FONTS } from '@/presentation/fonts';
+import { useStartFonts } from '@/presentation/fontLoading';
 // loading this module sets up the text engine before anything is drawn
 import '@/presentation/i18n';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider, useAppTheme } from '@/presentation/themeStore';
-import { useTextEngineReady } from '@/presentation/useTextEngineReady';
+import { useStartLanguage } from '@/presentation/useStartLanguage';
 import { queryClient, VaultProvider } from '@/store';
 import { AlertHost } from '@/ui/AlertHost';
 
@@ -57,10 +56,10 @@ function ThemedApp() {
 }
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const textReady = useTextEngineReady();
-  const fontsSettled = fontsLoaded || fontError != null;
-  const ready = fontsSettled && textReady;
+  // the first screen's texts and faces; the other faces follow once it is up
+  const startLanguage = useStartLanguage();
+  const { settled: fontsSettled, error: fontError } = useStartFonts(startLanguage);
+  const ready = startLanguage !== null && fontsSettled;
 
   useEffect(() => {
     // a face that cannot load must not keep the splash up for ever; system fonts stand in

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 
 type Fresh = {
   engine: typeof import('./i18n');
-  start: typeof import('./useTextEngineReady');
+  start: typeof import('./useStartLanguage');
 };
 
 // Each case gets its own engine, as a fresh start of the app would.
@@ -13,7 +13,7 @@ function freshModules(): Fresh {
   jest.isolateModules(() => {
     fresh = {
       engine: jest.requireActual('./i18n'),
-      start: jest.requireActual('./useTextEngineReady'),
+      start: jest.requireActual('./useStartLanguage'),
     };
   });
   return fresh as Fresh;
