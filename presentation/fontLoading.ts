@@ -48,13 +48,16 @@ export type StartFonts = { settled: boolean; error: Error | null };
  */
 export function useStartFonts(
   language: LanguageCode | null,
-  idle: IdleScheduler = whenIdle,
+  {
+    idle = whenIdle,
+    staged = Platform.OS === 'web',
+  }: { idle?: IdleScheduler; staged?: boolean } = {},
 ): StartFonts {
   const [state, setState] = useState<StartFonts>({ settled: false, error: null });
   useEffect(() => {
     if (language === null) return;
     let alive = true;
-    const first = startFacesFor(language);
+    const first = startFacesFor(language, staged);
     const rest = ALL_FACES.filter((face) => !first.includes(face));
     const asError = (failure: unknown) =>
       failure instanceof Error ? failure : new Error(String(failure));
@@ -75,6 +78,6 @@ export function useStartFonts(
     return () => {
       alive = false;
     };
-  }, [language, idle]);
+  }, [language, idle, staged]);
   return state;
 }

@@ -17,6 +17,10 @@ function LanguageProbe() {
   return <Text>{useLocale().language}</Text>;
 }
 
+// The Hindi and Marathi tables load on first use; here they are in before the first tap, so
+// waitFor's one second covers the screen alone.
+beforeAll(() => i18n.loadLanguages(['hi', 'mr']));
+
 beforeEach(async () => {
   mockReplace.mockClear();
   await act(() => i18n.changeLanguage('en'));
