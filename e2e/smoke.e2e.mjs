@@ -11,18 +11,13 @@ const FACES = [
   'BeVietnamPro_500Medium',
   'BeVietnamPro_600SemiBold',
   'BeVietnamPro_700Bold',
-  'NotoSansDevanagari_400Regular',
-  'NotoSansDevanagari_500Medium',
-  'NotoSansDevanagari_600SemiBold',
-  'NotoSansDevanagari_700Bold',
-  'NotoSansDevanagari_800ExtraBold',
 ];
 
 const registeredFaces = () =>
   [...new Set([...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')))].sort();
 
 export const tests = {
-  'the page loads with all its font faces, as WOFF2, and no console errors': async ({
+  'an English start loads the nine Latin faces as WOFF2, no Devanagari, no console errors': async ({
     browser,
     baseUrl,
   }) => {
@@ -63,6 +58,9 @@ export const tests = {
       );
       const notWoff2 = fontFiles.filter((path) => !path.endsWith('.woff2'));
       assert(fontFiles.length > 0 && notWoff2.length === 0, `font files: ${fontFiles.join(', ')}`);
+      // the Devanagari faces are fetched only when Hindi or Marathi is shown
+      const devanagari = fontFiles.filter((path) => path.includes('Devanagari'));
+      assert(devanagari.length === 0, `fetched for English: ${devanagari.join(', ')}`);
       assertNoErrors(errors);
     } finally {
       await context.close();

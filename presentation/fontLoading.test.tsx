@@ -1,9 +1,10 @@
 // Which faces hold the first screen, and that the others wait for idle time.
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { startFacesFor, useStartFonts } from './fontLoading';
 import { APP_FONTS } from './fonts';
+import { i18n } from './i18n';
 import type { LanguageCode } from './languages';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
@@ -14,6 +15,8 @@ const LATIN_START = [
   'PlusJakartaSans_800ExtraBold',
   'BeVietnamPro_400Regular',
 ];
+const LATIN_ALL = Object.keys(APP_FONTS).filter((face) => !face.startsWith('NotoSans'));
+const DEVANAGARI_ALL = Object.keys(APP_FONTS).filter((face) => face.startsWith('NotoSans'));
 const DEVANAGARI_START = [
   'NotoSansDevanagari_400Regular',
   'NotoSansDevanagari_700Bold',
@@ -22,9 +25,10 @@ const DEVANAGARI_START = [
 
 const loadedFaces = (call: number) => Object.keys(load.mock.calls[call]?.[0] ?? {}).sort();
 
-beforeEach(() => {
+beforeEach(async () => {
   load.mockReset();
   load.mockResolvedValue(undefined);
+  await i18n.changeLanguage('en');
 });
 
 describe('startFacesFor', () => {
@@ -42,7 +46,7 @@ describe('startFacesFor', () => {
 });
 
 describe('useStartFonts', () => {
-  it('in the browser waits for the language, loads its start faces, the rest at idle', async () => {
+  it("in the browser: start faces, then the language's others at idle, then a new language's", async () => {
     const idle: (() => void)[] = [];
     const options = { idle: (task: () => void) => void idle.push(task), staged: true };
     const { result, rerender } = renderHook(
@@ -59,15 +63,25 @@ describe('useStartFonts', () => {
 
     idle.forEach((task) => task());
     expect(load).toHaveBeenCalledTimes(2);
-    expect([...loadedFaces(0), ...loadedFaces(1)].sort()).toEqual(Object.keys(APP_FONTS).sort());
+    expect([...loadedFaces(0), ...loadedFaces(1)].sort()).toEqual([...LATIN_ALL].sort());
+
+    await act(() => i18n.changeLanguage('hi'));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(loadedFaces(2)).toEqual([...DEVANAGARI_ALL].sort());
+    // Marathi draws with the same faces: nothing more to fetch
+    await act(() => i18n.changeLanguage('mr'));
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('on a phone loads every face before the first screen', async () => {
-    const idle = jest.fn();
-    const { result } = renderHook(() => useStartFonts('mr', { idle, staged: false }));
+    const idle: (() => void)[] = [];
+    const options = { idle: (task: () => void) => void idle.push(task), staged: false };
+    const { result } = renderHook(() => useStartFonts('mr', options));
     await waitFor(() => expect(result.current.settled).toBe(true));
     expect(loadedFaces(0)).toEqual(Object.keys(APP_FONTS).sort());
-    expect(idle).not.toHaveBeenCalled();
+    idle.forEach((task) => task());
+    await act(() => i18n.changeLanguage('hi'));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('settles with the error when a start face cannot load', async () => {

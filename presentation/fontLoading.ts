@@ -1,7 +1,8 @@
 // Which faces hold the first screen, and the loading of the others after it. In the browser every
 // face is a download, so the first screen waits only for the faces the start screens draw with
-// (titles, headings and buttons, running text) in its language; the rest follow at idle time.
-// On phones the faces are files inside the app and all of them load before the first screen.
+// (titles, headings and buttons, running text) in its language; the rest of its language's faces
+// follow at idle time, and another language's when the app switches to it. On phones the faces
+// are files inside the app and all of them load before the first screen.
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -10,7 +11,8 @@ import { whenIdle, type IdleScheduler } from '@/platform/idle';
 
 import { PLATFORM_FONT_FILES } from './fontFiles';
 import { APP_FONTS, fontSetFor, type FontFamily, type FontRole, type FontWeight } from './fonts';
-import type { LanguageCode } from './languages';
+import { i18n } from './i18n';
+import { isSupportedLanguage, type LanguageCode } from './languages';
 
 const START_STYLES: readonly [FontRole, FontWeight][] = [
   ['heading', 'extraBold'],
@@ -34,6 +36,17 @@ export function startFacesFor(
   return ALL_FACES.filter((face) => faces.has(face));
 }
 
+/** Every face text in this language can be drawn with: its own set and the Latin one. */
+export function facesFor(language: LanguageCode): FontFamily[] {
+  const faces = new Set<FontFamily>();
+  for (const code of new Set<LanguageCode>(['en', language])) {
+    for (const weights of Object.values(fontSetFor(code))) {
+      for (const face of Object.values(weights)) faces.add(face);
+    }
+  }
+  return ALL_FACES.filter((face) => faces.has(face));
+}
+
 function sourcesOf(faces: readonly FontFamily[]): Record<string, number> {
   return Object.fromEntries(
     faces.map((face) => [face, PLATFORM_FONT_FILES[face] ?? APP_FONTS[face]]),
@@ -43,8 +56,9 @@ function sourcesOf(faces: readonly FontFamily[]): Record<string, number> {
 export type StartFonts = { settled: boolean; error: Error | null };
 
 /**
- * Loads the first screen's faces once its language is known, then the others when idle.
- * A face that fails leaves its text in a system face; the error is passed on, never thrown.
+ * Loads the first screen's faces once its language is known, the rest of that language's when
+ * idle, and another language's faces when the text engine switches to it. A face that fails
+ * leaves its text in a system face; the error is passed on, never thrown.
  */
 export function useStartFonts(
   language: LanguageCode | null,
@@ -58,25 +72,36 @@ export function useStartFonts(
     if (language === null) return;
     let alive = true;
     const first = startFacesFor(language, staged);
-    const rest = ALL_FACES.filter((face) => !first.includes(face));
+    const requested = new Set<FontFamily>(first);
     const asError = (failure: unknown) =>
       failure instanceof Error ? failure : new Error(String(failure));
+    const loadMissing = (faces: readonly FontFamily[]) => {
+      const missing = faces.filter((face) => !requested.has(face));
+      if (missing.length === 0) return;
+      for (const face of missing) requested.add(face);
+      loadAsync(sourcesOf(missing)).catch((failure: unknown) => {
+        if (alive) setState({ settled: true, error: asError(failure) });
+      });
+    };
+    const onLanguage = (code: string) => {
+      if (isSupportedLanguage(code)) loadMissing(facesFor(code));
+    };
     loadAsync(sourcesOf(first))
       .then(
         () => null,
         (failure: unknown) => asError(failure),
       )
       .then((error) => {
-        if (alive) setState({ settled: true, error });
-        if (rest.length === 0) return;
+        if (!alive) return;
+        setState({ settled: true, error });
         idle(() => {
-          loadAsync(sourcesOf(rest)).catch((failure: unknown) => {
-            if (alive) setState({ settled: true, error: asError(failure) });
-          });
+          if (alive) loadMissing(facesFor(language));
         });
+        i18n.on('languageChanged', onLanguage);
       });
     return () => {
       alive = false;
+      i18n.off('languageChanged', onLanguage);
     };
   }, [language, idle, staged]);
   return state;

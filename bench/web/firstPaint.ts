@@ -74,7 +74,8 @@ export async function serve(dir: string): Promise<Served> {
     const entry = load(file);
     res.writeHead(200, {
       'content-type': entry.type,
-      'cache-control': 'no-store',
+      // as a static host serves an export: the page revalidated, hashed files kept
+      'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
       ...(entry.gzip ? { 'content-encoding': 'gzip' } : {}),
     });
     res.end(entry.body);
@@ -110,7 +111,7 @@ export interface PaintSample {
   before: { name: string; transfer: number }[];
 }
 
-/** One cold load in a fresh context (empty cache and storage). */
+/** One cold load: a fresh context has an empty cache and empty storage. */
 export async function measureOnce(
   browser: Browser,
   url: string,
@@ -121,7 +122,6 @@ export async function measureOnce(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
     if (condition.slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await page.goto(url, { waitUntil: 'commit' });
