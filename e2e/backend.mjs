@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 
 const URL_DEFAULT = 'http://127.0.0.1:54321';
 
-async function answers(url) {
+export async function answers(url) {
   try {
     const res = await fetch(`${url}/auth/v1/settings`, { signal: AbortSignal.timeout(1000) });
     return res.status < 500;
@@ -13,30 +13,45 @@ async function answers(url) {
   }
 }
 
+/** Ends a child started in its own process group, with everything it started. */
+export function killGroup(child, signal = 'SIGTERM') {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is already gone
+  }
+}
+
 export async function ensureBackend(url = process.env.E2E_BACKEND_URL ?? URL_DEFAULT) {
   if (await answers(url)) return { url, stop: async () => undefined };
-  const port = new URL(url).port;
+  const { hostname, port } = new URL(url);
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts', '--memory'], {
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: port, HOST: hostname },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  // a runner that dies without its cleanup still takes the backend with it
+  const onExit = () => killGroup(child, 'SIGKILL');
+  process.on('exit', onExit);
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
   const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    killGroup(child);
+    const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+    process.off('exit', onExit);
+  };
   const deadline = Date.now() + 30000;
   while (!output.includes('EXPO_PUBLIC_SUPABASE_ANON_KEY=')) {
     if (child.exitCode !== null || Date.now() > deadline) {
-      child.kill('SIGKILL');
+      await stop();
       throw new Error(`The local cloud backend did not start on ${url}:\n${output}`);
     }
     await new Promise((ok) => setTimeout(ok, 100));
   }
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
+  return { url, stop };
 }
