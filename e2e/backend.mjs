@@ -2,47 +2,27 @@
 // local one there (in memory), or reuse one that already answers (a developer's `npm start`).
 import { spawn } from 'node:child_process';
 
+import { backendAnswers, killGroup, stopGroup } from '../scripts/processes.mjs';
+
 const URL_DEFAULT = 'http://127.0.0.1:54321';
 
-export async function answers(url) {
-  try {
-    const res = await fetch(`${url}/auth/v1/settings`, { signal: AbortSignal.timeout(1000) });
-    return res.status < 500;
-  } catch {
-    return false;
-  }
-}
-
-/** Ends a child started in its own process group, with everything it started. */
-export function killGroup(child, signal = 'SIGTERM') {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // the group is already gone
-  }
-}
-
 export async function ensureBackend(url = process.env.E2E_BACKEND_URL ?? URL_DEFAULT) {
-  if (await answers(url)) return { url, stop: async () => undefined };
+  if (await backendAnswers(url)) return { url, stop: async () => undefined };
   const { hostname, port } = new URL(url);
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts', '--memory'], {
     env: { ...process.env, PORT: port, HOST: hostname },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // its own process group, so stopping it ends everything it started
     detached: true,
   });
-  // a runner that dies without its cleanup still takes the backend with it
+  // a runner that exits without its cleanup still takes the backend with it
   const onExit = () => killGroup(child, 'SIGKILL');
   process.on('exit', onExit);
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise((resolve) => child.once('exit', resolve));
   const stop = async () => {
-    killGroup(child);
-    const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
-    await exited;
-    clearTimeout(timer);
+    await stopGroup(child);
     process.off('exit', onExit);
   };
   const deadline = Date.now() + 30000;
