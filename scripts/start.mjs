@@ -46,7 +46,9 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => void endAll(130, signal === 'SIGHUP' ? 'SIGTERM' : signal));
 }
 
-const { PORT: _port, ...expoEnv } = process.env;
+// PORT is the backend's setting; Expo would take it for its own
+const expoEnv = { ...process.env };
+delete expoEnv.PORT;
 
 if (existsSync('local-backend/main.ts') && process.env.COINROW_NO_BACKEND !== '1') {
   if (await backendAnswers(backendUrl)) {
