@@ -434,4 +434,12 @@ export const hi: StringTable = {
     visitWebsite: 'वेबसाइट देखें',
     close: 'बंद करें',
   },
+  notFound: {
+    title: 'तिजोरी में खो गए',
+    message: 'तिजोरी का यह कमरा मौजूद नहीं है।',
+    home: 'तिजोरी पर लौटें',
+  },
+  cloudSettings: {
+    disabled: 'ऐप के इस संस्करण में साझा लक्ष्य बंद हैं: इसे क्लाउड सर्वर के बिना बनाया गया है।',
+  },
 };
