@@ -1,42 +1,31 @@
 // Any address outside the route table; the button goes back to "/", which routes again.
-import { Link, Stack } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Stack, useRouter } from 'expo-router';
 
-import { FONTS } from '@/presentation/fonts';
 import { useText } from '@/presentation/i18n';
-import { CoinrowTeal } from '@/presentation/palettes';
+import { FIRST_RUN_COLORS } from '@/presentation/palettes';
+import { ThemeScope, useTokens } from '@/presentation/tokens';
+import { Button, Screen, Text } from '@/ui';
 
 export default function NotFoundScreen() {
   const { t } = useText();
+  const router = useRouter();
+  const { spacing } = useTokens();
   return (
-    <>
+    <ThemeScope theme={FIRST_RUN_COLORS}>
       <Stack.Screen options={{ title: t('notFound.title'), headerShown: false }} />
-      <View style={styles.root} testID="not-found-screen">
-        <Text style={styles.lock}>🔒</Text>
-        <Text style={styles.message}>{t('notFound.message')}</Text>
-        <Link href="/" style={styles.link} testID="not-found-home">
-          <Text style={styles.linkText}>{t('notFound.home')}</Text>
-        </Link>
-      </View>
-    </>
+      <Screen
+        testID="not-found-screen"
+        contentStyle={{ alignItems: 'center', justifyContent: 'center', gap: spacing.lg }}
+      >
+        <Text text="🔒" size="hero" align="center" />
+        <Text tx="notFound.message" preset="heading" align="center" />
+        <Button
+          tx="notFound.home"
+          preset="ghost"
+          testID="not-found-home"
+          onPress={() => router.replace('/')}
+        />
+      </Screen>
+    </ThemeScope>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: CoinrowTeal.bg,
-  },
-  lock: { fontSize: 64, marginBottom: 16 },
-  message: {
-    fontFamily: FONTS.jakartaBold,
-    fontSize: 20,
-    color: CoinrowTeal.textPrimary,
-    textAlign: 'center',
-  },
-  link: { marginTop: 20, paddingVertical: 14 },
-  linkText: { fontFamily: FONTS.jakartaSemiBold, fontSize: 15, color: CoinrowTeal.amber },
-});
