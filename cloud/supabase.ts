@@ -1,16 +1,34 @@
 // The app's one cloud client. Built on first use, and its library is fetched only then: only
 // shared goals need it, so it stays out of the download the first screen waits for. Modules that
-// take a client as an argument (and their tests, which build their own) never build it.
+// take a client as an argument (and their tests, which build their own) never load the app's
+// settings, storage or the client library.
 import type { SupabaseClient } from '@supabase/supabase-js';
-
-import { cloudSettings } from '@/config/cloud';
-import { asyncStorageKeyValueStore } from '@/platform/keyValueStore';
 
 let shared: Promise<SupabaseClient> | null = null;
 
 async function build(): Promise<SupabaseClient> {
-  const { createCoinrowClient } = await import('./client');
-  return createCoinrowClient(cloudSettings.url, cloudSettings.anonKey, asyncStorageKeyValueStore);
+  const [{ createCoinrowClient }, { cloudConfig }, { asyncStorageKeyValueStore }] =
+    await Promise.all([
+      import('./client'),
+      import('@/config/cloud'),
+      import('@/platform/keyValueStore'),
+    ]);
+  if (cloudConfig.enabled) {
+    return createCoinrowClient(cloudConfig.url, cloudConfig.anonKey, asyncStorageKeyValueStore);
+  }
+  // A build without cloud settings gets a client whose every request fails with the reason, so
+  // callers see an ordinary cloud failure and nothing is sent anywhere. Screens read
+  // `cloudConfig.enabled` from config/cloud to say why shared goals are off.
+  const refuse: typeof fetch = () => Promise.reject(new Error(cloudConfig.message));
+  return createCoinrowClient(
+    'http://cloud-disabled.invalid',
+    'disabled',
+    asyncStorageKeyValueStore,
+    {
+      fetch: refuse,
+      autoRefreshToken: false,
+    },
+  );
 }
 
 export function getSupabase(): Promise<SupabaseClient> {
