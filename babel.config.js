@@ -24,8 +24,14 @@ function deferredRequire({ types: t }) {
 
 module.exports = function (api) {
   const underJest = api.env('test');
+  const platform = api.caller((caller) => caller?.platform);
+  const isDev = api.caller((caller) => caller?.isDev);
+  const browserRelease = platform === 'web' && isDev === false && !underJest;
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [deferredRequire] : [],
+    plugins: [
+      ...(underJest ? [deferredRequire] : []),
+      ...(browserRelease ? [require('./scripts/babel/lazyRouteScreens')] : []),
+    ],
   };
 };
