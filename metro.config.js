@@ -1,5 +1,4 @@
-// Expo's defaults, with the bench's blank yardstick app kept out of the app's module graph and
-// WOFF2 files taken as assets.
+// Expo's defaults, with the bench's blank yardstick app kept out of the app's module graph.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,6 +11,4 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   new RegExp(`^${blankApp}[/\\\\].*`),
 ];
-// the browser's subset faces are WOFF2 files
-config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 module.exports = config;

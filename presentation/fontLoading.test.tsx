@@ -91,3 +91,38 @@ describe('useStartFonts', () => {
     expect(result.current.error?.message).toBe('font file missing');
   });
 });
+
+describe('the page template', () => {
+  it('preloads the start screen logo under the name the export gives it', () => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const root = join(__dirname, '..');
+    const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+    // the export names an asset by the MD5 of its content
+    const hash = createHash('md5')
+      .update(readFileSync(join(root, 'assets', 'coinrow_logo.png')))
+      .digest('hex');
+    expect(html).toContain(`href="/assets/assets/coinrow_logo.${hash}.png"`);
+  });
+
+  it('preloads exactly the English first screen faces, at the addresses the loader uses', () => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const { PLATFORM_FONT_FILES } =
+      jest.requireActual<typeof import('./fontFiles.web')>('./fontFiles.web');
+    const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const preloaded = [
+      ...html.matchAll(/<link[^>]*rel="preload"[^>]*href="([^"]+)"[^>]*as="font"[^>]*>/g),
+    ]
+      .map((match) => match[1])
+      .sort();
+    const expected = startFacesFor('en', true)
+      .map((face) => (PLATFORM_FONT_FILES[face] as { uri: string }).uri)
+      .sort();
+    expect(preloaded).toEqual(expected);
+    for (const path of preloaded) {
+      expect(readFileSync(join(__dirname, '..', 'public', path ?? '')).length).toBeGreaterThan(0);
+    }
+  });
+});

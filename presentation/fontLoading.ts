@@ -3,7 +3,7 @@
 // (titles, headings and buttons, running text) in its language; the rest of its language's faces
 // follow at idle time, and another language's when the app switches to it. On phones the faces
 // are files inside the app and all of them load before the first screen.
-import { loadAsync } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -47,7 +47,7 @@ export function facesFor(language: LanguageCode): FontFamily[] {
   return ALL_FACES.filter((face) => faces.has(face));
 }
 
-function sourcesOf(faces: readonly FontFamily[]): Record<string, number> {
+function sourcesOf(faces: readonly FontFamily[]): Record<string, FontSource> {
   return Object.fromEntries(
     faces.map((face) => [face, PLATFORM_FONT_FILES[face] ?? APP_FONTS[face]]),
   );

@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'assets', 'fonts', 'web');
+// served as they are at /fonts/… (public/ is copied into the web export), licences beside them
+const outDir = join(root, 'public', 'fonts');
 
 // The usual "latin" range of web font services, with ₹, ₿, arrows and ≥ added.
 const LATIN = [
