@@ -5,7 +5,7 @@ import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 import { closeCoinrowClient } from './client';
-import { getGoalByCode, getGoalIdByCode } from './lookups';
+import { failureKind, getGoalByCode, getGoalIdByCode } from './lookups';
 import { ensureAnonymousSession } from './session';
 import { captureLog, closeTestClients, makeTestClient } from './testSupport';
 
@@ -133,8 +133,8 @@ describe('lookups by invite code', () => {
   });
 
   it('getGoalByCode trims and upper-cases the code', async () => {
-    const row = await getGoalByCode('  cr-bke234 ', hostClient);
-    expect(row).toMatchObject({
+    const lookup = await getGoalByCode('  cr-bke234 ', hostClient);
+    expect(lookup.ok && lookup.row).toMatchObject({
       id: goalId,
       invite_code: 'CR-BKE234',
       amount: 3000,
@@ -158,7 +158,10 @@ describe('lookups by invite code', () => {
     const log = captureLog();
     try {
       expect(await getGoalIdByCode(' cr-nnnnnn', hostClient)).toBeNull();
-      expect(await getGoalByCode('CR-NNNNNN', hostClient)).toBeNull();
+      expect(await getGoalByCode('CR-NNNNNN', hostClient)).toEqual({
+        ok: false,
+        reason: 'not_found',
+      });
       expect(log.lines).toEqual([
         '[Supabase] getGoalIdByCode(CR-NNNNNN) status=200 data=null error=none',
       ]);
@@ -167,12 +170,12 @@ describe('lookups by invite code', () => {
     }
   });
 
-  it('a failed lookup is logged as a warning and gives null', async () => {
+  it('a refused lookup is logged as a warning and is not mistaken for a missing goal', async () => {
     // The signed-out role may not read goals at all, so the backend refuses the select.
     const { client } = makeTestClient(backend.url, backend.anonKey);
     const log = captureLog();
     try {
-      expect(await getGoalByCode('CR-BKE234', client)).toBeNull();
+      expect(await getGoalByCode('CR-BKE234', client)).toEqual({ ok: false, reason: 'rejected' });
       expect(await getGoalIdByCode('CR-BKE234', client)).toBeNull();
       const warnings = log.entries.filter((entry) => entry.level === 'warn').map((e) => e.line);
       expect(warnings).toHaveLength(2);
@@ -186,5 +189,21 @@ describe('lookups by invite code', () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe('failureKind', () => {
+  it.each([
+    [0, 'offline'],
+    [408, 'offline'],
+    [429, 'offline'],
+    [502, 'offline'],
+    [503, 'offline'],
+    [400, 'rejected'],
+    [401, 'rejected'],
+    [403, 'rejected'],
+    [404, 'rejected'],
+  ] as const)('status %i is %s', (status, kind) => {
+    expect(failureKind(status)).toBe(kind);
   });
 });

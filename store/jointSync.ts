@@ -11,9 +11,9 @@ import {
   type Heartbeat,
   type HeartbeatTimers,
 } from '@/cloud/heartbeat';
-import { prepareJoin, shareGoal } from '@/cloud/joint';
+import { prepareJoin, shareGoal, type JoinFailure } from '@/cloud/joint';
 import { fetchForPull, mergeFetchedRows } from '@/cloud/pull';
-import { pushContribution, pushInputFor, type Sleep } from '@/cloud/push';
+import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cloud/push';
 import { ensureAnonymousSession } from '@/cloud/session';
 import { getSupabase } from '@/cloud/supabase';
 import { generateMemberId, generateReferenceCode } from '@/engine';
@@ -38,7 +38,8 @@ function messageOf(failure: unknown): unknown {
   return failure;
 }
 
-export type JoinResult = { ok: true } | { ok: false; error: 'not_found' };
+/** `storage`: the joined goal could not be stored on the phone (the previous goal stays). */
+export type JoinResult = { ok: true } | { ok: false; reason: JoinFailure | 'storage' };
 
 export function createJointSync(
   core: VaultCore,
@@ -77,14 +78,25 @@ export function createJointSync(
   }
 
   async function joinWithCode(code: string, partnerName?: string | null): Promise<JoinResult> {
-    const outcome = await prepareJoin(code, partnerName, core.getState().user, deps());
-    if (!outcome.ok) return outcome;
-    if (core.getState().config) {
-      log.info('[CoinRow] Archiving previous goal before applying joined config');
-      await core.archiveCurrentGoal(false);
+    let outcome;
+    try {
+      outcome = await prepareJoin(code, partnerName, core.getState().user, deps());
+    } catch (failure) {
+      log.warn('[CoinRow][Cloud] Join failed:', messageOf(failure));
+      return { ok: false, reason: 'rejected' };
     }
-    void core.updateConfigAndDays(() => outcome.next);
-    return { ok: true };
+    if (!outcome.ok) return { ok: false, reason: outcome.reason };
+    try {
+      if (core.getState().config) {
+        log.info('[CoinRow] Archiving previous goal before applying joined config');
+        await core.archiveCurrentGoal(false);
+      }
+    } catch {
+      return { ok: false, reason: 'storage' };
+    }
+    const next = outcome.next;
+    const stored = await core.updateConfigAndDays(() => next);
+    return stored ? { ok: true } : { ok: false, reason: 'storage' };
   }
 
   function removePartner(): void {
@@ -131,18 +143,24 @@ export function createJointSync(
     }
   }
 
-  function confirmDeposit(day: number): Promise<boolean> {
+  function startPush(input: PushInput): void {
+    Promise.resolve()
+      .then(() => pushContribution(input, { client: client(), sleep: options.sleep }))
+      .catch((failure: unknown) =>
+        log.error('[Coinrow][Cloud] Contribution push failed:', failure),
+      );
+  }
+
+  async function confirmDeposit(day: number): Promise<boolean> {
     // What the push sends is taken from the list the confirmation is applied to, before it is
-    // stamped: a repair still being written has already moved the period's amount.
-    return core.confirmDeposit(day, (config, days) => {
-      const input = pushInputFor(config, days, day);
-      if (!input) return;
-      Promise.resolve()
-        .then(() => pushContribution(input, { client: client(), sleep: options.sleep }))
-        .catch((failure: unknown) =>
-          log.error('[Coinrow][Cloud] Contribution push failed:', failure),
-        );
+    // stamped: a repair still being written has already moved the period's amount. It is sent
+    // only once the deposit is stored, so the partner never sees one this phone lost.
+    let input: PushInput | null = null;
+    const stored = await core.confirmDeposit(day, (config, days) => {
+      input = pushInputFor(config, days, day);
     });
+    if (stored && input) startPush(input);
+    return stored;
   }
 
   // --- background tasks ---
