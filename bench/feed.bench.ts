@@ -124,15 +124,13 @@ async function round(
     while (next < INSERTS) {
       const day = firstDay + next++;
       sentAt.set(day, performance.now());
-      const { error } = await host.client
-        .from('contributions')
-        .insert({
-          goal_id: goalId,
-          user_id: host.id,
-          user_name: 'Host',
-          day_index: day,
-          amount: day,
-        });
+      const { error } = await host.client.from('contributions').insert({
+        goal_id: goalId,
+        user_id: host.id,
+        user_name: 'Host',
+        day_index: day,
+        amount: day,
+      });
       if (error) throw new Error(`insert failed: ${error.message}`);
     }
   };

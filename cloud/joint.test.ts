@@ -262,7 +262,10 @@ describe('sharing and joining', () => {
       prepareJoin(code, '', null, { client: second }),
     ]);
     expect(results.map((result) => result.ok).sort()).toEqual([false, true]);
-    expect(results.find((result) => !result.ok)).toEqual({ ok: false, reason: 'taken' });
+    // The loser finds the place taken, or, when its lookup came after the claim, no goal at all:
+    // a claimed goal is hidden from everyone but its two members.
+    const loser = results.find((result) => !result.ok);
+    expect(loser).toEqual({ ok: false, reason: expect.stringMatching(/^(taken|not_found)$/) });
     const winner = results[0]!.ok ? first : second;
     expect((await prepareJoin(code, '', null, { client: winner })).ok).toBe(true);
   });
