@@ -290,7 +290,7 @@ describe('shared goals through the store', () => {
     const p = await phone(seed('9123456789'));
     await settledSession(p);
     p.kv.setFailWrites((_kind, key) => key === STORAGE_KEYS.config);
-    expect(await p.sync.joinWithCode(code, '')).toEqual({ ok: false, reason: 'storage' });
+    expect(await p.sync.joinWithCode(code, '')).toEqual({ ok: false, reason: 'write_failed' });
     expect(p.core.getState().config).toBeNull();
     p.kv.setFailWrites(null);
     expect(await p.sync.joinWithCode(code, '')).toEqual({ ok: true });

@@ -74,10 +74,12 @@ describe('the push of a confirmed period', () => {
   it.each([
     [
       'the periods write fails',
+      'write_failed',
       (kv: MemoryKeyValueStore) => kv.setFailWrites((_kind, key) => key === STORAGE_KEYS.days),
     ],
     [
       'the stored periods could not be read',
+      'unreadable',
       (kv: MemoryKeyValueStore) => {
         const read = kv.getItem.bind(kv);
         kv.getItem = async (key) => {
@@ -86,12 +88,15 @@ describe('the push of a confirmed period', () => {
         };
       },
     ],
-  ])('a deposit that is not stored because %s is not pushed', async (_name, prepare) => {
-    const { sync, inserted } = await sharedStore(prepare);
-    expect(await sync.confirmDeposit(1)).toBe(false);
-    await pushed(inserted, 1);
-    expect(inserted).toEqual([]);
-  });
+  ])(
+    'a deposit that is not stored because %s (%s) is not pushed',
+    async (_name, reason, prepare) => {
+      const { sync, inserted } = await sharedStore(prepare);
+      expect(await sync.confirmDeposit(1)).toEqual({ ok: false, reason });
+      await pushed(inserted, 1);
+      expect(inserted).toEqual([]);
+    },
+  );
 
   it('a personal goal pushes nothing', async () => {
     const { services } = makeServices(withGoal());

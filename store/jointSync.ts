@@ -19,6 +19,7 @@ import { getSupabase } from '@/cloud/supabase';
 import { generateMemberId, generateReferenceCode } from '@/engine';
 import { log } from '@/platform/log';
 
+import type { OpFailure, OpResult } from './opResult';
 import type { VaultCore, VaultServices, VaultState } from './vaultCore';
 
 export interface JointSyncOptions {
@@ -38,8 +39,12 @@ function messageOf(failure: unknown): unknown {
   return failure;
 }
 
-/** `storage`: the joined goal could not be stored on the phone (the previous goal stays). */
-export type JoinResult = { ok: true } | { ok: false; reason: JoinFailure | 'storage' };
+/**
+ * A join's answer: a cloud reason (nothing changed anywhere but, for a stored failure, the claimed
+ * place, so joining again works), or the store's reason when the joined goal could not be stored
+ * on the phone (the previous goal stays active).
+ */
+export type JoinResult = OpResult<JoinFailure | OpFailure>;
 
 export function createJointSync(
   core: VaultCore,
@@ -92,11 +97,10 @@ export function createJointSync(
         await core.archiveCurrentGoal(false);
       }
     } catch {
-      return { ok: false, reason: 'storage' };
+      return { ok: false, reason: 'write_failed' };
     }
     const next = outcome.next;
-    const stored = await core.updateConfigAndDays(() => next);
-    return stored ? { ok: true } : { ok: false, reason: 'storage' };
+    return core.updateConfigAndDays(() => next);
   }
 
   function removePartner(): void {
@@ -151,7 +155,7 @@ export function createJointSync(
       );
   }
 
-  async function confirmDeposit(day: number): Promise<boolean> {
+  async function confirmDeposit(day: number): Promise<OpResult> {
     // What the push sends is taken from the list the confirmation is applied to, before it is
     // stamped: a repair still being written has already moved the period's amount. It is sent
     // only once the deposit is stored, so the partner never sees one this phone lost.
@@ -159,7 +163,7 @@ export function createJointSync(
     const stored = await core.confirmDeposit(day, (config, days) => {
       input = pushInputFor(config, days, day);
     });
-    if (stored && input) startPush(input);
+    if (stored.ok && input) startPush(input);
     return stored;
   }
 

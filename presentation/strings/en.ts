@@ -425,6 +425,15 @@ export const en = {
     visitWebsite: 'Visit website',
     close: 'Close',
   },
+  a11y: {
+    close: 'Close',
+    delete: 'Delete',
+    nextQuote: 'Next quote',
+  },
+  vaultErrors: {
+    saveFailed: 'Could not save. Please try again.',
+    pinNotSaved: 'Your PIN could not be saved. Try again.',
+  },
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

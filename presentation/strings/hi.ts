@@ -434,4 +434,13 @@ export const hi: StringTable = {
     visitWebsite: 'वेबसाइट देखें',
     close: 'बंद करें',
   },
+  a11y: {
+    close: 'बंद करें',
+    delete: 'हटाएँ',
+    nextQuote: 'अगला विचार',
+  },
+  vaultErrors: {
+    saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
 };
