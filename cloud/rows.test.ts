@@ -64,6 +64,8 @@ describe('mapContributionRows', () => {
     ['a negative amount', { amount: -5 }],
     ['an amount given as text', { amount: '150' }],
     ['an infinite amount', { amount: Number.POSITIVE_INFINITY }],
+    ['an amount beyond exact whole numbers', { amount: 2 ** 53 }],
+    ['a fractional amount', { amount: 10.5 }],
     ['an unreadable created_at', { created_at: 'soon' }],
     ['a missing user_id', { user_id: null }],
     ['a missing id', { id: null }],

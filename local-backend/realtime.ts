@@ -93,6 +93,7 @@ export class RealtimeService {
   private nextBindingId = 1;
   private pending: PendingChange[] = [];
   private draining: Promise<void> | null = null;
+  private readonly selectPrivilege = new Map<string, boolean>();
 
   constructor(
     private readonly db: Database,
@@ -414,10 +415,7 @@ export class RealtimeService {
       }
     }
 
-    const visible = new Map<string, Map<string, Record<string, unknown>>>();
-    for (const [token, entry] of wanted) {
-      visible.set(token, await this.readRows(entry.claims, table, [...entry.keys]));
-    }
+    const visible = await this.readRowsAsEach(table, wanted);
 
     for (const { change, key, subscriber, ids } of offers) {
       const record = visible.get(subscriber.channel.token)?.get(key);
@@ -444,6 +442,72 @@ export class RealtimeService {
   }
 
   /**
+   * The rows each caller may read, all in one transaction: the role and claims are set before each
+   * caller's read. Should a read fail (it aborts the transaction), each caller is read on its own.
+   */
+  private async readRowsAsEach(
+    table: Table,
+    callers: Map<string, { claims: Claims; keys: Set<string> }>,
+  ): Promise<Map<string, Map<string, Record<string, unknown>>>> {
+    const visible = new Map<string, Map<string, Record<string, unknown>>>();
+    const text = this.rowsQuery(table);
+    if (!text) return visible;
+    // A role without the SELECT privilege sees nothing; its read would only abort the others.
+    const readers = new Map<string, { claims: Claims; keys: Set<string> }>();
+    for (const [token, caller] of callers) {
+      if (await this.maySelect(caller.claims.role, table)) readers.set(token, caller);
+    }
+    if (readers.size === 0) return visible;
+    try {
+      await this.db.transaction(async (sql) => {
+        for (const [token, { claims, keys }] of readers) {
+          await sql.query(
+            `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
+            [claims.role, JSON.stringify(claims)],
+          );
+          const found = await sql.query<{ k: string; j: string }>(text, [[...keys]]);
+          const rows = new Map<string, Record<string, unknown>>();
+          for (const row of found) rows.set(row.k, JSON.parse(row.j) as Record<string, unknown>);
+          visible.set(token, rows);
+        }
+      });
+      return visible;
+    } catch {
+      visible.clear();
+      for (const [token, { claims, keys }] of readers) {
+        visible.set(token, await this.readRows(claims, table, [...keys]));
+      }
+      return visible;
+    }
+  }
+
+  /** Whether the role holds the SELECT privilege on the table (grants change only with migrations). */
+  private async maySelect(role: string, table: Table): Promise<boolean> {
+    const key = `${role}\u0000${table.name}`;
+    let known = this.selectPrivilege.get(key);
+    if (known === undefined) {
+      const [row] = await this.db.transaction((sql) =>
+        sql.query<{ ok: boolean }>(`select has_table_privilege($1, $2, 'SELECT') as ok`, [
+          role,
+          `public.${quoteIdent(table.name)}`,
+        ]),
+      );
+      known = row?.ok === true;
+      this.selectPrivilege.set(key, known);
+    }
+    return known;
+  }
+
+  /** Reads the rows of a list of keys, or null for a table whose key type cannot be named. */
+  private rowsQuery(table: Table): string | null {
+    const keyColumn = table.primaryKey[0]!;
+    const keyType = table.columns.find((column) => column.name === keyColumn)?.type ?? 'text';
+    if (!IDENT.test(keyType)) return null;
+    return `select t.${quoteIdent(keyColumn)}::text as k, row_to_json(t)::text as j
+      from public.${quoteIdent(table.name)} t where t.${quoteIdent(keyColumn)} = any($1::${keyType}[])`;
+  }
+
+  /**
    * The rows of the given keys, as the owner sees them (`claims` null) or as the caller with these
    * claims may read them under row-level security. A refused read gives no rows.
    */
@@ -453,12 +517,8 @@ export class RealtimeService {
     keys: string[],
   ): Promise<Map<string, Record<string, unknown>>> {
     const rows = new Map<string, Record<string, unknown>>();
-    if (keys.length === 0) return rows;
-    const keyColumn = table.primaryKey[0]!;
-    const keyType = table.columns.find((column) => column.name === keyColumn)?.type ?? 'text';
-    if (!IDENT.test(keyType)) return rows;
-    const text = `select t.${quoteIdent(keyColumn)}::text as k, row_to_json(t)::text as j
-      from public.${quoteIdent(table.name)} t where t.${quoteIdent(keyColumn)} = any($1::${keyType}[])`;
+    const text = this.rowsQuery(table);
+    if (keys.length === 0 || !text) return rows;
     try {
       const found = claims
         ? await runAsCaller(this.db, claims, (sql) =>
