@@ -9,3 +9,9 @@ const config = getDefaultConfig(projectRoot);
 config.watchFolders = [installRoot];
 config.resolver.nodeModulesPaths = [path.join(installRoot, 'node_modules')];
 module.exports = config;
+if (process.env.COINROW_METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [
+    new FileStore({ root: path.join(process.env.COINROW_METRO_CACHE_DIR, 'blank') }),
+  ];
+}

@@ -2,6 +2,7 @@
 // the chunks fetched later, the font files, and how many bytes each package puts in the scripts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,11 +33,20 @@ export function gzipSize(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
+/**
+ * Exports with a Metro cache of its own, cleared each time: the cache keeps the EXPO_PUBLIC_*
+ * values it inlined, so a shared one would hand this build's settings to the next `build:web`.
+ */
 export function exportWeb(projectRoot: string, expoCli: string, outDir: string): void {
+  const cacheDir = join(tmpdir(), 'coinrow-bench-metro-cache');
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+    [expoCli, 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', COINROW_METRO_CACHE_DIR: cacheDir },
+      encoding: 'utf8',
+    },
   );
   if (result.status !== 0) {
     throw new Error(`expo export failed in ${projectRoot}:\n${result.stdout}\n${result.stderr}`);
