@@ -93,6 +93,29 @@ describe('useStartFonts', () => {
 });
 
 describe('the page template', () => {
+  it('preloads the Devanagari start faces for a stored Hindi or Marathi choice', () => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const { LOCALE_STORAGE_KEY } =
+      jest.requireActual<typeof import('./localeStore')>('./localeStore');
+    const { PLATFORM_FONT_FILES } =
+      jest.requireActual<typeof import('./fontFiles.web')>('./fontFiles.web');
+    const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    expect(html).toContain(`localStorage.getItem('${LOCALE_STORAGE_KEY}')`);
+    const script = html.slice(html.indexOf('<script>'), html.indexOf('</script>'));
+    const faces = [...script.matchAll(/'(NotoSansDevanagari_[A-Za-z0-9]+)'/g)].map((m) => m[1]);
+    const latin = startFacesFor('en', true);
+    for (const language of ['hi', 'mr'] as const) {
+      const devanagari = startFacesFor(language, true).filter((face) => !latin.includes(face));
+      expect([...faces].sort()).toEqual([...devanagari].sort());
+    }
+    for (const face of faces) {
+      const uri = (PLATFORM_FONT_FILES[face as keyof typeof PLATFORM_FONT_FILES] as { uri: string })
+        .uri;
+      expect(uri).toBe(`/fonts/${face}.devanagari.woff2`);
+    }
+  });
+
   it('preloads the start screen logo under the name the export gives it', () => {
     const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
     const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
