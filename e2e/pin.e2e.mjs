@@ -64,7 +64,22 @@ export const tests = {
       await waitForText(page, 'pin-title', 'Create a PIN');
 
       await type(page, '1357');
-      await waitForText(page, 'pin-title', 'Confirm Your PIN');
+      // measured in the first frame that shows the confirm stage: the pops must be over by then
+      const sizes = await page.waitForFunction(
+        () => {
+          const title = document.querySelector('[data-testid="pin-title"]')?.textContent;
+          if (title?.trim() !== 'Confirm Your PIN') return null;
+          const dots = document.querySelectorAll('[data-testid="pin-dots"] > *');
+          return [...dots].map((dot) => Math.round(dot.getBoundingClientRect().width));
+        },
+        null,
+        { polling: 'raf', timeout: 5000 },
+      );
+      const widths = await sizes.jsonValue();
+      assert(
+        widths.length === 4 && widths.every((w) => w === 16),
+        `dots at rest when the confirm stage starts, got ${widths}`,
+      );
       assert((await filledDots(page)) === 0, 'confirm stage starts with empty dots');
 
       await type(page, '1358');

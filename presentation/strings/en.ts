@@ -430,6 +430,9 @@ export const en = {
     delete: 'Delete',
     nextQuote: 'Next quote',
   },
+  pinLock: {
+    saveFailed: 'Your PIN could not be saved. Try again.',
+  },
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

@@ -439,4 +439,7 @@ export const hi: StringTable = {
     delete: 'हटाएँ',
     nextQuote: 'अगला विचार',
   },
+  pinLock: {
+    saveFailed: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
 };

@@ -437,4 +437,7 @@ export const mr: StringTable = {
     delete: 'हटवा',
     nextQuote: 'पुढचा विचार',
   },
+  pinLock: {
+    saveFailed: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+  },
 };

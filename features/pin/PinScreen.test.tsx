@@ -1,15 +1,15 @@
-// The PIN route's wiring: timers, haptics, store calls and navigation around the pure entry flow.
+// The PIN screen's wiring: timers, haptics, store calls and navigation around the pure entry flow.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import PinScreen from '@/routes/pin';
+import PinScreen from './PinScreen';
 
 const mockReplace = jest.fn();
 const mockVault = {
   hasPin: false,
   isLoading: false,
-  setPinCode: jest.fn(),
+  setPinCode: jest.fn(async (_pin: string): Promise<unknown> => ({ ok: true })),
   verifyPin: jest.fn((pin: string) => pin === '2468'),
 };
 
@@ -33,6 +33,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVault.hasPin = false;
   mockVault.isLoading = false;
+  mockVault.setPinCode.mockImplementation(async () => ({ ok: true }));
 });
 
 afterEach(() => {
@@ -44,10 +45,13 @@ function typeDigits(digits: string) {
   for (const d of digits) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
 }
 
+// the check runs after its delay; storing a PIN then settles asynchronously
+const checkDue = () => act(async () => jest.advanceTimersByTime(200));
+
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
 const title = () => screen.getByTestId('pin-title').props.children;
 
-it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it and leaves', () => {
+it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it and leaves', async () => {
   render(<PinScreen />);
   expect(title()).toBe('Create a PIN');
   typeDigits('1357');
@@ -67,7 +71,7 @@ it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it a
   expect(mockVault.setPinCode).not.toHaveBeenCalled();
 
   typeDigits('1357');
-  act(() => jest.advanceTimersByTime(200));
+  await checkDue();
   expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
 });
@@ -133,12 +137,12 @@ it('a check still due when the screen goes never runs', () => {
   expect(mockReplace).not.toHaveBeenCalled();
 });
 
-it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', () => {
+it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', async () => {
   const { rerender } = render(<PinScreen />);
   typeDigits('1357');
   act(() => jest.advanceTimersByTime(200));
   typeDigits('1357');
-  act(() => jest.advanceTimersByTime(200));
+  await checkDue();
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
   // the store publishes the new PIN while the screen is still fading out
   mockVault.hasPin = true;
@@ -181,4 +185,31 @@ it('stops the dot pops and the shake when the screen goes', () => {
   } finally {
     jest.restoreAllMocks();
   }
+});
+
+it.each<[string, boolean, unknown]>([
+  ['stored', true, { ok: true }],
+  ['not kept because no user is stored', true, { ok: false, reason: 'no_user' }],
+  ['not written', false, { ok: false, reason: 'write_failed' }],
+  ['lost in a write that threw', false, new Error('disk full')],
+])('a new PIN that was %s: leaves %p', async (_name, leaves, result) => {
+  mockVault.setPinCode.mockImplementation(async () => {
+    if (result instanceof Error) throw result;
+    return result;
+  });
+  render(<PinScreen />);
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('1357');
+  await checkDue();
+  expect(mockReplace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  if (leaves) return;
+  // nothing was kept: the user starts again and is told why
+  expect(title()).toBe('Create a PIN');
+  expect(screen.getByTestId('pin-error').props.children).toBe(
+    'Your PIN could not be saved. Try again.',
+  );
+  expect(haptics.error).toHaveBeenCalledTimes(1);
+  typeDigits('2');
+  expect(filledDots()).toBe(1);
 });
