@@ -1,7 +1,7 @@
 // Rules that choose what the motivation widgets show. Widgets only draw what these return.
 
 import type { Frequency } from './records';
-type Random = () => number;
+import type { RandomSource as Random } from './schedule';
 
 /** A uniform index into a list of `length` items; guards against a source that returns 1. */
 function pickIndex(length: number, random: Random): number {

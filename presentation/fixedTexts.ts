@@ -7,6 +7,12 @@ export const FIXED_TEXTS = {
   languagePickerFootnote: 'Restart not required — language switches instantly.',
   themeSelectorTitle: 'Choose Theme',
   themeSelectorSubtitle: '4 industry-inspired looks',
+  motivationCornerLabel: 'MOTIVATION CORNER',
+  plantRemindLater: 'Remind Later',
+  plantOkay: 'Okay',
+  notFoundTitle: 'Lost in the Vault',
+  notFoundMessage: "This vault chamber doesn't exist.",
+  notFoundLink: 'Return to the Vault',
 } as const;
 
 export type FixedTextName = keyof typeof FIXED_TEXTS;

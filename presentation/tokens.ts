@@ -82,6 +82,7 @@ export const sizes = {
   iconMd: 18,
   iconLg: 22,
   iconXl: 26,
+  controlSm: 24,
   badge: 28,
   control: 36,
   touch: 44,

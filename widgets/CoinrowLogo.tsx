@@ -15,7 +15,8 @@ import {
   type LogoSize,
 } from '@/engine/motivation';
 
-import { nativeDriver, swing } from './animation';
+import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { nativeDriver, swing } from '@/ui';
 
 const LOGO_PICTURE = require('../assets/coinrow_logo.png');
 
@@ -105,7 +106,7 @@ export function CoinrowLogo({
       ) : null}
       <Animated.Image
         source={LOGO_PICTURE}
-        accessibilityLabel="Coinrow"
+        accessibilityLabel={PRODUCT_NAME}
         resizeMode="contain"
         style={{ width: diameter, height: diameter, transform: [{ translateY: float }] }}
       />

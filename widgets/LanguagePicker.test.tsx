@@ -62,7 +62,10 @@ describe('LanguagePicker', () => {
   it('the close control closes without a change', async () => {
     const { storage, onClose } = await open();
     fireEvent.press(screen.getByTestId('language-picker-close'));
-    fireEvent.press(screen.getByTestId('language-picker-backdrop'));
+    // the panel is modal to screen readers, so the backdrop counts as hidden to queries
+    fireEvent.press(
+      screen.getByTestId('language-picker-backdrop', { includeHiddenElements: true }),
+    );
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(storage.snapshot()).toEqual({});
   });
