@@ -87,7 +87,6 @@ export const sizes = {
   control: 36,
   touch: 44,
   key: 74,
-  tabBar: 64,
   border: 1,
   borderStrong: 1.5,
   borderActive: 2,
