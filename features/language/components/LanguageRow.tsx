@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 
 import type { LanguageOption } from '@/presentation/languages';
-import { Text, Tile, useTokens } from '@/ui';
+import { Card, Text, useTokens } from '@/ui';
 
 export type LanguageRowProps = {
   option: LanguageOption;
@@ -15,10 +15,10 @@ export type LanguageRowProps = {
 export const LanguageRow = memo(function LanguageRow({ option, active, onPick }: LanguageRowProps) {
   const { colors, spacing, radius, sizes } = useTokens();
   return (
-    <Tile
+    <Card
       testID={`lang-${option.code}`}
       accessibilityState={{ selected: active }}
-      variant={active ? 'selected' : 'default'}
+      preset={active ? 'tinted' : 'default'}
       rounded="xl"
       onPress={() => onPick(option.code)}
       style={[
@@ -27,6 +27,7 @@ export const LanguageRow = memo(function LanguageRow({ option, active, onPick }:
           paddingVertical: spacing.lg,
           paddingHorizontal: spacing.lg,
           borderWidth: sizes.borderStrong,
+          borderColor: active ? colors.accent : colors.border,
         },
       ]}
     >
@@ -51,7 +52,7 @@ export const LanguageRow = memo(function LanguageRow({ option, active, onPick }:
           <CheckIcon size={sizes.iconSm} color={colors.textOnAccent} />
         </View>
       ) : null}
-    </Tile>
+    </Card>
   );
 });
 
