@@ -19,7 +19,10 @@ const FACES = [
 ];
 
 export const tests = {
-  'the page loads with its font faces (Latin and Devanagari) and no console errors': async ({ browser, baseUrl }) => {
+  'the page loads with its font faces (Latin and Devanagari) and no console errors': async ({
+    browser,
+    baseUrl,
+  }) => {
     const { context, page, errors } = await openPage(browser, baseUrl, '/');
     try {
       await page.waitForSelector('[data-testid="index-screen"], [data-testid="coinrow-logo"]', {

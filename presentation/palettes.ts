@@ -356,6 +356,9 @@ export type ThemeColors = {
   palette: PaletteColors;
 };
 
+/** The translucent teal glow behind the logo, the same in every theme. */
+export const LOGO_GLOW_COLOR = 'rgba(0,137,123,0.20)';
+
 const PLANT_COLORS = {
   plantThriving: '#4CAF50',
   plantThirsty: '#FF9800',

@@ -2,18 +2,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { logoDiameter, type LogoSize } from '@/engine/motivation';
+import { LOGO_GLOW_COLOR } from '@/presentation/palettes';
+
 import {
   LOGO_FLOAT_MS,
   LOGO_FLOAT_RISE,
-  LOGO_GLOW_COLOR,
   LOGO_GLOW_HIGH_OPACITY,
   LOGO_GLOW_LOW_OPACITY,
   LOGO_GLOW_MS,
   LOGO_GLOW_REST_OPACITY,
   LOGO_GLOW_SCALE,
-  logoDiameter,
-  type LogoSize,
-} from '@/engine/motivation';
+} from './motion';
 
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { nativeDriver, swing } from '@/ui';

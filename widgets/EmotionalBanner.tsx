@@ -2,20 +2,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { bannerMode, type BannerMode } from '@/engine/motivation';
+import { tint } from '@/presentation/color';
+import { asTextGlyph, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+
 import {
   BANNER_DROP,
   BANNER_GLOW_HIGH,
   BANNER_GLOW_LOW,
   BANNER_GLOW_MS,
   BANNER_SPRING,
-  bannerContent,
-  bannerMode,
-  pickStreakMessage,
-  tint,
-  type BannerContent,
-  type BannerMode,
-} from '@/engine/motivation';
-import { asTextGlyph, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+} from './motion';
+import { bannerContent, pickStreakMessage, type BannerContent } from './motivationContent';
 
 export type EmotionalBannerProps = {
   streak: number;

@@ -4,20 +4,17 @@ import { Animated, StyleSheet, View } from 'react-native';
 import QuoteIcon from 'lucide-react-native/icons/quote';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 
-import {
-  MOTIVATION_QUOTES,
-  QUOTE_FADE_MS,
-  QUOTE_ROTATE_MS,
-  QUOTE_SHIFT,
-  firstQuoteIndex,
-  nextQuoteIndex,
-} from '@/engine/motivation';
-import { FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { firstQuoteIndex, nextQuoteIndex } from '@/engine/motivation';
+import { FIXED_TEXTS, MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
 import { Card, IconButton, nativeDriver, Text, useTokens } from '@/ui';
+
+import { QUOTE_FADE_MS, QUOTE_ROTATE_MS, QUOTE_SHIFT } from './motion';
+
+const QUOTE_COUNT = MOTIVATION_QUOTES.length;
 
 export function MotivationCorner() {
   const { colors, spacing, radius, sizes } = useTokens();
-  const [index, setIndex] = useState(() => firstQuoteIndex());
+  const [index, setIndex] = useState(() => firstQuoteIndex(QUOTE_COUNT));
   const [fade] = useState(() => new Animated.Value(1));
   const [rise] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -37,7 +34,7 @@ export function MotivationCorner() {
     out.start(({ finished }) => {
       // an interrupted fade (a quick second tap) still moves on exactly once
       if (!alive.current) return;
-      setIndex(nextQuoteIndex);
+      setIndex((current) => nextQuoteIndex(current, QUOTE_COUNT));
       if (!finished) return;
       rise.setValue(QUOTE_SHIFT);
       const back = Animated.parallel([

@@ -3,6 +3,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import {
+  dismissMascot,
+  initialMascotMemory,
+  observeMissedCount,
+  plantBarFraction,
+  remindLater,
+} from '@/engine/motivation';
+import type { Frequency } from '@/engine/records';
+import { haptics } from '@/platform/haptics';
+import { tint } from '@/presentation/color';
+import { FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { Button, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+
+import {
   PLANT_BAR_MS,
   PLANT_BOB,
   PLANT_BOB_MS,
@@ -12,19 +25,8 @@ import {
   PLANT_GLOW_MS,
   PLANT_SLIDE_FROM,
   PLANT_SPRING,
-  dismissMascot,
-  initialMascotMemory,
-  observeMissedCount,
-  plantBarFraction,
-  plantContent,
-  remindLater,
-  tint,
-  type PlantContent,
-} from '@/engine/motivation';
-import type { Frequency } from '@/engine/records';
-import { haptics } from '@/platform/haptics';
-import { FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { Button, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+} from './motion';
+import { plantContent, type PlantContent } from './motivationContent';
 
 const PLANT_ROLES: Readonly<Record<PlantContent['state'], ColorRole>> = {
   thriving: 'plantThriving',

@@ -3,6 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { isRingComplete, ringColorRole, ringGeometry, ringRemainingKey } from '@/engine/motivation';
+import { tint } from '@/presentation/color';
+import { nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+
 import {
   RING_GROW_FROM,
   RING_GROW_MS,
@@ -10,13 +14,7 @@ import {
   RING_HALO_EXTRA,
   RING_HALO_MS,
   RING_HALO_SCALE,
-  isRingComplete,
-  ringColorRole,
-  ringGeometry,
-  ringRemainingKey,
-  tint,
-} from '@/engine/motivation';
-import { nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+} from './motion';
 
 export type ProgressRingProps = {
   percent: number;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { MOTIVATION_QUOTES } from '@/engine/motivation';
+import { MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
 import { haptics } from '@/platform/haptics';
 import { COINROW_THEME } from '@/presentation/palettes';
 
