@@ -11,6 +11,7 @@ const FACES = [
   'BeVietnamPro_500Medium',
   'BeVietnamPro_600SemiBold',
   'BeVietnamPro_700Bold',
+  // Hindi and Marathi
   'NotoSansDevanagari_400Regular',
   'NotoSansDevanagari_500Medium',
   'NotoSansDevanagari_600SemiBold',
@@ -19,10 +20,7 @@ const FACES = [
 ];
 
 export const tests = {
-  'the page loads with its font faces (Latin and Devanagari) and no console errors': async ({
-    browser,
-    baseUrl,
-  }) => {
+  'the page loads with its font faces and no console errors': async ({ browser, baseUrl }) => {
     const { context, page, errors } = await openPage(browser, baseUrl, '/');
     try {
       await page.waitForSelector('[data-testid="index-screen"], [data-testid="coinrow-logo"]', {

@@ -10,9 +10,6 @@ export const FIXED_TEXTS = {
   motivationCornerLabel: 'MOTIVATION CORNER',
   plantRemindLater: 'Remind Later',
   plantOkay: 'Okay',
-  notFoundTitle: 'Lost in the Vault',
-  notFoundMessage: "This vault chamber doesn't exist.",
-  notFoundLink: 'Return to the Vault',
 } as const;
 
 export type FixedTextName = keyof typeof FIXED_TEXTS;

@@ -1,1 +1,1 @@
-export { default } from '@/features/not-found/NotFoundScreen';
+export { default } from '@/features/notFound/NotFoundScreen';

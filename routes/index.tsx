@@ -1,1 +1,1 @@
-export { default } from '@/features/start/IndexScreen';
+export { default } from '@/features/start/StartScreen';

@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
+import type { OpResult } from '@/store';
+
 import PinScreen from './PinScreen';
 
 const mockReplace = jest.fn();
 const mockVault = {
   hasPin: false,
   isLoading: false,
-  setPinCode: jest.fn(async (_pin: string): Promise<unknown> => ({ ok: true })),
+  setPinCode: jest.fn((_pin: string) => Promise.resolve<OpResult>({ ok: true })),
   verifyPin: jest.fn((pin: string) => pin === '2468'),
 };
 
@@ -33,7 +35,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVault.hasPin = false;
   mockVault.isLoading = false;
-  mockVault.setPinCode.mockImplementation(async () => ({ ok: true }));
 });
 
 afterEach(() => {
@@ -44,9 +45,6 @@ afterEach(() => {
 function typeDigits(digits: string) {
   for (const d of digits) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
 }
-
-// the check runs after its delay; storing a PIN then settles asynchronously
-const checkDue = () => act(async () => jest.advanceTimersByTime(200));
 
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
 const title = () => screen.getByTestId('pin-title').props.children;
@@ -71,9 +69,51 @@ it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it a
   expect(mockVault.setPinCode).not.toHaveBeenCalled();
 
   typeDigits('1357');
-  await checkDue();
+  await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+});
+
+it('a PIN that cannot be stored does not leave: the message shows and creation starts again', async () => {
+  mockVault.setPinCode.mockImplementationOnce(() =>
+    Promise.resolve<OpResult>({ ok: false, reason: 'write_failed' }),
+  );
+  render(<PinScreen />);
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('1357');
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
+  expect(mockReplace).not.toHaveBeenCalled();
+  expect(screen.getByTestId('pin-error').props.children).toBe(
+    'Your PIN could not be saved. Try again.',
+  );
+  expect(haptics.error).toHaveBeenCalledTimes(1);
+  expect(title()).toBe('Create a PIN');
+  expect(filledDots()).toBe(0);
+  // the next try is taken and stored
+  typeDigits('2468');
+  expect(screen.queryByTestId('pin-error')).toBeNull();
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('2468');
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(mockVault.setPinCode).toHaveBeenLastCalledWith('2468');
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+});
+
+it.each<[string, boolean, () => Promise<OpResult>]>([
+  // nothing to keep it with: the flow still moves on, as without a PIN screen at all
+  ['no user is stored', true, () => Promise.resolve({ ok: false, reason: 'no_user' })],
+  ['the write throws', false, () => Promise.reject(new Error('disk full'))],
+])('a new PIN when %s: leaves %p', async (_name, leaves, answer) => {
+  mockVault.setPinCode.mockImplementationOnce(answer);
+  render(<PinScreen />);
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('1357');
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(mockReplace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  if (!leaves) expect(title()).toBe('Create a PIN');
 });
 
 it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', () => {
@@ -138,17 +178,24 @@ it('a check still due when the screen goes never runs', () => {
 });
 
 it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', async () => {
+  let finish: (result: OpResult) => void = () => undefined;
+  mockVault.setPinCode.mockImplementationOnce(
+    () => new Promise<OpResult>((resolve) => (finish = resolve)),
+  );
   const { rerender } = render(<PinScreen />);
   typeDigits('1357');
   act(() => jest.advanceTimersByTime(200));
   typeDigits('1357');
-  await checkDue();
-  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
-  // the store publishes the new PIN while the screen is still fading out
+  act(() => jest.advanceTimersByTime(200));
+  // the store publishes the new PIN before its operation answers
   mockVault.hasPin = true;
   rerender(<PinScreen />);
   expect(title()).toBe('Confirm Your PIN');
   expect(filledDots()).toBe(4);
+  await act(async () => finish({ ok: true }));
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  rerender(<PinScreen />);
+  expect(title()).toBe('Confirm Your PIN');
 });
 
 it('stops the dot pops and the shake when the screen goes', () => {
@@ -185,31 +232,4 @@ it('stops the dot pops and the shake when the screen goes', () => {
   } finally {
     jest.restoreAllMocks();
   }
-});
-
-it.each<[string, boolean, unknown]>([
-  ['stored', true, { ok: true }],
-  ['not kept because no user is stored', true, { ok: false, reason: 'no_user' }],
-  ['not written', false, { ok: false, reason: 'write_failed' }],
-  ['lost in a write that threw', false, new Error('disk full')],
-])('a new PIN that was %s: leaves %p', async (_name, leaves, result) => {
-  mockVault.setPinCode.mockImplementation(async () => {
-    if (result instanceof Error) throw result;
-    return result;
-  });
-  render(<PinScreen />);
-  typeDigits('1357');
-  act(() => jest.advanceTimersByTime(200));
-  typeDigits('1357');
-  await checkDue();
-  expect(mockReplace).toHaveBeenCalledTimes(leaves ? 1 : 0);
-  if (leaves) return;
-  // nothing was kept: the user starts again and is told why
-  expect(title()).toBe('Create a PIN');
-  expect(screen.getByTestId('pin-error').props.children).toBe(
-    'Your PIN could not be saved. Try again.',
-  );
-  expect(haptics.error).toHaveBeenCalledTimes(1);
-  typeDigits('2');
-  expect(filledDots()).toBe(1);
 });

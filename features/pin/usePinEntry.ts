@@ -17,11 +17,10 @@ import {
 } from '@/engine/pinEntry';
 import { haptics } from '@/platform/haptics';
 import type { TextKey } from '@/presentation/i18n';
-import { useVault } from '@/store';
+import { takeRouteAfterPin } from '@/presentation/useStartRouting';
+import { useVault, type OpResult } from '@/store';
 
 import type { PinMotion } from './usePinMotion';
-
-export const PIN_DONE_ROUTE = '/(tabs)/dashboard';
 
 export type PinEntryView = {
   entry: PinEntryState;
@@ -32,11 +31,9 @@ export type PinEntryView = {
   press: (key: PinKey) => void;
 };
 
-/** A store operation that reports a failed write; a PIN that was simply not kept (no user) is not one. */
-function saveFailed(result: unknown): boolean {
-  if (typeof result !== 'object' || result === null) return false;
-  const { ok, reason } = result as { ok?: unknown; reason?: unknown };
-  return ok === false && reason !== 'no_user';
+/** A PIN that was not kept for want of a user moves on all the same; any other failure stays. */
+function saveFailed(result: OpResult): boolean {
+  return !result.ok && result.reason !== 'no_user';
 }
 
 export function usePinEntry(motion: PinMotion): PinEntryView {
@@ -76,7 +73,8 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
 
   const leave = useCallback(() => {
     leaving.current = true;
-    router.replace(PIN_DONE_ROUTE);
+    // the dashboard, or the join link the start routing kept for after the PIN
+    router.replace(takeRouteAfterPin());
   }, [router]);
 
   const reactToMismatch = useCallback(() => {
@@ -87,10 +85,9 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
   const storePin = useCallback(
     async (digits: string) => {
       leaving.current = true;
-      const result: unknown = await Promise.resolve(setPinCode(digits) as unknown).catch(() => ({
-        ok: false,
-        reason: 'write_failed',
-      }));
+      const result = await setPinCode(digits).catch(
+        (): OpResult => ({ ok: false, reason: 'write_failed' }),
+      );
       if (!alive.current) return;
       if (!saveFailed(result)) {
         leave();
@@ -141,7 +138,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       const result = pressPinKey(entryRef.current, key);
       if (!result.accepted) return;
       haptics.light();
-      if (key === 'delete') setSaveError(false);
+      setSaveError(false);
       commit(result.state);
       if (result.filledDot !== null) popDot(result.filledDot);
       const check = result.check;
@@ -161,7 +158,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     entry,
     title: texts.title,
     subtitle: texts.subtitle,
-    error: entry.error ?? (saveError ? 'pinLock.saveFailed' : null),
+    error: entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null),
     press,
   };
 }

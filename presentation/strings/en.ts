@@ -430,8 +430,18 @@ export const en = {
     delete: 'Delete',
     nextQuote: 'Next quote',
   },
-  pinLock: {
-    saveFailed: 'Your PIN could not be saved. Try again.',
+  vaultErrors: {
+    saveFailed: 'Could not save. Please try again.',
+    pinNotSaved: 'Your PIN could not be saved. Try again.',
+  },
+  notFound: {
+    title: 'Lost in the Vault',
+    message: "This vault chamber doesn't exist.",
+    home: 'Return to the Vault',
+  },
+  cloudSettings: {
+    disabled:
+      'Shared goals are off in this version of the app: it was built without a cloud server.',
   },
 } as const;
 

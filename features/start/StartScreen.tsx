@@ -1,27 +1,26 @@
-// The start screen: the logo on the fixed palette while the start routing decides where to go.
+// "/": the logo while the stores load, then the start routing sends the user on.
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/presentation/localeStore';
+import { CoinrowTeal } from '@/presentation/palettes';
 import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
 import { useVault } from '@/store';
-import { FIRST_RUN_COLORS, nativeDriver, Screen, ThemeScope } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
-export default function IndexScreen() {
+export default function StartScreen() {
   const router = useRouter();
   const { isLoading, user, config, hasPin } = useVault();
   const { hasChosenLocale, isReady } = useLocale();
   const [opacity] = useState(() => new Animated.Value(1));
 
-  // only the logo fades: the fixed background stays, so the themed stack never shows through
   const fadeOut = useCallback(
     (onDone: () => void) => {
       const fade = Animated.timing(opacity, {
         toValue: 0,
         duration: FADE_OUT_MS,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: Platform.OS !== 'web',
       });
       fade.start(({ finished }) => {
         if (finished) onDone();
@@ -42,17 +41,21 @@ export default function IndexScreen() {
     navigate: (route) => router.replace(route),
   });
 
+  // only the logo fades: the fixed background stays, so the themed stack never shows through
   return (
-    <ThemeScope theme={FIRST_RUN_COLORS}>
-      <Screen testID="index-screen" padding="none" contentStyle={styles.centre}>
-        <Animated.View testID="index-logo" style={{ opacity }}>
-          <CoinrowLogo size="lg" animated />
-        </Animated.View>
-      </Screen>
-    </ThemeScope>
+    <View style={styles.root} testID="index-screen">
+      <Animated.View testID="index-logo" style={{ opacity }}>
+        <CoinrowLogo size="lg" animated />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CoinrowTeal.bg,
+  },
 });
