@@ -19,7 +19,10 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace }),
   Stack: { Screen: () => null },
 }));
-jest.mock('@/store', () => ({ useVault: () => mockVault }));
+jest.mock('@/store', () => ({
+  useVaultSelector: (select: (s: typeof mockVault) => unknown) => select(mockVault),
+  useVaultActions: () => mockVault,
+}));
 jest.mock('@/platform/haptics', () => ({
   haptics: {
     light: jest.fn(),

@@ -18,7 +18,7 @@ import {
 import { haptics } from '@/platform/haptics';
 import type { TextKey } from '@/presentation/i18n';
 import { takeRouteAfterPin } from '@/presentation/useStartRouting';
-import { useVault, type OpResult } from '@/store';
+import { useVaultActions, useVaultSelector, type OpResult } from '@/store';
 
 import type { PinMotion } from './usePinMotion';
 
@@ -38,7 +38,9 @@ function saveFailed(result: OpResult): boolean {
 
 export function usePinEntry(motion: PinMotion): PinEntryView {
   const router = useRouter();
-  const { hasPin, isLoading, setPinCode, verifyPin } = useVault();
+  const hasPin = useVaultSelector((s) => s.hasPin);
+  const isLoading = useVaultSelector((s) => s.isLoading);
+  const { setPinCode, verifyPin } = useVaultActions();
   const { popDot, settleDots, shakeDots } = motion;
 
   const [entry, setEntry] = useState<PinEntryState>(() => initialPinEntry(modeFor(hasPin)));
