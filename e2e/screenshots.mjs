@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureBackend } from './backend.mjs';
-import { launchBrowser, serveDist } from './harness.mjs';
+import { ensureChromium, launchBrowser, serveDist } from './harness.mjs';
 import { enterPin, firstStart, lockedUser, openSeeded } from './seeds.mjs';
 
 const OUT = process.argv[2] ?? '/tmp/shots/kit';
@@ -35,11 +35,28 @@ const SCREENS = {
 };
 
 mkdirSync(OUT, { recursive: true });
-const backend = await ensureBackend();
-const server = await serveDist();
-const { browser, close } = await launchBrowser();
 const only = process.env.SHOTS_ONLY; // e.g. "pin" or "tabs"
+
+// whatever stops this script, what it started is stopped too
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length > 0)
+    await cleanups
+      .pop()()
+      .catch(() => undefined);
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
+}
+
 try {
+  const executablePath = ensureChromium();
+  const server = await serveDist();
+  cleanups.push(() => server.close());
+  const backend = await ensureBackend();
+  cleanups.push(() => backend.stop());
+  const { browser, close } = await launchBrowser(executablePath);
+  cleanups.push(close);
   for (const [name, open] of Object.entries(SCREENS)) {
     if (only && !only.split(',').includes(name)) continue;
     for (const language of LANGUAGES) {
@@ -58,7 +75,5 @@ try {
     }
   }
 } finally {
-  await close();
-  await server.close();
-  await backend.stop();
+  await cleanUp();
 }
