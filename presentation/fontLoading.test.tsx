@@ -6,6 +6,7 @@ import { startFacesFor, useStartFonts } from './fontLoading';
 import { APP_FONTS } from './fonts';
 import { i18n } from './i18n';
 import type { LanguageCode } from './languages';
+import type { TextStart } from './useStartLanguage';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 const load = loadAsync as jest.MockedFunction<typeof loadAsync>;
@@ -32,16 +33,23 @@ beforeEach(async () => {
 });
 
 describe('startFacesFor', () => {
-  it.each<[LanguageCode, string[]]>([
-    ['en', LATIN_START],
-    ['hi', [...LATIN_START, ...DEVANAGARI_START]],
-    ['mr', [...LATIN_START, ...DEVANAGARI_START]],
-  ])('in the browser, %s waits for its start faces only', (language, faces) => {
-    expect(startFacesFor(language, true).sort()).toEqual([...faces].sort());
-  });
+  it.each<[LanguageCode, boolean, string[]]>([
+    ['en', false, LATIN_START],
+    // the first-start screen names Hindi and Marathi in Devanagari headings
+    ['en', true, [...LATIN_START, 'NotoSansDevanagari_700Bold']],
+    ['hi', false, [...LATIN_START, ...DEVANAGARI_START]],
+    ['mr', true, [...LATIN_START, ...DEVANAGARI_START]],
+  ])(
+    'in the browser, %s (first start: %s) waits for its start faces only',
+    (language, firstStart, faces) => {
+      expect(startFacesFor(language, { staged: true, firstStart }).sort()).toEqual(
+        [...faces].sort(),
+      );
+    },
+  );
 
   it('on a phone waits for every face', () => {
-    expect(startFacesFor('en', false).sort()).toEqual(Object.keys(APP_FONTS).sort());
+    expect(startFacesFor('en', { staged: false }).sort()).toEqual(Object.keys(APP_FONTS).sort());
   });
 });
 
@@ -50,13 +58,13 @@ describe('useStartFonts', () => {
     const idle: (() => void)[] = [];
     const options = { idle: (task: () => void) => void idle.push(task), staged: true };
     const { result, rerender } = renderHook(
-      ({ language }: { language: LanguageCode | null }) => useStartFonts(language, options),
-      { initialProps: { language: null as LanguageCode | null } },
+      ({ start }: { start: TextStart | null }) => useStartFonts(start, options),
+      { initialProps: { start: null as TextStart | null } },
     );
     expect(load).not.toHaveBeenCalled();
     expect(result.current.settled).toBe(false);
 
-    rerender({ language: 'en' });
+    rerender({ start: { language: 'en', firstStart: false } });
     await waitFor(() => expect(result.current.settled).toBe(true));
     expect(loadedFaces(0)).toEqual([...LATIN_START].sort());
     expect(load).toHaveBeenCalledTimes(1);
@@ -76,7 +84,9 @@ describe('useStartFonts', () => {
   it('on a phone loads every face before the first screen', async () => {
     const idle: (() => void)[] = [];
     const options = { idle: (task: () => void) => void idle.push(task), staged: false };
-    const { result } = renderHook(() => useStartFonts('mr', options));
+    const { result } = renderHook(() =>
+      useStartFonts({ language: 'mr', firstStart: true }, options),
+    );
     await waitFor(() => expect(result.current.settled).toBe(true));
     expect(loadedFaces(0)).toEqual(Object.keys(APP_FONTS).sort());
     idle.forEach((task) => task());
@@ -86,34 +96,51 @@ describe('useStartFonts', () => {
 
   it('settles with the error when a start face cannot load', async () => {
     load.mockRejectedValue(new Error('font file missing'));
-    const { result } = renderHook(() => useStartFonts('hi', { idle: () => undefined }));
+    const { result } = renderHook(() =>
+      useStartFonts({ language: 'hi', firstStart: false }, { idle: () => undefined }),
+    );
     await waitFor(() => expect(result.current.settled).toBe(true));
     expect(result.current.error?.message).toBe('font file missing');
   });
 });
 
 describe('the page template', () => {
-  it('preloads the Devanagari start faces for a stored Hindi or Marathi choice', () => {
+  it('preloads the Devanagari faces of a stored Hindi or Marathi choice and of a first start', () => {
     const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
     const { join } = jest.requireActual<typeof import('node:path')>('node:path');
-    const { LOCALE_STORAGE_KEY } =
+    const { LOCALE_CHOSEN_STORAGE_KEY, LOCALE_STORAGE_KEY } =
       jest.requireActual<typeof import('./localeStore')>('./localeStore');
     const { PLATFORM_FONT_FILES } =
       jest.requireActual<typeof import('./fontFiles.web')>('./fontFiles.web');
     const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
-    expect(html).toContain(`localStorage.getItem('${LOCALE_STORAGE_KEY}')`);
-    const script = html.slice(html.indexOf('<script>'), html.indexOf('</script>'));
-    const faces = [...script.matchAll(/'(NotoSansDevanagari_[A-Za-z0-9]+)'/g)].map((m) => m[1]);
-    const latin = startFacesFor('en', true);
-    for (const language of ['hi', 'mr'] as const) {
-      const devanagari = startFacesFor(language, true).filter((face) => !latin.includes(face));
-      expect([...faces].sort()).toEqual([...devanagari].sort());
-    }
-    for (const face of faces) {
-      const uri = (PLATFORM_FONT_FILES[face as keyof typeof PLATFORM_FONT_FILES] as { uri: string })
-        .uri;
-      expect(uri).toBe(`/fonts/${face}.devanagari.woff2`);
-    }
+    const script = html.slice(html.indexOf('<script>') + 8, html.indexOf('</script>'));
+    // run the page's script against a stored choice and collect the preloads it adds
+    const preloadsFor = (stored: Record<string, string>) => {
+      const added: string[] = [];
+      const scope = {
+        localStorage: { getItem: (key: string) => stored[key] ?? null },
+        document: {
+          createElement: () => ({}) as { href?: string },
+          head: { appendChild: (link: { href: string }) => added.push(link.href) },
+        },
+      };
+      new Function('localStorage', 'document', script)(scope.localStorage, scope.document);
+      return added.sort();
+    };
+    const devanagariStart = (language: LanguageCode, firstStart: boolean) => {
+      const latin = startFacesFor('en', { staged: true });
+      return startFacesFor(language, { staged: true, firstStart })
+        .filter((face) => !latin.includes(face))
+        .map((face) => (PLATFORM_FONT_FILES[face] as { uri: string }).uri)
+        .sort();
+    };
+    const chosen = { [LOCALE_CHOSEN_STORAGE_KEY]: '1' };
+    expect(preloadsFor({ ...chosen, [LOCALE_STORAGE_KEY]: 'hi' })).toEqual(
+      devanagariStart('hi', false),
+    );
+    expect(preloadsFor({ [LOCALE_STORAGE_KEY]: 'mr' })).toEqual(devanagariStart('mr', true));
+    expect(preloadsFor({})).toEqual(devanagariStart('en', true));
+    expect(preloadsFor({ ...chosen, [LOCALE_STORAGE_KEY]: 'en' })).toEqual([]);
   });
 
   it('preloads the start screen logo under the name the export gives it', () => {
@@ -140,7 +167,7 @@ describe('the page template', () => {
     ]
       .map((match) => match[1])
       .sort();
-    const expected = startFacesFor('en', true)
+    const expected = startFacesFor('en', { staged: true })
       .map((face) => (PLATFORM_FONT_FILES[face] as { uri: string }).uri)
       .sort();
     expect(preloaded).toEqual(expected);

@@ -13,6 +13,7 @@ import { PLATFORM_FONT_FILES } from './fontFiles';
 import { APP_FONTS, fontSetFor, type FontFamily, type FontRole, type FontWeight } from './fonts';
 import { i18n } from './i18n';
 import { isSupportedLanguage, type LanguageCode } from './languages';
+import type { TextStart } from './useStartLanguage';
 
 const START_STYLES: readonly [FontRole, FontWeight][] = [
   ['heading', 'extraBold'],
@@ -20,18 +21,32 @@ const START_STYLES: readonly [FontRole, FontWeight][] = [
   ['body', 'regular'],
 ];
 
+// The first-start language screen names Hindi and Marathi in Devanagari, in the heading style.
+const NATIVE_NAME_STYLE: readonly [FontRole, FontWeight] = ['heading', 'bold'];
+
 const ALL_FACES = Object.keys(APP_FONTS) as FontFamily[];
+
+export type StartFaceOptions = {
+  /** In the browser, where every face is a download; elsewhere every face is awaited. */
+  staged?: boolean;
+  /** The first screen is the first-start language screen. */
+  firstStart?: boolean;
+};
 
 /** The faces the first screen waits for: the start styles in English and in its language. */
 export function startFacesFor(
   language: LanguageCode,
-  staged = Platform.OS === 'web',
+  { staged = Platform.OS === 'web', firstStart = false }: StartFaceOptions = {},
 ): FontFamily[] {
   if (!staged) return ALL_FACES;
   const faces = new Set<FontFamily>();
   for (const code of new Set<LanguageCode>(['en', language])) {
     const set = fontSetFor(code);
     for (const [role, weight] of START_STYLES) faces.add(set[role][weight]);
+  }
+  if (firstStart) {
+    const [role, weight] = NATIVE_NAME_STYLE;
+    faces.add(fontSetFor('hi')[role][weight]);
   }
   return ALL_FACES.filter((face) => faces.has(face));
 }
@@ -61,17 +76,19 @@ export type StartFonts = { settled: boolean; error: Error | null };
  * leaves its text in a system face; the error is passed on, never thrown.
  */
 export function useStartFonts(
-  language: LanguageCode | null,
+  start: TextStart | null,
   {
     idle = whenIdle,
     staged = Platform.OS === 'web',
   }: { idle?: IdleScheduler; staged?: boolean } = {},
 ): StartFonts {
   const [state, setState] = useState<StartFonts>({ settled: false, error: null });
+  const language = start?.language ?? null;
+  const firstStart = start?.firstStart ?? false;
   useEffect(() => {
     if (language === null) return;
     let alive = true;
-    const first = startFacesFor(language, staged);
+    const first = startFacesFor(language, { staged, firstStart });
     const requested = new Set<FontFamily>(first);
     const asError = (failure: unknown) =>
       failure instanceof Error ? failure : new Error(String(failure));
@@ -103,6 +120,6 @@ export function useStartFonts(
       alive = false;
       i18n.off('languageChanged', onLanguage);
     };
-  }, [language, idle, staged]);
+  }, [language, firstStart, idle, staged]);
   return state;
 }

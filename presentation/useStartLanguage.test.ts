@@ -26,18 +26,29 @@ const unreadable: KeyValueStore = {
 
 describe('startTextEngine', () => {
   it.each([
-    ['a stored Hindi choice', createMemoryKeyValueStore({ penny_tin_locale: 'hi' }), ['hi']],
-    ['a stored Marathi choice', createMemoryKeyValueStore({ penny_tin_locale: 'mr' }), ['mr']],
-    ['no stored choice', createMemoryKeyValueStore(), []],
+    [
+      'a confirmed Hindi choice',
+      createMemoryKeyValueStore({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' }),
+      ['hi'],
+      { language: 'hi', firstStart: false },
+    ],
+    [
+      'a Marathi preview never confirmed',
+      createMemoryKeyValueStore({ penny_tin_locale: 'mr' }),
+      ['mr'],
+      { language: 'mr', firstStart: true },
+    ],
+    ['no stored choice', createMemoryKeyValueStore(), [], { language: 'en', firstStart: true }],
     [
       'a stored value that is no language',
-      createMemoryKeyValueStore({ penny_tin_locale: 'xx' }),
+      createMemoryKeyValueStore({ penny_tin_locale: 'xx', penny_tin_locale_chosen: '1' }),
       [],
+      { language: 'en', firstStart: false },
     ],
-    ['unreadable storage', unreadable, []],
-  ])('with %s has English and exactly those tables in', async (_case, storage, loaded) => {
+    ['unreadable storage', unreadable, [], { language: 'en', firstStart: true }],
+  ])('with %s has English and exactly those tables in', async (_case, storage, loaded, first) => {
     const { engine, start } = freshModules();
-    await start.startTextEngine(storage);
+    expect(await start.startTextEngine(storage)).toEqual(first);
     const held = ['hi', 'mr'].filter((code) => engine.i18n.hasResourceBundle(code, 'translation'));
     expect(engine.i18n.hasResourceBundle('en', 'translation')).toBe(true);
     expect(held).toEqual(loaded);

@@ -1,49 +1,60 @@
 // The shell holds the first screen until the text engine has the tables it will show: the
 // device language's and, when a language was chosen before, that one's. It also tells the shell
-// which language the first screen will be in, so that only that language's faces are awaited.
+// which language the first screen will be in and whether it is the first-start language screen,
+// so that only the faces of that screen are awaited.
 import { useEffect, useState } from 'react';
 
 import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { engineLanguage, i18n, textEngineStarted } from './i18n';
 import { isSupportedLanguage, type LanguageCode } from './languages';
-import { LOCALE_STORAGE_KEY } from './localeStore';
+import { LOCALE_CHOSEN_STORAGE_KEY, LOCALE_STORAGE_KEY } from './localeStore';
 
-let started: Promise<LanguageCode> | null = null;
+/** The first screen's language, and whether that screen is the first-start language screen. */
+export type TextStart = { language: LanguageCode; firstStart: boolean };
 
-async function storedLanguage(storage: KeyValueStore): Promise<LanguageCode | null> {
+let started: Promise<TextStart> | null = null;
+
+async function storedChoice(
+  storage: KeyValueStore,
+): Promise<{ language: LanguageCode | null; firstStart: boolean }> {
   try {
-    const stored = await storage.getItem(LOCALE_STORAGE_KEY);
-    if (!isSupportedLanguage(stored)) return null;
-    await i18n.loadLanguages(stored);
-    return stored;
+    const [stored, chosen] = await Promise.all([
+      storage.getItem(LOCALE_STORAGE_KEY),
+      storage.getItem(LOCALE_CHOSEN_STORAGE_KEY),
+    ]);
+    const language = isSupportedLanguage(stored) ? stored : null;
+    if (language) await i18n.loadLanguages(language);
+    return { language, firstStart: chosen !== '1' };
   } catch {
     // an unreadable choice is the locale store's concern; it falls back to the device language
-    return null;
+    // and the first-start screen
+    return { language: null, firstStart: true };
   }
 }
 
-/** Starts the loads once per run; later callers share them. Yields the first screen's language. */
+/** Starts the loads once per run; later callers share them. */
 export function startTextEngine(
   storage: KeyValueStore = asyncStorageKeyValueStore,
-): Promise<LanguageCode> {
-  started ??= Promise.all([textEngineStarted, storedLanguage(storage)]).then(
-    ([, stored]) => stored ?? engineLanguage(),
-  );
+): Promise<TextStart> {
+  started ??= Promise.all([textEngineStarted, storedChoice(storage)]).then(([, stored]) => ({
+    language: stored.language ?? engineLanguage(),
+    firstStart: stored.firstStart,
+  }));
   return started;
 }
 
-/** The first screen's language once its texts are in; null until then. */
-export function useStartLanguage(storage?: KeyValueStore): LanguageCode | null {
-  const [language, setLanguage] = useState<LanguageCode | null>(null);
+/** How the first screen starts, once its texts are in; null until then. */
+export function useStartLanguage(storage?: KeyValueStore): TextStart | null {
+  const [start, setStart] = useState<TextStart | null>(null);
   useEffect(() => {
     let alive = true;
-    void startTextEngine(storage).then((code) => {
-      if (alive) setLanguage(code);
+    void startTextEngine(storage).then((value) => {
+      if (alive) setStart(value);
     });
     return () => {
       alive = false;
     };
   }, [storage]);
-  return language;
+  return start;
 }

@@ -57,9 +57,9 @@ function ThemedApp() {
 
 export default function RootLayout() {
   // the first screen's texts and faces; the other faces follow once it is up
-  const startLanguage = useStartLanguage();
-  const { settled: fontsSettled, error: fontError } = useStartFonts(startLanguage);
-  const ready = startLanguage !== null && fontsSettled;
+  const start = useStartLanguage();
+  const { settled: fontsSettled, error: fontError } = useStartFonts(start);
+  const ready = start !== null && fontsSettled;
 
   useEffect(() => {
     // a face that cannot load must not keep the splash up for ever; system fonts stand in
