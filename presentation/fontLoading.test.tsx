@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { startFacesFor, useStartFonts } from './fontLoading';
+import { idleFacesFor, startFacesFor, useStartFonts } from './fontLoading';
 import { APP_FONTS } from './fonts';
 import { i18n } from './i18n';
 import type { LanguageCode } from './languages';
@@ -33,20 +33,27 @@ beforeEach(async () => {
 });
 
 describe('startFacesFor', () => {
+  it.each<[LanguageCode, string[]]>([
+    ['en', LATIN_START],
+    ['hi', [...LATIN_START, ...DEVANAGARI_START]],
+    ['mr', [...LATIN_START, ...DEVANAGARI_START]],
+  ])('in the browser, %s waits for its start faces only', (language, faces) => {
+    expect(startFacesFor(language, { staged: true }).sort()).toEqual([...faces].sort());
+  });
+
   it.each<[LanguageCode, boolean, string[]]>([
-    ['en', false, LATIN_START],
-    // the first-start screen names Hindi and Marathi in Devanagari headings
-    ['en', true, [...LATIN_START, 'NotoSansDevanagari_700Bold']],
-    ['hi', false, [...LATIN_START, ...DEVANAGARI_START]],
-    ['mr', true, [...LATIN_START, ...DEVANAGARI_START]],
-  ])(
-    'in the browser, %s (first start: %s) waits for its start faces only',
-    (language, firstStart, faces) => {
-      expect(startFacesFor(language, { staged: true, firstStart }).sort()).toEqual(
-        [...faces].sort(),
-      );
-    },
-  );
+    ['en', false, LATIN_ALL],
+    // the first-start screen names Hindi and Marathi in Devanagari headings: that face first
+    ['en', true, ['NotoSansDevanagari_700Bold', ...LATIN_ALL]],
+    ['hi', true, [...LATIN_ALL, ...DEVANAGARI_ALL]],
+  ])('once painted, %s (first start: %s) loads its other faces', (language, firstStart, faces) => {
+    const idle = idleFacesFor(language, firstStart);
+    expect([...idle].sort()).toEqual([...faces].sort());
+  });
+
+  it('on a first start, the face that names Hindi and Marathi comes first', () => {
+    expect(idleFacesFor('en', true)[0]).toBe('NotoSansDevanagari_700Bold');
+  });
 
   it('on a phone waits for every face', () => {
     expect(startFacesFor('en', { staged: false }).sort()).toEqual(Object.keys(APP_FONTS).sort());
@@ -105,7 +112,7 @@ describe('useStartFonts', () => {
 });
 
 describe('the page template', () => {
-  it('preloads the Devanagari faces of a stored Hindi or Marathi choice and of a first start', () => {
+  it('preloads the Devanagari start faces of a stored Hindi or Marathi choice', () => {
     const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
     const { join } = jest.requireActual<typeof import('node:path')>('node:path');
     const { LOCALE_CHOSEN_STORAGE_KEY, LOCALE_STORAGE_KEY } =
@@ -127,19 +134,17 @@ describe('the page template', () => {
       new Function('localStorage', 'document', script)(scope.localStorage, scope.document);
       return added.sort();
     };
-    const devanagariStart = (language: LanguageCode, firstStart: boolean) => {
+    const devanagariStart = (language: LanguageCode) => {
       const latin = startFacesFor('en', { staged: true });
-      return startFacesFor(language, { staged: true, firstStart })
+      return startFacesFor(language, { staged: true })
         .filter((face) => !latin.includes(face))
         .map((face) => (PLATFORM_FONT_FILES[face] as { uri: string }).uri)
         .sort();
     };
     const chosen = { [LOCALE_CHOSEN_STORAGE_KEY]: '1' };
-    expect(preloadsFor({ ...chosen, [LOCALE_STORAGE_KEY]: 'hi' })).toEqual(
-      devanagariStart('hi', false),
-    );
-    expect(preloadsFor({ [LOCALE_STORAGE_KEY]: 'mr' })).toEqual(devanagariStart('mr', true));
-    expect(preloadsFor({})).toEqual(devanagariStart('en', true));
+    expect(preloadsFor({ ...chosen, [LOCALE_STORAGE_KEY]: 'hi' })).toEqual(devanagariStart('hi'));
+    expect(preloadsFor({ [LOCALE_STORAGE_KEY]: 'mr' })).toEqual(devanagariStart('mr'));
+    expect(preloadsFor({})).toEqual([]);
     expect(preloadsFor({ ...chosen, [LOCALE_STORAGE_KEY]: 'en' })).toEqual([]);
   });
 

@@ -22,6 +22,8 @@ const START_STYLES: readonly [FontRole, FontWeight][] = [
 ];
 
 // The first-start language screen names Hindi and Marathi in Devanagari, in the heading style.
+// It shows only after the start screen's settle and fade, so that face comes first among those
+// loaded once the start screen has painted rather than holding the first paint.
 const NATIVE_NAME_STYLE: readonly [FontRole, FontWeight] = ['heading', 'bold'];
 
 const ALL_FACES = Object.keys(APP_FONTS) as FontFamily[];
@@ -29,14 +31,12 @@ const ALL_FACES = Object.keys(APP_FONTS) as FontFamily[];
 export type StartFaceOptions = {
   /** In the browser, where every face is a download; elsewhere every face is awaited. */
   staged?: boolean;
-  /** The first screen is the first-start language screen. */
-  firstStart?: boolean;
 };
 
 /** The faces the first screen waits for: the start styles in English and in its language. */
 export function startFacesFor(
   language: LanguageCode,
-  { staged = Platform.OS === 'web', firstStart = false }: StartFaceOptions = {},
+  { staged = Platform.OS === 'web' }: StartFaceOptions = {},
 ): FontFamily[] {
   if (!staged) return ALL_FACES;
   const faces = new Set<FontFamily>();
@@ -44,11 +44,14 @@ export function startFacesFor(
     const set = fontSetFor(code);
     for (const [role, weight] of START_STYLES) faces.add(set[role][weight]);
   }
-  if (firstStart) {
-    const [role, weight] = NATIVE_NAME_STYLE;
-    faces.add(fontSetFor('hi')[role][weight]);
-  }
   return ALL_FACES.filter((face) => faces.has(face));
+}
+
+/** The faces loaded once the first screen has painted, the most urgent first. */
+export function idleFacesFor(language: LanguageCode, firstStart: boolean): FontFamily[] {
+  const [role, weight] = NATIVE_NAME_STYLE;
+  const urgent = firstStart ? [fontSetFor('hi')[role][weight]] : [];
+  return [...new Set([...urgent, ...facesFor(language)])];
 }
 
 /** Every face text in this language can be drawn with: its own set and the Latin one. */
@@ -88,7 +91,7 @@ export function useStartFonts(
   useEffect(() => {
     if (language === null) return;
     let alive = true;
-    const first = startFacesFor(language, { staged, firstStart });
+    const first = startFacesFor(language, { staged });
     const requested = new Set<FontFamily>(first);
     const asError = (failure: unknown) =>
       failure instanceof Error ? failure : new Error(String(failure));
@@ -112,7 +115,7 @@ export function useStartFonts(
         if (!alive) return;
         setState({ settled: true, error });
         idle(() => {
-          if (alive) loadMissing(facesFor(language));
+          if (alive) loadMissing(idleFacesFor(language, firstStart));
         });
         i18n.on('languageChanged', onLanguage);
       });
