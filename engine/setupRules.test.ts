@@ -8,6 +8,7 @@ import {
   isFrequencyLocked,
   isReadyToStart,
   isUpiIdValid,
+  joinFailureAlert,
   maxGoalDays,
   maxHintValues,
   maxPeriods,
@@ -360,5 +361,27 @@ describe('liquid-fund lock', () => {
     ['bank', 'daily', false],
   ] as const)('%s locks %s: %s', (vaultType, frequency, locked) => {
     expect(isFrequencyLocked(vaultType, frequency)).toBe(locked);
+  });
+});
+
+describe('join alerts', () => {
+  it.each([
+    [{ error: 'not_found' }, { kind: 'key', key: 'onboard.joinNotFound' }],
+    [{ reason: 'not_found' }, { kind: 'key', key: 'onboard.joinNotFound' }],
+    [
+      { reason: 'offline', message: 'fetch failed' },
+      { kind: 'key', key: 'onboard.joinOffline' },
+    ],
+    [
+      { reason: 'rejected', message: 'Goal already has a partner' },
+      { kind: 'message', message: 'Goal already has a partner' },
+    ],
+    [
+      { reason: 'rejected', message: '  ' },
+      { kind: 'key', key: 'onboard.joinNetworkError' },
+    ],
+    [{}, { kind: 'key', key: 'onboard.joinNetworkError' }],
+  ])('%j alerts %j', (result, alert) => {
+    expect(joinFailureAlert(result)).toEqual(alert);
   });
 });

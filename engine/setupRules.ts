@@ -269,3 +269,30 @@ export function frequencyForVaultType(vaultType: VaultType, frequency: Frequency
 export function isFrequencyLocked(vaultType: VaultType, frequency: Frequency): boolean {
   return vaultType === 'liquid_fund' && frequency !== 'monthly';
 }
+
+export type JoinAlert =
+  | {
+      kind: 'key';
+      key: 'onboard.joinNotFound' | 'onboard.joinOffline' | 'onboard.joinNetworkError';
+    }
+  | { kind: 'message'; message: string };
+
+/** The alert for a join that did not succeed; a failure with its own message shows that message. */
+export function joinFailureAlert(result: {
+  error?: unknown;
+  reason?: unknown;
+  message?: unknown;
+}): JoinAlert {
+  const reason = result.reason ?? result.error;
+  if (reason === 'not_found') return { kind: 'key', key: 'onboard.joinNotFound' };
+  if (reason === 'offline') return { kind: 'key', key: 'onboard.joinOffline' };
+  if (typeof result.message === 'string' && result.message.trim() !== '') {
+    return { kind: 'message', message: result.message };
+  }
+  return { kind: 'key', key: 'onboard.joinNetworkError' };
+}
+
+/** Join is possible once both texts hold something. */
+export function canJoin(inviteCode: string, partnerName: string): boolean {
+  return inviteCode !== '' && partnerName !== '';
+}

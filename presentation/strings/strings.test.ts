@@ -41,6 +41,7 @@ const SECTION_SIZES: [string, number][] = [
   ['settings', 15],
   ['dev', 1],
   ['charity', 8],
+  ['onboard', 25],
 ];
 
 // Rows that are the same text in every table.
@@ -105,6 +106,7 @@ const PRODUCT_NAME_ROWS = [
   'pin.verifySubtitle',
   'charity.intro',
   'charity.noReceipt',
+  'onboard.nameHint',
 ];
 
 const FRAGMENT_GROUPS = [
@@ -132,13 +134,13 @@ function keptMarks(value: string): string[] {
 }
 
 describe('string tables', () => {
-  it('English has the sections in order with their sizes, 377 keys in all', () => {
+  it('English has the sections in order with their sizes, 402 keys in all', () => {
     const sections = Object.entries(STRING_TABLES.en).map(([name, texts]): [string, number] => [
       name,
       Object.keys(texts).length,
     ]);
     expect(sections).toEqual(SECTION_SIZES);
-    expect(rows('en')).toHaveLength(377);
+    expect(rows('en')).toHaveLength(402);
   });
 
   it.each(TRANSLATIONS)('%s holds the same keys in the same order as English', (code) => {
@@ -209,7 +211,7 @@ describe('string tables', () => {
     expect(text(code, key)).toContain(term);
   });
 
-  it.each(LANGUAGES)('%s names the product in exactly its six rows', (code) => {
+  it.each(LANGUAGES)('%s names the product in exactly its seven rows', (code) => {
     const withName = rows(code)
       .filter((row) => row.text.includes('Coinrow'))
       .map((row) => row.key);
