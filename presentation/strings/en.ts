@@ -425,6 +425,11 @@ export const en = {
     visitWebsite: 'Visit website',
     close: 'Close',
   },
+  a11y: {
+    close: 'Close',
+    delete: 'Delete',
+    nextQuote: 'Next quote',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow will adapt its look to match your dream',
@@ -452,7 +457,6 @@ export const en = {
     joinOffline: "You're offline. Connect to the internet and try again.",
     joinNetworkError: 'Network error. Try again.',
     joinFailed: 'Failed to join goal',
-    close: 'Close',
   },
 } as const;
 

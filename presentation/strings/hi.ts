@@ -434,6 +434,11 @@ export const hi: StringTable = {
     visitWebsite: 'वेबसाइट देखें',
     close: 'बंद करें',
   },
+  a11y: {
+    close: 'बंद करें',
+    delete: 'हटाएँ',
+    nextQuote: 'अगला विचार',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow आपके सपने के हिसाब से अपना रूप बदल लेगा',
@@ -462,6 +467,5 @@ export const hi: StringTable = {
     joinOffline: 'आप ऑफ़लाइन हैं। इंटरनेट से जुड़कर फिर कोशिश करें।',
     joinNetworkError: 'नेटवर्क त्रुटि। फिर कोशिश करें।',
     joinFailed: 'लक्ष्य से जुड़ नहीं पाए',
-    close: 'बंद करें',
   },
 };

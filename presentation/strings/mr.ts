@@ -329,7 +329,7 @@ export const mr: StringTable = {
     tagline2: 'बचतीसाठी ',
     tagline3: 'एक ',
     tagline4: 'साधे ',
-    tagline5: 'ॲप ',
+    tagline5: 'ॲप',
     tagline6: '.',
     usp1: 'गुपचूप बचत — तुम्ही तयार होईपर्यंत रक्कम लपलेली राहते',
     usp2: 'खेळासारख्या स्ट्रीकमुळे रोज प्रेरणा मिळत राहते',
@@ -432,6 +432,11 @@ export const mr: StringTable = {
     visitWebsite: 'वेबसाइटला भेट द्या',
     close: 'बंद करा',
   },
+  a11y: {
+    close: 'बंद करा',
+    delete: 'हटवा',
+    nextQuote: 'पुढचा विचार',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow तुमच्या स्वप्नानुसार आपले रूप बदलेल',
@@ -459,6 +464,5 @@ export const mr: StringTable = {
     joinOffline: 'तुम्ही ऑफलाइन आहात. इंटरनेटशी जोडून पुन्हा प्रयत्न करा.',
     joinNetworkError: 'नेटवर्क त्रुटी. पुन्हा प्रयत्न करा.',
     joinFailed: 'ध्येयात सामील होता आले नाही',
-    close: 'बंद करा',
   },
 };
