@@ -16,6 +16,8 @@ export const LINKS = {
   fundPlatformWebHost: hostSetting(process.env.EXPO_PUBLIC_FUND_PLATFORM_HOST, 'https://groww.in'),
   playStoreHost: hostSetting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
   appStoreHost: hostSetting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
+  /** The bank the goal wizard suggests for a second savings account. */
+  secondBankUrl: setting(process.env.EXPO_PUBLIC_SECOND_BANK_URL, 'https://www.sliceit.com/'),
   brokers: {
     zerodha: {
       link: setting(process.env.EXPO_PUBLIC_ZERODHA_SIGNUP_URL, 'https://zerodha.com/open-account'),
