@@ -430,6 +430,10 @@ export const en = {
     delete: 'Delete',
     nextQuote: 'Next quote',
   },
+  vaultErrors: {
+    saveFailed: 'Could not save. Please try again.',
+    pinNotSaved: 'Your PIN could not be saved. Try again.',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow will adapt its look to match your dream',

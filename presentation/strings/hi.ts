@@ -439,6 +439,10 @@ export const hi: StringTable = {
     delete: 'हटाएँ',
     nextQuote: 'अगला विचार',
   },
+  vaultErrors: {
+    saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow आपके सपने के हिसाब से अपना रूप बदल लेगा',

@@ -437,6 +437,10 @@ export const mr: StringTable = {
     delete: 'हटवा',
     nextQuote: 'पुढचा विचार',
   },
+  vaultErrors: {
+    saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
+    pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow तुमच्या स्वप्नानुसार आपले रूप बदलेल',
