@@ -103,13 +103,27 @@ async function loginThroughWelcome(page, logs) {
   assert((await byId(page, 'otp-input').inputValue()) === wrong, 'a wrong code was cleared');
   assert((await stored(page, 'penny_tin_user')) === null, 'a wrong code logged in');
 
-  await byId(page, 'otp-input').fill(code);
+  // Change number keeps the phone; a new Send makes a new code and the old one no longer counts
+  await byId(page, 'change-number-btn').click();
+  assert((await byId(page, 'phone-input').inputValue()) === '9876543210', 'the phone was lost');
+  await byId(page, 'send-otp-btn').click();
+  assert((await byId(page, 'otp-input').inputValue()) === '', 'the entered code survived');
+  const fresh = /Demo code: (\d{4})$/.exec(await text(page, 'demo-code'))?.[1];
+  assert(fresh, 'no new demo code');
+  if (fresh !== code) {
+    await byId(page, 'otp-input').fill(code);
+    await byId(page, 'verify-otp-btn').click();
+    await page.waitForTimeout(300);
+    assert(new URL(page.url()).pathname === '/welcome', 'the old code was accepted');
+  }
+
+  await byId(page, 'otp-input').fill(fresh);
   await byId(page, 'verify-otp-btn').click();
   await waitForPath(page, '/intro');
   const user = await waitForStored(page, 'penny_tin_user', (u) => u?.isLoggedIn === true);
   assert(user.phone === '9876543210', `stored phone: ${user.phone}`);
-  const leaked = logs.filter((line) => line.includes(code) || line.includes('9876543210'));
-  assert(leaked.length === 0, `the code or the phone was logged:\n${leaked.join('\n')}`);
+  const leaked = logs.filter((line) => line.includes(code) || line.includes(fresh));
+  assert(leaked.length === 0, `the demo code was logged:\n${leaked.join('\n')}`);
 }
 
 async function createPin(page) {
@@ -160,7 +174,41 @@ function inviteCode() {
   return code;
 }
 
+async function sceneId(page) {
+  const id = await page
+    .locator('[data-testid^="intro-scene-"]')
+    .first()
+    .getAttribute('data-testid');
+  return id?.replace('intro-scene-', '');
+}
+
 export const tests = {
+  'the intro story moves by its tap zones and Next, pauses, and leaves only for the wizard':
+    async ({ browser, baseUrl }) => {
+      const { context, page, errors } = await open(browser, baseUrl, '/intro', LOGGED_IN);
+      try {
+        await byId(page, 'intro-scene-hero').waitFor({ timeout: 15000 });
+        await byId(page, 'pause-intro').click();
+        assert((await text(page, 'pause-intro')) === 'Play', 'Pause did not turn into Play');
+        await byId(page, 'prev-scene').click();
+        assert((await sceneId(page)) === 'hero', 'back on the first scene moved');
+        await byId(page, 'next-scene').click();
+        assert((await sceneId(page)) === 'goal', 'the right zone did not move forward');
+        await byId(page, 'prev-scene').click();
+        assert((await sceneId(page)) === 'hero', 'the left zone did not move back');
+        for (const id of ['goal', 'timeline', 'vault', 'streak', 'cta']) {
+          await byId(page, 'intro-cta').click();
+          assert((await sceneId(page)) === id, `Next did not show ${id}`);
+        }
+        assert((await byId(page, 'pause-intro').count()) === 0, 'Pause shown on the last scene');
+        await byId(page, 'intro-cta').click();
+        await waitForPath(page, '/setup');
+        assertNoErrors(errors);
+      } finally {
+        await context.close();
+      }
+    },
+
   'a fresh browser reaches a stored first goal through welcome, intro, setup and PIN': async ({
     browser,
     baseUrl,

@@ -4,6 +4,7 @@ import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import SkipForward from 'lucide-react-native/icons/skip-forward';
 import Sparkles from 'lucide-react-native/icons/sparkles';
+import type { ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import {
@@ -30,14 +31,13 @@ import {
 } from './components/SceneVisuals';
 import { useIntro } from './useIntro';
 
-const VISUALS: Readonly<Record<Exclude<IntroSceneId, 'cta'>, (p: VisualProps) => React.ReactNode>> =
-  {
-    hero: HeroVisual,
-    goal: GoalVisual,
-    timeline: TimelineVisual,
-    vault: VaultVisual,
-    streak: StreakVisual,
-  };
+const VISUALS: Readonly<Record<Exclude<IntroSceneId, 'cta'>, ComponentType<VisualProps>>> = {
+  hero: HeroVisual,
+  goal: GoalVisual,
+  timeline: TimelineVisual,
+  vault: VaultVisual,
+  streak: StreakVisual,
+};
 
 export default function IntroScreen() {
   return (
@@ -55,6 +55,7 @@ function IntroBody() {
   const { scene, motion, index } = intro;
   const { role: accent, soft } = ACCENT_ROLES[scene.accent];
   const isLast = index === LAST_SCENE_INDEX;
+  const Visual = scene.id === 'cta' ? null : VISUALS[scene.id];
   const pulseScale = motion.pulse.interpolate({
     inputRange: [0, 1],
     outputRange: [1, BACKDROP_PULSE_SCALE],
@@ -175,11 +176,7 @@ function IntroBody() {
                   { transform: [{ translateY: motion.contentRise }] },
                 ]}
               >
-                {VISUALS[scene.id as Exclude<IntroSceneId, 'cta'>]({
-                  loop: motion.loop,
-                  accent,
-                  soft,
-                })}
+                {Visual ? <Visual loop={motion.loop} accent={accent} soft={soft} /> : null}
                 <View style={[styles.center, { gap: spacing.xs }]}>
                   <Text tx={scene.title} preset="title" align="center" />
                   <Text tx={scene.subtitle} preset="body" color="textDim" align="center" />

@@ -31,7 +31,7 @@ import { systemClock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
 import { linkOpener } from '@/platform/linkOpener';
 import { log } from '@/platform/log';
-import { useVault } from '@/store';
+import { useVaultActions, useVaultSelector } from '@/store';
 import { nativeDriver } from '@/widgets/animation';
 
 export type SetupMode = 'self' | 'join';
@@ -61,7 +61,8 @@ export function useSetup() {
   const router = useRouter();
   const params = useLocalSearchParams<{ isNew?: string }>();
   const isNew = params.isNew === 'true';
-  const { config, setupVault, joinWithCode } = useVault();
+  const { setupVault, joinWithCode } = useVaultActions();
+  const hasGoal = useVaultSelector((snapshot) => snapshot.config != null);
 
   // "today" is the day the screen opened
   const [today] = useState(() => startOfLocalDay(systemClock.now()));
@@ -89,7 +90,6 @@ export function useSetup() {
   const entrance = useEntrance();
 
   // an active goal has nothing to set up unless another one is asked for
-  const hasGoal = config != null;
   useEffect(() => {
     if (hasGoal && !isNew && !leaving.current) {
       leaving.current = true;
@@ -197,16 +197,15 @@ export function useSetup() {
     const hadGoal = hasGoal;
     setStarting(true);
     leaving.current = true;
-    try {
-      await setupVault(input);
-    } catch {
-      // nothing was made: the form stays as it is
-      leaving.current = false;
-      setStarting(false);
+    const result = await setupVault(input).catch(() => null);
+    setStarting(false);
+    if (result?.ok) {
+      router.replace(hadGoal ? '/dashboard' : '/pin');
       return;
     }
-    setStarting(false);
-    router.replace(hadGoal ? '/dashboard' : '/pin');
+    // nothing was made: the form stays as it is, and a second press can try again
+    leaving.current = false;
+    if (result?.reason !== 'busy') showAlert({ messageKey: 'vaultErrors.saveFailed' });
   }, [
     goalName,
     amount,

@@ -29,7 +29,8 @@ import { haptics } from '@/platform/haptics';
 import { linkOpener } from '@/platform/linkOpener';
 import { log } from '@/platform/log';
 import { systemRandom } from '@/platform/random';
-import { useVault } from '@/store';
+import { showAlert } from '@/platform/alerts';
+import { useVaultActions } from '@/store';
 import { nativeDriver } from '@/widgets/animation';
 
 export interface WelcomeMotion {
@@ -152,7 +153,7 @@ function useTypedQuote(): string {
 
 export function useWelcome() {
   const router = useRouter();
-  const { login } = useVault();
+  const { login } = useVaultActions();
   const motion = useMotion();
   const quote = useTypedQuote();
 
@@ -188,9 +189,17 @@ export function useWelcome() {
   const enterVault = useCallback(() => {
     if (leaving.current || !isCodeAccepted(enteredCode, code)) return;
     leaving.current = true;
-    haptics.success();
-    login(phone);
-    router.replace('/intro');
+    // the stored user must exist before the next screens build on it
+    void login(phone).then((result) => {
+      if (result.ok) {
+        haptics.success();
+        router.replace('/intro');
+        return;
+      }
+      leaving.current = false;
+      haptics.error();
+      showAlert({ messageKey: 'vaultErrors.saveFailed' });
+    });
   }, [code, enteredCode, login, phone, router]);
 
   const changeNumber = useCallback(() => {
