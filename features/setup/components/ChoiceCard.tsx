@@ -11,6 +11,8 @@ type Props = {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Shares a row equally with its siblings. */
+  fill?: boolean;
 };
 
 export function ChoiceCard({
@@ -20,6 +22,7 @@ export function ChoiceCard({
   testID,
   style,
   accessibilityLabel,
+  fill = false,
 }: Props) {
   const { spacing } = useTokens();
   return (
@@ -30,7 +33,7 @@ export function ChoiceCard({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
-      style={[styles.card, { padding: spacing.md, gap: spacing.xs }, style]}
+      style={[styles.card, fill && styles.fill, { padding: spacing.md, gap: spacing.xs }, style]}
     >
       {children}
     </Tile>
@@ -38,5 +41,14 @@ export function ChoiceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, aspectRatio: 'auto', alignItems: 'stretch', justifyContent: 'flex-start' },
+  card: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    aspectRatio: 'auto',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+  },
+  // longhands, as the tile's own flex is overridden by longhands
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 });

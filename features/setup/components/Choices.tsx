@@ -29,7 +29,7 @@ export function DistributionSection({ mode, onMode }: DistributionProps) {
             testID={`dist-${id}`}
             selected={mode === id}
             onPress={() => onMode(id)}
-            style={styles.fill}
+            fill
           >
             <View style={[styles.row, { gap: spacing.xs }]}>
               <Icon size={sizes.iconMd} color={mode === id ? colors.accent : colors.textDim} />

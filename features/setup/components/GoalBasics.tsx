@@ -83,7 +83,7 @@ export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
                 testID={`estimate-card-${i}`}
                 selected={amount === String(estimate.amount)}
                 onPress={() => onAmount(String(estimate.amount))}
-                style={styles.fill}
+                fill
               >
                 <Text preset="heading" text={estimate.emoji} />
                 <Text preset="bodyStrong" text={estimate.label} numberOfLines={2} />

@@ -127,7 +127,7 @@ export function BrokerSection({ broker, onBroker, onOpen }: BrokerProps) {
             testID={`setup-broker-${platform.id}`}
             selected={broker === platform.id}
             onPress={() => onBroker(platform.id)}
-            style={styles.fill}
+            fill
           >
             <Radio on={broker === platform.id} />
             <Text preset="bodyStrong" text={platform.name} />
