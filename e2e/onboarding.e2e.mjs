@@ -11,6 +11,24 @@ const ANON_KEY = /DEV_ANON_KEY =\s*'([^']+)'/.exec(
   readFileSync(new URL('../local-backend/devDefaults.ts', import.meta.url), 'utf8'),
 )?.[1];
 
+const WITH_GOAL = {
+  penny_tin_locale_chosen: '1',
+  penny_tin_locale: 'en',
+  penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
+  penny_tin_config: JSON.stringify({
+    savingsGoal: 3000,
+    targetDays: 3,
+    vaultType: 'bank',
+    startDate: new Date().toISOString(),
+    frequency: 'daily',
+    distributionMode: 'equal',
+    goalName: 'Old goal',
+  }),
+  penny_tin_days: JSON.stringify(
+    [1, 2, 3].map((day) => ({ day, amount: 1000, completed: false, missed: false })),
+  ),
+};
+
 const LOGGED_IN = {
   penny_tin_locale_chosen: '1',
   penny_tin_locale: 'en',
@@ -354,4 +372,50 @@ export const tests = {
       await context.close();
     }
   },
+
+  'with a goal active, "/setup" leads to the dashboard and "/setup?isNew=true" makes a further goal':
+    async ({ browser, baseUrl }) => {
+      const plain = await open(browser, baseUrl, '/setup', WITH_GOAL);
+      try {
+        await waitForPath(plain.page, '/dashboard');
+        assertNoErrors(plain.errors);
+      } finally {
+        await plain.context.close();
+      }
+
+      const { context, page, errors } = await open(
+        browser,
+        baseUrl,
+        '/setup?isNew=true',
+        WITH_GOAL,
+      );
+      try {
+        await byId(page, 'setup-close').waitFor({ timeout: 15000 });
+        await byId(page, 'goal-name-input').fill('   ');
+        assert((await byId(page, 'category-badge').count()) === 0, 'a badge for a blank name');
+        await byId(page, 'goal-name-input').fill('New bike');
+        await byId(page, 'amount-input').fill('700');
+        await byId(page, 'stepper-plus').click();
+        await byId(page, 'stepper-plus').click();
+        await byId(page, 'upi-input').fill('not a upi');
+        assert(
+          (await text(page, 'upi-hint')).startsWith('Format: username@bank ('),
+          'no format hint for a malformed UPI ID',
+        );
+        await byId(page, 'start-btn').click();
+        await waitForPath(page, '/dashboard');
+        const config = await waitForStored(
+          page,
+          'penny_tin_config',
+          (c) => c?.goalName === 'New bike',
+        );
+        assert(config.goalCategory === 'car' && config.targetDays === 2, 'the further goal');
+        assert(config.upiId === 'not a upi', `a malformed UPI ID was not kept: ${config.upiId}`);
+        const archived = await stored(page, 'penny_tin_archived_goals');
+        assert(archived?.[0]?.goalName === 'Old goal', 'the previous goal was not archived');
+        assertNoErrors(errors);
+      } finally {
+        await context.close();
+      }
+    },
 };
