@@ -1,5 +1,6 @@
 // Outside web addresses, settings of the build. Expo inlines EXPO_PUBLIC_*
 // variables only when each is written out as a literal process.env.X expression.
+import type { LinkSettings } from '@/engine/catalogues';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = typeof value === 'string' ? value.trim() : '';
@@ -11,13 +12,11 @@ function hostSetting(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
 
-export const LINKS = {
+export const LINKS: LinkSettings = {
   /** Web host of the mutual-fund platform whose fund pages are suggested. */
   fundPlatformWebHost: hostSetting(process.env.EXPO_PUBLIC_FUND_PLATFORM_HOST, 'https://groww.in'),
   playStoreHost: hostSetting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
   appStoreHost: hostSetting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
-  /** The bank the goal wizard suggests for a second savings account. */
-  secondBankUrl: setting(process.env.EXPO_PUBLIC_SECOND_BANK_URL, 'https://www.sliceit.com/'),
   brokers: {
     zerodha: {
       link: setting(process.env.EXPO_PUBLIC_ZERODHA_SIGNUP_URL, 'https://zerodha.com/open-account'),
@@ -64,4 +63,10 @@ export const LINKS = {
       ),
     },
   },
-} as const;
+};
+
+/** The bank the goal wizard suggests for a second savings account. */
+export const SECOND_BANK_URL = setting(
+  process.env.EXPO_PUBLIC_SECOND_BANK_URL,
+  'https://www.sliceit.com/',
+);

@@ -434,6 +434,15 @@ export const en = {
     saveFailed: 'Could not save. Please try again.',
     pinNotSaved: 'Your PIN could not be saved. Try again.',
   },
+  notFound: {
+    title: 'Lost in the Vault',
+    message: "This vault chamber doesn't exist.",
+    home: 'Return to the Vault',
+  },
+  cloudSettings: {
+    disabled:
+      'Shared goals are off in this version of the app: it was built without a cloud server.',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow will adapt its look to match your dream',

@@ -443,6 +443,14 @@ export const hi: StringTable = {
     saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
     pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
   },
+  notFound: {
+    title: 'तिजोरी में खो गए',
+    message: 'तिजोरी का यह कमरा मौजूद नहीं है।',
+    home: 'तिजोरी पर लौटें',
+  },
+  cloudSettings: {
+    disabled: 'ऐप के इस संस्करण में साझा लक्ष्य बंद हैं: इसे क्लाउड सर्वर के बिना बनाया गया है।',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow आपके सपने के हिसाब से अपना रूप बदल लेगा',

@@ -441,6 +441,15 @@ export const mr: StringTable = {
     saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
     pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
   },
+  notFound: {
+    title: 'तिजोरीत हरवलात',
+    message: 'तिजोरीचे हे दालन अस्तित्वात नाही.',
+    home: 'तिजोरीकडे परत जा',
+  },
+  cloudSettings: {
+    disabled:
+      'ॲपच्या या आवृत्तीत सामायिक उद्दिष्टे बंद आहेत: ती क्लाउड सर्व्हरशिवाय तयार केली आहे.',
+  },
   // The setup wizard's and welcome flow's own texts.
   onboard: {
     nameHint: 'Coinrow तुमच्या स्वप्नानुसार आपले रूप बदलेल',

@@ -5,15 +5,9 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { StyleSheet, View } from 'react-native';
 
-import { LINKS } from '@/config/links';
-import {
-  BROKERAGE_PLATFORMS,
-  getBrokerageUrl,
-  LIQUID_FUNDS,
-  SETUP_BROKER_IDS,
-  upiHint,
-  type BrokerageId,
-} from '@/engine';
+import { BROKERAGE_PLATFORMS, LIQUID_FUNDS } from '@/config/catalogues';
+import { SECOND_BANK_URL } from '@/config/links';
+import { getBrokerageUrl, SETUP_BROKER_IDS, upiHint, type BrokerageId } from '@/engine';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';
@@ -76,11 +70,7 @@ const BANK_POINTS = [
 export function SecondBankCard({ onOpen }: { onOpen(url: string): void }) {
   const { colors, spacing, sizes } = useTokens();
   return (
-    <ChoiceCard
-      selected={false}
-      onPress={() => onOpen(LINKS.secondBankUrl)}
-      testID="second-bank-card"
-    >
+    <ChoiceCard selected={false} onPress={() => onOpen(SECOND_BANK_URL)} testID="second-bank-card">
       <View style={[styles.row, { gap: spacing.xs }]}>
         <Sparkles size={sizes.iconSm} color={colors.highlight} />
         <Text tx="onboard.bankTitle" preset="caption" color="textDim" />

@@ -5,7 +5,8 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, View } from 'react-native';
 
-import { BROKERAGE_PLATFORMS, DEMAT_DISCLAIMER, getBrokerageUrl } from '@/engine';
+import { BROKERAGE_PLATFORMS } from '@/config/catalogues';
+import { DEMAT_DISCLAIMER, getBrokerageUrl } from '@/engine';
 import { WELCOME_REASONS } from '@/engine/welcomeContent';
 import { Button, Card, Text, useTokens } from '@/ui';
 
