@@ -8,7 +8,7 @@ import { assert, assertNoErrors } from './assert.mjs';
 
 const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:54321';
 const ANON_KEY = /DEV_ANON_KEY =\s*'([^']+)'/.exec(
-  readFileSync(new URL('../local-backend/devDefaults.ts', import.meta.url), 'utf8'),
+  readFileSync(new URL('../config/devBackend.ts', import.meta.url), 'utf8'),
 )?.[1];
 
 const WITH_GOAL = {
@@ -53,6 +53,23 @@ async function open(browser, baseUrl, path, stored = {}) {
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(baseUrl + path);
   return { context, page, errors, logs };
+}
+
+/**
+ * Opens the app at "/" (cold loads elsewhere pass the start routing) and then moves inside it to
+ * `path` the way the browser's own history does.
+ */
+async function openAt(browser, baseUrl, path, stored, landing = path.split('?')[0]) {
+  const opened = await open(browser, baseUrl, '/', stored);
+  const { page } = opened;
+  await page.waitForFunction(() => location.pathname !== '/', null, { timeout: 15000 });
+  if (new URL(page.url()).pathname === '/pin') await createPin(page);
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await waitForPath(page, landing);
+  return opened;
 }
 
 async function waitForPath(page, path, timeout = 15000) {
@@ -203,7 +220,7 @@ async function sceneId(page) {
 export const tests = {
   'the intro story moves by its tap zones and Next, pauses, and leaves only for the wizard':
     async ({ browser, baseUrl }) => {
-      const { context, page, errors } = await open(browser, baseUrl, '/intro', LOGGED_IN);
+      const { context, page, errors } = await openAt(browser, baseUrl, '/intro', LOGGED_IN);
       try {
         await byId(page, 'intro-scene-hero').waitFor({ timeout: 15000 });
         await byId(page, 'pause-intro').click();
@@ -290,7 +307,7 @@ export const tests = {
     browser,
     baseUrl,
   }) => {
-    const { context, page, errors } = await open(browser, baseUrl, '/setup', LOGGED_IN);
+    const { context, page, errors } = await openAt(browser, baseUrl, '/setup', LOGGED_IN);
     try {
       await byId(page, 'amount-input').waitFor({ timeout: 15000 });
       await byId(page, 'freq-monthly').click();
@@ -336,7 +353,7 @@ export const tests = {
     browser,
     baseUrl,
   }) => {
-    const { context, page, errors } = await open(browser, baseUrl, '/setup', LOGGED_IN);
+    const { context, page, errors } = await openAt(browser, baseUrl, '/setup', LOGGED_IN);
     try {
       await byId(page, 'mode-join').waitFor({ timeout: 15000 });
       await byId(page, 'mode-join').click();
@@ -375,15 +392,14 @@ export const tests = {
 
   'with a goal active, "/setup" leads to the dashboard and "/setup?isNew=true" makes a further goal':
     async ({ browser, baseUrl }) => {
-      const plain = await open(browser, baseUrl, '/setup', WITH_GOAL);
+      const plain = await openAt(browser, baseUrl, '/setup', WITH_GOAL, '/dashboard');
       try {
-        await waitForPath(plain.page, '/dashboard');
         assertNoErrors(plain.errors);
       } finally {
         await plain.context.close();
       }
 
-      const { context, page, errors } = await open(
+      const { context, page, errors } = await openAt(
         browser,
         baseUrl,
         '/setup?isNew=true',

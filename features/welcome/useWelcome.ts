@@ -30,6 +30,7 @@ import { linkOpener } from '@/platform/linkOpener';
 import { log } from '@/platform/log';
 import { systemRandom } from '@/platform/random';
 import { showAlert } from '@/platform/alerts';
+import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
 import { useVaultActions } from '@/store';
 import { nativeDriver } from '@/widgets/animation';
 
@@ -193,7 +194,8 @@ export function useWelcome() {
     void login(phone).then((result) => {
       if (result.ok) {
         haptics.success();
-        router.replace('/intro');
+        // the intro, or the join screen of the link that opened the app
+        router.replace(takeRouteAfterLogin());
         return;
       }
       leaving.current = false;
