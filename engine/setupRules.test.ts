@@ -380,6 +380,10 @@ describe('join alerts', () => {
       { reason: 'rejected', message: '  ' },
       { kind: 'key', key: 'onboard.joinNetworkError' },
     ],
+    [{ reason: 'taken' }, { kind: 'key', key: 'onboard.joinTaken' }],
+    [{ reason: 'own_goal' }, { kind: 'key', key: 'onboard.joinOwnGoal' }],
+    [{ reason: 'write_failed' }, { kind: 'key', key: 'vaultErrors.saveFailed' }],
+    [{ reason: 'rejected' }, { kind: 'key', key: 'onboard.joinNetworkError' }],
     [{}, { kind: 'key', key: 'onboard.joinNetworkError' }],
   ])('%j alerts %j', (result, alert) => {
     expect(joinFailureAlert(result)).toEqual(alert);

@@ -273,7 +273,13 @@ export function isFrequencyLocked(vaultType: VaultType, frequency: Frequency): b
 export type JoinAlert =
   | {
       kind: 'key';
-      key: 'onboard.joinNotFound' | 'onboard.joinOffline' | 'onboard.joinNetworkError';
+      key:
+        | 'onboard.joinNotFound'
+        | 'onboard.joinOffline'
+        | 'onboard.joinTaken'
+        | 'onboard.joinOwnGoal'
+        | 'onboard.joinNetworkError'
+        | 'vaultErrors.saveFailed';
     }
   | { kind: 'message'; message: string };
 
@@ -286,6 +292,12 @@ export function joinFailureAlert(result: {
   const reason = result.reason ?? result.error;
   if (reason === 'not_found') return { kind: 'key', key: 'onboard.joinNotFound' };
   if (reason === 'offline') return { kind: 'key', key: 'onboard.joinOffline' };
+  if (reason === 'taken') return { kind: 'key', key: 'onboard.joinTaken' };
+  if (reason === 'own_goal') return { kind: 'key', key: 'onboard.joinOwnGoal' };
+  // the code was right but the joined goal could not be stored on this phone
+  if (reason === 'write_failed' || reason === 'unreadable') {
+    return { kind: 'key', key: 'vaultErrors.saveFailed' };
+  }
   if (typeof result.message === 'string' && result.message.trim() !== '') {
     return { kind: 'message', message: result.message };
   }

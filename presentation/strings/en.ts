@@ -469,6 +469,8 @@ export const en = {
     joinNotFound: 'Goal not found. Check the code.',
     joinOffline: "You're offline. Connect to the internet and try again.",
     joinNetworkError: 'Network error. Try again.',
+    joinTaken: 'This goal already has a partner.',
+    joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
   },
 } as const;

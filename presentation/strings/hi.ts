@@ -478,6 +478,8 @@ export const hi: StringTable = {
     joinNotFound: 'लक्ष्य नहीं मिला। कोड जाँचें।',
     joinOffline: 'आप ऑफ़लाइन हैं। इंटरनेट से जुड़कर फिर कोशिश करें।',
     joinNetworkError: 'नेटवर्क त्रुटि। फिर कोशिश करें।',
+    joinTaken: 'इस लक्ष्य में पहले से एक पार्टनर है।',
+    joinOwnGoal: 'यह आपके अपने लक्ष्य का कोड है।',
     joinFailed: 'लक्ष्य से जुड़ नहीं पाए',
   },
 };
