@@ -349,46 +349,58 @@ export const tests = {
     }
   },
 
-  'join mode: an unknown code alerts, a published one joins and opens the dashboard': async ({
-    browser,
-    baseUrl,
-  }) => {
-    const { context, page, errors } = await openAt(browser, baseUrl, '/setup', LOGGED_IN);
-    try {
-      await byId(page, 'mode-join').waitFor({ timeout: 15000 });
-      await byId(page, 'mode-join').click();
-      assert(await isDisabled(page, 'join-btn'), 'Join enabled with empty fields');
-      await byId(page, 'partner-name-input').fill('Asha');
-      await byId(page, 'ref-code-input').fill('cr-zzzzzz');
-      assert(
-        (await byId(page, 'ref-code-input').inputValue()) === 'CR-ZZZZZZ',
-        'the code is not kept in capitals',
-      );
-      await byId(page, 'join-btn').click();
-      await byId(page, 'alert-dialog').waitFor({ timeout: 15000 });
-      const message = await text(page, 'alert-message');
-      assert(message === 'Goal not found. Check the code.', `alert: ${message}`);
-      await byId(page, 'alert-button-0').click();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="join-btn"]')?.textContent === 'Join Goal',
-      );
+  'join mode: an unknown code and an offline join alert, a published code joins and opens the dashboard':
+    async ({ browser, baseUrl }) => {
+      const { context, page, errors } = await openAt(browser, baseUrl, '/setup', LOGGED_IN);
+      try {
+        await byId(page, 'mode-join').waitFor({ timeout: 15000 });
+        await byId(page, 'mode-join').click();
+        assert(await isDisabled(page, 'join-btn'), 'Join enabled with empty fields');
+        await byId(page, 'partner-name-input').fill('Asha');
+        await byId(page, 'ref-code-input').fill('cr-zzzzzz');
+        assert(
+          (await byId(page, 'ref-code-input').inputValue()) === 'CR-ZZZZZZ',
+          'the code is not kept in capitals',
+        );
+        await byId(page, 'join-btn').click();
+        await byId(page, 'alert-dialog').waitFor({ timeout: 15000 });
+        const message = await text(page, 'alert-message');
+        assert(message === 'Goal not found. Check the code.', `alert: ${message}`);
+        await byId(page, 'alert-button-0').click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="join-btn"]')?.textContent === 'Join Goal',
+        );
 
-      const code = inviteCode();
-      await publishGoal(code);
-      await byId(page, 'ref-code-input').fill(code);
-      await byId(page, 'join-btn').click();
-      await waitForPath(page, '/dashboard');
-      const config = await waitForStored(
-        page,
-        'penny_tin_config',
-        (c) => c?.jointSavings?.referenceCode === code,
-      );
-      assert(config.savingsGoal === 6000 && config.jointSavings.isHost === false, 'joined goal');
-      assertNoErrors(errors);
-    } finally {
-      await context.close();
-    }
-  },
+        // with the backend out of reach the join says so, and nothing is stored
+        await page.route(`${BACKEND_URL}/rest/**`, (route) => route.abort('internetdisconnected'));
+        await byId(page, 'join-btn').click();
+        await byId(page, 'alert-dialog').waitFor({ timeout: 15000 });
+        const offline = await text(page, 'alert-message');
+        assert(
+          offline === "You're offline. Connect to the internet and try again.",
+          `alert: ${offline}`,
+        );
+        await byId(page, 'alert-button-0').click();
+        await page.unroute(`${BACKEND_URL}/rest/**`);
+        assert((await stored(page, 'penny_tin_config')) === null, 'an offline join stored a goal');
+
+        const code = inviteCode();
+        await publishGoal(code);
+        await byId(page, 'ref-code-input').fill(code);
+        await byId(page, 'join-btn').click();
+        await waitForPath(page, '/dashboard');
+        const config = await waitForStored(
+          page,
+          'penny_tin_config',
+          (c) => c?.jointSavings?.referenceCode === code,
+        );
+        assert(config.savingsGoal === 6000 && config.jointSavings.isHost === false, 'joined goal');
+        // the browser reports the requests cut off on purpose above
+        assertNoErrors(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')));
+      } finally {
+        await context.close();
+      }
+    },
 
   'with a goal active, "/setup" leads to the dashboard and "/setup?isNew=true" makes a further goal':
     async ({ browser, baseUrl }) => {
