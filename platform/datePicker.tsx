@@ -4,7 +4,9 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Button, Sheet, useTokens } from '@/ui';
 
 import type { DatePickerProps } from './datePickerTypes';
 
@@ -57,51 +59,24 @@ function OpenSheet({
   cancelLabel,
   testID = 'date-picker',
 }: DatePickerProps) {
+  const { spacing } = useTokens();
   const [draft, setDraft] = useState(value);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID}>
-          <DateTimePicker
-            value={draft}
-            mode="date"
-            display="inline"
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onChange={(_event, date) => date && setDraft(date)}
-          />
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onClose(null)}
-              style={styles.action}
-            >
-              <Text style={styles.cancel}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onClose(draft)}
-              style={styles.action}
-            >
-              <Text style={styles.confirm}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Sheet visible onClose={() => onClose(null)} showClose={false} testID={testID}>
+      <DateTimePicker
+        value={draft}
+        mode="date"
+        display="inline"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(_event, date) => date && setDraft(date)}
+      />
+      <View style={[styles.actions, { gap: spacing.sm }]}>
+        <Button text={cancelLabel} preset="ghost" tone="textDim" onPress={() => onClose(null)} />
+        <Button text={confirmLabel} onPress={() => onClose(draft)} />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: { fontSize: 16, color: '#5F6B6A' },
-  confirm: { fontSize: 16, fontWeight: '700', color: '#00897B' },
-});
+const styles = StyleSheet.create({ actions: { flexDirection: 'row', justifyContent: 'flex-end' } });

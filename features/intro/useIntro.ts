@@ -17,7 +17,7 @@ import {
   type SceneMove,
 } from '@/engine/introContent';
 import { haptics } from '@/platform/haptics';
-import { nativeDriver } from '@/widgets/animation';
+import { nativeDriver } from '@/ui';
 
 export interface IntroMotion {
   bars: Animated.Value[];

@@ -32,7 +32,7 @@ import { haptics } from '@/platform/haptics';
 import { linkOpener } from '@/platform/linkOpener';
 import { log } from '@/platform/log';
 import { useVaultActions, useVaultSelector } from '@/store';
-import { nativeDriver } from '@/widgets/animation';
+import { nativeDriver } from '@/ui';
 
 export type SetupMode = 'self' | 'join';
 

@@ -32,7 +32,7 @@ import { systemRandom } from '@/platform/random';
 import { showAlert } from '@/platform/alerts';
 import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
 import { useVaultActions } from '@/store';
-import { nativeDriver } from '@/widgets/animation';
+import { nativeDriver } from '@/ui';
 
 export interface WelcomeMotion {
   heroScale: Animated.Value;
