@@ -182,7 +182,7 @@ describe('user and PIN', () => {
     expect(core.verifyPin('')).toBe(false);
   });
 
-  it('logout removes the four vault keys and nothing else; a new login has no PIN', async () => {
+  it('logout removes the four vault keys and their backups, nothing else; a new login has no PIN', async () => {
     const initial: Record<string, string> = {
       ...withGoal(goalConfig(), openDays(1), [archiveEntry()]),
       'penny_tin_days.corrupt': '[',
@@ -191,9 +191,9 @@ describe('user and PIN', () => {
     };
     initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '1', isLoggedIn: true, pin: '2580' });
     const { core, kv } = await startCore(initial);
-    await core.logout();
+    await expect(core.logout()).resolves.toEqual({ ok: true });
+    // "Delete Data" promises that nothing of the goals is left, copies kept aside included
     expect(kv.snapshot()).toEqual({
-      'penny_tin_days.corrupt': '[',
       coinrow_theme: 'ocean',
       penny_tin_locale: 'hi',
     });
