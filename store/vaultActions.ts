@@ -1,6 +1,7 @@
 // The operations a screen calls. The object is made once per store and never changes, so a
 // component that only acts (never reads) does not re-render when the store changes.
 import type { VaultSetupInput } from '@/engine';
+import { log } from '@/platform/log';
 
 import type { JointSync } from './jointSync';
 import type { OpResult } from './opResult';
@@ -31,10 +32,32 @@ export interface VaultActions {
   syncJointNow: JointSync['syncJointNow'];
 }
 
-export function createVaultActions(core: VaultCore, joint: JointSync): VaultActions {
+export interface VaultActionDeps {
+  /** Ends the cloud session and removes it from the phone. */
+  signOutOfCloud(): Promise<void>;
+}
+
+export function createVaultActions(
+  core: VaultCore,
+  joint: JointSync,
+  deps: VaultActionDeps,
+): VaultActions {
+  // The next person to log in on this phone must not become the same cloud user.
+  async function logout() {
+    const result = await core.logout();
+    if (result.ok) {
+      try {
+        await deps.signOutOfCloud();
+      } catch (failure) {
+        log.warn('[Coinrow] Cloud sign-out failed:', failure);
+      }
+    }
+    return result;
+  }
+
   return Object.freeze({
     login: core.login,
-    logout: core.logout,
+    logout,
     setPinCode: core.setPinCode,
     verifyPin: core.verifyPin,
     setupVault: core.setupVault,

@@ -314,10 +314,13 @@ describe('deposits and misses', () => {
     expect(core.getState().days[1]!.missed).toBe(true);
   });
 
-  it('a number that matches no period still rewrites the list unchanged', async () => {
+  it.each([
+    ['confirmDeposit', (c: Core) => c.confirmDeposit(99)],
+    ['markMissed', (c: Core) => c.markMissed(99)],
+  ])('%s of a number that matches no period is refused and writes nothing', async (_n, op) => {
     const { core, kv } = await startCore(withGoal());
-    await core.confirmDeposit(99);
-    expect(kv.writeCount(STORAGE_KEYS.days)).toBe(1);
+    await expect(op(core)).resolves.toEqual({ ok: false, reason: 'not_found' });
+    expect(kv.writeCount(STORAGE_KEYS.days)).toBe(0);
     expect(stored(kv, 'days')).toEqual(openDays(100, 100, 100, 100, 100));
   });
 });

@@ -356,6 +356,8 @@ export function createVaultCore(services: VaultServices) {
     transform: Transform<VaultRecords[K]>,
   ): Promise<OpResult> {
     return queued(async () => {
+      // a record never read is not changed, whatever the change would have been
+      if ((await blockedAmong([name])).length > 0) return opFailed('unreadable');
       const next = transform(state[name], state);
       if (isReason(next)) return opFailed(next ?? 'not_applicable');
       return persist({ [name]: next }, [name]);
@@ -533,6 +535,8 @@ export function createVaultCore(services: VaultServices) {
   ): Promise<OpResult> {
     log.info('[CoinRow] Confirming deposit for day:', dayNumber);
     return updateDays((days, current) => {
+      // a period that is not there (the goal was cleared meanwhile) is not reported as stored
+      if (!days.some((day) => day.day === dayNumber)) return 'not_found';
       onApply?.(current.config, days);
       const joint = current.config?.jointSavings;
       const stamp = {
@@ -548,6 +552,7 @@ export function createVaultCore(services: VaultServices) {
   function markMissed(dayNumber: number): Promise<OpResult> {
     log.info('[CoinRow] Marking day as missed:', dayNumber);
     return updateDays((days) => {
+      if (!days.some((day) => day.day === dayNumber)) return 'not_found';
       const marked = days.map((day) => (day.day === dayNumber ? { ...day, missed: true } : day));
       return applyStreakRepair(marked);
     });
