@@ -121,12 +121,12 @@ describe('start-up', () => {
 });
 
 describe('user and PIN', () => {
-  it('login writes exactly phone and isLoggedIn, logging the phone', async () => {
+  it('login writes exactly phone and isLoggedIn, logging the phone masked', async () => {
     const { core, kv } = await startCore();
     await core.login('9876543210');
     expect(kv.snapshot()[STORAGE_KEYS.user]).toBe('{"phone":"9876543210","isLoggedIn":true}');
     expect(core.getState().user).toEqual({ phone: '9876543210', isLoggedIn: true });
-    expect(logs.texts()).toContain('[CoinRow] User logging in: 9876543210');
+    expect(logs.texts()).toContain('[CoinRow] User logging in: ********10');
   });
 
   it('setPinCode stores a fresh salt and the SHA-256 of salt + PIN, keeps other fields, never logs the PIN', async () => {
@@ -230,7 +230,7 @@ describe('goal settings', () => {
     expect(kv.writeCount(STORAGE_KEYS.config)).toBe(0);
     expect(logs.texts().filter((l) => l.startsWith('[CoinRow]'))).toEqual([
       '[CoinRow] Toggling notifications: false',
-      '[CoinRow] Updating goal name: Bike travel',
+      '[CoinRow] Updating goal name: travel',
     ]);
   });
 
@@ -512,7 +512,7 @@ describe('setupVault', () => {
     });
     expect(core.getState().days).toEqual(openDays(500, 500));
     expect(logs.texts()).toContain(
-      `[CoinRow] Setting up vault: ${JSON.stringify({ ...setupInput, upiId: 'me@okaxis' })}`,
+      `[CoinRow] Setting up vault: ${JSON.stringify({ ...setupInput, goalName: undefined })}`,
     );
   });
 

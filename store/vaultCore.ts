@@ -15,7 +15,7 @@ import {
 } from '@/engine';
 import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
-import { log } from '@/platform/log';
+import { keepOutOfLog, log, maskPhone } from '@/platform/log';
 import type { RandomSource } from '@/platform/random';
 
 import {
@@ -32,6 +32,7 @@ import {
   VAULT_RECORDS,
   type VaultRecordName,
 } from './keys';
+import { hideRecordsFromLog, setupInputForLog } from './logPrivacy';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { checkPin, saltedPinFields, withSaltedPin } from './pin';
 import {
@@ -142,6 +143,7 @@ export function createVaultCore(services: VaultServices) {
   logLoading();
 
   function notify(): void {
+    hideRecordsFromLog(state);
     for (const listener of [...listeners]) listener();
   }
 
@@ -432,7 +434,8 @@ export function createVaultCore(services: VaultServices) {
   // --- user and PIN ---
 
   function login(phone: string): Promise<OpResult> {
-    log.info('[CoinRow] User logging in:', phone);
+    keepOutOfLog(phone, maskPhone(phone));
+    log.info('[CoinRow] User logging in:', maskPhone(phone));
     return updateUser(() => ({ phone, isLoggedIn: true }));
   }
 
@@ -497,7 +500,8 @@ export function createVaultCore(services: VaultServices) {
   }
 
   function updateGoalName(name: string, categoryId?: string): Promise<OpResult> {
-    log.info('[CoinRow] Updating goal name:', name, categoryId);
+    keepOutOfLog(name, '[goal name]');
+    log.info('[CoinRow] Updating goal name:', categoryId);
     return updateConfig((config) =>
       config ? compact({ ...config, goalName: name, goalCategory: categoryId }) : 'no_goal',
     );
@@ -509,7 +513,9 @@ export function createVaultCore(services: VaultServices) {
     if (setupGuard) return opFailed('busy');
     setupGuard = true;
     try {
-      log.info('[CoinRow] Setting up vault:', input);
+      keepOutOfLog(input.upiId, '[upi id]');
+      keepOutOfLog(input.goalName, '[goal name]');
+      log.info('[CoinRow] Setting up vault:', setupInputForLog(input));
       const periods = getPeriodsCount(input.targetDays, input.frequency);
       const config = buildSetupConfig(input, periods, clock.now().toISOString());
       const days = createVaultDays(

@@ -254,3 +254,31 @@ describe('before a write', () => {
     expect(kv.snapshot()).toEqual(before);
   });
 });
+
+describe('deleting all data', () => {
+  it.each([
+    ['stored', false, { ok: true }, 1],
+    ['refused by storage', true, { ok: false, reason: 'write_failed' }, 0],
+  ])(
+    'a deletion %s runs the clean-up hook only when stored',
+    async (_name, fail, result, calls) => {
+      const { services, kv } = makeServices(withGoal());
+      const onDataDeleted = jest.fn();
+      const core = createVaultCore({ ...services, onDataDeleted });
+      await core.start();
+      if (fail) kv.setFailWrites(() => true);
+      await expect(core.logout()).resolves.toEqual(result);
+      expect(onDataDeleted).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it('a failing clean-up does not turn the stored deletion into a failure', async () => {
+    const { services } = makeServices(withGoal());
+    const core = createVaultCore({
+      ...services,
+      onDataDeleted: () => Promise.reject(new Error('no notifications module')),
+    });
+    await core.start();
+    await expect(core.logout()).resolves.toEqual({ ok: true });
+  });
+});
