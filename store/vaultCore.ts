@@ -23,6 +23,7 @@ import {
   buildSetupConfig,
   compact,
   configFromArchiveEntry,
+  isSameGoal,
   withEntryAtHead,
 } from './goalRecords';
 import {
@@ -111,8 +112,6 @@ export function createVaultCore(services: VaultServices) {
   // Records with a part that could not be read and whose backup failed: not written until it works.
   const pendingBackups = new Map<VaultRecordName, string>();
   const journal = createWriteJournal(kv);
-  // A write interrupted at the last start is finished or undone before anything is read.
-  const recovered = journal.recover().catch(() => false);
   const listeners = new Set<() => void>();
   const staleListeners = new Set<(records: VaultRecordName[]) => void>();
   let setupGuard = false;
@@ -168,7 +167,12 @@ export function createVaultCore(services: VaultServices) {
   }
 
   async function load<K extends VaultRecordName>(name: K): Promise<VaultLoadResult<K>> {
-    await recovered;
+    // A write interrupted in an earlier run is finished or undone before anything is read; while
+    // that cannot be done, the two records it may have mixed up count as unread.
+    const recovered = journal.isConsistent() || (await journal.settle());
+    if (!recovered && (name === 'config' || name === 'days')) {
+      throw journal.lastFailure() ?? new Error('interrupted write could not be settled');
+    }
     const before = seq[name];
     const stored = await readStoredRecord(kv, name);
     const current = state[name] as VaultRecords[K];
@@ -245,12 +249,6 @@ export function createVaultCore(services: VaultServices) {
     return blocked;
   }
 
-  async function restore(name: VaultRecordName): Promise<void> {
-    const previous = texts[name];
-    if (previous === null) await kv.removeItems([STORAGE_KEYS[name]]);
-    else await kv.setItem(STORAGE_KEYS[name], previous);
-  }
-
   /**
    * Writes the records in the given order; if a later one fails the earlier ones are put back.
    * A write of two records is announced in the journal first, so that records which could not be
@@ -264,9 +262,7 @@ export function createVaultCore(services: VaultServices) {
     }
     if (!(await journal.settle())) return opFailed('write_failed');
     const next = order.map((name) => JSON.stringify(change[name]));
-    const announced = Object.fromEntries(
-      order.map((name, i) => [name, { before: texts[name], after: next[i] as string }]),
-    );
+    const announced = Object.fromEntries(order.map((name) => [name, { before: texts[name] }]));
     const spansRecords = order.length > 1;
     if (spansRecords && !(await journal.begin(announced))) return opFailed('write_failed');
 
@@ -280,18 +276,11 @@ export function createVaultCore(services: VaultServices) {
         done.push(name);
       }
     } catch {
-      let putBack = true;
-      for (const name of done.reverse()) {
-        try {
-          await restore(name);
-        } catch {
-          putBack = false;
-        }
-      }
-      if (spansRecords) await journal.end(announced, !putBack);
+      // memory still holds what was there before; storage is put back to match it
+      if (spansRecords) await journal.abandon(announced, done);
       return opFailed('write_failed');
     }
-    if (spansRecords) await journal.end(announced, false);
+    if (spansRecords && !(await journal.commit(announced))) return opFailed('write_failed');
     return { ok: true, written };
   }
 
@@ -594,6 +583,9 @@ export function createVaultCore(services: VaultServices) {
       return await queued(async () => {
         const entry = state.archivedGoals.find((goal) => goal.id === id);
         if (!entry) return opFailed('not_found');
+        // An older copy of the active goal: the active goal already is its newest state. Making
+        // the copy active would let it replace that newer state in the archive later on.
+        if (isSameGoal(entry, state.config)) return OP_OK;
         const archived = await archiveStep(false);
         if (!archived.ok) return archived;
         const days =
