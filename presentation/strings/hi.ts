@@ -434,8 +434,21 @@ export const hi: StringTable = {
     visitWebsite: 'वेबसाइट देखें',
     close: 'बंद करें',
   },
+  a11y: {
+    close: 'बंद करें',
+    delete: 'हटाएँ',
+    nextQuote: 'अगला विचार',
+  },
   vaultErrors: {
     saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
     pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
+  notFound: {
+    title: 'तिजोरी में खो गए',
+    message: 'तिजोरी का यह कमरा मौजूद नहीं है।',
+    home: 'तिजोरी पर लौटें',
+  },
+  cloudSettings: {
+    disabled: 'ऐप के इस संस्करण में साझा लक्ष्य बंद हैं: इसे क्लाउड सर्वर के बिना बनाया गया है।',
   },
 };
