@@ -29,8 +29,13 @@ it('a value kept out of the log is replaced wherever it stands as a whole', () =
   );
 });
 
-it('signed tokens never reach the sink', () => {
-  expect(logged('[X] auth', { access_token: 'eyJa.eyJb.c-d_e' })).toBe(
+it.each([
+  [
+    'a signed token is hidden',
+    ['[X] auth', { access_token: 'eyJa.eyJb.c-d_e' }],
     '[X] auth {"access_token":"[token]"}',
-  );
+  ],
+  ['a text that only starts like a token is kept', ['[X] file', 'eyJ.txt'], '[X] file eyJ.txt'],
+])('%s', (_name, parts, line) => {
+  expect(logged(...parts)).toBe(line);
 });

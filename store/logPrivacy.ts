@@ -13,9 +13,19 @@ function hideName(name: string | undefined, mask: string): void {
   if (name && !FIXED_NAMES.has(name)) keepOutOfLog(name, mask);
 }
 
+/** An invite code as typed and as the cloud side spells it. */
+export function hideInviteCode(code: string): void {
+  keepOutOfLog(code, '[invite code]');
+  keepOutOfLog(code.trim().toUpperCase(), '[invite code]');
+}
+
+export function hidePartnerName(name: string | null | undefined): void {
+  hideName(name ?? undefined, '[name]');
+}
+
 function hideSharing(joint: JointSavings | undefined): void {
   if (!joint) return;
-  keepOutOfLog(joint.referenceCode, '[invite code]');
+  hideInviteCode(joint.referenceCode);
   hideName(joint.partnerName, '[name]');
   for (const contribution of joint.contributions) hideName(contribution.memberName, '[name]');
 }

@@ -4,6 +4,7 @@ import type { VaultSetupInput } from '@/engine';
 import { log } from '@/platform/log';
 
 import type { JointSync } from './jointSync';
+import { hideInviteCode, hidePartnerName } from './logPrivacy';
 import type { OpResult } from './opResult';
 import type { VaultCore } from './vaultCore';
 
@@ -71,8 +72,16 @@ export function createVaultActions(
     archiveAndClearVault: core.archiveAndClearVault,
     setActiveGoal: core.setActiveGoal,
     deleteArchivedGoal: core.deleteArchivedGoal,
-    enableJointSavings: joint.enableJointSavings,
-    joinWithCode: joint.joinWithCode,
+    // the partner's name and a typed code are kept out of every log line from the start
+    enableJointSavings: (partnerName: string) => {
+      hidePartnerName(partnerName);
+      return joint.enableJointSavings(partnerName);
+    },
+    joinWithCode: (code: string, partnerName?: string | null) => {
+      hideInviteCode(code);
+      hidePartnerName(partnerName);
+      return joint.joinWithCode(code, partnerName);
+    },
     leaveJointGoal: joint.leaveJointGoal,
     removePartner: joint.removePartner,
     syncJointNow: joint.syncJointNow,
