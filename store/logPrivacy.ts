@@ -26,8 +26,7 @@ export function hidePartnerName(name: string | null | undefined): void {
 function hideSharing(joint: JointSavings | undefined): void {
   if (!joint) return;
   hideInviteCode(joint.referenceCode);
-  hideName(joint.partnerName, '[name]');
-  for (const contribution of joint.contributions) hideName(contribution.memberName, '[name]');
+  hidePartnerName(joint.partnerName);
 }
 
 /** Registers every personal value of the records with the log. */

@@ -210,6 +210,17 @@ async function run(seed: number): Promise<string | null> {
       },
     });
 
+    const chosen = state.archivedGoals.find((goal) => goal.id === archiveId);
+    const activate = {
+      name: `setActiveGoal ${archiveId}`,
+      act: () => core.setActiveGoal(archiveId),
+      then: () =>
+        model.facts.set(
+          'the active goal',
+          ({ state: s }) => s.config?.startDate === chosen?.startDate,
+        ),
+    };
+
     switch (choice) {
       case 'login':
         operations.push({ name: 'login', act: () => core.login('9876543210') });
@@ -235,20 +246,9 @@ async function run(seed: number): Promise<string | null> {
       case 'archiveAndClearVault':
         operations.push(clear(true));
         break;
-      case 'setActiveGoal': {
-        const entry = state.archivedGoals.find((goal) => goal.id === archiveId);
-        const activated = () =>
-          model.facts.set(
-            'the active goal',
-            ({ state: s }) => s.config?.startDate === entry?.startDate,
-          );
-        operations.push({
-          name: `setActiveGoal ${archiveId}`,
-          act: () => core.setActiveGoal(archiveId),
-          then: activated,
-        });
+      case 'setActiveGoal':
+        operations.push(activate);
         break;
-      }
       case 'deleteArchivedGoal': {
         const entry = state.archivedGoals.find((goal) => goal.id === archiveId);
         operations.push({
@@ -280,7 +280,7 @@ async function run(seed: number): Promise<string | null> {
         break;
       default:
         // two operations started together go through the one write queue
-        operations.push(pick([setup, deposit, clear(false), clear(true)]));
+        operations.push(pick([setup, deposit, activate, clear(false), clear(true)]));
         operations.push(pick([deposit, clear(false), clear(true)]));
     }
 
