@@ -14,7 +14,7 @@ import {
   type VaultDay,
   type VaultUser,
 } from '@/engine';
-import { log } from '@/platform/log';
+import { keepOutOfLog, log } from '@/platform/log';
 
 import { fetchContributionRows, markPaidPeriods } from './contributions';
 import { publishedGoalName } from './limits';
@@ -77,6 +77,7 @@ async function insertGoalRow(
     return null;
   }
   const id = (data as { id?: GoalId } | null)?.id ?? null;
+  keepOutOfLog(code, '[invite code]');
   log.info('[Coinrow][Cloud] goals row created (id=', id, ', invite_code=', code, ')');
   return id;
 }
@@ -91,6 +92,7 @@ export async function shareGoal(
   user: VaultUser | null,
   deps: JointDeps & { newCode?: () => string } = {},
 ): Promise<ShareOutcome> {
+  keepOutOfLog(partnerName, '[name]');
   const client = deps.client ?? (await getSupabase());
   log.info('[CoinRow] Enabling joint savings with:', partnerName);
   const code = (deps.newCode ?? generateReferenceCode)();
@@ -187,9 +189,12 @@ export async function prepareJoin(
   user: VaultUser | null,
   deps: JointDeps = {},
 ): Promise<JoinOutcome> {
+  const normalised = normaliseInviteCode(code);
+  // a code is enough to claim a waiting goal: never in the log
+  keepOutOfLog(code, '[invite code]');
+  keepOutOfLog(normalised, '[invite code]');
   const client = deps.client ?? (await getSupabase());
   log.info('[CoinRow] Joining goal with code:', code);
-  const normalised = normaliseInviteCode(code);
   const userId = await ensureAnonymousSession(client);
 
   // Looked up even without a session: its answer tells an unreachable service from a refusal.

@@ -1,7 +1,7 @@
 // Lookups of a shared goal by its invite code.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { log } from '@/platform/log';
+import { keepOutOfLog, log } from '@/platform/log';
 
 import { isGoalId, type GoalId, type GoalRow } from './rows';
 import { getSupabase } from './supabase';
@@ -32,6 +32,7 @@ export type GoalLookup =
 export async function getGoalByCode(code: string, given?: SupabaseClient): Promise<GoalLookup> {
   const client = given ?? (await getSupabase());
   const normalised = normaliseInviteCode(code);
+  keepOutOfLog(normalised, '[invite code]');
   const { data, error, status } = await client.rpc('find_goal_by_invite_code', {
     code: normalised,
   });
@@ -58,6 +59,7 @@ export async function getGoalIdByCode(
 ): Promise<GoalId | null> {
   const client = given ?? (await getSupabase());
   const normalised = normaliseInviteCode(code);
+  keepOutOfLog(normalised, '[invite code]');
   const { data, error, status } = await client
     .from('goals')
     .select('id')
