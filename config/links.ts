@@ -16,6 +16,21 @@ export const LINKS = {
   fundPlatformWebHost: hostSetting(process.env.EXPO_PUBLIC_FUND_PLATFORM_HOST, 'https://groww.in'),
   playStoreHost: hostSetting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
   appStoreHost: hostSetting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
+  /** The donation row of the settings panel. */
+  charity: {
+    vpa: setting(process.env.EXPO_PUBLIC_CHARITY_VPA, 'goonj@sbi'),
+    websiteUrl: setting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL, 'https://goonj.org'),
+  },
+  /** The makers' pages behind the settings panel's rows. */
+  makers: {
+    appPage: setting(process.env.EXPO_PUBLIC_APP_PAGE_URL, 'https://coinrow.app'),
+    contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@coinrow.app'),
+    privacyPolicyUrl: setting(
+      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      'https://coinrow.app/privacy',
+    ),
+    termsOfServiceUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://coinrow.app/terms'),
+  },
   brokers: {
     zerodha: {
       link: setting(process.env.EXPO_PUBLIC_ZERODHA_SIGNUP_URL, 'https://zerodha.com/open-account'),

@@ -1,0 +1,57 @@
+// Rules of the settings panel: the reminder time as it is shown, the language's own name and the
+// donation link.
+import { LINKS } from '../config/links';
+import { formEncode } from './links';
+
+function wholeOr(value: unknown, fallback: number, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(max, Math.max(min, Math.floor(value)));
+}
+
+/** 12-hour form: 0:05 → "12:05 AM", 9:00 → "9:00 AM", 12:30 → "12:30 PM", 13:00 → "1:00 PM". */
+export function formatReminderTime(hour: number | undefined, minute: number | undefined): string {
+  const h = wholeOr(hour, 9, 0, 23);
+  const m = wholeOr(minute, 0, 0, 59);
+  const shown = h === 0 ? 12 : h > 12 ? h - 12 : h;
+  return `${shown}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The current language in its own script; anything unknown reads as English. */
+export function languageOwnName(language: string): string {
+  if (language === 'hi') return 'हिंदी';
+  if (language === 'mr') return 'मराठी';
+  return 'English';
+}
+
+export type Charity = {
+  name: string;
+  vpa: string;
+  payeeName: string;
+  registration: string;
+  websiteUrl: string;
+  isPlaceholder: boolean;
+};
+
+/** The payment link of a donation: no amount, the payer enters it in the UPI app. */
+export function charityUpiUrl(charity: Pick<Charity, 'vpa' | 'payeeName'>): string {
+  const fields: [string, string][] = [
+    ['pa', charity.vpa],
+    ['pn', charity.payeeName],
+    ['cu', 'INR'],
+    ['tn', 'Coinrow charity donation'],
+  ];
+  return `upi://pay?${fields.map(([key, value]) => `${key}=${formEncode(value)}`).join('&')}`;
+}
+
+export const CHARITY: Charity = {
+  name: 'Goonj (placeholder)',
+  vpa: LINKS.charity.vpa,
+  payeeName: 'Goonj',
+  registration: '80G-registered (verify before launch)',
+  websiteUrl: LINKS.charity.websiteUrl,
+  isPlaceholder: true,
+};
+
+export function getCharityUpiUrl(): string {
+  return charityUpiUrl(CHARITY);
+}
