@@ -55,3 +55,22 @@ export const CHARITY: Charity = {
 export function getCharityUpiUrl(): string {
   return charityUpiUrl(CHARITY);
 }
+
+/** An hour of the day as a 12-hour clock shows it. */
+export function toTwelveHour(hour: number): { hour12: number; pm: boolean } {
+  const h = wholeOr(hour, 9, 0, 23);
+  return { hour12: h % 12 === 0 ? 12 : h % 12, pm: h >= 12 };
+}
+
+/** Typed 12-hour fields back to a time of day; null while either field is not a valid number. */
+export function fromTwelveHourFields(
+  hourText: string,
+  minuteText: string,
+  pm: boolean,
+): { hour: number; minute: number } | null {
+  if (!/^\d{1,2}$/.test(hourText.trim()) || !/^\d{1,2}$/.test(minuteText.trim())) return null;
+  const hour12 = parseInt(hourText, 10);
+  const minute = parseInt(minuteText, 10);
+  if (hour12 < 1 || hour12 > 12 || minute > 59) return null;
+  return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
+}

@@ -430,6 +430,32 @@ export const en = {
     delete: 'Delete',
     nextQuote: 'Next quote',
   },
+  daily: {
+    depositNotSaved: 'Your deposit was not saved. Please try again.',
+    missNotSaved: 'This could not be marked as missed. Please try again.',
+    settingNotSaved: 'This setting was not saved. Please try again.',
+    deleteFailed: 'Your data could not be deleted. Please try again.',
+    payHeading: 'Pay with any UPI app',
+    payHint: 'Scan this code with any UPI app, or copy the details below.',
+    qrLabel: 'UPI payment QR code',
+    upiIdLabel: 'UPI ID',
+    amountLabel: 'Amount',
+    copy: 'Copy',
+    copied: 'Copied',
+    copyFailed: 'Could not copy',
+    noUpiId: 'No UPI ID is set for this goal — pick your own account in the UPI app.',
+    getUpiApp: 'Get a UPI app',
+    deleteTitle: 'Delete All Data',
+    deleteMessage:
+      'This will permanently delete all your goals, savings data, and settings. This action cannot be undone.',
+    showAmounts: 'Show amounts',
+    hideAmounts: 'Hide amounts',
+    changeTheme: 'Change theme',
+    hour: 'Hour',
+    minute: 'Minute',
+    earlier: 'Earlier',
+    later: 'Later',
+  },
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */
