@@ -21,6 +21,8 @@ export const LINKS = {
     vpa: setting(process.env.EXPO_PUBLIC_CHARITY_VPA, 'goonj@sbi'),
     websiteUrl: setting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL, 'https://goonj.org'),
   },
+  /** Scheme and host of the invite link a host shares; the app's "/join" route follows. */
+  joinLinkBase: hostSetting(process.env.EXPO_PUBLIC_JOIN_LINK_BASE, 'coinrow://app'),
   /** The makers' pages behind the settings panel's rows. */
   makers: {
     appPage: setting(process.env.EXPO_PUBLIC_APP_PAGE_URL, 'https://coinrow.app'),

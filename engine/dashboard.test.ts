@@ -6,14 +6,14 @@ import {
   frequencyBadge,
   fundName,
   goalCategoryOf,
-  greetingLine,
+  greetingOf,
   hasMissedRecently,
   jointShareLink,
-  jointShareMessage,
   missedCount,
   ownSaved,
   partnerSaved,
   periodWordKeys,
+  prefersLightText,
   tileLook,
   todayCompleted,
 } from './dashboard';
@@ -156,9 +156,6 @@ describe('joint figures', () => {
   it('share message and link', () => {
     const link = jointShareLink('coinrow://app/', 'CR-AB2CD3');
     expect(link).toBe('coinrow://app/join?code=CR-AB2CD3');
-    expect(jointShareMessage('CR-AB2CD3', link)).toBe(
-      'Join my shared savings goal on Coinrow!\n\nCode: CR-AB2CD3\n\nLink: coinrow://app/join?code=CR-AB2CD3',
-    );
   });
 });
 
@@ -193,13 +190,14 @@ describe('words and names', () => {
   });
 
   it.each([
-    [0, 'Good morning 👋'],
-    [11, 'Good morning 👋'],
-    [12, 'Good afternoon 👋'],
-    [16, 'Good afternoon 👋'],
-    [17, 'Good evening 👋'],
-  ])('greeting at %i h', (hour, line) => {
-    expect(greetingLine(hour)).toBe(line);
+    [0, 'morning'],
+    [11, 'morning'],
+    [12, 'afternoon'],
+    [16, 'afternoon'],
+    [17, 'evening'],
+    [23, 'evening'],
+  ])('greeting at %i h', (hour, word) => {
+    expect(greetingOf(hour)).toBe(word);
   });
 
   it.each([
@@ -267,4 +265,15 @@ describe('tileLook', () => {
     const [day] = periods(code);
     expect(tileLook(day as VaultDay, index, today)).toEqual(look);
   });
+});
+
+it.each([
+  ['#004D40', true],
+  ['#FFD700', false],
+  ['#ffffff', false],
+  ['#000000', true],
+  ['#FF7043', false],
+  ['not a colour', true],
+])('prefersLightText(%s)', (hex, light) => {
+  expect(prefersLightText(hex)).toBe(light);
 });

@@ -149,10 +149,6 @@ export function greetingOf(hour: number): Greeting {
   return 'evening';
 }
 
-export function greetingLine(hour: number): string {
-  return `Good ${greetingOf(hour)} 👋`;
-}
-
 export function displayNameOf(user: { name?: unknown } | null, fallback: string): string {
   const name = user?.name;
   return typeof name === 'string' && name.trim() !== '' ? name : fallback;
@@ -177,11 +173,6 @@ export function formatWholeRupees(amount: number): string {
   const whole = Math.floor(amount);
   const digits = groupIndian(String(Math.abs(whole)));
   return whole < 0 ? `-₹${digits}` : `₹${digits}`;
-}
-
-/** The message of the joint banner's share sheet. */
-export function jointShareMessage(code: string, link: string): string {
-  return `Join my shared savings goal on Coinrow!\n\nCode: ${code}\n\nLink: ${link}`;
 }
 
 /** The invite link: the app's "/join" route with the code as its `code` query value. */
@@ -236,4 +227,52 @@ export function gridRows<T>(items: readonly T[], perRow = 7): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
   return rows;
+}
+
+export type DashboardFigures = {
+  daysRemaining: number;
+  hasMissedRecently: boolean;
+  consecutiveMissed: number;
+  todayCompleted: boolean;
+  missedCount: number;
+  partnerSaved: number;
+  ownSaved: number;
+  fundName: string | null;
+  category: GoalCategory | null;
+  words: PeriodWordKeys;
+};
+
+/** Every figure the goal view shows, in one pass over its inputs. */
+export function dashboardFigures(
+  days: DayList,
+  config: VaultConfig,
+  todayIndex: number,
+  totalSaved: number,
+): DashboardFigures {
+  const partner = partnerSaved(config);
+  return {
+    daysRemaining: daysRemaining(days, config),
+    hasMissedRecently: hasMissedRecently(days, todayIndex),
+    consecutiveMissed: consecutiveMissed(days, todayIndex),
+    todayCompleted: todayCompleted(days, todayIndex),
+    missedCount: missedCount(days, todayIndex),
+    partnerSaved: partner,
+    ownSaved: ownSaved(totalSaved, partner),
+    fundName: fundName(config),
+    category: goalCategoryOf(config),
+    words: periodWordKeys(config.frequency),
+  };
+}
+
+/** Whether light text reads better than dark text on a "#rrggbb" fill (relative luminance). */
+export function prefersLightText(hex: string): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) return true;
+  const [r, g, b] = [m[1], m[2], m[3]].map((part) => {
+    const c = parseInt(part ?? '0', 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  // contrast with white vs with black: (1.05)/(L+0.05) against (L+0.05)/0.05
+  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.05;
 }

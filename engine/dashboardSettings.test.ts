@@ -1,9 +1,7 @@
 import {
-  CHARITY,
   charityUpiUrl,
   formatReminderTime,
   fromTwelveHourFields,
-  getCharityUpiUrl,
   languageOwnName,
   toTwelveHour,
 } from './dashboardSettings';
@@ -29,8 +27,8 @@ it.each([
 });
 
 it('the donation link carries the four keys in order and no amount', () => {
-  expect(getCharityUpiUrl()).toBe(
-    `upi://pay?pa=${encodeURIComponent(CHARITY.vpa)}&pn=Goonj&cu=INR&tn=Coinrow+charity+donation`,
+  expect(charityUpiUrl({ vpa: 'goonj@sbi', payeeName: 'Goonj' })).toBe(
+    'upi://pay?pa=goonj%40sbi&pn=Goonj&cu=INR&tn=Coinrow+charity+donation',
   );
   expect(charityUpiUrl({ vpa: 'a b&c@x', payeeName: "O'Neil" })).toBe(
     'upi://pay?pa=a+b%26c%40x&pn=O%27Neil&cu=INR&tn=Coinrow+charity+donation',

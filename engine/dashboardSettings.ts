@@ -1,6 +1,5 @@
 // Rules of the settings panel: the reminder time as it is shown, the language's own name and the
 // donation link.
-import { LINKS } from '../config/links';
 import { formEncode } from './links';
 
 function wholeOr(value: unknown, fallback: number, min: number, max: number): number {
@@ -41,19 +40,6 @@ export function charityUpiUrl(charity: Pick<Charity, 'vpa' | 'payeeName'>): stri
     ['tn', 'Coinrow charity donation'],
   ];
   return `upi://pay?${fields.map(([key, value]) => `${key}=${formEncode(value)}`).join('&')}`;
-}
-
-export const CHARITY: Charity = {
-  name: 'Goonj (placeholder)',
-  vpa: LINKS.charity.vpa,
-  payeeName: 'Goonj',
-  registration: '80G-registered (verify before launch)',
-  websiteUrl: LINKS.charity.websiteUrl,
-  isPlaceholder: true,
-};
-
-export function getCharityUpiUrl(): string {
-  return charityUpiUrl(CHARITY);
 }
 
 /** An hour of the day as a 12-hour clock shows it. */

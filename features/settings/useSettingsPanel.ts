@@ -1,0 +1,125 @@
+// State and store calls of the settings panel and the dialogs it opens.
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { LINKS } from '@/config/links';
+import { readNotificationsEnabled, readReminderHour, readReminderMinute } from '@/engine/records';
+import { formatReminderTime, languageOwnName } from '@/engine/dashboardSettings';
+import { showAlert } from '@/platform/alerts';
+import { haptics } from '@/platform/haptics';
+import { links } from '@/platform/links';
+import { openQuietly } from '@/platform/linksFallback';
+import type { TimeOfDay } from '@/platform/timePicker';
+import { useLocale } from '@/presentation/localeStore';
+import { cancelScheduledReminders } from '@/services/reminders';
+import { useVault } from '@/store';
+
+import { getCharityUpiUrl, CHARITY } from './charity';
+
+export type SettingsProblem = 'daily.settingNotSaved' | null;
+
+export function useSettingsPanel(onClose: () => void) {
+  const router = useRouter();
+  const { language } = useLocale();
+  const { config, toggleNotifications, setReminderTime, logout } = useVault();
+  const [timePickerOpen, setTimePickerOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const [donationOpen, setDonationOpen] = useState(false);
+  const [problem, setProblem] = useState<SettingsProblem>(null);
+
+  const remindersOn = readNotificationsEnabled(config);
+  const hour = readReminderHour(config);
+  const minute = readReminderMinute(config);
+
+  const setReminders = useCallback(
+    (enabled: boolean) => {
+      haptics.light();
+      setProblem(null);
+      toggleNotifications(enabled);
+    },
+    [toggleNotifications],
+  );
+
+  const chooseTime = useCallback(
+    (chosen: TimeOfDay | null) => {
+      setTimePickerOpen(false);
+      if (!chosen) return;
+      setProblem(null);
+      setReminderTime(chosen.hour, chosen.minute);
+    },
+    [setReminderTime],
+  );
+
+  const navigate = useCallback(
+    (path: '/archived-goals' | '/(tabs)/goals') => {
+      onClose();
+      router.push(path);
+    },
+    [onClose, router],
+  );
+
+  const deleteEverything = useCallback(async () => {
+    onClose();
+    try {
+      await logout();
+    } catch {
+      showAlert({ messageKey: 'daily.deleteFailed' });
+      return;
+    }
+    // The goal is gone: its reminders must not keep calling.
+    await cancelScheduledReminders().catch(() => undefined);
+    router.replace('/');
+  }, [logout, onClose, router]);
+
+  const confirmDelete = useCallback(() => {
+    showAlert({
+      titleKey: 'daily.deleteTitle',
+      messageKey: 'daily.deleteMessage',
+      buttons: [
+        { textKey: 'common.cancel', style: 'cancel' },
+        { textKey: 'common.delete', style: 'destructive', onPress: () => void deleteEverything() },
+      ],
+    });
+  }, [deleteEverything]);
+
+  return {
+    remindersOn,
+    reminderTimeText: formatReminderTime(hour, minute),
+    hour,
+    minute,
+    languageName: languageOwnName(language),
+    problem,
+    setReminders,
+    timePickerOpen,
+    openTimePicker: useCallback(() => setTimePickerOpen(true), []),
+    chooseTime,
+    languageOpen,
+    openLanguage: useCallback(() => {
+      haptics.light();
+      setLanguageOpen(true);
+    }, []),
+    closeLanguage: useCallback(() => setLanguageOpen(false), []),
+    donationOpen,
+    openDonation: useCallback(() => {
+      haptics.light();
+      setDonationOpen(true);
+    }, []),
+    closeDonation: useCallback(() => setDonationOpen(false), []),
+    openArchived: useCallback(() => navigate('/archived-goals'), [navigate]),
+    openInviteCode: useCallback(() => navigate('/(tabs)/goals'), [navigate]),
+    rateUs: useCallback(() => haptics.light(), []),
+    openAppPage: useCallback(() => void openQuietly(links, LINKS.makers.appPage), []),
+    contactUs: useCallback(
+      () => void openQuietly(links, `mailto:${LINKS.makers.contactEmail}`),
+      [],
+    ),
+    openPrivacy: useCallback(() => void openQuietly(links, LINKS.makers.privacyPolicyUrl), []),
+    openTerms: useCallback(() => void openQuietly(links, LINKS.makers.termsOfServiceUrl), []),
+    openCharityUpi: useCallback(() => {
+      haptics.light();
+      void openQuietly(links, getCharityUpiUrl());
+    }, []),
+    openCharityWebsite: useCallback(() => void openQuietly(links, CHARITY.websiteUrl), []),
+    confirmDelete,
+  };
+}
