@@ -430,6 +430,10 @@ export const en = {
     delete: 'Delete',
     nextQuote: 'Next quote',
   },
+  vaultErrors: {
+    saveFailed: 'Could not save. Please try again.',
+    pinNotSaved: 'Your PIN could not be saved. Try again.',
+  },
   daily: {
     depositNotSaved: 'Your deposit was not saved. Please try again.',
     missNotSaved: 'This could not be marked as missed. Please try again.',

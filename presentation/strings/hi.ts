@@ -439,6 +439,10 @@ export const hi: StringTable = {
     delete: 'हटाएँ',
     nextQuote: 'अगला विचार',
   },
+  vaultErrors: {
+    saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
   daily: {
     depositNotSaved: 'आपकी जमा राशि सेव नहीं हुई। कृपया फिर से कोशिश करें।',
     missNotSaved: 'इसे छूटा हुआ दर्ज नहीं किया जा सका। कृपया फिर से कोशिश करें।',

@@ -437,6 +437,10 @@ export const mr: StringTable = {
     delete: 'हटवा',
     nextQuote: 'पुढचा विचार',
   },
+  vaultErrors: {
+    saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
+    pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+  },
   daily: {
     depositNotSaved: 'तुमची जमा रक्कम सेव्ह झाली नाही. कृपया पुन्हा प्रयत्न करा.',
     missNotSaved: 'हे चुकलेले म्हणून नोंदवता आले नाही. कृपया पुन्हा प्रयत्न करा.',
