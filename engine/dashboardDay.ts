@@ -2,6 +2,7 @@
 // button and the tip, the success title and the date line.
 import { selectedFundOf } from './dashboard';
 import type { LiquidFund } from './catalogues';
+import { getUpiAppFallbackUrl, getUpiIntentUrl } from './links';
 import type { VaultConfig, VaultDay } from './records';
 
 /** The route's `id` read from its leading decimal digits; "1" when absent; NaN when none. */
@@ -115,4 +116,26 @@ export function formatCompletedDate(completedAt: string | undefined): string | n
   const date = new Date(completedAt);
   if (Number.isNaN(date.getTime())) return null;
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+export type UpiPayment = {
+  /** The payment link the Pay button opens; the QR code carries exactly this text. */
+  link: string;
+  upiId: string | null;
+  /** The amount as a UPI app takes it: whole rupees, no symbol or grouping. */
+  amountText: string;
+  /** The payment app's store page, the last resort. */
+  storeUrl: string;
+};
+
+/** The payment of a bank vault's period, always built for "android" like the Pay button. */
+export function upiPaymentOf(day: VaultDay, config: Pick<VaultConfig, 'upiId'>): UpiPayment {
+  const amount = typeof day.amount === 'number' && Number.isFinite(day.amount) ? day.amount : 0;
+  const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
+  return {
+    link: getUpiIntentUrl(amount, 'android', config.upiId),
+    upiId: upi !== '' ? upi : null,
+    amountText: String(Math.max(0, amount)),
+    storeUrl: getUpiAppFallbackUrl('android'),
+  };
 }

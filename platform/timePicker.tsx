@@ -10,7 +10,8 @@ export function TimePicker({ visible, hour, minute, onResult }: TimePickerProps)
   const value = new Date();
   value.setHours(hour, minute, 0, 0);
   const report = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date) onResult({ hour: date.getHours(), minute: date.getMinutes() });
+    if (event.type === 'set' && date)
+      onResult({ hour: date.getHours(), minute: date.getMinutes() });
     else onResult(null);
   };
   return <DateTimePicker mode="time" value={value} onChange={report} testID="time-picker" />;

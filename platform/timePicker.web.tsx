@@ -1,6 +1,6 @@
 // Browsers have no system time picker that this app can drive, so the web build asks for the time
 // in a small dialog of its own: hour and minute fields and an AM/PM choice.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fromTwelveHourFields, toTwelveHour } from '@/engine/dashboardSettings';
@@ -10,26 +10,22 @@ import type { TimePickerProps } from './timePickerTypes';
 
 export type { TimeOfDay, TimePickerProps } from './timePickerTypes';
 
-export function TimePicker({ visible, hour, minute, onResult }: TimePickerProps) {
-  const { spacing } = useTokens();
-  const [hourText, setHourText] = useState('');
-  const [minuteText, setMinuteText] = useState('');
-  const [pm, setPm] = useState(false);
+export function TimePicker(props: TimePickerProps) {
+  // Mounted afresh on each opening, so it starts from the stored time.
+  return props.visible ? <TimeDialog {...props} /> : null;
+}
 
-  // Preset to the stored time each time the dialog opens.
-  useEffect(() => {
-    if (!visible) return;
-    const twelve = toTwelveHour(hour);
-    setHourText(String(twelve.hour12));
-    setMinuteText(String(minute).padStart(2, '0'));
-    setPm(twelve.pm);
-  }, [visible, hour, minute]);
+function TimeDialog({ hour, minute, onResult }: TimePickerProps) {
+  const { spacing } = useTokens();
+  const [hourText, setHourText] = useState(() => String(toTwelveHour(hour).hour12));
+  const [minuteText, setMinuteText] = useState(() => String(minute).padStart(2, '0'));
+  const [pm, setPm] = useState(() => toTwelveHour(hour).pm);
 
   const chosen = fromTwelveHourFields(hourText, minuteText, pm);
 
   return (
     <Sheet
-      visible={visible}
+      visible
       onClose={() => onResult(null)}
       placement="center"
       titleTx="settings.reminderTime"

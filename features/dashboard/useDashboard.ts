@@ -11,14 +11,28 @@ import { log } from '@/platform/log';
 import { shareContent } from '@/platform/share';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
-import { useVault } from '@/store';
+import { useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { useReminderHookup } from './useReminderHookup';
+
+const selectUser = (s: VaultSnapshot) => s.user;
+const selectConfig = (s: VaultSnapshot) => s.config;
+const selectDays = (s: VaultSnapshot) => s.days;
+const selectStreak = (s: VaultSnapshot) => s.streakInfo;
+const selectTotal = (s: VaultSnapshot) => s.totalSaved;
+const selectProgress = (s: VaultSnapshot) => s.progressPercent;
+const selectToday = (s: VaultSnapshot) => s.todayIndex;
 
 export function useDashboard() {
   const router = useRouter();
   const { language } = useText();
-  const { user, config, days, streakInfo, totalSaved, progressPercent, todayIndex } = useVault();
+  const user = useVaultSelector(selectUser);
+  const config = useVaultSelector(selectConfig);
+  const days = useVaultSelector(selectDays);
+  const streakInfo = useVaultSelector(selectStreak);
+  const totalSaved = useVaultSelector(selectTotal);
+  const progressPercent = useVaultSelector(selectProgress);
+  const todayIndex = useVaultSelector(selectToday);
 
   const [amountsVisible, setAmountsVisible] = useState(false);
   const [themeOpen, setThemeOpen] = useState(false);

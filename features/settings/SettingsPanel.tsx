@@ -37,7 +37,10 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
         testID="settings-panel"
         panelStyle={{ maxHeight: '90%' }}
       >
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: spacing.lg }}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ paddingBottom: spacing.lg }}
+        >
           <SettingsRow
             Icon={BellIcon}
             tx="settings.reminders"
@@ -91,9 +94,24 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
             onPress={s.openDonation}
             testID="settings-donate"
           />
-          <SettingsRow Icon={StarIcon} tx="settings.rateUs" onPress={s.rateUs} testID="settings-rate-us" />
-          <SettingsRow Icon={Share2Icon} tx="settings.share" onPress={s.openAppPage} testID="settings-share" />
-          <SettingsRow Icon={GlobeIcon} tx="settings.contactUs" onPress={s.contactUs} testID="settings-contact-us" />
+          <SettingsRow
+            Icon={StarIcon}
+            tx="settings.rateUs"
+            onPress={s.rateUs}
+            testID="settings-rate-us"
+          />
+          <SettingsRow
+            Icon={Share2Icon}
+            tx="settings.share"
+            onPress={s.openAppPage}
+            testID="settings-share"
+          />
+          <SettingsRow
+            Icon={GlobeIcon}
+            tx="settings.contactUs"
+            onPress={s.contactUs}
+            testID="settings-contact-us"
+          />
           <SettingsRow
             Icon={ShieldIcon}
             tx="settings.privacyPolicy"
@@ -127,7 +145,12 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
           />
         </ScrollView>
       </Sheet>
-      <TimePicker visible={s.timePickerOpen} hour={s.hour} minute={s.minute} onResult={s.chooseTime} />
+      <TimePicker
+        visible={s.timePickerOpen}
+        hour={s.hour}
+        minute={s.minute}
+        onResult={s.chooseTime}
+      />
       <LanguagePicker visible={s.languageOpen} onClose={s.closeLanguage} />
       <DonationSheet
         visible={s.donationOpen}

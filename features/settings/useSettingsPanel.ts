@@ -12,16 +12,19 @@ import { openQuietly } from '@/platform/linksFallback';
 import type { TimeOfDay } from '@/platform/timePicker';
 import { useLocale } from '@/presentation/localeStore';
 import { cancelScheduledReminders } from '@/services/reminders';
-import { useVault } from '@/store';
+import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { getCharityUpiUrl, CHARITY } from './charity';
 
 export type SettingsProblem = 'daily.settingNotSaved' | null;
 
+const selectConfig = (s: VaultSnapshot) => s.config;
+
 export function useSettingsPanel(onClose: () => void) {
   const router = useRouter();
   const { language } = useLocale();
-  const { config, toggleNotifications, setReminderTime, logout } = useVault();
+  const config = useVaultSelector(selectConfig);
+  const { toggleNotifications, setReminderTime, logout } = useVaultActions();
   const [timePickerOpen, setTimePickerOpen] = useState(false);
   const [languageOpen, setLanguageOpen] = useState(false);
   const [donationOpen, setDonationOpen] = useState(false);
@@ -35,7 +38,9 @@ export function useSettingsPanel(onClose: () => void) {
     (enabled: boolean) => {
       haptics.light();
       setProblem(null);
-      toggleNotifications(enabled);
+      void toggleNotifications(enabled).then((result) => {
+        if (!result.ok) setProblem('daily.settingNotSaved');
+      });
     },
     [toggleNotifications],
   );
@@ -45,7 +50,9 @@ export function useSettingsPanel(onClose: () => void) {
       setTimePickerOpen(false);
       if (!chosen) return;
       setProblem(null);
-      setReminderTime(chosen.hour, chosen.minute);
+      void setReminderTime(chosen.hour, chosen.minute).then((result) => {
+        if (!result.ok) setProblem('daily.settingNotSaved');
+      });
     },
     [setReminderTime],
   );
@@ -60,9 +67,8 @@ export function useSettingsPanel(onClose: () => void) {
 
   const deleteEverything = useCallback(async () => {
     onClose();
-    try {
-      await logout();
-    } catch {
+    const result = await logout().catch(() => ({ ok: false as const }));
+    if (!result.ok) {
       showAlert({ messageKey: 'daily.deleteFailed' });
       return;
     }

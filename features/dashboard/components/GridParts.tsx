@@ -36,7 +36,10 @@ const LEGEND: readonly { tx: TextKey; role: ColorRole }[] = [
 export const GridLegend = memo(function GridLegend() {
   const { colors, spacing } = useTokens();
   return (
-    <View style={[styles.row, { gap: spacing.lg, marginTop: spacing.xs }]} testID="vault-grid-legend">
+    <View
+      style={[styles.row, { gap: spacing.lg, marginTop: spacing.xs }]}
+      testID="vault-grid-legend"
+    >
       {LEGEND.map((entry) => (
         <View key={entry.tx} style={[styles.row, { gap: spacing.xs }]}>
           <View style={[styles.dot, { backgroundColor: colors[entry.role] }]} />

@@ -31,11 +31,20 @@ export const HeroBanner = memo(function HeroBanner({
     <View
       style={[
         styles.hero,
-        { backgroundColor: colors.highlight, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
+        {
+          backgroundColor: colors.highlight,
+          borderRadius: radius.xxl,
+          padding: spacing.lg,
+          gap: spacing.md,
+        },
       ]}
       testID="dashboard-hero"
     >
-      <EmotionalBanner streak={streak} hasMissedRecently={hasMissedRecently} periodLabel={periodLabel} />
+      <EmotionalBanner
+        streak={streak}
+        hasMissedRecently={hasMissedRecently}
+        periodLabel={periodLabel}
+      />
       <View
         style={[
           styles.pill,

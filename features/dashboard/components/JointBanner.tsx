@@ -14,7 +14,13 @@ export type JointBannerProps = {
   onShare: () => void;
 };
 
-function Figure({ label, labelTx, value, accent, testID }: {
+function Figure({
+  label,
+  labelTx,
+  value,
+  accent,
+  testID,
+}: {
   label?: string;
   labelTx?: 'dashboard.you' | 'dashboard.total';
   value: number;
@@ -46,7 +52,12 @@ export const JointBanner = memo(function JointBanner({
 }: JointBannerProps) {
   const { spacing } = useTokens();
   return (
-    <Card preset="tinted" tone="accentSoft" style={{ gap: spacing.md }} testID="dashboard-joint-banner">
+    <Card
+      preset="tinted"
+      tone="accentSoft"
+      style={{ gap: spacing.md }}
+      testID="dashboard-joint-banner"
+    >
       <View style={[styles.row, { gap: spacing.sm }]}>
         <Text text="🤝" size="xxl" />
         <View style={styles.grow}>
@@ -78,7 +89,12 @@ export const JointBanner = memo(function JointBanner({
       <View style={[styles.row, { gap: spacing.sm }]}>
         <Figure labelTx="dashboard.you" value={ownSaved} testID="dashboard-joint-you" />
         <Figure label={partnerName} value={partnerSaved} testID="dashboard-joint-partner" />
-        <Figure labelTx="dashboard.total" value={totalSaved} accent testID="dashboard-joint-total" />
+        <Figure
+          labelTx="dashboard.total"
+          value={totalSaved}
+          accent
+          testID="dashboard-joint-total"
+        />
       </View>
     </Card>
   );

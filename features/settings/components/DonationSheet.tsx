@@ -29,7 +29,12 @@ export function DonationSheet({
     >
       <ScrollView contentContainerStyle={{ gap: spacing.md }}>
         <Text tx="charity.intro" txOptions={{ name: CHARITY.name }} preset="body" />
-        <Text tx="charity.noReceipt" txOptions={{ name: CHARITY.name }} preset="body" color="textDim" />
+        <Text
+          tx="charity.noReceipt"
+          txOptions={{ name: CHARITY.name }}
+          preset="body"
+          color="textDim"
+        />
         <Text
           tx="charity.registration"
           txOptions={{ registration: CHARITY.registration }}
@@ -43,7 +48,12 @@ export function DonationSheet({
           </Card>
         ) : null}
         <View style={{ gap: spacing.sm }}>
-          <Button tx="charity.openUpi" LeftIcon={HeartIcon} onPress={onOpenUpi} testID="donation-open-upi" />
+          <Button
+            tx="charity.openUpi"
+            LeftIcon={HeartIcon}
+            onPress={onOpenUpi}
+            testID="donation-open-upi"
+          />
           <Button
             tx="charity.visitWebsite"
             preset="outline"

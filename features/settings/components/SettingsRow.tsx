@@ -54,7 +54,10 @@ export const SettingsRow = memo(function SettingsRow({
           {value !== undefined ? (
             <Text text={value} preset="body" color="textDim" testID={testID && `${testID}-value`} />
           ) : null}
-          <ChevronRightIcon size={sizes.iconMd} color={colors[tone === 'text' ? 'textMuted' : tone]} />
+          <ChevronRightIcon
+            size={sizes.iconMd}
+            color={colors[tone === 'text' ? 'textMuted' : tone]}
+          />
         </View>
       )}
     </>
