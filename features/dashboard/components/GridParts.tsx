@@ -42,7 +42,13 @@ export const GridLegend = memo(function GridLegend() {
     >
       {LEGEND.map((entry) => (
         <View key={entry.tx} style={[styles.row, { gap: spacing.xs }]}>
-          <View style={[styles.dot, { backgroundColor: colors[entry.role] }]} />
+          <View
+            style={[
+              styles.dot,
+              // the saved fill is translucent in some themes: an edge keeps the dot visible
+              { backgroundColor: colors[entry.role], borderColor: colors.border, borderWidth: 1 },
+            ]}
+          />
           <Text tx={entry.tx} preset="overline" color="textDim" />
         </View>
       ))}
@@ -52,5 +58,5 @@ export const GridLegend = memo(function GridLegend() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -26,13 +26,15 @@ export const HeroBanner = memo(function HeroBanner({
   amountsVisible,
   onToggleAmounts,
 }: HeroBannerProps) {
-  const { colors, spacing, radius } = useTokens();
+  const { colors, spacing, radius, sizes } = useTokens();
   return (
     <View
       style={[
         styles.hero,
         {
-          backgroundColor: colors.highlight,
+          backgroundColor: colors.highlightSoft,
+          borderColor: colors.highlight,
+          borderWidth: sizes.border,
           borderRadius: radius.xxl,
           padding: spacing.lg,
           gap: spacing.md,

@@ -100,7 +100,9 @@ export function SettingsSection({ tx }: { tx: TextKey }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   tileReset: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     aspectRatio: 'auto',
     justifyContent: 'flex-start',
     borderWidth: 0,
