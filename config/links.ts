@@ -1,5 +1,6 @@
 // Outside web addresses, settings of the build. Expo inlines EXPO_PUBLIC_*
 // variables only when each is written out as a literal process.env.X expression.
+import type { LinkSettings } from '@/engine/catalogues';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = typeof value === 'string' ? value.trim() : '';
@@ -11,28 +12,11 @@ function hostSetting(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
 
-export const LINKS = {
+export const LINKS: LinkSettings = {
   /** Web host of the mutual-fund platform whose fund pages are suggested. */
   fundPlatformWebHost: hostSetting(process.env.EXPO_PUBLIC_FUND_PLATFORM_HOST, 'https://groww.in'),
   playStoreHost: hostSetting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
   appStoreHost: hostSetting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
-  /** The donation row of the settings panel. */
-  charity: {
-    vpa: setting(process.env.EXPO_PUBLIC_CHARITY_VPA, 'goonj@sbi'),
-    websiteUrl: setting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL, 'https://goonj.org'),
-  },
-  /** Scheme and host of the invite link a host shares; the app's "/join" route follows. */
-  joinLinkBase: hostSetting(process.env.EXPO_PUBLIC_JOIN_LINK_BASE, 'coinrow://app'),
-  /** The makers' pages behind the settings panel's rows. */
-  makers: {
-    appPage: setting(process.env.EXPO_PUBLIC_APP_PAGE_URL, 'https://coinrow.app'),
-    contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@coinrow.app'),
-    privacyPolicyUrl: setting(
-      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-      'https://coinrow.app/privacy',
-    ),
-    termsOfServiceUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://coinrow.app/terms'),
-  },
   brokers: {
     zerodha: {
       link: setting(process.env.EXPO_PUBLIC_ZERODHA_SIGNUP_URL, 'https://zerodha.com/open-account'),
@@ -78,5 +62,26 @@ export const LINKS = {
         'https://upstox.com/terms-and-conditions/',
       ),
     },
+  },
+};
+
+/** Addresses of the daily loop: the donation, the invite link and the makers' pages. */
+export const APP_LINKS = {
+  /** The donation row of the settings panel. */
+  charity: {
+    vpa: setting(process.env.EXPO_PUBLIC_CHARITY_VPA, 'goonj@sbi'),
+    websiteUrl: setting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL, 'https://goonj.org'),
+  },
+  /** Scheme and host of the invite link a host shares; the app's "/join" route follows. */
+  joinLinkBase: hostSetting(process.env.EXPO_PUBLIC_JOIN_LINK_BASE, 'coinrow://app'),
+  /** The makers' pages behind the settings panel's rows. */
+  makers: {
+    appPage: setting(process.env.EXPO_PUBLIC_APP_PAGE_URL, 'https://coinrow.app'),
+    contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@coinrow.app'),
+    privacyPolicyUrl: setting(
+      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      'https://coinrow.app/privacy',
+    ),
+    termsOfServiceUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://coinrow.app/terms'),
   },
 } as const;

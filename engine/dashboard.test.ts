@@ -17,7 +17,10 @@ import {
   tileLook,
   todayCompleted,
 } from './dashboard';
+import { liquidFundsFor } from './catalogues';
 import type { JointContribution, JointSavings, VaultDay } from './records';
+
+const FUNDS = liquidFundsFor({ fundPlatformWebHost: 'https://funds.example' });
 
 // One letter per period: c completed, m missed, o open, b both (a partner's deposit on a missed one).
 function periods(code: string): VaultDay[] {
@@ -177,7 +180,7 @@ describe('words and names', () => {
     [{ vaultType: 'bank', selectedFund: 'axis_liquid' }, null],
     [{ vaultType: 'liquid_fund' }, null],
   ] as const)('fundName(%j)', (config, name) => {
-    expect(fundName(config)).toBe(name);
+    expect(fundName(config, FUNDS)).toBe(name);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Figures the dashboard derives from the active goal. Each takes the store's records as they are
 // and reads absent or odd fields as their defaults, so a half-written record never breaks the view.
-import { LIQUID_FUNDS, type LiquidFund } from './catalogues';
+import type { LiquidFund } from './catalogues';
 import { detectGoalCategory, type GoalCategory } from './categories';
 import { readFrequency, type FrequencyInput, type VaultConfig, type VaultDay } from './records';
 
@@ -123,17 +123,22 @@ export function frequencyBadge(frequency: FrequencyInput): string {
   return (typeof frequency === 'string' && frequency !== '' ? frequency : 'daily').toUpperCase();
 }
 
+type Funds = readonly LiquidFund[];
+
+/** The catalogue entry of a liquid-fund vault's fund; none for a bank vault or an unknown id. */
 export function selectedFundOf(
   config: Pick<VaultConfig, 'vaultType' | 'selectedFund'> | null,
+  funds: Funds,
 ): LiquidFund | null {
   if (config?.vaultType !== 'liquid_fund' || !config.selectedFund) return null;
-  return LIQUID_FUNDS.find((fund) => fund.id === config.selectedFund) ?? null;
+  return funds.find((fund) => fund.id === config.selectedFund) ?? null;
 }
 
 export function fundName(
   config: Pick<VaultConfig, 'vaultType' | 'selectedFund'> | null,
+  funds: Funds,
 ): string | null {
-  return selectedFundOf(config)?.name ?? null;
+  return selectedFundOf(config, funds)?.name ?? null;
 }
 
 export function goalCategoryOf(config: Pick<VaultConfig, 'goalName'> | null): GoalCategory | null {
@@ -248,6 +253,7 @@ export function dashboardFigures(
   config: VaultConfig,
   todayIndex: number,
   totalSaved: number,
+  funds: Funds,
 ): DashboardFigures {
   const partner = partnerSaved(config);
   return {
@@ -258,7 +264,7 @@ export function dashboardFigures(
     missedCount: missedCount(days, todayIndex),
     partnerSaved: partner,
     ownSaved: ownSaved(totalSaved, partner),
-    fundName: fundName(config),
+    fundName: fundName(config, funds),
     category: goalCategoryOf(config),
     words: periodWordKeys(config.frequency),
   };

@@ -7,8 +7,13 @@ import {
   paymentButtonOf,
   successTitleOf,
   tipOf,
+  upiPaymentOf,
 } from './dashboardDay';
+import { getUpiIntentUrl } from './links';
+import { liquidFundsFor } from './catalogues';
 import type { VaultDay } from './records';
+
+const FUNDS = liquidFundsFor({ fundPlatformWebHost: 'https://funds.example' });
 
 const day = (n: number, fields: Partial<VaultDay> = {}): VaultDay => ({
   day: n,
@@ -80,7 +85,7 @@ describe('payment button and tip', () => {
     [{ vaultType: 'bank' }, { kind: 'upi', upiId: null }, { key: 'day.tipDefault' }],
     [{ vaultType: 'liquid_fund', selectedFund: 'nope' }, null, { key: 'day.tipFund' }],
   ] as const)('%j', (config, button, tip) => {
-    expect(paymentButtonOf(config)).toEqual(button);
+    expect(paymentButtonOf(config, FUNDS)).toEqual(button);
     expect(tipOf(config)).toEqual(tip);
   });
 
@@ -89,7 +94,7 @@ describe('payment button and tip', () => {
     ['icici_liquid', 'ICICI'],
     ['hdfc_liquid', 'HDFC'],
   ])('fund %s invests via %s', (selectedFund, shortName) => {
-    const button = paymentButtonOf({ vaultType: 'liquid_fund', selectedFund });
+    const button = paymentButtonOf({ vaultType: 'liquid_fund', selectedFund }, FUNDS);
     expect(button?.kind === 'fund' && button.shortName).toBe(shortName);
   });
 });
@@ -133,4 +138,19 @@ it.each([
   ['not a date', null],
 ])('formatCompletedDate(%j)', (at, text) => {
   expect(formatCompletedDate(at)).toBe(text);
+});
+
+describe('upiPaymentOf', () => {
+  const stores = { appStoreHost: 'https://apps.example', playStoreHost: 'https://play.example' };
+  it.each([
+    [day(1, { amount: 250 }), 'me@upi', '250', 'me@upi'],
+    [day(1, { amount: 250 }), '  ', '250', null],
+    [day(1, { amount: Number.NaN }), 'me@upi', '0', 'me@upi'],
+  ])('%j with %j', (period, upiId, amountText, shownUpi) => {
+    const payment = upiPaymentOf(period, { upiId }, stores);
+    expect(payment.link).toBe(getUpiIntentUrl(Number(amountText), 'android', upiId));
+    expect(payment.amountText).toBe(amountText);
+    expect(payment.upiId).toBe(shownUpi);
+    expect(payment.storeUrl.startsWith('https://play.example/')).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 // Rules of the day screen: which period the route names, which view its card shows, the payment
 // button and the tip, the success title and the date line.
 import { selectedFundOf } from './dashboard';
-import type { LiquidFund } from './catalogues';
+import type { LinkSettings, LiquidFund } from './catalogues';
 import { getUpiAppFallbackUrl, getUpiIntentUrl } from './links';
 import type { VaultConfig, VaultDay } from './records';
 
@@ -58,12 +58,13 @@ export type PaymentButton =
 
 export function paymentButtonOf(
   config: Pick<VaultConfig, 'vaultType' | 'selectedFund' | 'upiId'>,
+  funds: readonly LiquidFund[],
 ): PaymentButton {
   if (config.vaultType === 'bank') {
     const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
     return { kind: 'upi', upiId: upi !== '' ? upi : null };
   }
-  const fund = selectedFundOf(config);
+  const fund = selectedFundOf(config, funds);
   if (!fund) return null;
   return { kind: 'fund', fund, shortName: fund.name.split(' ')[0] ?? fund.name };
 }
@@ -129,13 +130,17 @@ export type UpiPayment = {
 };
 
 /** The payment of a bank vault's period, always built for "android" like the Pay button. */
-export function upiPaymentOf(day: VaultDay, config: Pick<VaultConfig, 'upiId'>): UpiPayment {
+export function upiPaymentOf(
+  day: VaultDay,
+  config: Pick<VaultConfig, 'upiId'>,
+  links: Pick<LinkSettings, 'appStoreHost' | 'playStoreHost'>,
+): UpiPayment {
   const amount = typeof day.amount === 'number' && Number.isFinite(day.amount) ? day.amount : 0;
   const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
   return {
     link: getUpiIntentUrl(amount, 'android', config.upiId),
     upiId: upi !== '' ? upi : null,
     amountText: String(Math.max(0, amount)),
-    storeUrl: getUpiAppFallbackUrl('android'),
+    storeUrl: getUpiAppFallbackUrl('android', links),
   };
 }

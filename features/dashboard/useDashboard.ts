@@ -3,7 +3,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { LINKS } from '@/config/links';
+import { LIQUID_FUNDS } from '@/config/catalogues';
+import { APP_LINKS } from '@/config/links';
 import { dashboardFigures, jointShareLink } from '@/engine/dashboard';
 import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
@@ -40,7 +41,7 @@ export function useDashboard() {
   const newGoalBusy = useRef(false);
 
   const figures = useMemo(
-    () => (config ? dashboardFigures(days, config, todayIndex, totalSaved) : null),
+    () => (config ? dashboardFigures(days, config, todayIndex, totalSaved, LIQUID_FUNDS) : null),
     [days, config, todayIndex, totalSaved],
   );
 
@@ -93,7 +94,7 @@ export function useDashboard() {
   const shareInvite = useCallback(() => {
     const code = joint?.referenceCode;
     if (!code) return;
-    const link = jointShareLink(LINKS.joinLinkBase, code);
+    const link = jointShareLink(APP_LINKS.joinLinkBase, code);
     shareContent({
       title: DAILY_FIXED_TEXTS.shareTitle,
       url: link,

@@ -11,6 +11,8 @@ import {
   periodTiming,
   upiPaymentOf,
 } from '@/engine/dashboardDay';
+import { LIQUID_FUNDS } from '@/config/catalogues';
+import { LINKS } from '@/config/links';
 import { getMutualFundAppUrl } from '@/engine/links';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
@@ -110,8 +112,8 @@ export function useDayDetail(id: string | string[] | undefined) {
   }, [period, busy, markMissed]);
 
   const payment =
-    config && period && config.vaultType === 'bank' ? upiPaymentOf(period, config) : null;
-  const button = config ? paymentButtonOf(config) : null;
+    config && period && config.vaultType === 'bank' ? upiPaymentOf(period, config, LINKS) : null;
+  const button = config ? paymentButtonOf(config, LIQUID_FUNDS) : null;
 
   const pay = useCallback(async () => {
     if (!button) return;
@@ -124,7 +126,7 @@ export function useDayDetail(id: string | string[] | undefined) {
     }
     const opened = await openWithFallback(
       links,
-      getMutualFundAppUrl(button.fund.link, 'android'),
+      getMutualFundAppUrl(button.fund.link, 'android', LINKS),
       button.fund.link,
     );
     if (opened.outcome === 'failed') log.warn('[Vault] Web fallback also failed:', opened.error);

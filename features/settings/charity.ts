@@ -1,13 +1,13 @@
 // The charity behind the settings panel's donation row.
 import { charityUpiUrl, type Charity } from '@/engine/dashboardSettings';
-import { LINKS } from '@/config/links';
+import { APP_LINKS } from '@/config/links';
 
 export const CHARITY: Charity = {
   name: 'Goonj (placeholder)',
-  vpa: LINKS.charity.vpa,
+  vpa: APP_LINKS.charity.vpa,
   payeeName: 'Goonj',
   registration: '80G-registered (verify before launch)',
-  websiteUrl: LINKS.charity.websiteUrl,
+  websiteUrl: APP_LINKS.charity.websiteUrl,
   isPlaceholder: true,
 };
 

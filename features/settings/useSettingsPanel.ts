@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { LINKS } from '@/config/links';
+import { APP_LINKS } from '@/config/links';
 import { readNotificationsEnabled, readReminderHour, readReminderMinute } from '@/engine/records';
 import { formatReminderTime, languageOwnName } from '@/engine/dashboardSettings';
 import { showAlert } from '@/platform/alerts';
@@ -114,13 +114,13 @@ export function useSettingsPanel(onClose: () => void) {
     openArchived: useCallback(() => navigate('/archived-goals'), [navigate]),
     openInviteCode: useCallback(() => navigate('/(tabs)/goals'), [navigate]),
     rateUs: useCallback(() => haptics.light(), []),
-    openAppPage: useCallback(() => void openQuietly(links, LINKS.makers.appPage), []),
+    openAppPage: useCallback(() => void openQuietly(links, APP_LINKS.makers.appPage), []),
     contactUs: useCallback(
-      () => void openQuietly(links, `mailto:${LINKS.makers.contactEmail}`),
+      () => void openQuietly(links, `mailto:${APP_LINKS.makers.contactEmail}`),
       [],
     ),
-    openPrivacy: useCallback(() => void openQuietly(links, LINKS.makers.privacyPolicyUrl), []),
-    openTerms: useCallback(() => void openQuietly(links, LINKS.makers.termsOfServiceUrl), []),
+    openPrivacy: useCallback(() => void openQuietly(links, APP_LINKS.makers.privacyPolicyUrl), []),
+    openTerms: useCallback(() => void openQuietly(links, APP_LINKS.makers.termsOfServiceUrl), []),
     openCharityUpi: useCallback(() => {
       haptics.light();
       void openQuietly(links, getCharityUpiUrl());

@@ -425,15 +425,6 @@ export const en = {
     visitWebsite: 'Visit website',
     close: 'Close',
   },
-  a11y: {
-    close: 'Close',
-    delete: 'Delete',
-    nextQuote: 'Next quote',
-  },
-  vaultErrors: {
-    saveFailed: 'Could not save. Please try again.',
-    pinNotSaved: 'Your PIN could not be saved. Try again.',
-  },
   daily: {
     depositNotSaved: 'Your deposit was not saved. Please try again.',
     missNotSaved: 'This could not be marked as missed. Please try again.',
@@ -459,6 +450,24 @@ export const en = {
     minute: 'Minute',
     earlier: 'Earlier',
     later: 'Later',
+  },
+  a11y: {
+    close: 'Close',
+    delete: 'Delete',
+    nextQuote: 'Next quote',
+  },
+  vaultErrors: {
+    saveFailed: 'Could not save. Please try again.',
+    pinNotSaved: 'Your PIN could not be saved. Try again.',
+  },
+  notFound: {
+    title: 'Lost in the Vault',
+    message: "This vault chamber doesn't exist.",
+    home: 'Return to the Vault',
+  },
+  cloudSettings: {
+    disabled:
+      'Shared goals are off in this version of the app: it was built without a cloud server.',
   },
 } as const;
 

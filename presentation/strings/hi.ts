@@ -434,15 +434,6 @@ export const hi: StringTable = {
     visitWebsite: 'वेबसाइट देखें',
     close: 'बंद करें',
   },
-  a11y: {
-    close: 'बंद करें',
-    delete: 'हटाएँ',
-    nextQuote: 'अगला विचार',
-  },
-  vaultErrors: {
-    saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
-    pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
-  },
   daily: {
     depositNotSaved: 'आपकी जमा राशि सेव नहीं हुई। कृपया फिर से कोशिश करें।',
     missNotSaved: 'इसे छूटा हुआ दर्ज नहीं किया जा सका। कृपया फिर से कोशिश करें।',
@@ -468,5 +459,22 @@ export const hi: StringTable = {
     minute: 'मिनट',
     earlier: 'पहले',
     later: 'बाद में',
+  },
+  a11y: {
+    close: 'बंद करें',
+    delete: 'हटाएँ',
+    nextQuote: 'अगला विचार',
+  },
+  vaultErrors: {
+    saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
+  notFound: {
+    title: 'तिजोरी में खो गए',
+    message: 'तिजोरी का यह कमरा मौजूद नहीं है।',
+    home: 'तिजोरी पर लौटें',
+  },
+  cloudSettings: {
+    disabled: 'ऐप के इस संस्करण में साझा लक्ष्य बंद हैं: इसे क्लाउड सर्वर के बिना बनाया गया है।',
   },
 };

@@ -432,15 +432,6 @@ export const mr: StringTable = {
     visitWebsite: 'वेबसाइटला भेट द्या',
     close: 'बंद करा',
   },
-  a11y: {
-    close: 'बंद करा',
-    delete: 'हटवा',
-    nextQuote: 'पुढचा विचार',
-  },
-  vaultErrors: {
-    saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
-    pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
-  },
   daily: {
     depositNotSaved: 'तुमची जमा रक्कम सेव्ह झाली नाही. कृपया पुन्हा प्रयत्न करा.',
     missNotSaved: 'हे चुकलेले म्हणून नोंदवता आले नाही. कृपया पुन्हा प्रयत्न करा.',
@@ -466,5 +457,23 @@ export const mr: StringTable = {
     minute: 'मिनिट',
     earlier: 'आधी',
     later: 'नंतर',
+  },
+  a11y: {
+    close: 'बंद करा',
+    delete: 'हटवा',
+    nextQuote: 'पुढचा विचार',
+  },
+  vaultErrors: {
+    saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
+    pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+  },
+  notFound: {
+    title: 'तिजोरीत हरवलात',
+    message: 'तिजोरीचे हे दालन अस्तित्वात नाही.',
+    home: 'तिजोरीकडे परत जा',
+  },
+  cloudSettings: {
+    disabled:
+      'ॲपच्या या आवृत्तीत सामायिक उद्दिष्टे बंद आहेत: ती क्लाउड सर्व्हरशिवाय तयार केली आहे.',
   },
 };
