@@ -13,7 +13,6 @@ import {
   ownSaved,
   partnerSaved,
   periodWordKeys,
-  prefersLightText,
   tileLook,
   todayCompleted,
 } from './dashboard';
@@ -268,15 +267,4 @@ describe('tileLook', () => {
     const [day] = periods(code);
     expect(tileLook(day as VaultDay, index, today)).toEqual(look);
   });
-});
-
-it.each([
-  ['#004D40', true],
-  ['#FFD700', false],
-  ['#ffffff', false],
-  ['#000000', true],
-  ['#FF7043', false],
-  ['not a colour', true],
-])('prefersLightText(%s)', (hex, light) => {
-  expect(prefersLightText(hex)).toBe(light);
 });

@@ -269,16 +269,3 @@ export function dashboardFigures(
     words: periodWordKeys(config.frequency),
   };
 }
-
-/** Whether light text reads better than dark text on a "#rrggbb" fill (relative luminance). */
-export function prefersLightText(hex: string): boolean {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!m) return true;
-  const [r, g, b] = [m[1], m[2], m[3]].map((part) => {
-    const c = parseInt(part ?? '0', 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  // contrast with white vs with black: (1.05)/(L+0.05) against (L+0.05)/0.05
-  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.05;
-}

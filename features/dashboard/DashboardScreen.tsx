@@ -4,7 +4,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { gridRows } from '@/engine/dashboard';
+import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
+import { frequencyBadge, gridRows } from '@/engine/dashboard';
 import { gridTileSize, TILES_PER_ROW } from '@/engine/dashboardGrid';
 import type { VaultDay } from '@/engine/records';
 import { SettingsPanel } from '@/features/settings/SettingsPanel';
@@ -71,9 +72,9 @@ export default function DashboardScreen() {
 
   const header = (
     <View style={section}>
-      <Greeting user={m.user} />
+      {EXPERIMENTAL_DASHBOARD.enabled ? <Greeting user={m.user} /> : null}
       <DashboardHeader
-        badge={(config.frequency ?? 'daily').toUpperCase()}
+        badge={frequencyBadge(config.frequency)}
         emoji={figures.category?.emoji ?? null}
         goalName={config.goalName?.trim() ? config.goalName : null}
         amountsVisible={m.amountsVisible}

@@ -1,7 +1,7 @@
 // "Good morning 👋" and the user's name; the hour is read each time it is drawn.
 import { View } from 'react-native';
 
-import { FALLBACK_DISPLAY_NAME } from '@/config/app';
+import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
 import { displayNameOf, greetingOf } from '@/engine/dashboard';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { Text, useTokens } from '@/ui';
@@ -15,7 +15,7 @@ export function Greeting({ user }: { user: { name?: unknown } | null }) {
         preset="caption"
         color="textDim"
       />
-      <Text text={displayNameOf(user, FALLBACK_DISPLAY_NAME)} preset="heading" numberOfLines={1} />
+      <Text text={displayNameOf(user, EXPERIMENTAL_DASHBOARD.testName)} preset="heading" numberOfLines={1} />
     </View>
   );
 }
