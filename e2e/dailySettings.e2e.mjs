@@ -6,6 +6,17 @@ function storedConfig(page) {
   return page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_config') ?? 'null'));
 }
 
+/** Types into a field of a dialog that has just opened, until the field holds the text. */
+async function fillField(page, testId, text) {
+  const field = page.getByTestId(testId);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await field.fill(text);
+    if ((await field.inputValue()) === text) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} does not take ${text}: ${await field.inputValue()}`);
+}
+
 async function openSettings(page) {
   await page.getByTestId('dashboard-settings').click();
   await page.getByTestId('settings-panel').waitFor({ timeout: 5000 });
@@ -16,6 +27,10 @@ export const tests = {
     const { context, page, errors } = await openUnlocked(browser, baseUrl, dailyGoalSeed());
     try {
       await openSettings(page);
+      // a tap outside the sheet does nothing
+      await page.mouse.click(195, 20);
+      await page.waitForTimeout(300);
+      assert((await page.getByTestId('settings-panel').count()) === 1, 'a backdrop tap closed it');
       // a goal without stored reminder fields reads as on, at 9:00 AM
       await waitForText(page, 'settings-reminder-time-value', '9:00 AM');
       await page.getByTestId('settings-reminders-switch').click();
@@ -42,14 +57,15 @@ export const tests = {
       await openSettings(page);
       await page.getByTestId('settings-reminder-time').click();
       await page.getByTestId('time-picker').waitFor({ timeout: 5000 });
-      await page.getByTestId('time-picker-hour').fill('7');
+      await fillField(page, 'time-picker-hour', '7');
       await page.getByTestId('time-picker-cancel').click();
       await page.getByTestId('time-picker').waitFor({ state: 'detached', timeout: 5000 });
       await waitForText(page, 'settings-reminder-time-value', '9:00 AM');
 
       await page.getByTestId('settings-reminder-time').click();
-      await page.getByTestId('time-picker-hour').fill('11');
-      await page.getByTestId('time-picker-minute').fill('59');
+      await page.getByTestId('time-picker').waitFor({ timeout: 5000 });
+      await fillField(page, 'time-picker-hour', '11');
+      await fillField(page, 'time-picker-minute', '59');
       await page.getByTestId('time-picker-pm').click();
       await page.getByTestId('time-picker-save').click();
       await waitForText(page, 'settings-reminder-time-value', '11:59 PM');

@@ -16,12 +16,13 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 
 import { APP_VERSION } from '@/config/app';
 import { TimePicker } from '@/platform/timePicker';
-import { Sheet, Text, useTokens } from '@/ui';
+import { Text, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
 import { CHARITY } from './charity';
 import { DonationSheet } from './components/DonationSheet';
 import { SettingsRow, SettingsSection } from './components/SettingsRow';
+import { SettingsSheet } from './components/SettingsSheet';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
 import { useSettingsPanel } from './useSettingsPanel';
 
@@ -30,12 +31,12 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
   const { colors, spacing } = useTokens();
   return (
     <>
-      <Sheet
+      <SettingsSheet
         visible={visible}
         onClose={onClose}
         titleTx="settings.title"
         testID="settings-panel"
-        panelStyle={{ maxHeight: '90%' }}
+        maxHeight="90%"
       >
         <ScrollView
           showsVerticalScrollIndicator={false}
@@ -144,7 +145,7 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
             testID="settings-version"
           />
         </ScrollView>
-      </Sheet>
+      </SettingsSheet>
       <TimePicker
         visible={s.timePickerOpen}
         hour={s.hour}

@@ -15,7 +15,11 @@ export function Greeting({ user }: { user: { name?: unknown } | null }) {
         preset="caption"
         color="textDim"
       />
-      <Text text={displayNameOf(user, EXPERIMENTAL_DASHBOARD.testName)} preset="heading" numberOfLines={1} />
+      <Text
+        text={displayNameOf(user, EXPERIMENTAL_DASHBOARD.testName)}
+        preset="heading"
+        numberOfLines={1}
+      />
     </View>
   );
 }

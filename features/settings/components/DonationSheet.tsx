@@ -3,9 +3,10 @@ import { ScrollView, View } from 'react-native';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import HeartIcon from 'lucide-react-native/icons/heart';
 
-import { Button, Card, Sheet, Text, useTokens } from '@/ui';
+import { Button, Card, Text, useTokens } from '@/ui';
 
 import { CHARITY } from '../charity';
+import { SettingsSheet } from './SettingsSheet';
 
 export function DonationSheet({
   visible,
@@ -20,12 +21,12 @@ export function DonationSheet({
 }) {
   const { spacing } = useTokens();
   return (
-    <Sheet
+    <SettingsSheet
       visible={visible}
       onClose={onClose}
       titleTx="charity.title"
       testID="donation-sheet"
-      panelStyle={{ maxHeight: '72%' }}
+      maxHeight="72%"
     >
       <ScrollView contentContainerStyle={{ gap: spacing.md }}>
         <Text tx="charity.intro" txOptions={{ name: CHARITY.name }} preset="body" />
@@ -63,6 +64,6 @@ export function DonationSheet({
           />
         </View>
       </ScrollView>
-    </Sheet>
+    </SettingsSheet>
   );
 }
