@@ -6,13 +6,26 @@ import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { scheduleContributionReminder } from '@/services/reminders';
-import { VaultProvider } from '@/store';
+import { useVaultActions, VaultProvider, type VaultActions } from '@/store';
 import { captureLog, goalConfig, makeServices, withGoal } from '@/store/testSupport';
 
 import DashboardScreen from './DashboardScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// Notes which grid tiles draw, by their test ids.
+const mockTileRenders = new Set<string>();
+jest.mock('@/ui', () => {
+  const kit = jest.requireActual('@/ui');
+  const React = jest.requireActual('react');
+  return {
+    ...kit,
+    Tile: (props: { testID?: string }) => {
+      if (props.testID?.startsWith('vault-tile-')) mockTileRenders.add(props.testID);
+      return React.createElement(kit.Tile, props);
+    },
+  };
+});
 jest.mock('@/services/reminders', () => ({
   cancelScheduledReminders: jest.fn(async () => undefined),
   scheduleContributionReminder: jest.fn(async () => undefined),
@@ -20,13 +33,16 @@ jest.mock('@/services/reminders', () => ({
 
 let logs: ReturnType<typeof captureLog>;
 const clients: QueryClient[] = [];
+// Fake timers keep the entrance and pulse animations from running on between the steps.
 beforeEach(() => {
+  jest.useFakeTimers();
   logs = captureLog();
   jest.clearAllMocks();
 });
 afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
   logs.restore();
+  jest.useRealTimers();
 });
 
 // The fixture clock is nine days after the goal's start: period 10 is today.
@@ -100,4 +116,34 @@ it('without a goal shows the welcome-back view and schedules nothing', async () 
   fireEvent.press(screen.getByTestId('dashboard-create-goal'));
   expect(mockRouter.push).toHaveBeenCalledWith('/setup?isNew=true');
   expect(scheduleContributionReminder).not.toHaveBeenCalled();
+});
+
+it('a deposit redraws only the tile of the period it changed', async () => {
+  const actions: { current: VaultActions | null } = { current: null };
+  function Capture() {
+    actions.current = useVaultActions();
+    return null;
+  }
+  const { services } = makeServices(withGoal(goalConfig({ targetDays: 30 }), days(30, 9)));
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  clients.push(queryClient);
+  render(
+    <QueryClientProvider client={queryClient}>
+      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
+        <VaultProvider services={services}>
+          <ThemeProvider storage={createMemoryKeyValueStore()}>
+            <Capture />
+            <DashboardScreen />
+          </ThemeProvider>
+        </VaultProvider>
+      </LocaleProvider>
+    </QueryClientProvider>,
+  );
+  await screen.findByTestId('vault-tile-10');
+  mockTileRenders.clear();
+  await act(async () => {
+    const result = await actions.current?.confirmDeposit(10);
+    expect(result).toEqual({ ok: true });
+  });
+  expect([...mockTileRenders]).toEqual(['vault-tile-10']);
 });
