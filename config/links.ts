@@ -65,6 +65,12 @@ export const LINKS: LinkSettings = {
   },
 };
 
+/** The bank the goal wizard suggests for a second savings account. */
+export const SECOND_BANK_URL = setting(
+  process.env.EXPO_PUBLIC_SECOND_BANK_URL,
+  'https://www.sliceit.com/',
+);
+
 /** Addresses of the daily loop: the donation, the invite link and the makers' pages. */
 export const APP_LINKS = {
   /** The donation row of the settings panel. */

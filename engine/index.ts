@@ -5,3 +5,6 @@ export * from './categories';
 export * from './catalogues';
 export * from './links';
 export * from './motivation';
+export * from './setupRules';
+export * from './welcomeContent';
+export * from './introContent';

@@ -5,7 +5,6 @@ import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider } from '@/presentation/themeStore';
-import { cancelScheduledReminders } from '@/services/reminders';
 import { VaultProvider } from '@/store';
 import {
   captureLog,
@@ -20,10 +19,6 @@ import { SettingsPanel } from './SettingsPanel';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/services/reminders', () => ({
-  cancelScheduledReminders: jest.fn(async () => undefined),
-  scheduleContributionReminder: jest.fn(async () => undefined),
-}));
 
 let logs: ReturnType<typeof captureLog>;
 let alerts: ShownAlert[];
@@ -45,6 +40,9 @@ function renderPanel(
   initial = withGoal(goalConfig({ reminderHour: 23, reminderMinute: 59 }), openDays(100)),
 ) {
   const { kv, services } = makeServices(initial);
+  // what the app's own services do here: cancel every scheduled reminder
+  const onDataDeleted = jest.fn(async () => undefined);
+  services.onDataDeleted = onDataDeleted;
   const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   clients.push(queryClient);
   const onClose = jest.fn();
@@ -59,7 +57,7 @@ function renderPanel(
       </LocaleProvider>
     </QueryClientProvider>,
   );
-  return { kv, onClose };
+  return { kv, onClose, onDataDeleted };
 }
 
 async function pressDelete() {
@@ -81,17 +79,17 @@ it('shows the stored reminder time in 12-hour form', async () => {
 });
 
 it('Delete removes the data, cancels the reminders, then goes to the start', async () => {
-  const { kv, onClose } = renderPanel();
+  const { kv, onClose, onDataDeleted } = renderPanel();
   const alert = await pressDelete();
   await act(async () => alert.buttons[1]?.onPress?.());
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
   expect(onClose).toHaveBeenCalled();
   expect(stored(kv, 'config')).toBeUndefined();
-  expect(cancelScheduledReminders).toHaveBeenCalledTimes(1);
+  expect(onDataDeleted).toHaveBeenCalledTimes(1);
 });
 
 it('a deletion that is not stored keeps the reminders and the route, and says so', async () => {
-  const { kv } = renderPanel();
+  const { kv, onDataDeleted } = renderPanel();
   const alert = await pressDelete();
   kv.setFailWrites(() => true);
   await act(async () => alert.buttons[1]?.onPress?.());
@@ -99,7 +97,7 @@ it('a deletion that is not stored keeps the reminders and the route, and says so
     expect(alerts.at(-1)?.message).toBe('Your data could not be deleted. Please try again.'),
   );
   expect(mockRouter.replace).not.toHaveBeenCalled();
-  expect(cancelScheduledReminders).not.toHaveBeenCalled();
+  expect(onDataDeleted).not.toHaveBeenCalled();
   expect(stored(kv, 'config')).toBeDefined();
 });
 

@@ -11,7 +11,6 @@ import { links } from '@/platform/links';
 import { openQuietly } from '@/platform/linksFallback';
 import type { TimeOfDay } from '@/platform/timePicker';
 import { useLocale } from '@/presentation/localeStore';
-import { cancelScheduledReminders } from '@/services/reminders';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { getCharityUpiUrl, CHARITY } from './charity';
@@ -72,8 +71,6 @@ export function useSettingsPanel(onClose: () => void) {
       showAlert({ messageKey: 'daily.deleteFailed' });
       return;
     }
-    // The goal is gone: its reminders must not keep calling.
-    await cancelScheduledReminders().catch(() => undefined);
     router.replace('/');
   }, [logout, onClose, router]);
 
