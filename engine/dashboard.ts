@@ -227,13 +227,6 @@ export function tileLook(day: VaultDay, index: number, todayIndex: number): Tile
   return { fill, numberRole, marks, today, future: index > wholeIndex(todayIndex) };
 }
 
-/** The period list cut into rows of seven for the grid; rows keep the identity of their periods. */
-export function gridRows<T>(items: readonly T[], perRow = 7): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
-  return rows;
-}
-
 export type DashboardFigures = {
   daysRemaining: number;
   hasMissedRecently: boolean;
@@ -268,4 +261,14 @@ export function dashboardFigures(
     category: goalCategoryOf(config),
     words: periodWordKeys(config.frequency),
   };
+}
+
+/** How many rows of `perRow` tiles a list of `length` periods fills. */
+export function gridRowCount(length: number, perRow = 7): number {
+  return Math.ceil(Math.max(0, length) / perRow);
+}
+
+/** The periods of one row of the grid. */
+export function gridRow<T>(items: readonly T[], rowIndex: number, perRow = 7): readonly T[] {
+  return items.slice(rowIndex * perRow, rowIndex * perRow + perRow);
 }

@@ -1,4 +1,4 @@
-import { gridRows } from './dashboard';
+import { gridRow, gridRowCount } from './dashboard';
 import { gridTileSize } from './dashboardGrid';
 
 it.each([
@@ -12,8 +12,9 @@ it.each([
 
 it('cuts the periods into rows of seven that keep each period object', () => {
   const items = Array.from({ length: 16 }, (_, i) => ({ day: i + 1 }));
-  const rows = gridRows(items);
-  expect(rows.map((row) => row.length)).toEqual([7, 7, 2]);
-  expect(rows[2]?.[1]).toBe(items[15]);
-  expect(gridRows([])).toEqual([]);
+  expect(gridRowCount(items.length)).toBe(3);
+  expect([0, 1, 2].map((row) => gridRow(items, row).length)).toEqual([7, 7, 2]);
+  expect(gridRow(items, 2)[1]).toBe(items[15]);
+  expect(gridRowCount(0)).toBe(0);
+  expect(gridRow(items, 3)).toEqual([]);
 });

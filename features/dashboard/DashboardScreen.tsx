@@ -5,9 +5,8 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
-import { frequencyBadge, gridRows } from '@/engine/dashboard';
+import { frequencyBadge, gridRowCount } from '@/engine/dashboard';
 import { gridTileSize, TILES_PER_ROW } from '@/engine/dashboardGrid';
-import type { VaultDay } from '@/engine/records';
 import { SettingsPanel } from '@/features/settings/SettingsPanel';
 import { Screen, useTokens } from '@/ui';
 import { PlantMascot } from '@/widgets/PlantMascot';
@@ -27,7 +26,7 @@ import { useDashboard } from './useDashboard';
 import { useDashboardEntrance } from './useDashboardEntrance';
 
 const MAX_CONTENT_WIDTH = 520;
-const rowKey = (row: readonly VaultDay[]) => String(row[0]?.day ?? 0);
+const rowKey = (rowIndex: number) => String(rowIndex);
 
 export default function DashboardScreen() {
   const m = useDashboard();
@@ -39,14 +38,15 @@ export default function DashboardScreen() {
   const gap = spacing.xs;
   const contentWidth = Math.min(width, MAX_CONTENT_WIDTH) - padding * 2;
   const tileSize = gridTileSize(contentWidth, gap);
-  const rows = useMemo(() => gridRows(m.days, TILES_PER_ROW), [m.days]);
+  // The list holds row numbers only: it changes with the number of periods, not with a deposit.
+  const rowTotal = gridRowCount(m.days.length, TILES_PER_ROW);
+  const rows = useMemo(() => Array.from({ length: rowTotal }, (_, i) => i), [rowTotal]);
 
   const { todayIndex, openDay } = m;
-  const renderRow = useCallback<ListRenderItem<VaultDay[]>>(
-    ({ item, index }) => (
+  const renderRow = useCallback<ListRenderItem<number>>(
+    ({ item }) => (
       <VaultGridRow
-        days={item}
-        firstIndex={index * TILES_PER_ROW}
+        rowIndex={item}
         todayIndex={todayIndex}
         tileSize={tileSize}
         gap={gap}

@@ -1,14 +1,16 @@
-// A row of up to seven tiles. Skips drawing when its periods and today's place are unchanged.
-import { memo } from 'react';
+// A row of up to seven tiles. It reads its own periods from the store, so a deposit redraws the
+// one row (and the one tile) it touched while the list around it stays as it is.
+import { memo, useCallback } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { VaultDay } from '@/engine/records';
+import { gridRow } from '@/engine/dashboard';
+import { TILES_PER_ROW } from '@/engine/dashboardGrid';
+import { shallowEqual, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { VaultTile } from './VaultTile';
 
 export type VaultGridRowProps = {
-  days: readonly VaultDay[];
-  firstIndex: number;
+  rowIndex: number;
   todayIndex: number;
   tileSize: number;
   gap: number;
@@ -16,30 +18,20 @@ export type VaultGridRowProps = {
   onOpen: (index: number) => void;
 };
 
-function sameRow(a: VaultGridRowProps, b: VaultGridRowProps): boolean {
-  if (
-    a.firstIndex !== b.firstIndex ||
-    a.todayIndex !== b.todayIndex ||
-    a.tileSize !== b.tileSize ||
-    a.gap !== b.gap ||
-    a.opacity !== b.opacity ||
-    a.onOpen !== b.onOpen ||
-    a.days.length !== b.days.length
-  ) {
-    return false;
-  }
-  return a.days.every((day, i) => day === b.days[i]);
-}
-
 export const VaultGridRow = memo(function VaultGridRow({
-  days,
-  firstIndex,
+  rowIndex,
   todayIndex,
   tileSize,
   gap,
   opacity,
   onOpen,
 }: VaultGridRowProps) {
+  const select = useCallback(
+    (s: VaultSnapshot) => gridRow(s.days, rowIndex, TILES_PER_ROW),
+    [rowIndex],
+  );
+  const days = useVaultSelector(select, shallowEqual);
+  const firstIndex = rowIndex * TILES_PER_ROW;
   return (
     <Animated.View style={[styles.row, { gap, marginBottom: gap, opacity }]}>
       {days.map((day, i) => (
@@ -54,7 +46,7 @@ export const VaultGridRow = memo(function VaultGridRow({
       ))}
     </Animated.View>
   );
-}, sameRow);
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
