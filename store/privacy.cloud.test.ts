@@ -71,9 +71,6 @@ it('login, setup with a UPI id, deposits, sharing and joining log no personal da
   });
   await host.actions.confirmDeposit(1);
   const { code, published } = await host.actions.enableJointSavings('Meera');
-  // the code is made on the cloud side, which logs it as the row is created; from the moment
-  // the store holds it, it appears in no line
-  const codeKnownFrom = lines.length;
   expect(published).toBe(true);
   await waitFor(() => !!host.core.getState().config?.jointSavings, 5000, 'the shared goal');
   expect(await partner.actions.joinWithCode(code.toLowerCase(), 'Ravi')).toEqual({ ok: true });
@@ -87,8 +84,16 @@ it('login, setup with a UPI id, deposits, sharing and joining log no personal da
   await partner.actions.logout();
 
   const text = lines.join('\n');
-  expect(lines.slice(codeKnownFrom).filter((line) => line.includes(code))).toEqual([]);
-  const secrets = ['9876543210', '9123456789', 'asha.k@okaxis', 'Goa Trip', 'Meera', 'Ravi'];
+  const secrets = [
+    code,
+    code.toLowerCase(),
+    '9876543210',
+    '9123456789',
+    'asha.k@okaxis',
+    'Goa Trip',
+    'Meera',
+    'Ravi',
+  ];
   for (const session of tokens) {
     if (session) secrets.push(session.access_token, session.refresh_token);
   }
