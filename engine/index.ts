@@ -5,3 +5,6 @@ export * from './categories';
 export * from './catalogues';
 export * from './links';
 export * from './motivation';
+export * from './statsCalendar';
+export * from './stats';
+export * from './jointFigures';
