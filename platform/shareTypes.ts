@@ -1,0 +1,13 @@
+// The system share sheet for a text message.
+export type ShareResult =
+  | { ok: true; via: 'sheet' | 'clipboard' }
+  | { ok: false; reason: 'dismissed' | 'failed'; error?: unknown };
+
+export interface ShareMessage {
+  message: string;
+  title?: string;
+}
+
+export interface ShareService {
+  shareText(content: ShareMessage): Promise<ShareResult>;
+}
