@@ -1,13 +1,21 @@
-// The nine font faces of the app, each pulled from its own subpath so no other weight is bundled.
+// Every font face of the app, each pulled from its own subpath so no other weight is bundled.
+// The list lives here alone: the loader, the type scale and the web preloading all read it.
 import { BeVietnamPro_400Regular } from '@expo-google-fonts/be-vietnam-pro/400Regular';
 import { BeVietnamPro_500Medium } from '@expo-google-fonts/be-vietnam-pro/500Medium';
 import { BeVietnamPro_600SemiBold } from '@expo-google-fonts/be-vietnam-pro/600SemiBold';
 import { BeVietnamPro_700Bold } from '@expo-google-fonts/be-vietnam-pro/700Bold';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
+import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
+import { NotoSansDevanagari_800ExtraBold } from '@expo-google-fonts/noto-sans-devanagari/800ExtraBold';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+
+import type { LanguageCode } from './strings';
 
 /** Family names to use in text styles; they are the names the faces are registered under. */
 export const FONTS = {
@@ -20,6 +28,11 @@ export const FONTS = {
   vietnamMedium: 'BeVietnamPro_500Medium',
   vietnamSemiBold: 'BeVietnamPro_600SemiBold',
   vietnamBold: 'BeVietnamPro_700Bold',
+  devanagariRegular: 'NotoSansDevanagari_400Regular',
+  devanagariMedium: 'NotoSansDevanagari_500Medium',
+  devanagariSemiBold: 'NotoSansDevanagari_600SemiBold',
+  devanagariBold: 'NotoSansDevanagari_700Bold',
+  devanagariExtraBold: 'NotoSansDevanagari_800ExtraBold',
 } as const;
 
 export type FontFamily = (typeof FONTS)[keyof typeof FONTS];
@@ -35,4 +48,61 @@ export const APP_FONTS: Record<FontFamily, number> = {
   BeVietnamPro_500Medium,
   BeVietnamPro_600SemiBold,
   BeVietnamPro_700Bold,
+  NotoSansDevanagari_400Regular,
+  NotoSansDevanagari_500Medium,
+  NotoSansDevanagari_600SemiBold,
+  NotoSansDevanagari_700Bold,
+  NotoSansDevanagari_800ExtraBold,
 };
+
+export type FontWeight = 'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
+
+/** Headings, numbers and buttons use `heading`; running text uses `body`. */
+export type FontRole = 'heading' | 'body';
+
+export type FontSet = Readonly<Record<FontRole, Readonly<Record<FontWeight, FontFamily>>>>;
+
+const LATIN: FontSet = {
+  heading: {
+    regular: FONTS.jakartaRegular,
+    medium: FONTS.jakartaMedium,
+    semiBold: FONTS.jakartaSemiBold,
+    bold: FONTS.jakartaBold,
+    extraBold: FONTS.jakartaExtraBold,
+  },
+  body: {
+    regular: FONTS.vietnamRegular,
+    medium: FONTS.vietnamMedium,
+    semiBold: FONTS.vietnamSemiBold,
+    bold: FONTS.vietnamBold,
+    // the body face has no heavier cut than bold
+    extraBold: FONTS.vietnamBold,
+  },
+};
+
+const DEVANAGARI_WEIGHTS: Readonly<Record<FontWeight, FontFamily>> = {
+  regular: FONTS.devanagariRegular,
+  medium: FONTS.devanagariMedium,
+  semiBold: FONTS.devanagariSemiBold,
+  bold: FONTS.devanagariBold,
+  extraBold: FONTS.devanagariExtraBold,
+};
+
+// neither Latin face has Devanagari glyphs: without this Hindi and Marathi fall back to a
+// system face and lose the weights
+const DEVANAGARI: FontSet = { heading: DEVANAGARI_WEIGHTS, body: DEVANAGARI_WEIGHTS };
+
+export const FONT_SETS: Readonly<Record<LanguageCode, FontSet>> = {
+  en: LATIN,
+  hi: DEVANAGARI,
+  mr: DEVANAGARI,
+};
+
+export function fontSetFor(language: LanguageCode): FontSet {
+  return FONT_SETS[language] ?? LATIN;
+}
+
+/** Devanagari marks sit above and below the line: its lines need more room. */
+export function lineHeightRatioFor(language: LanguageCode): number {
+  return fontSetFor(language) === DEVANAGARI ? 1.55 : 1.3;
+}

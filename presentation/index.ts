@@ -28,3 +28,22 @@ export {
   type ThemeState,
   type ThemeProviderProps,
 } from './themeStore';
+export {
+  ThemeScope,
+  useTokens,
+  useTheme,
+  tokensFor,
+  spacing,
+  radius,
+  fontSize,
+  letterSpacing,
+  timing,
+  sizes,
+  TEXT_PRESETS,
+  type Tokens,
+  type TextPreset,
+  type SpacingKey,
+  type RadiusKey,
+  type FontSizeKey,
+  type TimingKey,
+} from './tokens';

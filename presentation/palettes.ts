@@ -280,3 +280,176 @@ export const CoinrowTeal: FixedPalette = {
 };
 
 export const Theme = CoinrowTeal;
+
+// ---------------------------------------------------------------- colour roles
+
+/**
+ * Colours by what they do, not by hue: `amber` is teal in one palette and blue in another, so
+ * screens read roles and each palette says which of its colours plays which role.
+ */
+export type ColorRoles = {
+  background: string;
+  backgroundDeep: string;
+  backgroundGlass: string;
+  surface: string;
+  surfaceAlt: string;
+  surfaceInput: string;
+  text: string;
+  textDim: string;
+  textMuted: string;
+  textOnAccent: string;
+  accent: string;
+  accentSoft: string;
+  accentStrong: string;
+  accentDeep: string;
+  highlight: string;
+  highlightSoft: string;
+  highlightStrong: string;
+  highlightDeep: string;
+  border: string;
+  borderSubtle: string;
+  borderActive: string;
+  overlay: string;
+  scrim: string;
+  shadow: string;
+  /** The track under a ring or a bar: must stay visible on both the surface and the halo. */
+  track: string;
+  success: string;
+  successSoft: string;
+  warning: string;
+  warningSoft: string;
+  danger: string;
+  dangerSoft: string;
+  info: string;
+  infoSoft: string;
+  streakFire: string;
+  streakFireSoft: string;
+  streakFrost: string;
+  streakFrostSoft: string;
+  celebrate: string;
+  celebrateSoft: string;
+  sun: string;
+  sunSoft: string;
+  peach: string;
+  peachSoft: string;
+  lavender: string;
+  mint: string;
+  coral: string;
+  coralSoft: string;
+  white: string;
+};
+
+export type ColorRole = keyof ColorRoles;
+
+/** One theme as the screen kit sees it: its roles plus what the system bars need. */
+export type ThemeColors = {
+  /** A theme id, or "firstRun" for the fixed palette of the first-run screens. */
+  key: ThemeId | 'firstRun';
+  isDark: boolean;
+  statusBar: 'dark' | 'light';
+  colors: ColorRoles;
+  /** The raw palette, for the few places that pick a palette colour by its stored key. */
+  palette: PaletteColors;
+};
+
+type RoleChoices = Pick<ColorRoles, 'textOnAccent' | 'track'> &
+  Partial<Pick<ColorRoles, 'success' | 'warning' | 'danger'>>;
+
+function rolesOf(p: PaletteColors, choices: RoleChoices): ColorRoles {
+  return {
+    background: p.bg,
+    backgroundDeep: p.bgDeep,
+    backgroundGlass: p.bgGlass,
+    surface: p.bgCard,
+    surfaceAlt: p.bgCardHover,
+    surfaceInput: p.bgInput,
+    text: p.textPrimary,
+    textDim: p.textSecondary,
+    textMuted: p.textMuted,
+    textOnAccent: choices.textOnAccent,
+    accent: p.amber,
+    accentSoft: p.amberGlow,
+    accentStrong: p.amberBright,
+    accentDeep: p.amberDim,
+    highlight: p.gold,
+    highlightSoft: p.goldGlow,
+    highlightStrong: p.goldBright,
+    highlightDeep: p.goldDim,
+    border: p.border,
+    borderSubtle: p.borderGlass,
+    borderActive: p.borderActive,
+    overlay: p.overlay,
+    scrim: 'rgba(0, 0, 0, 0.55)',
+    shadow: p.shadowCard,
+    track: choices.track,
+    success: choices.success ?? p.green,
+    successSoft: p.greenGlow,
+    warning: choices.warning ?? p.sunYellow,
+    warningSoft: p.sunYellowGlow,
+    danger: choices.danger ?? p.red,
+    dangerSoft: p.redGlow,
+    info: p.sky,
+    infoSoft: p.skyGlow,
+    streakFire: p.fire,
+    streakFireSoft: p.fireGlow,
+    streakFrost: p.frost,
+    streakFrostSoft: p.frostGlow,
+    celebrate: p.pink,
+    celebrateSoft: p.pinkGlow,
+    sun: p.sunYellow,
+    sunSoft: p.sunYellowGlow,
+    peach: p.peach,
+    peachSoft: p.peachGlow,
+    lavender: p.lavender,
+    mint: p.mint,
+    coral: p.coral,
+    coralSoft: p.coralGlow,
+    white: p.white,
+  };
+}
+
+// White cannot be read on the light accents (sunny yellow, midnight blue, ocean cyan): their
+// buttons carry the theme's own darkest text colour instead.
+const ROLE_CHOICES: Readonly<Record<ThemeId, RoleChoices>> = {
+  coinrow: { textOnAccent: COINROW_THEME.white, track: COINROW_THEME.bgDeep },
+  sunny: { textOnAccent: SUNNY_THEME.textPrimary, track: SUNNY_THEME.bgCardHover },
+  midnight: { textOnAccent: MIDNIGHT_THEME.bg, track: MIDNIGHT_THEME.bgInput },
+  ocean: { textOnAccent: OCEAN_THEME.textPrimary, track: OCEAN_THEME.bgDeep },
+};
+
+function themeColorsOf(palette: ThemePalette): ThemeColors {
+  return {
+    key: palette.id,
+    isDark: palette.isDark,
+    statusBar: palette.statusBar,
+    colors: rolesOf(palette, ROLE_CHOICES[palette.id]),
+    palette: colorsOf(palette),
+  };
+}
+
+const THEME_COLORS: Readonly<Record<ThemeId, ThemeColors>> = {
+  coinrow: themeColorsOf(COINROW_THEME),
+  sunny: themeColorsOf(SUNNY_THEME),
+  midnight: themeColorsOf(MIDNIGHT_THEME),
+  ocean: themeColorsOf(OCEAN_THEME),
+};
+
+/** The roles of a selectable theme; the same object every time, so memoised styles hold. */
+export function themeColorsFor(id: ThemeId): ThemeColors {
+  return THEME_COLORS[id] ?? THEME_COLORS.coinrow;
+}
+
+/** The fixed palette of the first-run screens, handed to the screen kit like any theme. */
+export const FIRST_RUN_COLORS: ThemeColors = {
+  key: 'firstRun',
+  isDark: false,
+  statusBar: 'dark',
+  colors: rolesOf(CoinrowTeal, {
+    textOnAccent: CoinrowTeal.white,
+    track: CoinrowTeal.bgDeep,
+    success: CoinrowTeal.success,
+    warning: CoinrowTeal.warning,
+    danger: CoinrowTeal.error,
+  }),
+  palette: CoinrowTeal,
+};

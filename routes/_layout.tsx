@@ -14,6 +14,7 @@ import '@/presentation/i18n';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider, useAppTheme } from '@/presentation/themeStore';
 import { queryClient, VaultProvider } from '@/store';
+import { AlertHost } from '@/ui/AlertHost';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -50,6 +51,7 @@ function ThemedApp() {
     <>
       <StatusBar style={theme.statusBar} />
       <RootLayoutNav />
+      <AlertHost />
     </>
   );
 }

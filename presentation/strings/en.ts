@@ -425,6 +425,11 @@ export const en = {
     visitWebsite: 'Visit website',
     close: 'Close',
   },
+  a11y: {
+    close: 'Close',
+    delete: 'Delete',
+    nextQuote: 'Next quote',
+  },
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

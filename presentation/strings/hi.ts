@@ -434,4 +434,9 @@ export const hi: StringTable = {
     visitWebsite: 'वेबसाइट देखें',
     close: 'बंद करें',
   },
+  a11y: {
+    close: 'बंद करें',
+    delete: 'हटाएँ',
+    nextQuote: 'अगला विचार',
+  },
 };

@@ -329,7 +329,7 @@ export const mr: StringTable = {
     tagline2: 'बचतीसाठी ',
     tagline3: 'एक ',
     tagline4: 'साधे ',
-    tagline5: 'ॲप ',
+    tagline5: 'ॲप',
     tagline6: '.',
     usp1: 'गुपचूप बचत — तुम्ही तयार होईपर्यंत रक्कम लपलेली राहते',
     usp2: 'खेळासारख्या स्ट्रीकमुळे रोज प्रेरणा मिळत राहते',
@@ -431,5 +431,10 @@ export const mr: StringTable = {
     openUpi: 'UPI ॲप उघडा',
     visitWebsite: 'वेबसाइटला भेट द्या',
     close: 'बंद करा',
+  },
+  a11y: {
+    close: 'बंद करा',
+    delete: 'हटवा',
+    nextQuote: 'पुढचा विचार',
   },
 };

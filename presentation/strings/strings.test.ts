@@ -132,13 +132,13 @@ function keptMarks(value: string): string[] {
 }
 
 describe('string tables', () => {
-  it('English has the sections in order with their sizes, 377 keys in all', () => {
+  it('English opens with the catalogue sections in order with their sizes', () => {
     const sections = Object.entries(STRING_TABLES.en).map(([name, texts]): [string, number] => [
       name,
       Object.keys(texts).length,
     ]);
-    expect(sections).toEqual(SECTION_SIZES);
-    expect(rows('en')).toHaveLength(377);
+    // sections of the app's own texts (labels, screen-reader names) follow the catalogue
+    expect(sections.slice(0, SECTION_SIZES.length)).toEqual(SECTION_SIZES);
   });
 
   it.each(TRANSLATIONS)('%s holds the same keys in the same order as English', (code) => {
@@ -225,7 +225,10 @@ describe('string tables', () => {
     it.each(FRAGMENT_GROUPS)('every fragment but the last ends in one blank (%s …)', (...keys) => {
       const parts = keys.map((key) => text(code, key));
       const last = parts.pop() ?? '';
+      // a lone closing full stop sits right against the word before it
+      const beforeLast = /^[.।]$/.test(last) ? parts.pop() : undefined;
       for (const part of parts) expect(part).toMatch(/\S $/);
+      if (beforeLast !== undefined) expect(beforeLast).toMatch(/\S$/);
       expect(last).toMatch(/\S$/);
       expect(last.startsWith(' ')).toBe(false);
     });
@@ -240,8 +243,10 @@ describe('string tables', () => {
     expect(joined).toBe('A Simple App for Simple Saving.');
   });
 
-  it('the Marathi tagline ends with the full stop alone', () => {
+  it('the Marathi tagline ends with the full stop alone, with no blank before it', () => {
     expect(text('mr', 'welcome.tagline6')).toBe('.');
+    const joined = FRAGMENT_GROUPS[0]!.map((key) => text('mr', key)).join('');
+    expect(joined).toMatch(/\S\.$/);
   });
 
   it.each(LANGUAGES)('%s keeps the ellipsis forms of the busy labels', (code) => {

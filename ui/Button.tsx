@@ -1,0 +1,110 @@
+// A pressable with a label from the tables (or a ready text), in one of a few looks.
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TextKey, TextValues } from '@/presentation/i18n';
+import type { ColorRole } from '@/presentation/palettes';
+import { useTokens } from '@/presentation/tokens';
+
+import { Text } from './Text';
+import type { IconComponent } from './types';
+
+export type ButtonPreset = 'primary' | 'secondary' | 'outline' | 'ghost';
+
+export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
+  tx?: TextKey;
+  txOptions?: TextValues;
+  text?: string;
+  preset?: ButtonPreset;
+  size?: 'md' | 'sm';
+  /** The role that fills (primary) or outlines the button; `accent` unless told. */
+  tone?: ColorRole;
+  /** The role of the label on a filled button; `textOnAccent` for the accent, else `white`. */
+  onTone?: ColorRole;
+  LeftIcon?: IconComponent;
+  RightIcon?: IconComponent;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const Button = memo(function Button({
+  tx,
+  txOptions,
+  text,
+  preset = 'primary',
+  size = 'md',
+  tone = 'accent',
+  onTone,
+  LeftIcon,
+  RightIcon,
+  busy = false,
+  disabled,
+  style,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const { colors, spacing, radius, sizes } = useTokens();
+  const toneColor = colors[tone];
+  const filled = preset === 'primary';
+  const labelRole: ColorRole = filled
+    ? (onTone ?? (tone === 'accent' ? 'textOnAccent' : 'white'))
+    : preset === 'secondary'
+      ? 'text'
+      : tone;
+  const labelColor = colors[labelRole];
+  const inactive = disabled === true || busy;
+  const box: ViewStyle = {
+    paddingVertical: size === 'md' ? spacing.lg : spacing.md,
+    paddingHorizontal: size === 'md' ? spacing.xl : spacing.lg,
+    borderRadius: size === 'md' ? radius.xl : radius.lg,
+    gap: spacing.sm,
+    backgroundColor: filled ? toneColor : preset === 'secondary' ? colors.surfaceAlt : undefined,
+    borderWidth: preset === 'outline' ? sizes.borderStrong : 0,
+    borderColor: preset === 'outline' ? toneColor : undefined,
+  };
+  const iconSize = size === 'md' ? sizes.iconLg : sizes.iconMd;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy, ...accessibilityState }}
+      disabled={inactive}
+      {...rest}
+      style={({ pressed }) => [
+        styles.row,
+        box,
+        (pressed || inactive) && styles.dimmed,
+        inactive && styles.inactive,
+        style,
+      ]}
+    >
+      {LeftIcon ? <LeftIcon size={iconSize} color={labelColor} /> : null}
+      {busy ? (
+        <ActivityIndicator color={labelColor} />
+      ) : (
+        <Text
+          tx={tx}
+          txOptions={txOptions}
+          text={text}
+          preset="button"
+          size={size === 'md' ? 'lg' : 'md'}
+          color={labelRole}
+          align="center"
+        />
+      )}
+      {RightIcon ? <RightIcon size={iconSize} color={labelColor} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.85 },
+  inactive: { opacity: 0.5 },
+});

@@ -1,0 +1,121 @@
+// A labelled text input with an optional icon, prefix (₹, +91), hint and error line.
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TextKey, TextValues } from '@/presentation/i18n';
+import { useText } from '@/presentation/i18n';
+import { useTokens } from '@/presentation/tokens';
+
+import { Text } from './Text';
+import type { IconComponent } from './types';
+
+export type FieldProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
+  ref?: Ref<TextInput>;
+  labelTx?: TextKey;
+  label?: string;
+  placeholderTx?: TextKey;
+  placeholder?: string;
+  Icon?: IconComponent;
+  /** Fixed text in front of the input, e.g. "₹" or "+91". */
+  prefix?: string;
+  hintTx?: TextKey;
+  hintTxOptions?: TextValues;
+  /** An error by key, or a ready message; shown in place of the hint. */
+  errorTx?: TextKey;
+  error?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** testID of the whole field; the input itself takes `testID`. */
+  containerTestID?: string;
+};
+
+export function Field({
+  ref,
+  labelTx,
+  label,
+  placeholderTx,
+  placeholder,
+  Icon,
+  prefix,
+  hintTx,
+  hintTxOptions,
+  errorTx,
+  error,
+  containerStyle,
+  inputStyle,
+  containerTestID,
+  onFocus,
+  onBlur,
+  ...input
+}: FieldProps) {
+  const tokens = useTokens();
+  const { colors, spacing, radius, sizes, fonts, fontSize } = tokens;
+  const { t } = useText();
+  const [focused, setFocused] = useState(false);
+  const hasError = errorTx !== undefined || (error !== undefined && error !== '');
+  const hasLabel = labelTx !== undefined || label !== undefined;
+  return (
+    <View testID={containerTestID} style={[{ gap: spacing.xs }, containerStyle]}>
+      {hasLabel ? <Text tx={labelTx} text={label} preset="label" color="textDim" /> : null}
+      <View
+        style={[
+          styles.box,
+          {
+            gap: spacing.sm,
+            paddingHorizontal: spacing.lg,
+            borderRadius: radius.lg,
+            borderWidth: sizes.borderStrong,
+            borderColor: hasError ? colors.danger : focused ? colors.borderActive : colors.border,
+            backgroundColor: colors.surfaceInput,
+          },
+        ]}
+      >
+        {Icon ? <Icon size={sizes.iconMd} color={colors.textMuted} /> : null}
+        {prefix ? <Text text={prefix} preset="subheading" color="textDim" /> : null}
+        <TextInput
+          ref={ref}
+          placeholder={placeholderTx ? t(placeholderTx) : placeholder}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={labelTx ? t(labelTx) : label}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          {...input}
+          style={[
+            styles.input,
+            {
+              paddingVertical: spacing.md,
+              color: colors.text,
+              fontFamily: fonts.body.medium,
+              fontSize: fontSize.lg,
+            },
+            inputStyle,
+          ]}
+        />
+      </View>
+      {hasError ? (
+        <Text tx={errorTx} text={error} preset="caption" color="danger" />
+      ) : hintTx ? (
+        <Text tx={hintTx} txOptions={hintTxOptions} preset="caption" color="textMuted" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, minWidth: 0 },
+});

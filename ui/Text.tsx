@@ -1,0 +1,58 @@
+// The only text primitive of the app: looks text up by key, styles it by preset and tokens.
+import { memo, type ReactNode } from 'react';
+import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+
+import type { FontRole, FontWeight } from '@/presentation/fonts';
+import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
+import type { ColorRole } from '@/presentation/palettes';
+import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
+
+export type TextProps = Omit<RNTextProps, 'children'> & {
+  /** A key of the string tables; the text follows the current language. */
+  tx?: TextKey;
+  /** Values for the "{{name}}" slots of `tx`; `count` also picks the plural form. */
+  txOptions?: TextValues;
+  /** Text that is already in its final form: numbers, names, amounts, fixed labels. */
+  text?: string;
+  children?: ReactNode;
+  preset?: TextPreset;
+  size?: FontSizeKey;
+  weight?: FontWeight;
+  font?: FontRole;
+  color?: ColorRole;
+  align?: TextStyle['textAlign'];
+};
+
+export const Text = memo(function Text({
+  tx,
+  txOptions,
+  text,
+  children,
+  preset = 'body',
+  size,
+  weight,
+  font,
+  color = 'text',
+  align,
+  style,
+  ...rest
+}: TextProps) {
+  const tokens = useTokens();
+  const { t } = useText();
+  const spec = TEXT_PRESETS[preset];
+  const px = tokens.fontSize[size ?? spec.size];
+  const base: TextStyle = {
+    fontFamily: tokens.fonts[font ?? spec.role][weight ?? spec.weight],
+    fontSize: px,
+    lineHeight: tokens.lineHeight(px),
+    color: tokens.colors[color],
+    letterSpacing: spec.letterSpacing ? tokens.letterSpacing[spec.letterSpacing] : undefined,
+    textAlign: align,
+  };
+  const content = tx ? t(tx, txOptions) : (text ?? children);
+  return (
+    <RNText {...rest} style={[base, style]}>
+      {content}
+    </RNText>
+  );
+});

@@ -1,0 +1,88 @@
+// A pressable square: one period of the vault grid, a category, a quick amount.
+import { memo, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TextKey, TextValues } from '@/presentation/i18n';
+import type { ColorRole } from '@/presentation/palettes';
+import { useTokens, type RadiusKey } from '@/presentation/tokens';
+
+import { Text } from './Text';
+
+export type TileVariant = 'default' | 'selected' | 'done' | 'missed' | 'today' | 'locked';
+
+type VariantLook = { fill: ColorRole; border: ColorRole; label: ColorRole };
+
+const LOOKS: Readonly<Record<TileVariant, VariantLook>> = {
+  default: { fill: 'surface', border: 'border', label: 'text' },
+  selected: { fill: 'accentSoft', border: 'accent', label: 'accent' },
+  done: { fill: 'accent', border: 'accent', label: 'textOnAccent' },
+  missed: { fill: 'dangerSoft', border: 'danger', label: 'danger' },
+  today: { fill: 'highlightSoft', border: 'highlight', label: 'highlight' },
+  locked: { fill: 'surfaceAlt', border: 'borderSubtle', label: 'textMuted' },
+};
+
+export type TileProps = Omit<PressableProps, 'children' | 'style'> & {
+  variant?: TileVariant;
+  /** Edge length; the tile stretches to its column when left out. */
+  size?: number;
+  rounded?: RadiusKey;
+  tx?: TextKey;
+  txOptions?: TextValues;
+  text?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const Tile = memo(function Tile({
+  variant = 'default',
+  size,
+  rounded = 'md',
+  tx,
+  txOptions,
+  text,
+  children,
+  onPress,
+  style,
+  ...rest
+}: TileProps) {
+  const { colors, radius, sizes } = useTokens();
+  const look = LOOKS[variant];
+  const hasLabel = tx !== undefined || text !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!onPress}
+      onPress={onPress}
+      {...rest}
+      style={({ pressed }) => [
+        styles.tile,
+        size !== undefined ? { width: size, height: size } : styles.stretch,
+        {
+          borderRadius: radius[rounded],
+          borderWidth: sizes.borderStrong,
+          borderColor: colors[look.border],
+          backgroundColor: colors[look.fill],
+        },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {hasLabel ? (
+        <Text tx={tx} txOptions={txOptions} text={text} preset="label" color={look.label} />
+      ) : null}
+      {children}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  stretch: { flex: 1, aspectRatio: 1 },
+  pressed: { opacity: 0.8 },
+});
