@@ -58,13 +58,22 @@ describe('applyStreakRepair', () => {
     expect(amountsOf(applyStreakRepair(periods(pattern, before)))).toEqual(after);
   });
 
-  it('leaves the argument and its periods unchanged', () => {
-    const input = periods('O M O O O', [100, 100, 100, 100, 100]);
+  it('leaves the argument unchanged and reuses every period whose amount stays', () => {
+    // period 2 was repaired before: its 0 moves nothing; period 4's 100 moves onto 5 and 6
+    const input = periods('C M O M O O', [100, 0, 150, 100, 150, 100]);
     const snapshot = JSON.parse(JSON.stringify(input)) as VaultDay[];
     const output = applyStreakRepair(input);
     expect(input).toEqual(snapshot);
     expect(output).not.toBe(input);
-    output.forEach((day, i) => expect(day).not.toBe(input[i]));
+    expect(amountsOf(output)).toEqual([100, 0, 150, 0, 200, 150]);
+    expect(output.map((day, i) => day === input[i])).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('keeps every other field of each period', () => {

@@ -41,14 +41,26 @@ const MAX_TARGETS = 3;
 
 /**
  * Moves each missed period's amount onto the next (up to three) open periods
- * after it, rounded up per target. The argument is left unchanged. The list is
- * taken in ascending `day` order, so "later" means later in the list; open
- * periods never change state during a repair, so one forward pointer over
- * them finds every missed period's targets in a single pass.
+ * after it, rounded up per target. The argument is left unchanged; a period
+ * whose amount does not change is the same object in the result, so views
+ * memoised on a period redraw only for the periods the repair touched. The
+ * list is taken in ascending `day` order, so "later" means later in the list;
+ * open periods never change state during a repair, so one forward pointer
+ * over them finds every missed period's targets in a single pass.
  */
 export function applyStreakRepair(days: readonly VaultDay[]): VaultDay[] {
   if (!Array.isArray(days)) return [];
-  const working: VaultDay[] = days.map((day) => ({ ...day }));
+  const working: VaultDay[] = days.slice();
+  const copied = new Set<number>();
+  const setAmount = (index: number, amount: number): void => {
+    const day = working[index] as VaultDay;
+    if (Object.is(day.amount, amount)) return;
+    if (copied.has(index)) day.amount = amount;
+    else {
+      working[index] = { ...day, amount };
+      copied.add(index);
+    }
+  };
 
   const openIndexes: number[] = [];
   for (let i = 0; i < working.length; i++) {
@@ -67,10 +79,10 @@ export function applyStreakRepair(days: readonly VaultDay[]): VaultDay[] {
     if (!Number.isFinite(amount) || amount < 0) continue;
     const share = Math.ceil(amount / k);
     for (let t = 0; t < k; t++) {
-      const target = working[openIndexes[pointer + t] as number] as VaultDay;
-      target.amount = target.amount + share;
+      const index = openIndexes[pointer + t] as number;
+      setAmount(index, (working[index] as VaultDay).amount + share);
     }
-    missed.amount = 0;
+    setAmount(i, 0);
   }
   return working;
 }

@@ -148,8 +148,8 @@ describe('setLanguage and confirmLocale', () => {
   });
 });
 
-describe('rebuild on a language change', () => {
-  it('rebuilds the content beneath from scratch and shows the new texts', async () => {
+describe('a language change', () => {
+  it('shows the new texts without rebuilding the content beneath', async () => {
     const mounts: string[] = [];
     function Probe() {
       const { t, language } = useText();
@@ -176,7 +176,7 @@ describe('rebuild on a language change', () => {
     });
     expect(screen.getByTestId('probe').props.children).toMatch(/^hi:/);
     expect(screen.getByTestId('probe').props.children).not.toBe('hi:Goals');
-    expect(mounts).toEqual(['en', 'hi']);
+    expect(mounts).toEqual(['en']);
   });
 
   it('a change made on the engine alone rebuilds nothing', async () => {

@@ -1,7 +1,6 @@
 // The language of the app and whether the user has confirmed it, remembered across starts.
 import {
   createContext,
-  Fragment,
   useCallback,
   useContext,
   useEffect,
@@ -99,10 +98,9 @@ export function LocaleProvider({
 
   return (
     <I18nextProvider i18n={i18n}>
-      <LocaleContext.Provider value={value}>
-        {/* a new language rebuilds everything beneath, so every store reloads as at start */}
-        <Fragment key={language}>{children}</Fragment>
-      </LocaleContext.Provider>
+      {/* a new language re-renders the texts beneath; nothing is rebuilt, so the stores keep
+          their state and no write is cut off half-way */}
+      <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>
     </I18nextProvider>
   );
 }

@@ -18,12 +18,14 @@ export default function LanguageSelectScreen() {
   const router = useRouter();
   const { language, confirmLocale } = useLocale();
   const { t } = useText();
-  const [selected, setSelected] = useState<LanguageCode>(language);
+  // follows the stored language (read after the first render) until the user taps one
+  const [picked, setPicked] = useState<LanguageCode | null>(null);
+  const selected = picked ?? language;
   const continuing = useRef(false);
 
   const pick = (code: LanguageCode) => {
     haptics.light();
-    setSelected(code);
+    setPicked(code);
     // the engine alone: texts change at once, nothing is stored or rebuilt
     void switchEngineLanguage(code);
   };

@@ -48,6 +48,8 @@ export default function PinScreen() {
   }, []);
 
   const leaving = useRef(false);
+  // the PIN just confirmed could not be stored: the flow starts again with a message
+  const [saveFailed, setSaveFailed] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const running = useRef(new Set<Animated.CompositeAnimation>());
   const [fade] = useState(() => new Animated.Value(0));
@@ -123,8 +125,18 @@ export default function PinScreen() {
       commit(state);
       switch (outcome) {
         case 'setPin':
-          setPinCode(check.digits);
-          leave();
+          // leaving is set at once so no key is taken while the PIN is stored
+          leaving.current = true;
+          void setPinCode(check.digits).then((result) => {
+            if (result.ok) {
+              leave();
+              return;
+            }
+            leaving.current = false;
+            commit(initialPinEntry('set'));
+            setSaveFailed(true);
+            haptics.error();
+          });
           break;
         case 'unlocked':
           haptics.success();
@@ -164,6 +176,7 @@ export default function PinScreen() {
     if (leaving.current || isLoading) return;
     const result = pressPinKey(entryRef.current, key);
     if (!result.accepted) return;
+    setSaveFailed(false);
     haptics.light();
     commit(result.state);
     if (result.filledDot !== null) popDot(result.filledDot);
@@ -214,9 +227,9 @@ export default function PinScreen() {
           })}
         </Animated.View>
         <View style={styles.errorSlot}>
-          {entry.error ? (
+          {entry.error || saveFailed ? (
             <Text testID="pin-error" style={styles.error}>
-              {t(entry.error)}
+              {t(entry.error ?? 'vaultErrors.pinNotSaved')}
             </Text>
           ) : null}
         </View>

@@ -95,10 +95,10 @@ it('keeps todayIndex until the configuration changes', async () => {
   const { result, clock } = await loaded(withGoal(config));
   expect(result.current.todayIndex).toBe(0);
   clock.set('2026-03-12T06:00:00.000Z');
-  act(() => result.current.confirmDeposit(1));
+  act(() => void result.current.confirmDeposit(1));
   await waitFor(() => expect(result.current.totalSaved).toBe(100));
   expect(result.current.todayIndex).toBe(0);
-  act(() => result.current.toggleNotifications(false));
+  act(() => void result.current.toggleNotifications(false));
   await waitFor(() => expect(result.current.config?.notificationsEnabled).toBe(false));
   expect(result.current.todayIndex).toBe(2);
 });
@@ -107,9 +107,9 @@ it('a failed write leaves the published value unchanged', async () => {
   const { result, kv } = await loaded(withGoal());
   const before = result.current;
   kv.failNextWrite();
-  act(() => result.current.markMissed(1));
+  act(() => void result.current.markMissed(1));
   // a later deposit goes through, so the failed one has settled by then
-  act(() => result.current.confirmDeposit(5));
+  act(() => void result.current.confirmDeposit(5));
   await waitFor(() => expect(result.current.days[4]?.completed).toBe(true));
   expect(result.current.days[0]).toBe(before.days[0]);
   expect(result.current.days.map((d) => d.missed)).toEqual([false, false, false, false, false]);
@@ -126,7 +126,7 @@ it('hasPin follows the user: legacy PIN, then logout and a fresh login', async (
   expect(result.current.hasPin).toBe(true);
   await act(() => result.current.logout());
   expect(result.current.user).toBeNull();
-  act(() => result.current.login('9876543210'));
+  act(() => void result.current.login('9876543210'));
   await waitFor(() => expect(result.current.user?.phone).toBe('9876543210'));
   expect(result.current.hasPin).toBe(false);
 });

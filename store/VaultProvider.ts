@@ -1,17 +1,18 @@
-// The vault store as a React provider: the core holds state and writes, the four named loads run
-// as cached queries, and the derived figures are worked out again only when their inputs change.
+// The vault store as a React provider. The provider makes one core, one shared-goal sync and one
+// actions object for its whole life and publishes them as a handle that never changes; screens
+// read through `useVaultSelector` (re-rendering only when what they pick changes) and act through
+// `useVaultActions`. The four named loads run as cached queries.
 import { useQueries, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { calculateStreak, getTodayIndex, readFrequency } from '@/engine';
-
 import { createContextHook } from './createContextHook';
-import { hasPinOf, progressOfConfig, sumCompleted } from './derived';
 import { defaultVaultServices } from './defaultServices';
 import { createJointSync, type JointSyncOptions } from './jointSync';
 import { LOAD_NAMES, VAULT_RECORDS } from './keys';
-import { createVaultCore, type VaultCore, type VaultServices } from './vaultCore';
+import { createVaultActions, type VaultActions } from './vaultActions';
+import { createVaultCore, type VaultCore, type VaultServices, type VaultState } from './vaultCore';
+import { createSnapshotReader, type VaultSnapshot } from './vaultSnapshot';
 import type { VaultValue } from './vaultValue';
 
 export interface VaultProviderProps {
@@ -19,6 +20,13 @@ export interface VaultProviderProps {
   services?: VaultServices;
   /** Cloud client and app-state source of the shared-goal sync; the app's own when left out. */
   cloud?: Partial<JointSyncOptions>;
+}
+
+/** What the provider publishes: made once, never replaced. */
+export interface VaultHandle {
+  core: VaultCore;
+  actions: VaultActions;
+  read(state: VaultState): VaultSnapshot;
 }
 
 function useVaultQueries(core: VaultCore): void {
@@ -70,90 +78,92 @@ function useDeliver(core: VaultCore, index: number, query: LoadQuery | undefined
   }, [core, name, data, failed, error]);
 }
 
-function useVaultValue({ services, cloud }: VaultProviderProps): VaultValue {
-  const [core] = useState(() => createVaultCore(services ?? defaultVaultServices));
-  const [joint] = useState(() =>
-    createJointSync(core, services ?? defaultVaultServices, { appState: AppState, ...cloud }),
-  );
-  useVaultQueries(core);
+function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHandle {
+  const [handle] = useState<VaultHandle & { start(): void; stop(): void }>(() => {
+    const chosen = services ?? defaultVaultServices;
+    const core = createVaultCore(chosen);
+    const joint = createJointSync(core, chosen, { appState: AppState, ...cloud });
+    return {
+      core,
+      actions: createVaultActions(core, joint),
+      read: createSnapshotReader(chosen.clock),
+      start: joint.start,
+      stop: joint.stop,
+    };
+  });
+  useVaultQueries(handle.core);
   // The first anonymous sign-in, and the change feed and heartbeat of a shared goal.
   useEffect(() => {
-    joint.start();
-    return () => joint.stop();
-  }, [joint]);
-  const state = useSyncExternalStore(core.subscribe, core.getState, core.getState);
-  const { user, config, days, archivedGoals, loaded } = state;
-  const clock = (services ?? defaultVaultServices).clock;
-
-  const totalSaved = useMemo(() => sumCompleted(days), [days]);
-  const progressPercent = useMemo(() => progressOfConfig(totalSaved, config), [totalSaved, config]);
-  const hasPin = useMemo(() => hasPinOf(user), [user]);
-  const streakInfo = useMemo(() => calculateStreak(days), [days]);
-  // Worked out when the configuration changes only, so it does not move on at midnight by itself.
-  const todayIndex = useMemo(
-    () => (config ? getTodayIndex(config.startDate, readFrequency(config), clock.now()) : 0),
-    [config, clock],
-  );
-  const isLoading = !(loaded.user && loaded.config && loaded.days);
-
-  // Operations that return nothing start their write and return at once.
-  const operations = useMemo(
-    () => ({
-      login: (phone: string) => void core.login(phone),
-      logout: core.logout,
-      setPinCode: (pin: string) => void core.setPinCode(pin),
-      verifyPin: core.verifyPin,
-      setupVault: core.setupVault,
-      confirmDeposit: (day: number) => void joint.confirmDeposit(day),
-      markMissed: (day: number) => void core.markMissed(day),
-      toggleNotifications: (enabled: boolean) => void core.toggleNotifications(enabled),
-      setReminderTime: (hour: number, minute: number) => void core.setReminderTime(hour, minute),
-      setGoalColor: (color?: string | null) => void core.setGoalColor(color),
-      updateGoalName: (name: string, categoryId?: string) =>
-        void core.updateGoalName(name, categoryId),
-      clearVaultConfig: core.clearVaultConfig,
-      archiveAndClearVault: core.archiveAndClearVault,
-      setActiveGoal: core.setActiveGoal,
-      deleteArchivedGoal: (id: string) => void core.deleteArchivedGoal(id),
-      enableJointSavings: joint.enableJointSavings,
-      joinWithCode: joint.joinWithCode,
-      leaveJointGoal: joint.leaveJointGoal,
-      removePartner: joint.removePartner,
-      syncJointNow: joint.syncJointNow,
-    }),
-    [core, joint],
-  );
-
-  return useMemo(
-    () => ({
-      user,
-      config,
-      days,
-      archivedGoals,
-      streakInfo,
-      totalSaved,
-      progressPercent,
-      todayIndex,
-      isLoading,
-      hasPin,
-      ...operations,
-    }),
-    [
-      user,
-      config,
-      days,
-      archivedGoals,
-      streakInfo,
-      totalSaved,
-      progressPercent,
-      todayIndex,
-      isLoading,
-      hasPin,
-      operations,
-    ],
-  );
+    handle.start();
+    return () => handle.stop();
+  }, [handle]);
+  return handle;
 }
 
-export const [VaultProvider, useVault] = createContextHook<VaultValue, VaultProviderProps>(
-  useVaultValue,
-);
+export const [VaultProvider, useVaultHandle] = createContextHook<
+  VaultHandle | undefined,
+  VaultProviderProps
+>(useVaultHandleValue);
+
+function useRequiredHandle(caller: string): VaultHandle {
+  const handle = useVaultHandle();
+  if (!handle) throw new Error(`${caller} must be used within a VaultProvider`);
+  return handle;
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * Reads one value from the store; the component re-renders only when that value changes
+ * (by `isEqual`, identity when left out). Use `shallowEqual` for a selector that builds an object.
+ */
+export function useVaultSelector<T>(
+  selector: (snapshot: VaultSnapshot) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const { core, read } = useRequiredHandle('useVaultSelector');
+  const last = useRef<{ state: VaultState; selector: unknown; value: T } | null>(null);
+  const select = (): T => {
+    const state = core.getState();
+    const cached = last.current;
+    if (cached && cached.state === state && cached.selector === selector) return cached.value;
+    const next = selector(read(state));
+    const value = cached && isEqual(cached.value, next) ? cached.value : next;
+    last.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(core.subscribe, select, select);
+}
+
+/** The store's operations; the same object for the provider's whole life. */
+export function useVaultActions(): VaultActions {
+  return useRequiredHandle('useVaultActions').actions;
+}
+
+/**
+ * Everything at once: the records, the derived figures and the operations. It changes on every
+ * write, so every caller re-renders; kept for the screens written before the selectors.
+ * Outside every VaultProvider it is undefined.
+ */
+export function useVault(): VaultValue {
+  const handle = useVaultHandle();
+  const getState = handle ? handle.core.getState : () => undefined;
+  const state = useSyncExternalStore(handle ? handle.core.subscribe : noSubscription, getState);
+  return useMemo(
+    () => (handle && state ? { ...handle.read(state), ...handle.actions } : undefined),
+    [handle, state],
+  ) as VaultValue;
+}
+
+/** Equal when both are objects with the same keys holding identical values. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}

@@ -1,7 +1,18 @@
 export { createContextHook, type ContextHookProvider } from './createContextHook';
 export { createAppQueryClient, queryClient } from './queryClient';
-export { VaultProvider, useVault, type VaultProviderProps } from './VaultProvider';
+export {
+  shallowEqual,
+  useVault,
+  useVaultActions,
+  useVaultSelector,
+  VaultProvider,
+  type VaultHandle,
+  type VaultProviderProps,
+} from './VaultProvider';
+export type { VaultActions } from './vaultActions';
+export type { VaultSnapshot } from './vaultSnapshot';
 export type { VaultValue } from './vaultValue';
+export { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 export {
   createVaultCore,
   type VaultCore,

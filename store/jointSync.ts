@@ -19,6 +19,7 @@ import { getSupabase } from '@/cloud/supabase';
 import { generateMemberId, generateReferenceCode } from '@/engine';
 import { log } from '@/platform/log';
 
+import type { OpResult } from './opResult';
 import type { VaultCore, VaultServices, VaultState } from './vaultCore';
 
 export interface JointSyncOptions {
@@ -131,7 +132,7 @@ export function createJointSync(
     }
   }
 
-  function confirmDeposit(day: number): Promise<boolean> {
+  function confirmDeposit(day: number): Promise<OpResult> {
     // What the push sends is taken from the list the confirmation is applied to, before it is
     // stamped: a repair still being written has already moved the period's amount.
     return core.confirmDeposit(day, (config, days) => {

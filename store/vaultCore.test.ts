@@ -322,6 +322,49 @@ describe('deposits and misses', () => {
   });
 });
 
+describe('operation results', () => {
+  const noGoal = { [STORAGE_KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true }) };
+  it.each<[string, Record<string, string>, (c: Core) => Promise<unknown>, unknown]>([
+    ['setPinCode without a user', {}, (c) => c.setPinCode('1234'), 'no_user'],
+    ['toggleNotifications without a goal', noGoal, (c) => c.toggleNotifications(true), 'no_goal'],
+    ['setReminderTime without a goal', noGoal, (c) => c.setReminderTime(8, 0), 'no_goal'],
+    ['setGoalColor without a goal', noGoal, (c) => c.setGoalColor('#FF6B6B'), 'no_goal'],
+    ['updateGoalName without a goal', noGoal, (c) => c.updateGoalName('Bike'), 'no_goal'],
+    ['setActiveGoal of an unknown id', withGoal(), (c) => c.setActiveGoal('goal_x'), 'not_found'],
+  ])('%s is refused with its reason', async (_name, initial, operation, reason) => {
+    const { core, kv } = await startCore(initial);
+    const storedBefore = kv.snapshot();
+    await expect(operation(core)).resolves.toEqual({ ok: false, reason });
+    expect(kv.snapshot()).toEqual(storedBefore);
+  });
+
+  it.each<[string, (c: Core) => Promise<unknown>]>([
+    ['login', (c) => c.login('1112223334')],
+    ['setPinCode', (c) => c.setPinCode('1234')],
+    ['confirmDeposit', (c) => c.confirmDeposit(1)],
+    ['markMissed', (c) => c.markMissed(1)],
+    ['setReminderTime', (c) => c.setReminderTime(7, 30)],
+    ['setupVault', (c) => c.setupVault(setupInput)],
+    ['clearVaultConfig', (c) => c.clearVaultConfig()],
+    ['archiveAndClearVault', (c) => c.archiveAndClearVault()],
+    ['setActiveGoal', (c) => c.setActiveGoal('goal_1700000000000')],
+    ['deleteArchivedGoal', (c) => c.deleteArchivedGoal('goal_1700000000000')],
+    ['logout', (c) => c.logout()],
+  ])('%s answers ok once stored', async (_name, operation) => {
+    const { core } = await startCore(withGoal(goalConfig(), openDays(100, 200), [archiveEntry()]));
+    await expect(operation(core)).resolves.toEqual({ ok: true });
+  });
+
+  it('a second setupVault while the first runs is refused as busy', async () => {
+    const { core } = await startCore(withGoal());
+    const results = await Promise.all([
+      core.setupVault(setupInput),
+      core.setupVault({ ...setupInput, goalName: 'Second' }),
+    ]);
+    expect(results).toEqual([{ ok: true }, { ok: false, reason: 'busy' }]);
+  });
+});
+
 describe('failed writes', () => {
   it.each([
     ['confirmDeposit', (c: Core) => c.confirmDeposit(1)],
@@ -341,7 +384,7 @@ describe('failed writes', () => {
     const before = core.getState();
     const storedBefore = kv.snapshot();
     kv.failNextWrite();
-    await operation(core);
+    await expect(operation(core)).resolves.toEqual({ ok: false, reason: 'write_failed' });
     expect(core.getState()).toBe(before);
     expect(kv.snapshot()).toEqual(storedBefore);
   });

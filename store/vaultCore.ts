@@ -26,6 +26,7 @@ import {
   withEntryAtHead,
 } from './goalRecords';
 import { LOAD_NAMES, STORAGE_KEYS, VAULT_RECORDS, type VaultRecordName } from './keys';
+import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { checkPin, saltedPinFields, withSaltedPin } from './pin';
 import { EMPTY_RECORDS, readStoredRecord, type VaultRecords } from './recordCodec';
 import { createWriteQueue } from './writeQueue';
@@ -55,8 +56,16 @@ export interface VaultLoadResult<K extends VaultRecordName = VaultRecordName> {
 
 type Change = Partial<VaultRecords>;
 type Written = Partial<Record<VaultRecordName, string | null>>;
-/** A transform gives the record's next value, or undefined to write nothing. */
-type Transform<T> = (current: T, state: VaultState) => T | undefined;
+type WriteOutcome = { ok: true; written: Written } | { ok: false; reason: OpFailure };
+/**
+ * A transform gives the record's next value, or a reason to write nothing; undefined means the
+ * change no longer applies.
+ */
+type Transform<T> = (current: T, state: VaultState) => T | OpFailure | undefined;
+
+function isReason(value: unknown): value is OpFailure | undefined {
+  return value === undefined || typeof value === 'string';
+}
 
 let nextOwner = 1;
 
@@ -186,14 +195,14 @@ export function createVaultCore(services: VaultServices) {
   }
 
   /** Writes the records in the given order; if a later one fails the earlier ones are put back. */
-  async function write(change: Change, order: VaultRecordName[]): Promise<Written | null> {
+  async function write(change: Change, order: VaultRecordName[]): Promise<WriteOutcome> {
     const blocked = order.filter((name) => unreadable.has(name));
     if (blocked.length > 0) {
       log.warn(
         '[Coinrow] Write skipped, stored record could not be read:',
         blocked.map((name) => STORAGE_KEYS[name]).join(' '),
       );
-      return null;
+      return opFailed('unreadable');
     }
     const written: Written = {};
     const done: VaultRecordName[] = [];
@@ -212,23 +221,23 @@ export function createVaultCore(services: VaultServices) {
           // storage refuses writes altogether; memory still matches what was there before
         }
       }
-      return null;
+      return opFailed('write_failed');
     }
-    return written;
+    return { ok: true, written };
   }
 
-  async function persist(change: Change, order: VaultRecordName[]): Promise<boolean> {
-    const written = await write(change, order);
-    if (!written) return false;
-    publish(change, written);
-    return true;
+  async function persist(change: Change, order: VaultRecordName[]): Promise<OpResult> {
+    const outcome = await write(change, order);
+    if (!outcome.ok) return outcome;
+    publish(change, outcome.written);
+    return OP_OK;
   }
 
-  async function remove(names: VaultRecordName[]): Promise<boolean> {
+  async function remove(names: VaultRecordName[]): Promise<OpResult> {
     try {
       await kv.removeItems(names.map((name) => STORAGE_KEYS[name]));
     } catch {
-      return false;
+      return opFailed('write_failed');
     }
     const change: Change = {};
     const written: Partial<Record<VaultRecordName, null>> = {};
@@ -237,15 +246,15 @@ export function createVaultCore(services: VaultServices) {
       written[name] = null;
     }
     publish(change, written);
-    return true;
+    return OP_OK;
   }
 
-  function queued(job: () => Promise<boolean>): Promise<boolean> {
+  function queued(job: () => Promise<OpResult>): Promise<OpResult> {
     return queue.run(async () => {
       try {
         return await job();
       } catch {
-        return false;
+        return opFailed('write_failed');
       }
     });
   }
@@ -253,10 +262,10 @@ export function createVaultCore(services: VaultServices) {
   function single<K extends VaultRecordName>(
     name: K,
     transform: Transform<VaultRecords[K]>,
-  ): Promise<boolean> {
+  ): Promise<OpResult> {
     return queued(async () => {
       const next = transform(state[name], state);
-      if (next === undefined) return false;
+      if (isReason(next)) return opFailed(next ?? 'not_applicable');
       return persist({ [name]: next }, [name]);
     });
   }
@@ -269,16 +278,18 @@ export function createVaultCore(services: VaultServices) {
 
   /** Configuration first, then the list; both are published together. */
   function updateConfigAndDays(
-    compute: (state: VaultState) => { config: VaultConfig; days: VaultDay[] } | undefined,
-  ): Promise<boolean> {
+    compute: (
+      state: VaultState,
+    ) => { config: VaultConfig; days: VaultDay[] } | OpFailure | undefined,
+  ): Promise<OpResult> {
     return queued(async () => {
       const next = compute(state);
-      if (next === undefined) return false;
+      if (isReason(next)) return opFailed(next ?? 'not_applicable');
       return persist(next, ['config', 'days']);
     });
   }
 
-  function removeConfigAndDays(): Promise<boolean> {
+  function removeConfigAndDays(): Promise<OpResult> {
     return queued(() => remove(['config', 'days']));
   }
 
@@ -291,30 +302,29 @@ export function createVaultCore(services: VaultServices) {
       if (!config) return archivedGoals;
       const entry = buildArchiveEntry(config, days, finished, clock.now(), archivedGoals);
       const next = withEntryAtHead(entry, archivedGoals);
-      if (!(await persist({ archivedGoals: next }, ['archivedGoals']))) {
-        throw new Error('archive write failed');
-      }
+      const result = await persist({ archivedGoals: next }, ['archivedGoals']);
+      if (!result.ok) throw new Error(`archive write failed: ${result.reason}`);
       return next;
     });
   }
 
   // --- user and PIN ---
 
-  function login(phone: string): Promise<boolean> {
+  function login(phone: string): Promise<OpResult> {
     log.info('[CoinRow] User logging in:', phone);
     return updateUser(() => ({ phone, isLoggedIn: true }));
   }
 
-  async function logout(): Promise<void> {
+  function logout(): Promise<OpResult> {
     log.info('[CoinRow] User logging out');
-    await queued(() => remove([...VAULT_RECORDS]));
+    return queued(() => remove([...VAULT_RECORDS]));
   }
 
-  function setPinCode(pin: string): Promise<boolean> {
+  function setPinCode(pin: string): Promise<OpResult> {
     log.info('[CoinRow] Setting PIN');
-    if (!state.user) return Promise.resolve(false);
+    if (!state.user) return Promise.resolve(opFailed('no_user'));
     const fields = saltedPinFields(pin, services);
-    return updateUser((user) => (user ? withSaltedPin(user, fields) : undefined));
+    return updateUser((user) => (user ? withSaltedPin(user, fields) : 'no_user'));
   }
 
   function verifyPin(pin: string): boolean {
@@ -330,46 +340,46 @@ export function createVaultCore(services: VaultServices) {
 
   // --- goal settings ---
 
-  function toggleNotifications(enabled: boolean): Promise<boolean> {
+  function toggleNotifications(enabled: boolean): Promise<OpResult> {
     log.info('[CoinRow] Toggling notifications:', enabled);
     return updateConfig((config) =>
-      config ? { ...config, notificationsEnabled: enabled } : undefined,
+      config ? { ...config, notificationsEnabled: enabled } : 'no_goal',
     );
   }
 
-  function setReminderTime(hour: number, minute: number): Promise<boolean> {
-    if (!state.config) return Promise.resolve(false);
+  function setReminderTime(hour: number, minute: number): Promise<OpResult> {
+    if (!state.config) return Promise.resolve(opFailed('no_goal'));
     const h = clampWhole(hour, 0, 23, readReminderHour(state.config));
     const m = clampWhole(minute, 0, 59, readReminderMinute(state.config));
     log.info('[CoinRow] Setting reminder time:', `${h}:${String(m).padStart(2, '0')}`);
     return updateConfig((config) =>
-      config ? { ...config, reminderHour: h, reminderMinute: m } : undefined,
+      config ? { ...config, reminderHour: h, reminderMinute: m } : 'no_goal',
     );
   }
 
-  function setGoalColor(color?: string | null): Promise<boolean> {
-    if (!state.config) return Promise.resolve(false);
+  function setGoalColor(color?: string | null): Promise<OpResult> {
+    if (!state.config) return Promise.resolve(opFailed('no_goal'));
     log.info('[CoinRow] Setting goal color:', color || '(reset to default)');
     return updateConfig((config) => {
-      if (!config) return undefined;
+      if (!config) return 'no_goal';
       const { customColor: _old, ...rest } = config;
       return color ? { ...rest, customColor: color } : rest;
     });
   }
 
-  function updateGoalName(name: string, categoryId?: string): Promise<boolean> {
+  function updateGoalName(name: string, categoryId?: string): Promise<OpResult> {
     log.info('[CoinRow] Updating goal name:', name, categoryId);
     return updateConfig((config) =>
-      config ? compact({ ...config, goalName: name, goalCategory: categoryId }) : undefined,
+      config ? compact({ ...config, goalName: name, goalCategory: categoryId }) : 'no_goal',
     );
   }
 
   // --- goal operations ---
 
-  async function setupVault(input: VaultSetupInput): Promise<void> {
-    if (setupGuard) return;
+  async function setupVault(input: VaultSetupInput): Promise<OpResult> {
+    if (setupGuard) return opFailed('busy');
     setupGuard = true;
-    let write: Promise<boolean> | undefined;
+    let write: Promise<OpResult> = Promise.resolve(opFailed('write_failed'));
     try {
       log.info('[CoinRow] Setting up vault:', input);
       await archiveCurrentGoal(false);
@@ -388,7 +398,7 @@ export function createVaultCore(services: VaultServices) {
     } finally {
       setupGuard = false;
     }
-    await write;
+    return write;
   }
 
   /**
@@ -398,7 +408,7 @@ export function createVaultCore(services: VaultServices) {
   function confirmDeposit(
     dayNumber: number,
     onApply?: (config: VaultConfig | null, days: readonly VaultDay[]) => void,
-  ): Promise<boolean> {
+  ): Promise<OpResult> {
     log.info('[CoinRow] Confirming deposit for day:', dayNumber);
     return updateDays((days, current) => {
       onApply?.(current.config, days);
@@ -413,10 +423,9 @@ export function createVaultCore(services: VaultServices) {
     });
   }
 
-  function markMissed(dayNumber: number): Promise<boolean> {
+  function markMissed(dayNumber: number): Promise<OpResult> {
     log.info('[CoinRow] Marking day as missed:', dayNumber);
     return updateDays((days) => {
-      // The repair copies every period anyway, so mark the one period on the way in.
       const marked = days.map((day) => (day.day === dayNumber ? { ...day, missed: true } : day));
       return applyStreakRepair(marked);
     });
@@ -424,34 +433,34 @@ export function createVaultCore(services: VaultServices) {
 
   // --- archive operations ---
 
-  async function clearWith(finished: boolean): Promise<void> {
+  async function clearWith(finished: boolean): Promise<OpResult> {
     try {
       await archiveCurrentGoal(finished);
     } catch {
-      return;
+      return opFailed('write_failed');
     }
-    await removeConfigAndDays();
+    return removeConfigAndDays();
   }
 
-  function clearVaultConfig(): Promise<void> {
+  function clearVaultConfig(): Promise<OpResult> {
     log.info('[CoinRow] Clearing vault config for new goal');
     return clearWith(false);
   }
 
-  function archiveAndClearVault(): Promise<void> {
+  function archiveAndClearVault(): Promise<OpResult> {
     log.info('[CoinRow] Archiving completed goal and clearing vault');
     return clearWith(true);
   }
 
-  async function setActiveGoal(id: string): Promise<void> {
-    if (setupGuard) return;
+  async function setActiveGoal(id: string): Promise<OpResult> {
+    if (setupGuard) return opFailed('busy');
     setupGuard = true;
     try {
       log.info('[CoinRow] Activating archived goal:', id);
       const entry = state.archivedGoals.find((goal) => goal.id === id);
-      if (!entry) return;
+      if (!entry) return opFailed('not_found');
       await archiveCurrentGoal(false);
-      await queued(async () => {
+      return await queued(async () => {
         const days =
           Array.isArray(entry.days) && entry.days.length > 0
             ? entry.days
@@ -467,22 +476,27 @@ export function createVaultCore(services: VaultServices) {
         // is listed twice, never lost from both places. Memory changes once, after both writes.
         const archive = state.archivedGoals.filter((goal) => goal.id !== id);
         const activated = await write({ config, days }, ['config', 'days']);
-        if (!activated) return false;
+        if (!activated.ok) return activated;
         const removed = await write({ archivedGoals: archive }, ['archivedGoals']);
-        publish(removed ? { config, days, archivedGoals: archive } : { config, days }, {
-          ...activated,
-          ...removed,
-        });
-        return removed !== null;
+        if (!removed.ok) {
+          publish({ config, days }, activated.written);
+          return removed;
+        }
+        publish(
+          { config, days, archivedGoals: archive },
+          { ...activated.written, ...removed.written },
+        );
+        return OP_OK;
       });
     } catch {
       // archiving the current goal failed: nothing else is changed
+      return opFailed('write_failed');
     } finally {
       setupGuard = false;
     }
   }
 
-  function deleteArchivedGoal(id: string): Promise<boolean> {
+  function deleteArchivedGoal(id: string): Promise<OpResult> {
     log.info('[CoinRow] Deleting archived goal:', id);
     return updateArchive((archive) => archive.filter((goal) => goal.id !== id));
   }

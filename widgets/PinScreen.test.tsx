@@ -4,12 +4,13 @@ import { Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import PinScreen from '@/routes/pin';
+import type { OpResult } from '@/store';
 
 const mockReplace = jest.fn();
 const mockVault = {
   hasPin: false,
   isLoading: false,
-  setPinCode: jest.fn(),
+  setPinCode: jest.fn((_pin: string) => Promise.resolve<OpResult>({ ok: true })),
   verifyPin: jest.fn((pin: string) => pin === '2468'),
 };
 
@@ -47,7 +48,7 @@ function typeDigits(digits: string) {
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
 const title = () => screen.getByTestId('pin-title').props.children;
 
-it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it and leaves', () => {
+it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it and leaves', async () => {
   render(<PinScreen />);
   expect(title()).toBe('Create a PIN');
   typeDigits('1357');
@@ -67,8 +68,35 @@ it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it a
   expect(mockVault.setPinCode).not.toHaveBeenCalled();
 
   typeDigits('1357');
-  act(() => jest.advanceTimersByTime(200));
+  await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+});
+
+it('a PIN that cannot be stored does not leave: the message shows and creation starts again', async () => {
+  mockVault.setPinCode.mockImplementationOnce(() =>
+    Promise.resolve<OpResult>({ ok: false, reason: 'write_failed' }),
+  );
+  render(<PinScreen />);
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('1357');
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
+  expect(mockReplace).not.toHaveBeenCalled();
+  expect(screen.getByTestId('pin-error').props.children).toBe(
+    'Your PIN could not be saved. Try again.',
+  );
+  expect(haptics.error).toHaveBeenCalledTimes(1);
+  expect(title()).toBe('Create a PIN');
+  expect(filledDots()).toBe(0);
+  // the next try is taken and stored
+  typeDigits('2468');
+  expect(screen.queryByTestId('pin-error')).toBeNull();
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('2468');
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(mockVault.setPinCode).toHaveBeenLastCalledWith('2468');
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
 });
 
@@ -133,18 +161,25 @@ it('a check still due when the screen goes never runs', () => {
   expect(mockReplace).not.toHaveBeenCalled();
 });
 
-it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', () => {
+it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', async () => {
+  let finish: (result: OpResult) => void = () => undefined;
+  mockVault.setPinCode.mockImplementationOnce(
+    () => new Promise<OpResult>((resolve) => (finish = resolve)),
+  );
   const { rerender } = render(<PinScreen />);
   typeDigits('1357');
   act(() => jest.advanceTimersByTime(200));
   typeDigits('1357');
   act(() => jest.advanceTimersByTime(200));
-  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
-  // the store publishes the new PIN while the screen is still fading out
+  // the store publishes the new PIN before its operation answers
   mockVault.hasPin = true;
   rerender(<PinScreen />);
   expect(title()).toBe('Confirm Your PIN');
   expect(filledDots()).toBe(4);
+  await act(async () => finish({ ok: true }));
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  rerender(<PinScreen />);
+  expect(title()).toBe('Confirm Your PIN');
 });
 
 it('stops the dot pops and the shake when the screen goes', () => {

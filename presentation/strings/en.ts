@@ -430,6 +430,10 @@ export const en = {
     delete: 'Delete',
     nextQuote: 'Next quote',
   },
+  vaultErrors: {
+    saveFailed: 'Could not save. Please try again.',
+    pinNotSaved: 'Your PIN could not be saved. Try again.',
+  },
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

@@ -439,4 +439,8 @@ export const hi: StringTable = {
     delete: 'हटाएँ',
     nextQuote: 'अगला विचार',
   },
+  vaultErrors: {
+    saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+  },
 };

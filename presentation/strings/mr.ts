@@ -437,4 +437,8 @@ export const mr: StringTable = {
     delete: 'हटवा',
     nextQuote: 'पुढचा विचार',
   },
+  vaultErrors: {
+    saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
+    pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+  },
 };
