@@ -107,20 +107,20 @@ async function applyRecords(core: RestoreTarget, records: BackupRecords): Promis
   const state = core.getState();
   if (!state.user || !same(withoutPinFields(state.user), records.user)) {
     const user = restoredUser(records.user, state.user);
-    if (!(await core.updateUser(() => user))) return false;
+    if (!(await core.updateUser(() => user)).ok) return false;
   }
   const archive = records.archivedGoals ?? [];
   if (!same(state.archivedGoals, archive)) {
-    if (!(await core.updateArchive(() => archive))) return false;
+    if (!(await core.updateArchive(() => archive)).ok) return false;
   }
   const { config } = records;
   if (config) {
     const days = records.days ?? [];
     if (!same(state.config, config) || !same(state.days, days)) {
-      if (!(await core.updateConfigAndDays(() => ({ config, days })))) return false;
+      if (!(await core.updateConfigAndDays(() => ({ config, days }))).ok) return false;
     }
   } else if (state.config || state.days.length > 0) {
-    if (!(await core.removeConfigAndDays())) return false;
+    if (!(await core.removeConfigAndDays()).ok) return false;
   }
   return true;
 }
