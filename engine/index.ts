@@ -8,3 +8,5 @@ export * from './motivation';
 export * from './statsCalendar';
 export * from './stats';
 export * from './jointFigures';
+export * from './jointLink';
+export * from './jointMessages';
