@@ -1,6 +1,5 @@
 // A shared goal from this phone's side: both members' savings, the code, the latest deposits.
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Copy from 'lucide-react-native/icons/copy';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Users from 'lucide-react-native/icons/users';
@@ -156,7 +155,6 @@ export default function JointScreen() {
         <Button
           testID="joint-contribute"
           tx="joint.tapToContribute"
-          RightIcon={ArrowRight}
           onPress={model.contribute}
         />
         <Button

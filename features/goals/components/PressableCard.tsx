@@ -17,8 +17,11 @@ export function PressableCard({ style, children, ...rest }: Props) {
       {...rest}
       style={[
         {
-          flex: undefined,
-          aspectRatio: undefined,
+          // the tile is square and stretched unless told otherwise
+          flexGrow: 0,
+          flexShrink: 0,
+          flexBasis: 'auto',
+          aspectRatio: 'auto',
           alignItems: 'stretch',
           justifyContent: 'flex-start',
           padding: spacing.lg,

@@ -31,8 +31,10 @@ export function PeekAmount({
       onPressIn={() => onHold(true)}
       onPressOut={() => onHold(false)}
       style={{
-        flex: undefined,
-        aspectRatio: undefined,
+        flexGrow: 0,
+        flexShrink: 0,
+        flexBasis: 'auto',
+        aspectRatio: 'auto',
         borderWidth: 0,
         backgroundColor: 'transparent',
         alignItems: 'flex-start',

@@ -52,7 +52,8 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
           <Text
             key={name}
             text={name}
-            preset="overline"
+            preset="caption"
+            size="micro"
             color="textMuted"
             align="center"
             style={styles.cell}
