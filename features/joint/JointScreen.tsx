@@ -152,11 +152,7 @@ export default function JointScreen() {
       />
 
       <View style={{ gap: spacing.sm }}>
-        <Button
-          testID="joint-contribute"
-          tx="joint.tapToContribute"
-          onPress={model.contribute}
-        />
+        <Button testID="joint-contribute" tx="joint.tapToContribute" onPress={model.contribute} />
         <Button
           testID="leave-joint-btn"
           tx="joint.leaveGoal"
