@@ -6,18 +6,30 @@ import { createCoinrowClient } from './client';
 
 let shared: SupabaseClient | null = null;
 
+// A build without cloud settings gets a client whose every request fails with the reason, so
+// callers see an ordinary cloud failure and nothing is sent anywhere. Screens read
+// `cloudConfig.enabled` from config/cloud to say why shared goals are off.
+function disabledClient(
+  message: string,
+  storage: Parameters<typeof createCoinrowClient>[2],
+): SupabaseClient {
+  const refuse: typeof fetch = () => Promise.reject(new Error(message));
+  return createCoinrowClient('http://cloud-disabled.invalid', 'disabled', storage, {
+    fetch: refuse,
+    autoRefreshToken: false,
+  });
+}
+
 export function getSupabase(): SupabaseClient {
   if (!shared) {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { cloudSettings } = require('@/config/cloud') as typeof import('@/config/cloud');
+    const { cloudConfig } = require('@/config/cloud') as typeof import('@/config/cloud');
     const { asyncStorageKeyValueStore } =
       require('@/platform/keyValueStore') as typeof import('@/platform/keyValueStore');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    shared = createCoinrowClient(
-      cloudSettings.url,
-      cloudSettings.anonKey,
-      asyncStorageKeyValueStore,
-    );
+    shared = cloudConfig.enabled
+      ? createCoinrowClient(cloudConfig.url, cloudConfig.anonKey, asyncStorageKeyValueStore)
+      : disabledClient(cloudConfig.message, asyncStorageKeyValueStore);
   }
   return shared;
 }

@@ -1,13 +1,17 @@
 // Where the cloud backend is. Expo inlines EXPO_PUBLIC_* variables at build time, so they must be
-// read as literal `process.env.EXPO_PUBLIC_…` expressions. Without them the app talks to the
-// local development backend.
-import { DEV_ANON_KEY, DEV_BACKEND_URL } from '@/local-backend/devDefaults';
+// read as literal `process.env.EXPO_PUBLIC_…` expressions. A development build without them talks
+// to the local backend; any other build without them has shared goals turned off.
+import { resolveCloudConfig, type CloudConfig } from './cloudConfig';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
+export type { CloudConfig } from './cloudConfig';
+
+function isDevelopmentBuild(): boolean {
+  if (typeof __DEV__ !== 'undefined') return __DEV__;
+  return process.env.NODE_ENV !== 'production';
 }
 
-export const cloudSettings = {
-  url: setting(process.env.EXPO_PUBLIC_SUPABASE_URL, DEV_BACKEND_URL),
-  anonKey: setting(process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY, DEV_ANON_KEY),
-} as const;
+export const cloudConfig: CloudConfig = resolveCloudConfig({
+  url: process.env.EXPO_PUBLIC_SUPABASE_URL,
+  anonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
+  development: isDevelopmentBuild(),
+});

@@ -1,5 +1,6 @@
 // Outside web addresses, settings of the build. Expo inlines EXPO_PUBLIC_*
 // variables only when each is written out as a literal process.env.X expression.
+import type { LinkSettings } from '@/engine/catalogues';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = typeof value === 'string' ? value.trim() : '';
@@ -11,7 +12,7 @@ function hostSetting(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
 
-export const LINKS = {
+export const LINKS: LinkSettings = {
   /** Web host of the mutual-fund platform whose fund pages are suggested. */
   fundPlatformWebHost: hostSetting(process.env.EXPO_PUBLIC_FUND_PLATFORM_HOST, 'https://groww.in'),
   playStoreHost: hostSetting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'https://play.google.com'),
@@ -62,4 +63,4 @@ export const LINKS = {
       ),
     },
   },
-} as const;
+};

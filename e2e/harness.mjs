@@ -2,8 +2,8 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, delimiter } from 'node:path';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
@@ -43,27 +43,57 @@ export async function serveDist() {
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
 }
 
+const INSTALL_COMMAND =
+  'apt-get update && apt-get install -y chromium fonts-noto-core fonts-noto-color-emoji';
+
+/** The browser to drive: CHROMIUM_PATH, then chromium on PATH, then Debian's place; null if none. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv))
-      throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
       if (existsSync(candidate)) return candidate;
     }
   }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error(
-    'Chromium was not found on PATH (nor CHROMIUM_PATH). Install it with "apt-get install -y chromium".',
-  );
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
-export async function launchBrowser() {
-  const userDataDir = mkdtempSync(join(tmpdir(), 'coinrow-e2e-'));
+/**
+ * Finds Chromium; when it is missing and this runs as root, installs Debian's package first.
+ * E2E_INSTALL_DRY_RUN=1 prints the install line without running it.
+ */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const where = process.env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH points at ${process.env.CHROMIUM_PATH}, which does not exist`
+    : 'Chromium was not found on PATH';
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!isRoot) {
+    throw new Error(`${where}: run "sudo sh -c '${INSTALL_COMMAND}'" or set CHROMIUM_PATH.`);
+  }
+  console.log(`${where}; installing Debian's Chromium: ${INSTALL_COMMAND}`);
+  if (process.env.E2E_INSTALL_DRY_RUN !== '1') {
+    const result = spawnSync('sh', ['-c', INSTALL_COMMAND], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (result.status !== 0) {
+      throw new Error(`Installing Chromium failed (exit ${result.status ?? result.signal}).`);
+    }
+  }
+  // the package lands at /usr/bin/chromium whatever CHROMIUM_PATH said
+  const installed = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (candidate) => candidate !== process.env.CHROMIUM_PATH && existsSync(candidate),
+  );
+  if (!installed || process.env.E2E_INSTALL_DRY_RUN === '1') {
+    throw new Error(`Chromium is still missing: run "${INSTALL_COMMAND}" or set CHROMIUM_PATH.`);
+  }
+  return installed;
+}
+
+export async function launchBrowser(executablePath = ensureChromium()) {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -73,11 +103,8 @@ export async function launchBrowser() {
     '--disable-component-update',
     '--disable-sync',
   ];
-  const browser = await chromium.launch({ executablePath: findChromium(), args });
-  const close = async () => {
-    await browser.close();
-    rmSync(userDataDir, { recursive: true, force: true });
-  };
+  const browser = await chromium.launch({ executablePath, args });
+  const close = () => browser.close();
   return { browser, close };
 }
 

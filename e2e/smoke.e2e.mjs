@@ -11,10 +11,16 @@ const FACES = [
   'BeVietnamPro_500Medium',
   'BeVietnamPro_600SemiBold',
   'BeVietnamPro_700Bold',
+  // Hindi and Marathi
+  'NotoSansDevanagari_400Regular',
+  'NotoSansDevanagari_500Medium',
+  'NotoSansDevanagari_600SemiBold',
+  'NotoSansDevanagari_700Bold',
+  'NotoSansDevanagari_800ExtraBold',
 ];
 
 export const tests = {
-  'the page loads with its nine font faces and no console errors': async ({ browser, baseUrl }) => {
+  'the page loads with its font faces and no console errors': async ({ browser, baseUrl }) => {
     const { context, page, errors } = await openPage(browser, baseUrl, '/');
     try {
       await page.waitForSelector('[data-testid="index-screen"], [data-testid="coinrow-logo"]', {

@@ -1,5 +1,6 @@
 // Fixed catalogues offered by the setup wizard, the welcome screen and the deposit screens.
-import { LINKS } from '../config/links';
+// The outside addresses are settings of the build: they come in as a LinkSettings value
+// (config/links.ts reads them), so the rules here never read the environment.
 import type { VaultType } from './records';
 
 export interface VaultTypeOption {
@@ -33,33 +34,53 @@ export interface LiquidFund {
   link: string;
 }
 
-const fundPage = (path: string): string => `${LINKS.fundPlatformWebHost}${path}`;
+export type BrokerageId = 'zerodha' | 'groww' | 'indmoney' | 'mfcentral' | 'upstox';
 
-export const LIQUID_FUNDS: readonly LiquidFund[] = [
+export interface BrokerLinks {
+  link: string;
+  termsLink: string;
+}
+
+/** Outside web addresses, without trailing slashes. */
+export interface LinkSettings {
+  /** Web host of the mutual-fund platform whose fund pages are suggested. */
+  fundPlatformWebHost: string;
+  playStoreHost: string;
+  appStoreHost: string;
+  brokers: Readonly<Record<BrokerageId, BrokerLinks>>;
+}
+
+const LIQUID_FUND_ENTRIES: readonly (Omit<LiquidFund, 'link'> & { path: string })[] = [
   {
     id: 'axis_liquid',
     name: 'Axis Liquid Fund',
     expenseRatio: '0.15% - 0.17%',
     description: 'Lowest expense ratio — more interest stays in your pocket',
-    link: fundPage('/mutual-funds/axis-liquid-fund-direct-plan-growth'),
+    path: '/mutual-funds/axis-liquid-fund-direct-plan-growth',
   },
   {
     id: 'icici_liquid',
     name: 'ICICI Pru Liquid Fund',
     expenseRatio: '0.20%',
     description: 'Best for instant redemption — quick access to your money',
-    link: fundPage('/mutual-funds/icici-prudential-liquid-fund-direct-plan-growth'),
+    path: '/mutual-funds/icici-prudential-liquid-fund-direct-plan-growth',
   },
   {
     id: 'hdfc_liquid',
     name: 'HDFC Liquid Fund',
     expenseRatio: '0.20%',
     description: 'High safety with massive AUM — trusted by millions',
-    link: fundPage('/mutual-funds/hdfc-liquid-fund-direct-plan-growth'),
+    path: '/mutual-funds/hdfc-liquid-fund-direct-plan-growth',
   },
 ];
 
-export type BrokerageId = 'zerodha' | 'groww' | 'indmoney' | 'mfcentral' | 'upstox';
+/** The suggested liquid funds, their pages on the configured fund platform. */
+export function liquidFundsFor(links: Pick<LinkSettings, 'fundPlatformWebHost'>): LiquidFund[] {
+  return LIQUID_FUND_ENTRIES.map(({ path, ...fund }) => ({
+    ...fund,
+    link: `${links.fundPlatformWebHost}${path}`,
+  }));
+}
 
 export interface BrokeragePlatform {
   id: BrokerageId;
@@ -73,11 +94,10 @@ export interface BrokeragePlatform {
 
 const AFFILIATE_REF = 'GYXQKZT-ENTBRNISGOY';
 
-export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
+const BROKERAGE_ENTRIES: readonly Omit<BrokeragePlatform, 'link' | 'termsLink'>[] = [
   {
     id: 'zerodha',
     name: 'Zerodha',
-    ...LINKS.brokers.zerodha,
     description: "India's largest discount broker with 1 Cr+ active users",
     features: [
       'Zero brokerage on MF & equity delivery',
@@ -89,7 +109,6 @@ export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
   {
     id: 'groww',
     name: 'Groww',
-    ...LINKS.brokers.groww,
     description: 'Simple & commission-free investing for everyone',
     features: [
       'Zero commission on mutual funds',
@@ -101,7 +120,6 @@ export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
   {
     id: 'indmoney',
     name: 'INDmoney',
-    ...LINKS.brokers.indmoney,
     description: 'All-in-one finance super app for smart investors',
     features: [
       'Auto-invest SIPs',
@@ -113,7 +131,6 @@ export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
   {
     id: 'mfcentral',
     name: 'MFCentral',
-    ...LINKS.brokers.mfcentral,
     description: 'Official MF service platform by AMFI & CAMS/KFintech',
     features: [
       'Direct MF transactions at NAV',
@@ -125,7 +142,6 @@ export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
   {
     id: 'upstox',
     name: 'Upstox',
-    ...LINKS.brokers.upstox,
     description: 'Fast & reliable trading platform backed by Ratan Tata',
     features: [
       'Free equity delivery trades',
@@ -135,6 +151,11 @@ export const BROKERAGE_PLATFORMS: readonly BrokeragePlatform[] = [
     affiliateRef: AFFILIATE_REF,
   },
 ];
+
+/** The brokerage platforms with their configured sign-up and terms pages. */
+export function brokeragePlatformsFor(links: Pick<LinkSettings, 'brokers'>): BrokeragePlatform[] {
+  return BROKERAGE_ENTRIES.map((platform) => ({ ...platform, ...links.brokers[platform.id] }));
+}
 
 /** The platforms the setup wizard offers, in its order. */
 export const SETUP_BROKER_IDS: readonly BrokerageId[] = ['zerodha', 'groww', 'upstox'];

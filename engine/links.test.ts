@@ -1,10 +1,10 @@
-import { LINKS } from '../config/links';
 import {
-  BROKERAGE_PLATFORMS,
+  brokeragePlatformsFor,
   GOAL_COLORS,
-  LIQUID_FUNDS,
+  liquidFundsFor,
   SETUP_BROKER_IDS,
   VAULT_TYPE_OPTIONS,
+  type LinkSettings,
 } from './catalogues';
 import {
   formEncode,
@@ -18,6 +18,25 @@ import {
   percentEncode,
 } from './links';
 import { createSeededRandom } from './schedule';
+
+const broker = (name: string) => ({
+  link: `https://${name}.example/open`,
+  termsLink: `https://${name}.example/terms`,
+});
+const LINKS: LinkSettings = {
+  fundPlatformWebHost: 'https://funds.example',
+  playStoreHost: 'https://play.example',
+  appStoreHost: 'https://apps.example',
+  brokers: {
+    zerodha: broker('zerodha'),
+    groww: broker('groww'),
+    indmoney: broker('indmoney'),
+    mfcentral: broker('mfcentral'),
+    upstox: broker('upstox'),
+  },
+};
+const LIQUID_FUNDS = liquidFundsFor(LINKS);
+const BROKERAGE_PLATFORMS = brokeragePlatformsFor(LINKS);
 
 function replay(values: number[]): () => number {
   let i = 0;
@@ -85,28 +104,27 @@ describe('UPI links', () => {
     ],
     ['web', `${LINKS.playStoreHost}/store/apps/details?id=com.google.android.apps.nbu.paisa.user`],
   ])('payment-app fallback for %p', (platform, url) => {
-    expect(getUpiAppFallbackUrl(platform)).toBe(url);
+    expect(getUpiAppFallbackUrl(platform, LINKS)).toBe(url);
   });
 });
 
 describe('getMutualFundAppUrl', () => {
   const fund = LIQUID_FUNDS[0]?.link ?? '';
-  it('opens the fund app on Android', () => {
-    const host = LINKS.fundPlatformWebHost.replace(/^https?:\/\//, '');
-    expect(getMutualFundAppUrl(fund, 'android')).toBe(
-      `intent://${host}/#Intent;scheme=https;package=com.nextbillion.groww;end`,
-    );
-  });
-
-  it('with the default host reads intent://groww.in/…', () => {
-    if (LINKS.fundPlatformWebHost !== 'https://groww.in') return;
-    expect(getMutualFundAppUrl(fund, 'android')).toBe(
+  it.each([
+    [
+      'https://groww.in',
       'intent://groww.in/#Intent;scheme=https;package=com.nextbillion.groww;end',
-    );
+    ],
+    [
+      'http://funds.example',
+      'intent://funds.example/#Intent;scheme=https;package=com.nextbillion.groww;end',
+    ],
+  ])('opens the fund app on Android for the fund host %p', (fundPlatformWebHost, url) => {
+    expect(getMutualFundAppUrl(fund, 'android', { fundPlatformWebHost })).toBe(url);
   });
 
   it.each(['ios', 'web'])('returns the web link unchanged on %p', (platform) => {
-    expect(getMutualFundAppUrl(fund, platform)).toBe(fund);
+    expect(getMutualFundAppUrl(fund, platform, LINKS)).toBe(fund);
   });
 });
 
@@ -210,11 +228,13 @@ describe('catalogues', () => {
     );
   });
 
-  it('gives every platform three features and query-free web addresses', () => {
+  it('gives every platform three features and its own configured pages', () => {
     for (const platform of BROKERAGE_PLATFORMS) {
       expect(platform.features).toHaveLength(3);
-      expect(platform.link).toMatch(/^https:\/\/[^?]+$/);
-      expect(platform.termsLink).toMatch(/^https:\/\/[^?]+$/);
+      expect([platform.link, platform.termsLink]).toEqual([
+        `https://${platform.id}.example/open`,
+        `https://${platform.id}.example/terms`,
+      ]);
     }
   });
 });

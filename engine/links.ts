@@ -1,5 +1,5 @@
 // Identifiers and the outside links that hand a deposit to a payment or fund app.
-import { LINKS } from '../config/links';
+import type { LinkSettings } from './catalogues';
 import { safeDraw, type RandomSource } from './schedule';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -122,14 +122,21 @@ export function getUpiDeepLink(amount: number, upiId?: string | null): string {
 }
 
 /** Store page of the Google Pay app, for when no UPI app answers the payment link. */
-export function getUpiAppFallbackUrl(platform: string): string {
-  if (platform === 'ios') return `${LINKS.appStoreHost}${GOOGLE_PAY_APP_STORE_PATH}`;
-  return `${LINKS.playStoreHost}/store/apps/details?id=${GOOGLE_PAY_PACKAGE}`;
+export function getUpiAppFallbackUrl(
+  platform: string,
+  links: Pick<LinkSettings, 'appStoreHost' | 'playStoreHost'>,
+): string {
+  if (platform === 'ios') return `${links.appStoreHost}${GOOGLE_PAY_APP_STORE_PATH}`;
+  return `${links.playStoreHost}/store/apps/details?id=${GOOGLE_PAY_PACKAGE}`;
 }
 
 /** On Android an intent that opens the fund app's home page; elsewhere the fund's web page. */
-export function getMutualFundAppUrl(webLink: string, platform: string): string {
+export function getMutualFundAppUrl(
+  webLink: string,
+  platform: string,
+  links: Pick<LinkSettings, 'fundPlatformWebHost'>,
+): string {
   if (platform !== 'android') return webLink;
-  const host = LINKS.fundPlatformWebHost.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  const host = links.fundPlatformWebHost.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
   return `intent://${host}/#Intent;scheme=https;package=${FUND_APP_PACKAGE};end`;
 }

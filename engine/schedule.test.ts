@@ -255,7 +255,7 @@ describe('getTodayIndex', () => {
   });
 });
 
-// A daylight-saving change needs a zone that has one: run e.g. TZ=Europe/Berlin npx jest engine.
+// A daylight-saving change needs a zone that has one: `npm run test:dst` (Europe/Berlin).
 const DAY_MS = 86400000;
 function findLocalDayOfLength(hours: number): Date | null {
   const year = 2024;
@@ -269,13 +269,20 @@ function findLocalDayOfLength(hours: number): Date | null {
 const springForwardDay = findLocalDayOfLength(23);
 const fallBackDay = findLocalDayOfLength(25);
 const zone = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-const dstIt = springForwardDay && fallBackDay ? it : it.skip;
-const dstNote = springForwardDay ? '' : ` (skipped: time zone ${zone} has no daylight saving)`;
+// `npm run test:dst` sets COINROW_EXPECT_DST: there a zone without a change is a failure, not a skip
+const expectDst = process.env.COINROW_EXPECT_DST === '1';
+const hasDst = springForwardDay !== null && fallBackDay !== null;
+const dstIt = hasDst || expectDst ? it : it.skip;
+const dstNote = hasDst || expectDst ? '' : ` (skipped: time zone ${zone} has no daylight saving)`;
 
 describe(`getTodayIndex across a daylight-saving change in ${zone}`, () => {
   // Elapsed hours ÷ 24 would leave the day after the spring change on the same
   // period as the day of it; calendar days keep one period per local day.
   dstIt(`moves on by one each local day past the change to summer time${dstNote}`, () => {
+    expect({ zone, springForwardDay: springForwardDay !== null }).toEqual({
+      zone,
+      springForwardDay: true,
+    });
     const change = springForwardDay as Date;
     const dayBefore = new Date(change.getFullYear(), change.getMonth(), change.getDate() - 1);
     const start = new Date(dayBefore.getFullYear(), dayBefore.getMonth(), dayBefore.getDate());
@@ -291,6 +298,7 @@ describe(`getTodayIndex across a daylight-saving change in ${zone}`, () => {
   });
 
   dstIt(`moves on by one each local day past the change back to winter time${dstNote}`, () => {
+    expect({ zone, fallBackDay: fallBackDay !== null }).toEqual({ zone, fallBackDay: true });
     const change = fallBackDay as Date;
     const start = new Date(change.getFullYear(), change.getMonth(), change.getDate() - 1, 23, 30);
     const at = (offset: number, h: number, min = 0): Date =>

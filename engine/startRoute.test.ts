@@ -1,6 +1,11 @@
 import {
   canDecideStartRoute,
   chooseStartRoute,
+  coldStartAt,
+  isRoutePath,
+  joinCodeFromLink,
+  routeAfterLogin,
+  routeAfterPin,
   routingDecisionLogParts,
   type StartRouteInputs,
 } from './startRoute';
@@ -33,6 +38,27 @@ describe('chooseStartRoute', () => {
       '/welcome',
     ],
     ['a goal without a user', { hasConfig: true }, '/welcome'],
+    [
+      'a join link, no language yet',
+      { hasChosenLocale: false, pendingJoinCode: 'CR-ABC123' },
+      '/language-select',
+    ],
+    ['a join link, nobody logged in', { pendingJoinCode: 'CR-ABC123' }, '/welcome'],
+    [
+      'a join link, logged in with a goal: the PIN first',
+      { user: loggedIn, hasConfig: true, pendingJoinCode: 'CR-ABC123' },
+      '/pin',
+    ],
+    [
+      'a join link, logged in without a goal',
+      { user: loggedIn, pendingJoinCode: 'CR-ABC123' },
+      '/join?code=CR-ABC123',
+    ],
+    [
+      'a pending code that cannot be an invite code',
+      { user: loggedIn, pendingJoinCode: '<script>' },
+      '/(tabs)/dashboard',
+    ],
   ] as const)('%s', (_name, overrides, target) => {
     expect(chooseStartRoute({ ...base, ...overrides })).toBe(target);
   });
@@ -63,5 +89,76 @@ describe('routingDecisionLogParts', () => {
     expect(line).toBe(
       '[Coinrow] Routing decision — config: false user: true timeout: true localeChosen: false',
     );
+  });
+});
+
+describe('after the PIN and after the login', () => {
+  it.each([
+    [null, '/(tabs)/dashboard', '/intro'],
+    [undefined, '/(tabs)/dashboard', '/intro'],
+    ['', '/(tabs)/dashboard', '/intro'],
+    ['ABC123', '/join?code=ABC123', '/join?code=ABC123'],
+    [' CR-ABC123 ', '/join?code=CR-ABC123', '/join?code=CR-ABC123'],
+    ['CR ABC&x=1', '/(tabs)/dashboard', '/intro'],
+    ['A'.repeat(17), '/(tabs)/dashboard', '/intro'],
+  ])('pending code %p: PIN → %s, login → %s', (code, afterPin, afterLogin) => {
+    expect(routeAfterPin(code)).toBe(afterPin);
+    expect(routeAfterLogin(code)).toBe(afterLogin);
+  });
+});
+
+describe('joinCodeFromLink', () => {
+  it.each([
+    ['/join?code=ABC123', 'ABC123'],
+    ['join?code=CR-ABC123', 'CR-ABC123'],
+    ['/join/?code=CR-ABC123#top', 'CR-ABC123'],
+    ['/join?from=share&code=CR-ABC123', 'CR-ABC123'],
+    ['/join?code=CR%2DABC123', 'CR-ABC123'],
+    ['coinrow://join?code=CR-ABC123', 'CR-ABC123'],
+    ['coinrow:///join?code=CR-ABC123', 'CR-ABC123'],
+    ['https://coinrow.app/join?code=CR-ABC123', 'CR-ABC123'],
+    ['exp://192.168.1.5:8081/--/join?code=CR-ABC123', 'CR-ABC123'],
+    ['/join', null],
+    ['/join?code=', null],
+    ['/join?code=%E0%A4', null],
+    ['/join?code=a%26b', null],
+    ['/joint?code=CR-ABC123', null],
+    ['/day/1?code=CR-ABC123', null],
+    ['https://join/?code=CR-ABC123', null],
+  ])('%s → %p', (link, code) => {
+    expect(joinCodeFromLink(link)).toBe(code);
+  });
+});
+
+describe('isRoutePath', () => {
+  it.each([
+    ['/', true],
+    ['/dashboard', true],
+    ['/(tabs)/dashboard', true],
+    ['/dashboard/', true],
+    ['/goals/index', true],
+    ['/day/1', true],
+    ['/day/', false],
+    ['/day/1/2', false],
+    ['/join', true],
+    ['/no/such/place', false],
+    ['/dashboards', false],
+  ])('%s → %s', (path, known) => {
+    expect(isRoutePath(path)).toBe(known);
+  });
+});
+
+describe('coldStartAt', () => {
+  it.each([
+    ['/', { toIndex: false, joinCode: null }],
+    ['/day/1', { toIndex: true, joinCode: null }],
+    ['/dashboard', { toIndex: true, joinCode: null }],
+    ['/pin', { toIndex: true, joinCode: null }],
+    ['/join?code=ABC123', { toIndex: true, joinCode: 'ABC123' }],
+    ['/join?code=bad%20code', { toIndex: true, joinCode: null }],
+    ['/no/such/place', { toIndex: false, joinCode: null }],
+    ['/no/such/place?code=ABC123', { toIndex: false, joinCode: null }],
+  ])('%s → %o', (address, expected) => {
+    expect(coldStartAt(address)).toEqual(expected);
   });
 });

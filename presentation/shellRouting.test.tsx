@@ -7,6 +7,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { setLogSink } from '@/platform/log';
 import { i18n } from '@/presentation/i18n';
 import { STRING_TABLES } from '@/presentation/strings';
+import { takePendingJoinCode } from '@/presentation/useStartRouting';
 
 jest.setTimeout(60000);
 
@@ -42,6 +43,7 @@ let restore: () => void = () => undefined;
 beforeEach(async () => {
   restore = setLogSink(() => undefined);
   await AsyncStorage.clear();
+  takePendingJoinCode();
 });
 afterEach(async () => {
   restore();
@@ -69,6 +71,22 @@ describe('start-up routing through the real route table', () => {
       expect(app.getPathname()).toBe('/welcome');
     },
   );
+
+  it.each([
+    ['nobody logged in', { penny_tin_locale_chosen: '1' }, '/welcome', {}, 'CR-ABC123'],
+    [
+      'logged in without a goal',
+      { penny_tin_locale_chosen: '1', penny_tin_locale: 'en', penny_tin_user: LOGGED_IN },
+      '/join',
+      { code: 'CR-ABC123' },
+      null,
+    ],
+  ])('a join link, %s, keeps its code', async (_name, stored, path, params, stillPending) => {
+    await start(stored, '/join?code=CR-ABC123');
+    expect(app.getPathname()).toBe(path);
+    expect(app.getSearchParams()).toEqual(params);
+    expect(takePendingJoinCode()).toBe(stillPending);
+  });
 
   it('a path outside the table shows the not-found screen, whose button leads back to "/"', async () => {
     await start({ penny_tin_locale_chosen: '1' });

@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setLogSink, type LogLevel } from '@/platform/log';
 
-import { useStartRouting, type StartRoutingOptions } from './useStartRouting';
+import {
+  peekPendingJoinCode,
+  rememberJoinCode,
+  takePendingJoinCode,
+  takeRouteAfterPin,
+  useStartRouting,
+  type StartRoutingOptions,
+} from './useStartRouting';
 
 type Inputs = Omit<StartRoutingOptions, 'fadeOut' | 'navigate'>;
 
@@ -170,5 +177,41 @@ describe('useStartRouting', () => {
     s.advance(700);
     expect(s.navigate).toHaveBeenCalledWith('/welcome');
     expect(s.lines.some(([, l]) => l.includes('safety timeout'))).toBe(false);
+  });
+});
+
+describe('a join link waiting for the start routing', () => {
+  beforeEach(() => {
+    takePendingJoinCode();
+  });
+
+  it.each([
+    [
+      'logged in without a goal: the join screen, and the code is handed over',
+      loaded({ user: { isLoggedIn: true } }),
+      '/join?code=CR-ABC123',
+      null,
+      '/(tabs)/dashboard',
+    ],
+    [
+      'logged in with a goal: the PIN, which then opens the join screen',
+      loaded({ user: { isLoggedIn: true }, config: {} }),
+      '/pin',
+      'CR-ABC123',
+      '/join?code=CR-ABC123',
+    ],
+    ['nobody logged in: the welcome flow keeps it', loaded(), '/welcome', 'CR-ABC123', undefined],
+  ])('%s', (_name, inputs, target, stillPending, afterPin) => {
+    rememberJoinCode('CR-ABC123');
+    const s = setup(loading);
+    restoreSink = s.restore;
+    s.rerender(inputs);
+    s.advance(700);
+    expect(s.navigate).toHaveBeenCalledWith(target);
+    expect(peekPendingJoinCode()).toBe(stillPending);
+    if (afterPin) {
+      expect(takeRouteAfterPin()).toBe(afterPin);
+      expect(takeRouteAfterPin()).toBe('/(tabs)/dashboard');
+    }
   });
 });

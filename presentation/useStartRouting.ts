@@ -4,11 +4,29 @@ import { useEffect, useRef, useState } from 'react';
 import {
   canDecideStartRoute,
   chooseStartRoute,
+  routeAfterLogin,
+  routeAfterPin,
   routingDecisionLogParts,
+  type DashboardRoute,
+  type JoinRoute,
   type StartRoute,
   type StartRouteInputs,
 } from '@/engine/startRoute';
 import { log } from '@/platform/log';
+
+import { peekPendingJoinCode, takePendingJoinCode } from './pendingJoinCode';
+
+export { peekPendingJoinCode, rememberJoinCode, takePendingJoinCode } from './pendingJoinCode';
+
+/** For the PIN screen: the dashboard, or the join screen of the link that opened the app. */
+export function takeRouteAfterPin(): DashboardRoute | JoinRoute {
+  return routeAfterPin(takePendingJoinCode());
+}
+
+/** For the welcome flow after the login: the intro, or the join screen of a join link. */
+export function takeRouteAfterLogin(): '/intro' | JoinRoute {
+  return routeAfterLogin(takePendingJoinCode());
+}
 
 export const SAFETY_TIMEOUT_MS = 5000;
 export const SETTLE_DELAY_MS = 400;
@@ -73,7 +91,10 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
       stopFade.current = latest.current.options.fadeOut(() => {
         stopFade.current = null;
         const { inputs: final, options: now } = latest.current;
-        now.navigate(chooseStartRoute(final));
+        const route = chooseStartRoute({ ...final, pendingJoinCode: peekPendingJoinCode() });
+        // the join screen gets the code in its address; the PIN and welcome keep it waiting
+        if (route.startsWith('/join')) takePendingJoinCode();
+        now.navigate(route);
       });
     }, SETTLE_DELAY_MS);
     return () => clearTimeout(timer);

@@ -29,6 +29,7 @@ import { haptics } from '@/platform/haptics';
 import { FONTS } from '@/presentation/fonts';
 import { useText } from '@/presentation/i18n';
 import { Theme } from '@/presentation/palettes';
+import { takeRouteAfterPin } from '@/presentation/useStartRouting';
 import { useVault } from '@/store';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 import { nativeDriver } from '@/widgets/animation';
@@ -96,7 +97,7 @@ export default function PinScreen() {
 
   const leave = useCallback(() => {
     leaving.current = true;
-    router.replace('/(tabs)/dashboard');
+    router.replace(takeRouteAfterPin());
   }, [router]);
 
   const reactToMismatch = useCallback(() => {

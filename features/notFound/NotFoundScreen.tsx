@@ -1,0 +1,31 @@
+// Any address outside the route table; the button goes back to "/", which routes again.
+import { Stack, useRouter } from 'expo-router';
+
+import { useText } from '@/presentation/i18n';
+import { FIRST_RUN_COLORS } from '@/presentation/palettes';
+import { ThemeScope, useTokens } from '@/presentation/tokens';
+import { Button, Screen, Text } from '@/ui';
+
+export default function NotFoundScreen() {
+  const { t } = useText();
+  const router = useRouter();
+  const { spacing } = useTokens();
+  return (
+    <ThemeScope theme={FIRST_RUN_COLORS}>
+      <Stack.Screen options={{ title: t('notFound.title'), headerShown: false }} />
+      <Screen
+        testID="not-found-screen"
+        contentStyle={{ alignItems: 'center', justifyContent: 'center', gap: spacing.lg }}
+      >
+        <Text text="🔒" size="hero" align="center" />
+        <Text tx="notFound.message" preset="heading" align="center" />
+        <Button
+          tx="notFound.home"
+          preset="ghost"
+          testID="not-found-home"
+          onPress={() => router.replace('/')}
+        />
+      </Screen>
+    </ThemeScope>
+  );
+}

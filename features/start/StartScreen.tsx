@@ -1,0 +1,58 @@
+// "/": the logo while the stores load, then the start routing sends the user on.
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { useLocale } from '@/presentation/localeStore';
+import { CoinrowTeal } from '@/presentation/palettes';
+import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
+import { useVault } from '@/store';
+import { CoinrowLogo } from '@/widgets/CoinrowLogo';
+
+export default function StartScreen() {
+  const router = useRouter();
+  const { isLoading, user, config, hasPin } = useVault();
+  const { hasChosenLocale, isReady } = useLocale();
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  const fadeOut = useCallback(
+    (onDone: () => void) => {
+      const fade = Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_OUT_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+      fade.start(({ finished }) => {
+        if (finished) onDone();
+      });
+      return () => fade.stop();
+    },
+    [opacity],
+  );
+
+  useStartRouting({
+    isLoading,
+    isReady,
+    hasChosenLocale,
+    user,
+    config,
+    hasPin,
+    fadeOut,
+    navigate: (route) => router.replace(route),
+  });
+
+  return (
+    <Animated.View style={[styles.root, { opacity }]} testID="index-screen">
+      <CoinrowLogo size="lg" animated />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CoinrowTeal.bg,
+  },
+});
