@@ -434,7 +434,6 @@ export const en = {
     saveFailed: 'Could not save. Please try again.',
     pinNotSaved: 'Your PIN could not be saved. Try again.',
   },
-<<<<<<< HEAD
   backup: {
     exportRow: 'Export backup',
     restoreRow: 'Restore backup',
@@ -461,7 +460,7 @@ export const en = {
     problemInvalid: 'This backup holds records {{app}} cannot read. Nothing was changed.',
     problemTooLarge: 'This file is too large to be a {{app}} backup. Nothing was changed.',
     pickFailed: 'The file could not be read. Nothing was changed.',
-=======
+  },
   notFound: {
     title: 'Lost in the Vault',
     message: "This vault chamber doesn't exist.",
@@ -470,7 +469,6 @@ export const en = {
   cloudSettings: {
     disabled:
       'Shared goals are off in this version of the app: it was built without a cloud server.',
->>>>>>> main
   },
 } as const;
 
