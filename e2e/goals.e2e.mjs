@@ -137,7 +137,7 @@ export const tests = {
     }
   },
 
-  'with no goal the archived goals screen lists only goals put away': async ({
+  'goals set aside by switching are not on the archived goals screen': async ({
     browser,
     baseUrl,
   }) => {

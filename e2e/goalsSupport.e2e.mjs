@@ -147,11 +147,20 @@ export async function openAt(page, baseUrl, path, screen) {
   await page.getByTestId(screen).waitFor({ timeout: 10000 });
 }
 
-/** The archived goals screen from the dashboard's settings panel. */
+/** The archived goals screen from the dashboard's settings panel (or in-app history without one). */
 export async function openArchived(page) {
   await page.getByTestId('tab-dashboard').click();
-  await page.getByTestId('dashboard-settings').click();
-  await page.getByTestId('settings-archived-goals').click();
+  await page.getByTestId('dashboard-screen').waitFor();
+  const settings = page.getByTestId('dashboard-settings');
+  if ((await settings.count()) > 0) {
+    await settings.click();
+    await page.getByTestId('settings-archived-goals').click();
+    return;
+  }
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/archived-goals');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
 }
 
 export async function textOf(page, testId) {

@@ -10,6 +10,7 @@ import {
   type JoinFailure,
 } from '@/engine';
 import { log } from '@/platform/log';
+import { rememberJoinCode } from '@/presentation/pendingJoinCode';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 
 export const JOIN_REDIRECT_MS = 1500;
@@ -51,6 +52,8 @@ export function useJoin(rawCode: string | string[] | undefined) {
     // The user record decides between joining and the welcome flow, so wait until it is read.
     if (isLoading) return;
     if (!loggedIn) {
+      // the welcome flow hands the same code back to this screen once the user is logged in
+      rememberJoinCode(code);
       router.replace('/welcome');
       return;
     }
