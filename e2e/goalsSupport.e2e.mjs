@@ -99,6 +99,7 @@ export async function openPhone(browser, seed) {
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
+    if (process.env.E2E_DEBUG) console.log(`[${seed.penny_tin_user?.slice(10, 20)}] ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return { context, page, errors };

@@ -24,14 +24,14 @@ export function useArchivedGoals() {
     async (id: string) => {
       haptics.light();
       await actions.setActiveGoal(id);
-      router.replace('/(tabs)/dashboard');
+      router.dismissTo('/(tabs)/dashboard');
     },
     [actions, router],
   );
 
   const close = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/goals');
+    else router.dismissTo('/(tabs)/goals');
   }, [router]);
 
   return { lists, remove, reactivate, close };

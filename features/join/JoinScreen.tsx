@@ -27,7 +27,7 @@ function JoinCard() {
     <Screen testID="join-screen" contentStyle={{ flex: 1, justifyContent: 'center' }}>
       <Stack.Screen options={{ title: JOIN_SCREEN_TITLE, headerShown: false }} />
       <Card
-        testID={`join-${status}`}
+        testID={`join-status-${status}`}
         padding="xxl"
         style={{ alignItems: 'center', gap: spacing.md }}
       >

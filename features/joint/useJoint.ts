@@ -95,7 +95,7 @@ export function useJoint() {
             void Promise.resolve()
               .then(leaveJointGoal)
               .catch(() => undefined)
-              .then(() => router.replace('/(tabs)/dashboard'));
+              .then(() => router.dismissTo('/(tabs)/dashboard'));
           },
         },
       ],
@@ -104,7 +104,7 @@ export function useJoint() {
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/goals');
+    else router.dismissTo('/(tabs)/goals');
   }, [router]);
 
   return {
@@ -120,8 +120,8 @@ export function useJoint() {
     handleShare,
     handleLeave,
     back,
-    startJoint: () => router.replace('/(tabs)/goals'),
-    contribute: () => router.replace('/(tabs)/dashboard'),
+    startJoint: () => router.dismissTo('/(tabs)/goals'),
+    contribute: () => router.dismissTo('/(tabs)/dashboard'),
   };
 }
 

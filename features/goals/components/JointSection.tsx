@@ -204,7 +204,15 @@ export function JointSection({ model }: { model: GoalsModel }) {
         <Text tx="goals.jointSavings" preset="subheading" />
       </View>
       <Text tx="goals.jointSavingsDesc" preset="caption" color="textDim" />
-      {joint ? <CompactCard joint={joint} onOpen={model.openJoint} /> : <SetupCard model={model} />}
+      {joint ? (
+        <>
+          <CompactCard joint={joint} onOpen={model.openJoint} />
+          {/* the code was made but never reached the server: say so, not only for a moment */}
+          <ErrorLine testID="joint-create-error" message={form.createError} />
+        </>
+      ) : (
+        <SetupCard model={model} />
+      )}
     </View>
   );
 }
