@@ -155,21 +155,126 @@ describe('sharing and joining', () => {
     expect(joined.ok && joined.next.config.jointSavings?.partnerName).toBe('Ravi');
   });
 
-  it('a code nobody published, and a goal that already has a partner, are "not_found"', async () => {
-    expect(await prepareJoin('CR-ZZZZZZ', 'x', null, { client: client() })).toEqual({
-      ok: false,
-      error: 'not_found',
-    });
-
+  it('the partner can join again; a third person finds nothing', async () => {
     const shared = await shareGoal('A', hostGoal(), HOST_USER, { client: client() });
     const partnerClient = client();
     expect((await prepareJoin(shared.code, '', null, { client: partnerClient })).ok).toBe(true);
-    // The partner joining again still works; a third person cannot see the goal any more.
     expect((await prepareJoin(shared.code, '', null, { client: partnerClient })).ok).toBe(true);
     expect(await prepareJoin(shared.code, '', null, { client: client() })).toEqual({
       ok: false,
-      error: 'not_found',
+      reason: 'not_found',
     });
+  });
+
+  /** A client whose requests to one path first run `before` (or fail, when it throws). */
+  function clientAround(path: string, before: () => Promise<void>) {
+    const around: typeof fetch = async (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes(path)) await before();
+      return fetch(input, init);
+    };
+    return makeTestClient(backend.url, backend.anonKey, undefined, around).client;
+  }
+
+  async function sharedCode(config: Partial<VaultConfig> = {}) {
+    const hostClient = client();
+    const shared = await shareGoal('A', hostGoal(config), HOST_USER, { client: hostClient });
+    return { code: shared.code, hostClient };
+  }
+
+  it.each([
+    ['a code nobody published', 'not_found', async () => ({ code: 'CR-ZZZZZZ', joiner: client() })],
+    [
+      'the host joining its own code',
+      'own_goal',
+      async () => {
+        const { code, hostClient } = await sharedCode();
+        return { code, joiner: hostClient };
+      },
+    ],
+    [
+      'the place taken between the lookup and the claim',
+      'taken',
+      async () => {
+        const { code } = await sharedCode();
+        const rival = client();
+        const joiner = clientAround('/rpc/claim_goal_partner', async () => {
+          expect((await prepareJoin(code, '', null, { client: rival })).ok).toBe(true);
+        });
+        return { code, joiner };
+      },
+    ],
+    [
+      'the claim request failing in the network',
+      'offline',
+      async () => {
+        const { code } = await sharedCode();
+        const joiner = clientAround('/rpc/claim_goal_partner', async () => {
+          throw new TypeError('fetch failed');
+        });
+        return { code, joiner };
+      },
+    ],
+    [
+      'the lookup failing in the network',
+      'offline',
+      async () => {
+        const { code } = await sharedCode();
+        const joiner = clientAround('/rpc/find_goal_by_invite_code', async () => {
+          throw new TypeError('fetch failed');
+        });
+        return { code, joiner };
+      },
+    ],
+    [
+      'the backend unreachable',
+      'offline',
+      async () => ({
+        code: 'CR-ZZZZZZ',
+        joiner: makeTestClient(`http://127.0.0.1:${await closedPort()}`, 'anon').client,
+      }),
+    ],
+    [
+      'a key the backend refuses',
+      'rejected',
+      async () => {
+        const { code } = await sharedCode();
+        return { code, joiner: makeTestClient(backend.url, 'not-a-key').client };
+      },
+    ],
+  ] as const)('%s: the join fails with "%s"', async (_name, reason, setUp) => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { code, joiner } = await setUp();
+      expect(await prepareJoin(code, 'Ravi', PARTNER_USER, { client: joiner })).toEqual({
+        ok: false,
+        reason,
+      });
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('two joins at once: exactly one succeeds, and it is the one holding the place', async () => {
+    const { code } = await sharedCode();
+    const [first, second] = [client(), client()];
+    const results = await Promise.all([
+      prepareJoin(code, '', null, { client: first }),
+      prepareJoin(code, '', null, { client: second }),
+    ]);
+    expect(results.map((result) => result.ok).sort()).toEqual([false, true]);
+    // The loser finds the place taken, or, when its lookup came after the claim, no goal at all:
+    // a claimed goal is hidden from everyone but its two members.
+    const loser = results.find((result) => !result.ok);
+    expect(loser).toEqual({ ok: false, reason: expect.stringMatching(/^(taken|not_found)$/) });
+    const winner = results[0]!.ok ? first : second;
+    expect((await prepareJoin(code, '', null, { client: winner })).ok).toBe(true);
+  });
+
+  it('a long goal name is published and joined whole', async () => {
+    const name = 'Trip '.repeat(120).trim();
+    const { code } = await sharedCode({ goalName: name });
+    const joined = await prepareJoin(code, '', null, { client: client() });
+    expect(joined.ok && joined.next.config.goalName).toBe(name);
   });
 
   it('sharing with the backend unreachable: published false, no goal id, periods rebuilt', async () => {

@@ -17,7 +17,8 @@ import {
 import { log } from '@/platform/log';
 
 import { fetchContributionRows, markPaidPeriods } from './contributions';
-import { getGoalByCode, normaliseInviteCode } from './lookups';
+import { publishedGoalName } from './limits';
+import { failureKind, getGoalByCode, normaliseInviteCode, type CloudFailure } from './lookups';
 import { goalRowProblem, mapContributionRows, type GoalId, type GoalRow } from './rows';
 import { ensureAnonymousSession } from './session';
 import { getSupabase } from './supabase';
@@ -60,7 +61,7 @@ async function insertGoalRow(
     .insert({
       host_id: hostId,
       partner_id: null,
-      name: config.goalName || 'Shared Goal',
+      name: publishedGoalName(config.goalName),
       category: config.goalCategory ?? null,
       amount: config.savingsGoal,
       target_days: config.targetDays,
@@ -122,20 +123,40 @@ export async function shareGoal(
   return { code, published: goalId !== null, next: { config: { ...config, jointSavings }, days } };
 }
 
-export type JoinOutcome = { ok: true; next: GoalAndDays } | { ok: false; error: 'not_found' };
+/**
+ * Why a join failed; the phone is unchanged in every case. `taken`: another partner holds the
+ * place; `own_goal`: the caller is the goal's host.
+ */
+export type JoinFailure = 'not_found' | 'taken' | 'own_goal' | CloudFailure;
 
+export type JoinOutcome = { ok: true; next: GoalAndDays } | { ok: false; reason: JoinFailure };
+
+type Claim = { ok: true; row: GoalRow } | { ok: false; reason: JoinFailure };
+
+/**
+ * Takes the free partner place through the claim function, which answers with the goal when the
+ * caller holds the place afterwards (taken now or earlier) and with nothing otherwise.
+ */
 async function claimPartnerPlace(
   client: SupabaseClient,
+  code: string,
   goalId: GoalId,
   userId: string,
-): Promise<void> {
-  const { error } = await client
-    .from('goals')
-    .update({ partner_id: userId })
-    .eq('id', goalId)
-    .is('partner_id', null);
-  if (error) log.warn('[Coinrow][Cloud] partner_id claim failed:', error.message);
-  else log.info('[Coinrow][Cloud] partner_id claimed on goal', goalId);
+): Promise<Claim> {
+  const { data, error, status } = await client.rpc('claim_goal_partner', { code });
+  if (error) {
+    log.warn('[Coinrow][Cloud] partner_id claim failed:', error.message);
+    return { ok: false, reason: failureKind(status) };
+  }
+  const row = (Array.isArray(data) ? (data as GoalRow[]) : []).find(
+    (item) => item.id === goalId && item.partner_id === userId,
+  );
+  if (!row) {
+    log.info('[Coinrow][Cloud] partner_id not claimed: the goal already has a partner');
+    return { ok: false, reason: 'taken' };
+  }
+  log.info('[Coinrow][Cloud] partner_id claimed on goal', goalId);
+  return { ok: true, row };
 }
 
 /** The partner's goal as the `goals` row describes it; nothing else of the phone is used. */
@@ -156,8 +177,9 @@ export function partnerConfigFrom(row: GoalRow, jointSavings: JointSavings): Vau
 
 /**
  * Looks the code up, takes the partner place and builds the partner's copy of the goal with the
- * periods already paid marked completed. The place is claimed before the contributions are read:
- * the backend shows a goal's contributions only to its members.
+ * periods already paid marked completed. The join succeeds only once the backend has confirmed
+ * the place is the caller's; the place is claimed before the contributions are read, because the
+ * backend shows a goal's contributions only to its members.
  */
 export async function prepareJoin(
   code: string,
@@ -170,22 +192,34 @@ export async function prepareJoin(
   const normalised = normaliseInviteCode(code);
   const userId = await ensureAnonymousSession(client);
 
-  const row = await getGoalByCode(normalised, client);
-  if (!row) {
-    log.info('[CoinRow] No joint goal found for code', normalised);
-    return { ok: false, error: 'not_found' };
+  // Looked up even without a session: its answer tells an unreachable service from a refusal.
+  const lookup = await getGoalByCode(normalised, client);
+  if (!lookup.ok) {
+    if (lookup.reason === 'not_found')
+      log.info('[CoinRow] No joint goal found for code', normalised);
+    return lookup;
   }
-  const problem = goalRowProblem(row);
+  const found = lookup.row;
+  const problem = goalRowProblem(found);
   if (problem) {
     log.warn('[CoinRow][Cloud] Unusable goals row for code', normalised, '—', problem);
-    return { ok: false, error: 'not_found' };
+    return { ok: false, reason: 'rejected' };
   }
-  log.info('[CoinRow] Joining via Supabase (goal_id=', row.id, ')');
+  if (!userId) {
+    log.warn('[CoinRow][Cloud] Join refused — no cloud session to claim the goal with');
+    return { ok: false, reason: 'rejected' };
+  }
+  if (found.host_id === userId) {
+    log.info("[CoinRow] Join refused — this phone is the goal's host");
+    return { ok: false, reason: 'own_goal' };
+  }
+  log.info('[CoinRow] Joining via Supabase (goal_id=', found.id, ')');
 
-  const memberId = userId ?? (deps.newMemberId ?? generateMemberId)();
+  const claim = await claimPartnerPlace(client, normalised, found.id, userId);
+  if (!claim.ok) return claim;
+  const row = goalRowProblem(claim.row) ? found : claim.row;
+
   const memberName = memberNameFor(user, 'Partner');
-  if (userId) await claimPartnerPlace(client, row.id, userId);
-
   let rows: unknown[] = [];
   const fetched = await fetchContributionRows(client, row.id);
   if (fetched.error !== null) {
@@ -204,7 +238,7 @@ export async function prepareJoin(
     partnerName: trimmedPartner !== '' ? trimmedPartner : 'Host',
     isHost: false,
     createdAt: now,
-    memberId,
+    memberId: userId,
     memberName,
     contributions,
     lastSyncedAt: now,

@@ -11,22 +11,46 @@ export function normaliseInviteCode(code: string): string {
   return code.trim().toUpperCase();
 }
 
-/** The whole `goals` row of the code, or null when none (or the lookup failed). */
+/** Why a cloud call gave nothing: a network failure or a service that is down for now (try again
+ * later), or a refusal. */
+export type CloudFailure = 'offline' | 'rejected';
+
+/** A failed call's kind by its status: 0 is no answer at all, 5xx, 408 and 429 pass. */
+export function failureKind(status: number): CloudFailure {
+  return status === 0 || status === 408 || status === 429 || status >= 500 ? 'offline' : 'rejected';
+}
+
+export type GoalLookup =
+  | { ok: true; row: GoalRow }
+  | { ok: false; reason: 'not_found' | CloudFailure };
+
+/**
+ * The `goals` row of the code, through the lookup function: a goal is found only by its exact
+ * code, and only while its partner place is free or by one of its members. A missing goal, an
+ * unreachable service and a refusal come back as different reasons.
+ */
 export async function getGoalByCode(
   code: string,
   client: SupabaseClient = getSupabase(),
-): Promise<GoalRow | null> {
+): Promise<GoalLookup> {
   const normalised = normaliseInviteCode(code);
-  const { data, error } = await client
-    .from('goals')
-    .select('*')
-    .eq('invite_code', normalised)
-    .maybeSingle();
+  const { data, error, status } = await client.rpc('find_goal_by_invite_code', {
+    code: normalised,
+  });
   if (error) {
     log.warn(`[Supabase] getGoalByCode(${normalised}) failed:`, error.message);
-    return null;
+    return { ok: false, reason: failureKind(status) };
   }
-  return (data as GoalRow | null) ?? null;
+  const rows = Array.isArray(data) ? (data as GoalRow[]) : [];
+  if (rows.length > 1) {
+    log.warn(
+      `[Supabase] getGoalByCode(${normalised}) failed:`,
+      `${rows.length} goals share the code`,
+    );
+    return { ok: false, reason: 'rejected' };
+  }
+  const row = rows[0];
+  return row ? { ok: true, row } : { ok: false, reason: 'not_found' };
 }
 
 /** Only the `id` of the code's `goals` row, or null. */

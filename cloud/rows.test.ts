@@ -3,6 +3,7 @@
  */
 import { setLogSink } from '@/platform/log';
 
+import { publishedGoalName } from './limits';
 import { goalRowProblem, mapContributionRows, parseInstant } from './rows';
 
 function captureLog(): { lines: string[]; restore: () => void } {
@@ -63,6 +64,8 @@ describe('mapContributionRows', () => {
     ['a negative amount', { amount: -5 }],
     ['an amount given as text', { amount: '150' }],
     ['an infinite amount', { amount: Number.POSITIVE_INFINITY }],
+    ['an amount beyond exact whole numbers', { amount: 2 ** 53 }],
+    ['a fractional amount', { amount: 10.5 }],
     ['an unreadable created_at', { created_at: 'soon' }],
     ['a missing user_id', { user_id: null }],
     ['a missing id', { id: null }],
@@ -114,7 +117,40 @@ describe('goalRowProblem', () => {
     [{ frequency: 'hourly' }],
     [{ created_at: 'later' }],
     [{ id: undefined }],
+    [{ target_days: 2 ** 31 - 1 }],
+    [{ target_days: 3654 }],
+    [{ frequency: 'weekly', target_days: 523 }],
+    [{ frequency: 'monthly', target_days: 123 }],
+    [{ amount: 99 }],
+    [{ amount: 2 ** 53 }],
+    [{ amount: 1e300 }],
+    [{ distribution_mode: 'lottery' }],
+    [{ name: 'x'.repeat(1001) }],
   ])('rejects %p', (change) => {
     expect(goalRowProblem({ ...row, ...change })).not.toBeNull();
+  });
+
+  it.each([
+    [{ target_days: 3653 }],
+    [{ frequency: 'weekly', target_days: 522 }],
+    [{ frequency: 'monthly', target_days: 122 }],
+    [{ amount: 100 }],
+    [{ amount: 2 ** 53 - 1 }],
+    [{ name: '😀'.repeat(1000) }],
+    [{ distribution_mode: 'realistic' }],
+  ])('accepts the largest the wizard can make: %p', (change) => {
+    expect(goalRowProblem({ ...row, ...change })).toBeNull();
+  });
+});
+
+describe('publishedGoalName', () => {
+  it.each([
+    [undefined, 'Shared Goal'],
+    ['', 'Shared Goal'],
+    ['Goa', 'Goa'],
+    ['x'.repeat(1000), 'x'.repeat(1000)],
+    ['😀'.repeat(1001), '😀'.repeat(1000)],
+  ])('publishes %p as %p', (name, expected) => {
+    expect(publishedGoalName(name)).toBe(expected);
   });
 });

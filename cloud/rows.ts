@@ -2,6 +2,8 @@
 import type { JointContribution } from '@/engine/records';
 import { log } from '@/platform/log';
 
+import { GOAL_NAME_MAX_CHARS, MAX_AMOUNT, MAX_PERIODS, MIN_GOAL_AMOUNT } from './limits';
+
 /** A row id as the backend delivers it (uuid text on the app's schema). */
 export type GoalId = string | number;
 
@@ -61,7 +63,11 @@ function isWhole(value: unknown): value is number {
 }
 
 function isAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+function wholeBetween(value: unknown, min: number, max: number): value is number {
+  return isWhole(value) && value >= min && value <= max;
 }
 
 /** Why a contributions row cannot be mirrored, or null when it is sound. */
@@ -109,19 +115,32 @@ export function mapContributionRows(
   return mapped;
 }
 
-/** Why a `goals` row cannot become a local goal, or null when it can. */
+/**
+ * Why a `goals` row cannot become a local goal, or null when it can. Every number must be one the
+ * setup wizard could have made: a larger period count would build a list the phone cannot hold.
+ */
 export function goalRowProblem(row: unknown): string | null {
   if (typeof row !== 'object' || row === null) return 'not an object';
   const r = row as Record<string, unknown>;
   if (!isGoalId(r.id)) return 'bad id';
-  if (!isAmount(r.amount)) return `bad amount: ${String(r.amount)}`;
-  if (!isWhole(r.target_days) || r.target_days < 1)
-    return `bad target_days: ${String(r.target_days)}`;
+  if (!wholeBetween(r.amount, MIN_GOAL_AMOUNT, MAX_AMOUNT))
+    return `bad amount: ${String(r.amount)}`;
   if (r.frequency !== 'daily' && r.frequency !== 'weekly' && r.frequency !== 'monthly') {
     return `bad frequency: ${String(r.frequency)}`;
   }
-  if (typeof r.distribution_mode !== 'string') return 'bad distribution_mode';
-  if (typeof r.name !== 'string') return 'bad name';
+  if (!wholeBetween(r.target_days, 1, MAX_PERIODS[r.frequency])) {
+    return `bad target_days: ${String(r.target_days)}`;
+  }
+  if (
+    r.distribution_mode !== 'random' &&
+    r.distribution_mode !== 'equal' &&
+    r.distribution_mode !== 'realistic'
+  ) {
+    return 'bad distribution_mode';
+  }
+  if (typeof r.name !== 'string' || Array.from(r.name).length > GOAL_NAME_MAX_CHARS) {
+    return 'bad name';
+  }
   if (r.category !== null && r.category !== undefined && typeof r.category !== 'string') {
     return 'bad category';
   }

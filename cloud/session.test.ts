@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
+import { inviteCode } from '@/local-backend/testing/clients';
 import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 import { closeCoinrowClient } from './client';
-import { getGoalByCode, getGoalIdByCode } from './lookups';
+import { failureKind, getGoalByCode, getGoalIdByCode } from './lookups';
 import { ensureAnonymousSession } from './session';
 import { captureLog, closeTestClients, makeTestClient } from './testSupport';
 
@@ -108,6 +109,8 @@ describe('ensureAnonymousSession', () => {
 });
 
 describe('lookups by invite code', () => {
+  // Fresh for every run: a shared PostgreSQL keeps the goals of earlier runs.
+  const CODE = inviteCode();
   let hostClient: ReturnType<typeof makeTestClient>['client'];
   let goalId: string;
 
@@ -123,7 +126,7 @@ describe('lookups by invite code', () => {
         target_days: 30,
         frequency: 'daily',
         distribution_mode: 'random',
-        invite_code: 'CR-BKE234',
+        invite_code: CODE,
         status: 'active',
       })
       .select('id')
@@ -133,10 +136,10 @@ describe('lookups by invite code', () => {
   });
 
   it('getGoalByCode trims and upper-cases the code', async () => {
-    const row = await getGoalByCode('  cr-bke234 ', hostClient);
-    expect(row).toMatchObject({
+    const lookup = await getGoalByCode(`  ${CODE.toLowerCase()} `, hostClient);
+    expect(lookup.ok && lookup.row).toMatchObject({
       id: goalId,
-      invite_code: 'CR-BKE234',
+      invite_code: CODE,
       amount: 3000,
       category: null,
     });
@@ -145,9 +148,9 @@ describe('lookups by invite code', () => {
   it('getGoalIdByCode logs the status, the id and "none"', async () => {
     const log = captureLog();
     try {
-      expect(await getGoalIdByCode('cr-bke234', hostClient)).toBe(goalId);
+      expect(await getGoalIdByCode(CODE.toLowerCase(), hostClient)).toBe(goalId);
       expect(log.lines).toEqual([
-        `[Supabase] getGoalIdByCode(CR-BKE234) status=200 data=${goalId} error=none`,
+        `[Supabase] getGoalIdByCode(${CODE}) status=200 data=${goalId} error=none`,
       ]);
     } finally {
       log.restore();
@@ -158,7 +161,10 @@ describe('lookups by invite code', () => {
     const log = captureLog();
     try {
       expect(await getGoalIdByCode(' cr-nnnnnn', hostClient)).toBeNull();
-      expect(await getGoalByCode('CR-NNNNNN', hostClient)).toBeNull();
+      expect(await getGoalByCode('CR-NNNNNN', hostClient)).toEqual({
+        ok: false,
+        reason: 'not_found',
+      });
       expect(log.lines).toEqual([
         '[Supabase] getGoalIdByCode(CR-NNNNNN) status=200 data=null error=none',
       ]);
@@ -167,24 +173,46 @@ describe('lookups by invite code', () => {
     }
   });
 
-  it('a failed lookup is logged as a warning and gives null', async () => {
+  it('a refused lookup is logged as a warning and is not mistaken for a missing goal', async () => {
     // The signed-out role may not read goals at all, so the backend refuses the select.
     const { client } = makeTestClient(backend.url, backend.anonKey);
     const log = captureLog();
     try {
-      expect(await getGoalByCode('CR-BKE234', client)).toBeNull();
-      expect(await getGoalIdByCode('CR-BKE234', client)).toBeNull();
+      expect(await getGoalByCode(CODE, client)).toEqual({ ok: false, reason: 'rejected' });
+      expect(await getGoalIdByCode(CODE, client)).toBeNull();
       const warnings = log.entries.filter((entry) => entry.level === 'warn').map((e) => e.line);
       expect(warnings).toHaveLength(2);
-      expect(warnings[0]).toMatch(/^\[Supabase\] getGoalByCode\(CR-BKE234\) failed: \S/);
-      expect(warnings[1]).toMatch(/^\[Supabase\] getGoalIdByCode\(CR-BKE234\) failed: \S/);
+      expect(warnings[0]).toMatch(
+        new RegExp(`^\\[Supabase\\] getGoalByCode\\(${CODE}\\) failed: \\S`),
+      );
+      expect(warnings[1]).toMatch(
+        new RegExp(`^\\[Supabase\\] getGoalIdByCode\\(${CODE}\\) failed: \\S`),
+      );
       expect(log.lines).toContainEqual(
         expect.stringMatching(
-          /^\[Supabase\] getGoalIdByCode\(CR-BKE234\) status=40\d data=null error=\S/,
+          new RegExp(
+            `^\\[Supabase\\] getGoalIdByCode\\(${CODE}\\) status=40\\d data=null error=\\S`,
+          ),
         ),
       );
     } finally {
       log.restore();
     }
+  });
+});
+
+describe('failureKind', () => {
+  it.each([
+    [0, 'offline'],
+    [408, 'offline'],
+    [429, 'offline'],
+    [502, 'offline'],
+    [503, 'offline'],
+    [400, 'rejected'],
+    [401, 'rejected'],
+    [403, 'rejected'],
+    [404, 'rejected'],
+  ] as const)('status %i is %s', (status, kind) => {
+    expect(failureKind(status)).toBe(kind);
   });
 });

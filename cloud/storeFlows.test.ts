@@ -250,10 +250,56 @@ describe('shared goals through the store', () => {
     }
   }, 30000);
 
-  it('joining an unknown code changes nothing on the phone', async () => {
-    const p = await phone(seed('9123456789', goal(), createVaultDays(1000, 5, 'equal')));
-    const before = p.kv.snapshot();
-    expect(await p.sync.joinWithCode('CR-QQQQQQ', 'x')).toEqual({ ok: false, error: 'not_found' });
-    expect(p.kv.snapshot()).toEqual(before);
+  it.each([
+    ['an unknown code', 'not_found', async () => ({ url: backend.url, code: 'CR-QQQQQQ' })],
+    [
+      'the backend unreachable',
+      'offline',
+      async () => ({ url: `http://127.0.0.1:${await closedPort()}`, code: 'CR-QQQQQQ' }),
+    ],
+  ] as const)(
+    'joining with %s fails with "%s" and changes nothing on the phone',
+    async (_name, reason, where) => {
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const { url, code } = await where();
+        const p = await phone(seed('9123456789', goal(), createVaultDays(1000, 5, 'equal')), url);
+        await settledSession(p);
+        const before = p.kv.snapshot();
+        expect(await p.sync.joinWithCode(code, 'x')).toEqual({ ok: false, reason });
+        expect(p.kv.snapshot()).toEqual(before);
+      } finally {
+        quiet.mockRestore();
+      }
+    },
+  );
+
+  it('the host joining its own code is refused and keeps its goal', async () => {
+    const host = await phone(seed('9876543210', goal(), createVaultDays(1000, 5, 'random')));
+    const { code } = await host.sync.enableJointSavings('Asha');
+    await waitFor(() => !!host.core.getState().config?.jointSavings, 5000, 'the shared goal');
+    const before = host.kv.snapshot();
+    expect(await host.sync.joinWithCode(code, '')).toEqual({ ok: false, reason: 'own_goal' });
+    expect(host.kv.snapshot()).toEqual(before);
+    expect(host.core.getState().config?.jointSavings?.isHost).toBe(true);
+  });
+
+  it('a joined goal that cannot be stored is reported, and joining again works', async () => {
+    const host = await phone(seed('9876543210', goal(), createVaultDays(1000, 5, 'random')));
+    const { code } = await host.sync.enableJointSavings('Asha');
+    const p = await phone(seed('9123456789'));
+    await settledSession(p);
+    p.kv.setFailWrites((_kind, key) => key === STORAGE_KEYS.config);
+    expect(await p.sync.joinWithCode(code, '')).toEqual({ ok: false, reason: 'write_failed' });
+    expect(p.core.getState().config).toBeNull();
+    p.kv.setFailWrites(null);
+    expect(await p.sync.joinWithCode(code, '')).toEqual({ ok: true });
+    expect(storedConfig(p.kv)?.jointSavings?.referenceCode).toBe(code);
   });
 });
+
+/** Waits for the sign-in the store starts on its own, so it does not land mid-comparison. */
+async function settledSession(p: Phone): Promise<void> {
+  await p.client.auth.getSession();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}

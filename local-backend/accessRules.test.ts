@@ -19,6 +19,7 @@ let backend: SpawnedBackend;
 let host: TestUser;
 let partner: TestUser;
 let outsider: TestUser;
+const goalIdOf: { current?: string } = {};
 
 beforeAll(async () => {
   backend = await spawnLocalBackend();
@@ -41,7 +42,18 @@ async function publish(user: TestUser, overrides: Record<string, unknown> = {}) 
   return { id: (data as { id: string }).id, code: row.invite_code };
 }
 
-async function claim(user: TestUser, goalId: string, partnerId = user.id) {
+/** The partner place of the code's goal, through the claim function. */
+async function claim(user: TestUser, code: string) {
+  return user.client.rpc('claim_goal_partner', { code });
+}
+
+/** The lookup by invite code, through its function. */
+async function find(user: TestUser, code: string) {
+  return user.client.rpc('find_goal_by_invite_code', { code });
+}
+
+/** A direct update of the partner place, as a client without the functions would try it. */
+async function patchPartner(user: TestUser, goalId: string, partnerId = user.id) {
   return user.client
     .from('goals')
     .update({ partner_id: partnerId })
@@ -104,10 +116,30 @@ describe('goals', () => {
     ['an invite code with a look-alike', { invite_code: 'CR-ABCDE1' }],
     ['another status', { status: 'deleted' }],
     ['a fractional amount', { amount: 10.5 }],
+    ['a target below the smallest the wizard accepts', { amount: 99 }],
+    ['a target beyond exact whole numbers', { amount: 2 ** 53 }],
+    ['more than ten years of days', { target_days: 3654 }],
+    ['more than ten years of weeks', { frequency: 'weekly', target_days: 523 }],
+    ['more than ten years of months', { frequency: 'monthly', target_days: 123 }],
+    ['2^31 - 1 periods', { target_days: 2 ** 31 - 1 }],
+    ['an empty name', { name: '' }],
+    ['a name longer than 1000 characters', { name: 'x'.repeat(1001) }],
   ])('rejects a goal with %s', async (_name, overrides) => {
     const { error, status } = await host.client.from('goals').insert(goalRow(host.id, overrides));
     expect(status).toBe(400);
     expect(error).not.toBeNull();
+  });
+
+  it.each([
+    ['3653 days', { frequency: 'daily', target_days: 3653 }],
+    ['522 weeks', { frequency: 'weekly', target_days: 522 }],
+    ['122 months', { frequency: 'monthly', target_days: 122 }],
+    ['a name of 1000 characters', { name: '😀'.repeat(1000) }],
+    ['the largest exact target', { amount: 2 ** 53 - 1 }],
+  ])('accepts the largest goal the wizard can make: %s', async (_name, overrides) => {
+    const { error, status } = await host.client.from('goals').insert(goalRow(host.id, overrides));
+    expect(error).toBeNull();
+    expect(status).toBe(201);
   });
 
   it('keeps invite codes unique', async () => {
@@ -119,53 +151,92 @@ describe('goals', () => {
     expect(error?.code).toBe('23505');
   });
 
-  it('lets any signed-in user find a goal that waits for its partner, and nobody signed out', async () => {
+  it('finds a waiting goal only by its code: for any signed-in user, and nobody signed out', async () => {
     const { id, code } = await publish(host);
-    const found = await outsider.client.from('goals').select('*').eq('invite_code', code);
+    const found = await find(outsider, code);
     expect(found.error).toBeNull();
     expect(found.data).toEqual([
       expect.objectContaining({ id, invite_code: code, partner_id: null, amount: 3000 }),
     ]);
+    // The function compares the exact code; a pattern or another spelling finds nothing.
+    for (const guess of ['CR-%', code.toLowerCase(), `${code} `, '']) {
+      expect((await find(outsider, guess)).data).toEqual([]);
+    }
 
-    const signedOut = await makeClient(backend).from('goals').select('*').eq('invite_code', code);
+    const signedOut = await makeClient(backend).rpc('find_goal_by_invite_code', { code });
     expect(signedOut.status).toBe(401);
     expect(signedOut.data).toBeNull();
   });
 
-  it('lets a partner claim a free goal once; afterwards only the two members see it', async () => {
+  it('lets no outsider list the goals that wait for a partner', async () => {
+    const { code } = await publish(host);
+    const listed = await outsider.client.from('goals').select('*');
+    expect(listed.error).toBeNull();
+    expect(listed.data).toEqual([]);
+    const byCode = await outsider.client.from('goals').select('*').eq('invite_code', code);
+    expect(byCode.data).toEqual([]);
+    const waiting = await outsider.client.from('goals').select('id').is('partner_id', null);
+    expect(waiting.data).toEqual([]);
+  });
+
+  it.each([
+    ['one goal', () => patchPartner(outsider, goalIdOf.current!)],
+    [
+      'every waiting goal',
+      () =>
+        outsider.client.from('goals').update({ partner_id: outsider.id }).is('partner_id', null),
+    ],
+  ])('claims nothing with a direct update of %s', async (_name, attempt) => {
+    const { id } = await publish(host);
+    goalIdOf.current = id;
+    const { status } = await attempt();
+    expect(status).toBe(403);
+    expect(await partnerOf(id)).toBeNull();
+  });
+
+  it('lets a partner claim a free goal once and returns it; afterwards only the two members see it', async () => {
     const { id, code } = await publish(host);
-    const first = await claim(partner, id);
+    const first = await claim(partner, code);
     expect(first.error).toBeNull();
-    expect(first.status).toBe(204);
+    expect(first.data).toEqual([expect.objectContaining({ id, partner_id: partner.id })]);
     expect(await partnerOf(id)).toBe(partner.id);
 
-    const second = await claim(outsider, id);
-    expect(second.status).toBe(204);
+    // The partner claiming again gets the goal back; anyone else gets nothing and changes nothing.
+    expect((await claim(partner, code)).data).toEqual([expect.objectContaining({ id })]);
+    const second = await claim(outsider, code);
+    expect(second.error).toBeNull();
+    expect(second.data).toEqual([]);
     expect(await partnerOf(id)).toBe(partner.id);
 
     for (const member of [host, partner]) {
       const { data } = await member.client.from('goals').select('id').eq('invite_code', code);
       expect(data).toEqual([{ id }]);
+      expect((await find(member, code)).data).toEqual([expect.objectContaining({ id })]);
     }
-    const { data: hidden } = await outsider.client
-      .from('goals')
-      .select('id')
-      .eq('invite_code', code);
-    expect(hidden).toEqual([]);
+    expect((await find(outsider, code)).data).toEqual([]);
+  });
+
+  it('gives the place to exactly one of two claims made at once', async () => {
+    const { id, code } = await publish(host);
+    const results = await Promise.all([claim(partner, code), claim(outsider, code)]);
+    const winners = results.filter((result) => (result.data as unknown[] | null)?.length === 1);
+    expect(winners).toHaveLength(1);
+    expect([partner.id, outsider.id]).toContain(await partnerOf(id));
   });
 
   it('does not let the host claim its own goal', async () => {
-    const { id } = await publish(host);
-    const { status } = await claim(host, id);
-    expect(status).toBe(204);
+    const { id, code } = await publish(host);
+    const { data, error } = await claim(host, code);
+    expect(error).toBeNull();
+    expect(data).toEqual([]);
     expect(await partnerOf(id)).toBeNull();
   });
 
-  it('does not let anyone claim the place for somebody else', async () => {
-    const { id } = await publish(host);
-    const { error, status } = await claim(outsider, id, partner.id);
-    expect(status).toBe(403);
-    expect(error?.code).toBe('42501');
+  it('claims nothing for a code nobody published, and nothing signed out', async () => {
+    expect((await claim(outsider, 'CR-ZZZZZZ')).data).toEqual([]);
+    const { code, id } = await publish(host);
+    const signedOut = await makeClient(backend).rpc('claim_goal_partner', { code });
+    expect(signedOut.status).toBe(401);
     expect(await partnerOf(id)).toBeNull();
   });
 
@@ -174,9 +245,10 @@ describe('goals', () => {
     ['amount', { amount: 1 }],
     ['host_id', () => ({ host_id: outsider.id })],
     ['status', { status: 'active' }],
+    ['partner_id', () => ({ partner_id: outsider.id })],
   ])('refuses an update of %s by host and partner', async (_column, change) => {
-    const { id } = await publish(host);
-    await claim(partner, id);
+    const { id, code } = await publish(host);
+    await claim(partner, code);
     const values = typeof change === 'function' ? change() : change;
     for (const member of [host, partner]) {
       const { error, status } = await member.client.from('goals').update(values).eq('id', id);
@@ -186,11 +258,10 @@ describe('goals', () => {
   });
 
   it('refuses to take a claimed place back or to delete a goal', async () => {
-    const { id } = await publish(host);
-    await claim(partner, id);
+    const { id, code } = await publish(host);
+    await claim(partner, code);
     const release = await partner.client.from('goals').update({ partner_id: null }).eq('id', id);
-    // The claimed row is outside the update rule, so nothing matches.
-    expect(release.status).toBe(204);
+    expect(release.status).toBe(403);
     expect(await partnerOf(id)).toBe(partner.id);
     const removal = await host.client.from('goals').delete().eq('id', id);
     expect(removal.status).toBe(403);
@@ -202,8 +273,9 @@ describe('contributions', () => {
   let goalId: string;
 
   beforeAll(async () => {
-    goalId = (await publish(host)).id;
-    await claim(partner, goalId);
+    const published = await publish(host);
+    goalId = published.id;
+    await claim(partner, published.code);
   });
 
   it('lets both members add their own deposits and read all of them', async () => {
@@ -256,6 +328,8 @@ describe('contributions', () => {
 
   it.each([
     ['period 0', { day_index: 0 }],
+    ['a period beyond ten years', { day_index: 3654 }],
+    ['an amount beyond exact whole numbers', { amount: 2 ** 53 }],
     ['a negative amount', { amount: -5 }],
     ['an empty name', { user_name: '' }],
     ['a very long name', { user_name: 'x'.repeat(101) }],
@@ -320,7 +394,7 @@ describe('change feed', () => {
 
   it("delivers a member's deposit to the partner and never to another pair", async () => {
     const shared = await publish(host);
-    await claim(partner, shared.id);
+    await claim(partner, shared.code);
     const own = await publish(outsider);
 
     const partnerFeed = listen(partner.client, shared.id);

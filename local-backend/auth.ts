@@ -3,8 +3,8 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Sql } from './database';
-import { authError, bearer, readBody, sendJson, send } from './http';
-import type { TokenService } from './tokens';
+import { authError, bearer, jsonDepth, MAX_JSON_DEPTH, readBody, send, sendJson } from './http';
+import type { Claims, TokenService } from './tokens';
 
 export interface AuthSettings {
   /** Base URL the tokens name as issuer (`<url>/auth/v1`). */
@@ -132,6 +132,7 @@ export class AuthService {
         [hashRefreshToken(token), reuse],
       );
       if (!row) return { error: 'not_found' as const };
+      if (await sessionEnded(sql, row.session_id)) return { error: 'not_found' as const };
       if (row.revoked) {
         const [alive] = await sql.query(
           'select 1 from local_backend.refresh_tokens where session_id = $1 and revoked_at is null limit 1',
@@ -171,11 +172,22 @@ export class AuthService {
 
   private async user(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const claims = await this.userClaims(req);
-    const [user] = await this.db.transaction((sql) =>
-      sql.query<UserRow>(`select ${USER_COLUMNS} from local_backend.users where id = $1`, [
-        claims.sub,
-      ]),
-    );
+    const found = await this.db.transaction(async (sql) => {
+      if (await sessionEnded(sql, sessionIdOf(claims))) return 'session_ended' as const;
+      const [row] = await sql.query<UserRow>(
+        `select ${USER_COLUMNS} from local_backend.users where id = $1`,
+        [claims.sub],
+      );
+      return row ?? null;
+    });
+    if (found === 'session_ended') {
+      throw authError(
+        403,
+        'session_not_found',
+        'Session from session_id claim in JWT does not exist',
+      );
+    }
+    const user = found;
     if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
     sendJson(res, 200, userJson(user));
   }
@@ -187,21 +199,32 @@ export class AuthService {
   ): Promise<void> {
     const claims = await this.userClaims(req);
     const scope = query.get('scope') ?? 'global';
-    const where: Record<string, string> = {
-      global: 'user_id = $1',
-      local: 'user_id = $1 and session_id = $2',
-      others: 'user_id = $1 and session_id <> $2',
-    };
-    const condition = where[scope];
-    if (!condition)
+    if (scope !== 'global' && scope !== 'local' && scope !== 'others')
       throw authError(400, 'validation_failed', 'scope must be global, local or others');
-    await this.db.transaction((sql) =>
-      sql.query(
+    const current = sessionIdOf(claims);
+    await this.db.transaction(async (sql) => {
+      const rows = await sql.query<{ session_id: string }>(
+        'select distinct session_id::text from local_backend.refresh_tokens where user_id = $1',
+        [claims.sub],
+      );
+      const sessions = new Set(rows.map((row) => row.session_id));
+      if (current !== NO_SESSION) sessions.add(current);
+      // All of the user's sessions, this one, or all but this one.
+      const ending = [...sessions].filter((id) =>
+        scope === 'global' ? true : scope === 'local' ? id === current : id !== current,
+      );
+      if (ending.length === 0) return;
+      await sql.query(
+        `insert into local_backend.ended_sessions (session_id, user_id)
+           select unnest($1::uuid[]), $2::uuid on conflict (session_id) do nothing`,
+        [ending, claims.sub],
+      );
+      await sql.query(
         `update local_backend.refresh_tokens set revoked_at = clock_timestamp()
-          where revoked_at is null and ${condition}`,
-        [claims.sub, String(claims.session_id ?? '00000000-0000-0000-0000-000000000000')],
-      ),
-    );
+          where revoked_at is null and session_id = any($1::uuid[])`,
+        [ending],
+      );
+    });
     send(res, 204, null);
   }
 
@@ -259,6 +282,20 @@ export class AuthService {
   }
 }
 
+const NO_SESSION = '00000000-0000-0000-0000-000000000000';
+
+function sessionIdOf(claims: Claims): string {
+  const id = claims.session_id;
+  return typeof id === 'string' && /^[0-9a-f-]{36}$/i.test(id) ? id : NO_SESSION;
+}
+
+async function sessionEnded(sql: Sql, sessionId: string): Promise<boolean> {
+  const rows = await sql.query('select 1 from local_backend.ended_sessions where session_id = $1', [
+    sessionId,
+  ]);
+  return rows.length > 0;
+}
+
 function parseObject(text: string): Record<string, unknown> {
   if (!text.trim()) return {};
   let value: unknown;
@@ -266,6 +303,9 @@ function parseObject(text: string): Record<string, unknown> {
     value = JSON.parse(text);
   } catch {
     throw authError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (jsonDepth(value) > MAX_JSON_DEPTH) {
+    throw authError(400, 'bad_json', `JSON is nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) {
     throw authError(400, 'bad_json', 'Request body must be a JSON object');

@@ -81,27 +81,41 @@ create table if not exists local_backend.refresh_tokens (
 );
 create index if not exists refresh_tokens_session_idx on local_backend.refresh_tokens (session_id);
 
+-- Sessions ended by a sign-out: their access tokens no longer name a user, their refresh tokens
+-- are dead.
+create table if not exists local_backend.ended_sessions (
+  session_id uuid primary key,
+  user_id uuid not null,
+  ended_at timestamptz not null default now()
+);
+
 create table if not exists local_backend.applied_migrations (
   name text primary key,
   applied_at timestamptz not null default now()
 );
+-- Digest of the applied text; rows from before it was kept have none and count as changed.
+alter table local_backend.applied_migrations add column if not exists checksum text;
 
--- Change feed: tables of the publication get a trigger that names the inserted row's key.
+-- Change feed: tables of the publication get a trigger that names the inserted row's key, and
+-- carries the row itself when it fits in a notification (the realtime server then matches filters
+-- without reading it back).
 create or replace function local_backend.notify_change() returns trigger
 language plpgsql
 as $$
 declare
   rec jsonb := to_jsonb(new);
   keys jsonb := '{}';
+  message jsonb;
   i integer;
 begin
   for i in 0 .. tg_nargs - 1 loop
     keys := keys || jsonb_build_object(tg_argv[i], rec -> tg_argv[i]);
   end loop;
-  perform pg_notify(
-    'local_backend_changes',
-    jsonb_build_object('schema', tg_table_schema, 'table', tg_table_name, 'type', tg_op, 'keys', keys)::text
-  );
+  message := jsonb_build_object('schema', tg_table_schema, 'table', tg_table_name, 'type', tg_op, 'keys', keys);
+  if octet_length((message || jsonb_build_object('record', rec))::text) < 7000 then
+    message := message || jsonb_build_object('record', rec);
+  end if;
+  perform pg_notify('local_backend_changes', message::text);
   return null;
 end
 $$;

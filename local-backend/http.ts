@@ -73,6 +73,53 @@ export async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** Deeper JSON than any API call needs; stringifying much deeper overflows the stack. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Depth of nested arrays and objects, counted without recursion. */
+export function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    const level = depth + 1;
+    if (level > deepest) deepest = level;
+    if (level > MAX_JSON_DEPTH) return level;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (child !== null && typeof child === 'object') stack.push([child, level]);
+    }
+  }
+  return deepest;
+}
+
+/** A request body as JSON, refused with a PostgREST-shaped 400 when unreadable or too deep. */
+export function parseJsonBody(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw restError(400, 'PGRST102', 'Empty or invalid json');
+  }
+  if (jsonDepth(value) > MAX_JSON_DEPTH) {
+    throw restError(400, 'PGRST102', `JSON is nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  return value;
+}
+
+/** The path and query of a request target, or null when it is not a valid one. */
+export function parseTarget(target: string | undefined): URL | null {
+  const text = target ?? '/';
+  // Origin form only: a path and query of URI characters, percent signs followed by two hex digits.
+  if (!/^\/(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/?]|%[0-9A-Fa-f]{2})*$/.test(text)) return null;
+  try {
+    // Joined as text: resolved against a base, "//host" would be read as another origin.
+    return new URL(`http://local${text}`);
+  } catch {
+    return null;
+  }
+}
+
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
   return Array.isArray(value) ? value.join(', ') : value;

@@ -1,12 +1,14 @@
 // What the unmodified Supabase client relies on: sessions and their rotation, token checks,
 // PostgREST answers and refusals, and the realtime framing.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import path from 'node:path';
 
 import WebSocket from 'ws';
 
 import { DEV_ANON_KEY, DEV_JWT_SECRET } from './devDefaults';
+import { MAX_CHANNELS_PER_SOCKET, MAX_CHANNELS_PER_USER } from './realtime';
 import {
   closeClients,
   decodeJwt,
@@ -124,6 +126,38 @@ describe('auth', () => {
       body: JSON.stringify({ email: 'a@b.c', password: 'secret123' }),
     });
     expect(response.status).toBe(422);
+  });
+});
+
+describe('sign-out', () => {
+  it.each(['global', 'local'] as const)(
+    'with scope %s ends the session: the user endpoint says so and the refresh token is dead',
+    async (scope) => {
+      const signedIn = await signInUser(backend);
+      const { error } = await signedIn.client.auth.signOut({ scope });
+      expect(error).toBeNull();
+
+      const me = await api('/auth/v1/user', { token: signedIn.accessToken });
+      expect(me.status).toBe(403);
+      expect(await me.json()).toEqual(expect.objectContaining({ code: 'session_not_found' }));
+
+      const renewed = await refresh(signedIn.refreshToken);
+      expect(renewed.status).toBe(400);
+      expect(await renewed.json()).toEqual(
+        expect.objectContaining({ code: 'refresh_token_not_found' }),
+      );
+    },
+  );
+
+  it('with scope others keeps the current session', async () => {
+    const signedIn = await signInUser(backend);
+    const response = await api('/auth/v1/logout?scope=others', {
+      method: 'POST',
+      token: signedIn.accessToken,
+    });
+    expect(response.status).toBe(204);
+    expect((await api('/auth/v1/user', { token: signedIn.accessToken })).status).toBe(200);
+    expect((await refresh(signedIn.refreshToken)).status).toBe(200);
   });
 });
 
@@ -288,6 +322,62 @@ describe('tables', () => {
     expect(result.error?.code).toBe(code);
   });
 
+  /** Arrays nested `depth` deep, built without recursion. */
+  function nested(depth: number): string {
+    return `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  }
+
+  it.each([
+    [
+      'JSON nested 5000 deep in an insert',
+      () =>
+        api('/rest/v1/contributions', {
+          method: 'POST',
+          token: user.accessToken,
+          headers: { 'content-type': 'application/json' },
+          body: `{"goal_id":${nested(5000)}}`,
+        }),
+      'PGRST102',
+    ],
+    [
+      'JSON nested 5000 deep in function arguments',
+      () =>
+        api('/rest/v1/rpc/find_goal_by_invite_code', {
+          method: 'POST',
+          token: user.accessToken,
+          headers: { 'content-type': 'application/json' },
+          body: `{"code":${nested(5000)}}`,
+        }),
+      'PGRST102',
+    ],
+    [
+      'is.true on a number column',
+      () => api('/rest/v1/goals?select=id&amount=is.true', { token: user.accessToken }),
+      '42804',
+    ],
+    [
+      'is.false on a text column',
+      () => api('/rest/v1/goals?select=id&name=is.false', { token: user.accessToken }),
+      '42804',
+    ],
+  ])('answers %s with a PostgREST-style 400', async (_name, call, code) => {
+    const response = await call();
+    expect(response.status).toBe(400);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['code', 'details', 'hint', 'message']);
+    expect(body).toEqual(expect.objectContaining({ code, message: expect.any(String) }));
+  });
+
+  it('refuses a sign-up whose metadata is nested 5000 deep', async () => {
+    const response = await api('/auth/v1/signup', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"data":{"a":${nested(5000)}}}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual(expect.objectContaining({ code: 'bad_json' }));
+  });
+
   it('answers CORS preflights for the web build', async () => {
     const response = await fetch(`${backend.url}/rest/v1/goals`, {
       method: 'OPTIONS',
@@ -309,6 +399,89 @@ describe('tables', () => {
     ]) {
       expect(allowed).toContain(name);
     }
+  });
+});
+
+describe('functions', () => {
+  const call = (name: string, body: string, init: RequestInit & { token?: string } = {}) =>
+    api(`/rest/v1/rpc/${name}`, {
+      method: 'POST',
+      token: user.accessToken,
+      body,
+      ...init,
+      headers: { 'content-type': 'application/json', ...init.headers },
+    });
+
+  it('calls a function with named arguments and answers rows as an array, or one object', async () => {
+    const row = goalRow(user.id);
+    await user.client.from('goals').insert(row);
+    const args = JSON.stringify({ code: row.invite_code });
+    const many = await call('find_goal_by_invite_code', args);
+    expect(many.status).toBe(200);
+    expect(await many.json()).toEqual([expect.objectContaining({ invite_code: row.invite_code })]);
+
+    const one = await call('find_goal_by_invite_code', args, {
+      headers: { accept: 'application/vnd.pgrst.object+json' },
+    });
+    expect(one.status).toBe(200);
+    expect(await one.json()).toEqual(expect.objectContaining({ invite_code: row.invite_code }));
+
+    const none = await call('find_goal_by_invite_code', '{"code":"CR-ZZZZZZ"}', {
+      headers: { accept: 'application/vnd.pgrst.object+json' },
+    });
+    expect(none.status).toBe(406);
+    expect(await none.json()).toEqual(expect.objectContaining({ code: 'PGRST116' }));
+  });
+
+  it.each([
+    ['an unknown function', 'no_such_function', '{}', 404, 'PGRST202'],
+    ['an unknown argument', 'find_goal_by_invite_code', '{"code":"x","limit":1}', 404, 'PGRST202'],
+    ['a missing argument', 'find_goal_by_invite_code', '{}', 404, 'PGRST202'],
+    ['arguments that are not an object', 'find_goal_by_invite_code', '["x"]', 400, 'PGRST102'],
+    ['unreadable JSON', 'find_goal_by_invite_code', '{"code":', 400, 'PGRST102'],
+    ['a function that is no API function', 'gen_random_uuid', '{}', 404, 'PGRST202'],
+  ])('answers %s like PostgREST', async (_name, fn, body, status, code) => {
+    const response = await call(fn, body);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(expect.objectContaining({ code }));
+  });
+
+  it('refuses GET for a function that changes data', async () => {
+    const response = await api('/rest/v1/rpc/claim_goal_partner?code=CR-ZZZZZZ', {
+      token: user.accessToken,
+    });
+    expect(response.status).toBe(405);
+  });
+});
+
+describe('bad request targets', () => {
+  /** Sends one raw request and gives the status line of the answer. */
+  function raw(request: string): Promise<string> {
+    const { port } = new URL(backend.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(request));
+      let text = '';
+      socket.on('data', (chunk) => (text += String(chunk)));
+      socket.on('end', () => resolve(text.split('\r\n')[0] ?? ''));
+      socket.on('error', reject);
+      socket.setTimeout(3000, () => socket.destroy(new Error('no answer')));
+    });
+  }
+
+  const upgrade = (target: string) =>
+    `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+    `Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n`;
+  const plain = (target: string) =>
+    `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+
+  it.each([
+    ['a WebSocket upgrade to //[', upgrade('//[')],
+    ['a WebSocket upgrade to *', upgrade('*')],
+    ['a request to //[', plain('//[')],
+    ['a request to http://[', plain('http://[')],
+  ])('answers %s with 400 and keeps serving', async (_name, request) => {
+    expect(await raw(request)).toBe('HTTP/1.1 400 Bad Request');
+    expect((await fetch(`${backend.url}/health`)).status).toBe(200);
   });
 });
 
@@ -337,6 +510,59 @@ describe('realtime framing', () => {
     schema: 'public',
     table: 'contributions',
     filter: `goal_id=eq.${goalId}`,
+  });
+
+  /** Joins `count` silent channels on one socket; gives each reply's status in order. */
+  async function joinMany(count: number, token: string, prefix: string) {
+    const { ws, opened, next } = socket('2.0.0');
+    await opened;
+    for (let i = 0; i < count; i++) {
+      const goalId = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+      ws.send(
+        JSON.stringify([
+          String(i),
+          String(i),
+          `realtime:${prefix}:${i}`,
+          'phx_join',
+          { config: { postgres_changes: [binding(goalId)] }, access_token: token },
+        ]),
+      );
+    }
+    await next(count);
+    const statuses: unknown[] = [];
+    for (let i = 1; i <= count; i++) {
+      const frame = (await next(i)) as [string, string, string, string, { status: string }];
+      statuses.push(frame[4].status);
+    }
+    return { ws, statuses };
+  }
+
+  it('caps the channels of one socket', async () => {
+    const signedIn = await signInUser(backend);
+    const { ws, statuses } = await joinMany(
+      MAX_CHANNELS_PER_SOCKET + 1,
+      signedIn.accessToken,
+      'socket',
+    );
+    expect(statuses.slice(0, -1).every((status) => status === 'ok')).toBe(true);
+    expect(statuses.at(-1)).toBe('error');
+    ws.close();
+  });
+
+  it('caps the channels of one user over all its sockets', async () => {
+    const signedIn = await signInUser(backend);
+    const sockets = [];
+    for (let n = 0; n * MAX_CHANNELS_PER_SOCKET < MAX_CHANNELS_PER_USER; n++) {
+      const opened = await joinMany(MAX_CHANNELS_PER_SOCKET, signedIn.accessToken, `user${n}`);
+      expect(opened.statuses.every((status) => status === 'ok')).toBe(true);
+      sockets.push(opened.ws);
+    }
+    const extra = await joinMany(1, signedIn.accessToken, 'extra');
+    expect(extra.statuses).toEqual(['error']);
+    // Another user is not affected.
+    const other = await joinMany(1, user.accessToken, 'other');
+    expect(other.statuses).toEqual(['ok']);
+    for (const ws of [...sockets, extra.ws, other.ws]) ws.close();
   });
 
   it('speaks vsn 2.0.0 arrays: join, heartbeat, token update and leave', async () => {
@@ -458,6 +684,23 @@ onPglite('data folder', () => {
       }
     } finally {
       await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses to start on kept data when an applied migration changed since', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'coinrow-backend-'));
+    const migrations = await mkdtemp(path.join(tmpdir(), 'coinrow-migrations-'));
+    try {
+      const file = path.join(migrations, '0001_one.sql');
+      await writeFile(file, 'create table public.notes (id int primary key);');
+      await (await spawnLocalBackend({ dataDir: dir, migrationsDir: migrations })).stop();
+      await writeFile(file, 'create table public.notes (id int primary key, body text);');
+      await expect(spawnLocalBackend({ dataDir: dir, migrationsDir: migrations })).rejects.toThrow(
+        /0001_one\.sql changed after it was applied/,
+      );
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+      await rm(migrations, { recursive: true, force: true });
     }
   });
 });

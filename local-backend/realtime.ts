@@ -32,14 +32,36 @@ interface Channel {
   topic: string;
   joinRef: string | null;
   bindings: Binding[];
+  /** The token changes are checked with; empty after a bad token update (nothing is delivered). */
   token: string;
+  claims: Claims | null;
+  /** Who the channels are counted against: the signed-in user, or the address for the anon key. */
+  owner: string;
 }
 
 interface Connection {
   socket: WebSocket;
   vsn: Vsn;
   apiKey: string;
+  address: string;
   channels: Map<string, Channel>;
+}
+
+interface PendingChange {
+  notice: ChangeNotice;
+  commitTimestamp: string;
+}
+
+interface Subscriber {
+  connection: Connection;
+  channel: Channel;
+  bindings: Binding[];
+}
+
+/** A column value as a filter compares it: the text form of what was stored. */
+function valueText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 export interface ChangeNotice {
@@ -47,14 +69,31 @@ export interface ChangeNotice {
   table: string;
   type: string;
   keys: Record<string, unknown>;
+  /** The row as inserted, when it fitted in the notification. */
+  record?: Record<string, unknown>;
 }
 
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** The hosted service caps channels per connection too (100 by default). */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+export const MAX_CHANNELS_PER_USER = 200;
+/** Changes handled together: one access check per subscriber token per batch. */
+const MAX_BATCH = 500;
+
+function ownerOf(claims: Claims, address: string): string {
+  return claims.role === 'authenticated' && claims.sub ? `user:${claims.sub}` : `anon:${address}`;
+}
+
+function expired(claims: Claims | null): boolean {
+  return !claims || (typeof claims.exp === 'number' && claims.exp * 1000 <= Date.now());
+}
 export class RealtimeService {
   private readonly connections = new Set<Connection>();
   private nextBindingId = 1;
-  private queue: Promise<void> = Promise.resolve();
+  private pending: PendingChange[] = [];
+  private draining: Promise<void> | null = null;
+  private readonly selectPrivilege = new Map<string, boolean>();
 
   constructor(
     private readonly db: Database,
@@ -62,8 +101,8 @@ export class RealtimeService {
     private readonly tokens: TokenService,
   ) {}
 
-  accept(socket: WebSocket, vsn: Vsn, apiKey: string): void {
-    const connection: Connection = { socket, vsn, apiKey, channels: new Map() };
+  accept(socket: WebSocket, vsn: Vsn, apiKey: string, address = ''): void {
+    const connection: Connection = { socket, vsn, apiKey, address, channels: new Map() };
     this.connections.add(connection);
     socket.on('message', (data, isBinary) => {
       if (isBinary)
@@ -93,15 +132,22 @@ export class RealtimeService {
     } catch {
       return;
     }
-    const commitTimestamp = new Date().toISOString();
-    this.queue = this.queue
-      .then(() => this.deliver(notice, commitTimestamp))
-      .catch(() => undefined);
+    this.pending.push({ notice, commitTimestamp: new Date().toISOString() });
+    this.draining ??= this.drain().finally(() => {
+      this.draining = null;
+    });
   }
 
   /** Resolves when every change notice received so far has been handled. */
   idle(): Promise<void> {
-    return this.queue;
+    return this.draining ?? Promise.resolve();
+  }
+
+  private async drain(): Promise<void> {
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0, MAX_BATCH);
+      await this.deliverBatch(batch).catch(() => undefined);
+    }
   }
 
   private decode(connection: Connection, text: string): Message | null {
@@ -211,6 +257,15 @@ export class RealtimeService {
         reason: 'postgres_changes must be a list',
       });
     }
+    const owner = ownerOf(verified.claims, connection.address);
+    const rejoin = connection.channels.get(message.topic);
+    const sameOwner = rejoin?.owner === owner ? 1 : 0;
+    if (!rejoin && connection.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      return this.reply(connection, message, 'error', { reason: 'Too many channels' });
+    }
+    if (this.channelsOf(owner) - sameOwner >= MAX_CHANNELS_PER_USER) {
+      return this.reply(connection, message, 'error', { reason: 'Too many channels' });
+    }
     const bindings: Binding[] = [];
     for (const item of requested) {
       const binding = this.parseBinding(item);
@@ -223,6 +278,8 @@ export class RealtimeService {
       joinRef: message.joinRef,
       bindings,
       token,
+      claims: verified.claims,
+      owner,
     });
     this.reply(connection, message, 'ok', {
       postgres_changes: bindings.map((binding) => ({
@@ -233,6 +290,14 @@ export class RealtimeService {
         ...(binding.filter !== undefined ? { filter: binding.filter } : {}),
       })),
     });
+  }
+
+  private channelsOf(owner: string): number {
+    let count = 0;
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) if (channel.owner === owner) count++;
+    }
+    return count;
   }
 
   private parseBinding(item: unknown): Binding | string {
@@ -261,6 +326,7 @@ export class RealtimeService {
     const verified = await this.tokens.verify(token);
     // A bad token stops delivery on this channel until a good one arrives.
     channel.token = verified.ok ? token : '';
+    channel.claims = verified.ok ? verified.claims : null;
     if (!verified.ok) {
       this.send(connection, {
         joinRef: channel.joinRef,
@@ -277,74 +343,192 @@ export class RealtimeService {
     }
   }
 
-  private async deliver(notice: ChangeNotice, commitTimestamp: string): Promise<void> {
-    if (notice.schema !== 'public' || notice.type !== 'INSERT') return;
-    const table = this.catalogue.get(notice.table);
-    if (!table) return;
-    for (const connection of [...this.connections]) {
-      for (const channel of [...connection.channels.values()]) {
-        const matching = channel.bindings.filter((binding) => binding.table === table);
-        if (matching.length === 0 || !channel.token) continue;
-        const verified = await this.tokens.verify(channel.token);
-        if (!verified.ok) continue;
-        const visible: { binding: Binding; record: Record<string, unknown> }[] = [];
-        for (const binding of matching) {
-          const record = await this.selectAs(verified.claims, table, notice.keys, binding);
-          if (record) visible.push({ binding, record });
-        }
-        const first = visible[0];
-        if (!first) continue;
-        this.send(connection, {
-          joinRef: null,
-          ref: null,
-          topic: channel.topic,
-          event: 'postgres_changes',
-          payload: {
-            ids: visible.map((item) => item.binding.id),
-            data: {
-              schema: 'public',
-              table: table.name,
-              commit_timestamp: commitTimestamp,
-              type: 'INSERT',
-              columns: table.columns.map((column) => ({ name: column.name, type: column.type })),
-              record: first.record,
-              errors: null,
-            },
-          },
-        });
+  /**
+   * Offers a batch of changes to the subscribers. Per table, the rows are read once; the access
+   * check then runs once per subscriber token for all rows and all of that token's channels, so
+   * a socket holding many channels costs one query, not one per channel and row.
+   */
+  private async deliverBatch(batch: PendingChange[]): Promise<void> {
+    const byTable = new Map<Table, PendingChange[]>();
+    for (const change of batch) {
+      const { notice } = change;
+      if (notice.schema !== 'public' || notice.type !== 'INSERT') continue;
+      const table = this.catalogue.get(notice.table);
+      if (!table || table.primaryKey.length !== 1) continue;
+      byTable.set(table, [...(byTable.get(table) ?? []), change]);
+    }
+    for (const [table, changes] of byTable) await this.deliverTable(table, changes);
+  }
+
+  private subscribersOf(table: Table): Subscriber[] {
+    const subscribers: Subscriber[] = [];
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) {
+        if (!channel.token || expired(channel.claims)) continue;
+        const bindings = channel.bindings.filter((binding) => binding.table === table);
+        if (bindings.length > 0) subscribers.push({ connection, channel, bindings });
       }
+    }
+    return subscribers;
+  }
+
+  private async deliverTable(table: Table, changes: PendingChange[]): Promise<void> {
+    const subscribers = this.subscribersOf(table);
+    if (subscribers.length === 0) return;
+    const keyColumn = table.primaryKey[0]!;
+    const keyOf = (change: PendingChange) => {
+      const value = change.notice.keys?.[keyColumn];
+      return value === null || value === undefined ? null : String(value);
+    };
+    const keys = [...new Set(changes.map(keyOf).filter((key): key is string => key !== null))];
+    // The filters are matched on the row as stored; what is sent is the row as the subscriber
+    // may read it.
+    const stored = new Map<string, Record<string, unknown>>();
+    for (const change of changes) {
+      const key = keyOf(change);
+      if (key !== null && change.notice.record) stored.set(key, change.notice.record);
+    }
+    const unread = keys.filter((key) => !stored.has(key));
+    for (const [key, row] of await this.readRows(null, table, unread)) stored.set(key, row);
+
+    const wanted = new Map<string, { claims: Claims; keys: Set<string> }>();
+    const offers: { change: PendingChange; key: string; subscriber: Subscriber; ids: number[] }[] =
+      [];
+    for (const change of changes) {
+      const key = keyOf(change);
+      const row = key === null ? undefined : stored.get(key);
+      if (key === null || !row) continue;
+      for (const subscriber of subscribers) {
+        const ids = subscriber.bindings
+          .filter(
+            (binding) =>
+              binding.filterColumn === undefined ||
+              valueText(row[binding.filterColumn]) === binding.filterValue,
+          )
+          .map((binding) => binding.id);
+        if (ids.length === 0) continue;
+        const token = subscriber.channel.token;
+        const entry = wanted.get(token) ?? { claims: subscriber.channel.claims!, keys: new Set() };
+        entry.keys.add(key);
+        wanted.set(token, entry);
+        offers.push({ change, key, subscriber, ids });
+      }
+    }
+
+    const visible = await this.readRowsAsEach(table, wanted);
+
+    for (const { change, key, subscriber, ids } of offers) {
+      const record = visible.get(subscriber.channel.token)?.get(key);
+      if (!record) continue;
+      this.send(subscriber.connection, {
+        joinRef: null,
+        ref: null,
+        topic: subscriber.channel.topic,
+        event: 'postgres_changes',
+        payload: {
+          ids,
+          data: {
+            schema: 'public',
+            table: table.name,
+            commit_timestamp: change.commitTimestamp,
+            type: 'INSERT',
+            columns: table.columns.map((column) => ({ name: column.name, type: column.type })),
+            record,
+            errors: null,
+          },
+        },
+      });
     }
   }
 
-  /** The row as the subscriber may see it, or null when row-level security (or the filter) hides it. */
-  private async selectAs(
-    claims: Claims,
+  /**
+   * The rows each caller may read, all in one transaction: the role and claims are set before each
+   * caller's read. Should a read fail (it aborts the transaction), each caller is read on its own.
+   */
+  private async readRowsAsEach(
     table: Table,
-    keys: Record<string, unknown>,
-    binding: Binding,
-  ): Promise<Record<string, unknown> | null> {
-    const params: unknown[] = [];
-    const conditions = table.primaryKey.map((name) => {
-      const value = keys[name];
-      params.push(value === null || value === undefined ? null : String(value));
-      return `t.${quoteIdent(name)} = $${params.length}`;
-    });
-    if (binding.filterColumn !== undefined) {
-      params.push(binding.filterValue ?? '');
-      conditions.push(`t.${quoteIdent(binding.filterColumn)} = $${params.length}`);
+    callers: Map<string, { claims: Claims; keys: Set<string> }>,
+  ): Promise<Map<string, Map<string, Record<string, unknown>>>> {
+    const visible = new Map<string, Map<string, Record<string, unknown>>>();
+    const text = this.rowsQuery(table);
+    if (!text) return visible;
+    // A role without the SELECT privilege sees nothing; its read would only abort the others.
+    const readers = new Map<string, { claims: Claims; keys: Set<string> }>();
+    for (const [token, caller] of callers) {
+      if (await this.maySelect(caller.claims.role, table)) readers.set(token, caller);
     }
+    if (readers.size === 0) return visible;
     try {
-      const rows = await runAsCaller(this.db, claims, (sql) =>
-        sql.query<{ j: string }>(
-          `select row_to_json(t)::text as j from public.${quoteIdent(table.name)} t where ${conditions.join(' and ')}`,
-          params,
-        ),
-      );
-      const row = rows[0];
-      return row ? (JSON.parse(row.j) as Record<string, unknown>) : null;
+      await this.db.transaction(async (sql) => {
+        for (const [token, { claims, keys }] of readers) {
+          await sql.query(
+            `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
+            [claims.role, JSON.stringify(claims)],
+          );
+          const found = await sql.query<{ k: string; j: string }>(text, [[...keys]]);
+          const rows = new Map<string, Record<string, unknown>>();
+          for (const row of found) rows.set(row.k, JSON.parse(row.j) as Record<string, unknown>);
+          visible.set(token, rows);
+        }
+      });
+      return visible;
     } catch {
-      // No privilege, a filter value of the wrong type, …: the subscriber does not get the row.
-      return null;
+      visible.clear();
+      for (const [token, { claims, keys }] of readers) {
+        visible.set(token, await this.readRows(claims, table, [...keys]));
+      }
+      return visible;
     }
+  }
+
+  /** Whether the role holds the SELECT privilege on the table (grants change only with migrations). */
+  private async maySelect(role: string, table: Table): Promise<boolean> {
+    const key = `${role}\u0000${table.name}`;
+    let known = this.selectPrivilege.get(key);
+    if (known === undefined) {
+      const [row] = await this.db.transaction((sql) =>
+        sql.query<{ ok: boolean }>(`select has_table_privilege($1, $2, 'SELECT') as ok`, [
+          role,
+          `public.${quoteIdent(table.name)}`,
+        ]),
+      );
+      known = row?.ok === true;
+      this.selectPrivilege.set(key, known);
+    }
+    return known;
+  }
+
+  /** Reads the rows of a list of keys, or null for a table whose key type cannot be named. */
+  private rowsQuery(table: Table): string | null {
+    const keyColumn = table.primaryKey[0]!;
+    const keyType = table.columns.find((column) => column.name === keyColumn)?.type ?? 'text';
+    if (!IDENT.test(keyType)) return null;
+    return `select t.${quoteIdent(keyColumn)}::text as k, row_to_json(t)::text as j
+      from public.${quoteIdent(table.name)} t where t.${quoteIdent(keyColumn)} = any($1::${keyType}[])`;
+  }
+
+  /**
+   * The rows of the given keys, as the owner sees them (`claims` null) or as the caller with these
+   * claims may read them under row-level security. A refused read gives no rows.
+   */
+  private async readRows(
+    claims: Claims | null,
+    table: Table,
+    keys: string[],
+  ): Promise<Map<string, Record<string, unknown>>> {
+    const rows = new Map<string, Record<string, unknown>>();
+    const text = this.rowsQuery(table);
+    if (keys.length === 0 || !text) return rows;
+    try {
+      const found = claims
+        ? await runAsCaller(this.db, claims, (sql) =>
+            sql.query<{ k: string; j: string }>(text, [keys]),
+          )
+        : await this.db.transaction((sql) => sql.query<{ k: string; j: string }>(text, [keys]));
+      for (const row of found) rows.set(row.k, JSON.parse(row.j) as Record<string, unknown>);
+    } catch {
+      // No privilege, a value of the wrong type, …: the subscriber gets nothing.
+    }
+    return rows;
   }
 }

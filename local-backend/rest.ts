@@ -3,8 +3,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { asDatabaseError, quoteIdent, type Database, type Sql } from './database';
-import { header, HttpError, readBody, restError, send } from './http';
-import { planRequest, type RestPlan } from './restQuery';
+import { header, HttpError, parseJsonBody, readBody, restError, send } from './http';
+import { planRequest, wantsSingle, type RestPlan } from './restQuery';
+import { executeRpc, planRpc } from './rpc';
 import type { Catalogue } from './schema';
 import type { Claims } from './tokens';
 
@@ -51,6 +52,7 @@ export class RestService {
       throw restError(406, 'PGRST106', 'The schema must be one of the following: public');
     }
     const name = route.replace(/^\//, '');
+    if (name.startsWith('rpc/')) return this.call(req, res, name.slice(4), query, claims);
     const table = /^[A-Za-z_][A-Za-z0-9_]*$/.test(name) ? this.catalogue.get(name) : undefined;
     if (!table) {
       throw restError(
@@ -90,15 +92,59 @@ export class RestService {
     }
     respond(res, plan, rows);
   }
+
+  private async call(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    query: URLSearchParams,
+    claims: Claims,
+  ): Promise<void> {
+    const single = wantsSingle(header(req, 'accept'));
+    let body: Record<string, unknown> = {};
+    if (req.method === 'POST') {
+      const text = await readBody(req);
+      const value = text.trim() === '' ? {} : parseJsonBody(text);
+      if (!value || typeof value !== 'object' || Array.isArray(value)) {
+        throw restError(400, 'PGRST102', 'Function arguments must be one JSON object');
+      }
+      body = value as Record<string, unknown>;
+    }
+    const fn = /^[A-Za-z_][A-Za-z0-9_]*$/.test(name)
+      ? this.catalogue.functions.get(name)
+      : undefined;
+    const plan = planRpc(req, fn, name, query, body, single);
+    let rows: string[];
+    try {
+      rows = await runAsCaller(this.db, claims, async (sql) => {
+        const result = await executeRpc(sql, plan);
+        if (plan.single && plan.fn.returnsSet && result.length !== 1) {
+          throw new Rollback(
+            restError(
+              406,
+              'PGRST116',
+              'Cannot coerce the result to a single JSON object',
+              `The result contains ${result.length} rows`,
+            ),
+          );
+        }
+        return result;
+      });
+    } catch (error) {
+      if (error instanceof Rollback) throw error.response;
+      throw databaseErrorToHttp(error, claims);
+    }
+    const asArray = plan.fn.returnsSet && !plan.single;
+    const range = rows.length > 0 ? `0-${rows.length - 1}/*` : '*/*';
+    send(res, 200, asArray ? `[${rows.join(',')}]` : (rows[0] ?? 'null'), {
+      'content-type': plan.single ? SINGLE_TYPE : ARRAY_TYPE,
+      'content-range': range,
+    });
+  }
 }
 
 function parseBody(text: string, plan: RestPlan): Record<string, unknown>[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw restError(400, 'PGRST102', 'Empty or invalid json');
-  }
+  const value = parseJsonBody(text);
   const items = Array.isArray(value) ? value : [value];
   if (plan.method === 'PATCH' && Array.isArray(value))
     throw restError(400, 'PGRST102', 'An update takes one JSON object');
@@ -219,21 +265,25 @@ function respond(res: ServerResponse, plan: RestPlan, rows: string[]): void {
   send(res, status, `[${rows.join(',')}]`, { 'content-type': ARRAY_TYPE, 'content-range': range });
 }
 
-const STATUS_BY_CODE: Record<string, number> = {
-  '23505': 409,
-  '23503': 409,
-  '22P02': 400,
-  '23502': 400,
-  '23514': 400,
-  '22001': 400,
-  '22003': 400,
-  '22007': 400,
-  '22008': 400,
-  '22023': 400,
-  '42703': 400,
-  '42883': 404,
-  '21000': 400,
-};
+/**
+ * PostgREST's status for a SQLSTATE: a few classes are the server's fault or a temporary state,
+ * everything else is a problem of the request.
+ */
+export function statusForSqlState(code: string, role: Claims['role']): number {
+  if (code === '42501') return role === 'anon' ? 401 : 403;
+  if (code === '23503' || code === '23505') return 409;
+  if (code === '42883' || code === '42P01') return 404;
+  if (code === '25006') return 405;
+  if (code === 'P0001') return 400;
+  if (code === '42P17' || code === '54001') return 500;
+  const serverClasses = ['08', '09', '0L', '0P', '25', '28', '2D', '38', '39', '3B', '40', '53'];
+  const moreServerClasses = ['54', '55', '57', '58', 'F0', 'HV', 'P0', 'XX'];
+  const prefix = code.slice(0, 2);
+  if (prefix === '0L' || prefix === '0P' || prefix === '28') return 403;
+  if (prefix === '08' || prefix === '53') return 503;
+  if (serverClasses.includes(prefix) || moreServerClasses.includes(prefix)) return 500;
+  return 400;
+}
 
 export function databaseErrorToHttp(error: unknown, claims: Claims): HttpError {
   if (error instanceof HttpError) return error;
@@ -241,12 +291,6 @@ export function databaseErrorToHttp(error: unknown, claims: Claims): HttpError {
   if (!db || !db.code) {
     return restError(500, 'PGRST000', error instanceof Error ? error.message : String(error));
   }
-  const status =
-    db.code === '42501'
-      ? claims.role === 'anon'
-        ? 401
-        : 403
-      : (STATUS_BY_CODE[db.code] ??
-        (db.code.startsWith('22') || db.code.startsWith('23') ? 400 : 500));
+  const status = statusForSqlState(db.code, claims.role);
   return restError(status, db.code, db.message, db.detail ?? null, db.hint ?? null);
 }

@@ -95,7 +95,7 @@ function parsePrefer(header: string | undefined): { representation: boolean } {
   return { representation };
 }
 
-function wantsSingle(accept: string | undefined): boolean {
+export function wantsSingle(accept: string | undefined): boolean {
   const types = (accept ?? '*/*').split(',').map((item) => item.trim().toLowerCase());
   if (types.some((type) => type.startsWith('application/vnd.pgrst.object+json'))) {
     if (types.some((type) => type.startsWith('application/vnd.pgrst.object+json;'))) {

@@ -1,9 +1,10 @@
 // Prepares the database: the local bootstrap, then the project's migrations, then the catalogue the
 // API checks every table and column name against.
+import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { quoteIdent, quoteLiteral, type Database } from './database';
+import { quoteIdent, quoteLiteral, type Database, type Sql } from './database';
 
 export interface Column {
   name: string;
@@ -18,7 +19,27 @@ export interface Table {
   published: boolean;
 }
 
-export type Catalogue = Map<string, Table>;
+export interface FunctionArg {
+  name: string;
+  /** Type as `format_type` writes it, usable in a cast (`text`, `uuid`, `integer`, …). */
+  type: string;
+  hasDefault: boolean;
+}
+
+/** A function of the public schema that `/rest/v1/rpc/<name>` may call (PostgREST style). */
+export interface ApiFunction {
+  name: string;
+  args: FunctionArg[];
+  returnsSet: boolean;
+  /** Returns rows of a table or another composite type (an object per row). */
+  returnsRow: boolean;
+  volatile: boolean;
+}
+
+/** The tables of the public schema by name, and the functions the API may call. */
+export class Catalogue extends Map<string, Table> {
+  functions = new Map<string, ApiFunction>();
+}
 
 const HERE = __dirname;
 export const MIGRATIONS_DIR = path.resolve(HERE, '..', 'supabase', 'migrations');
@@ -43,22 +64,36 @@ export async function prepareDatabase(
   return catalogue;
 }
 
-/** Applies each `.sql` file once, in name order; applied names are recorded with the change itself. */
+/**
+ * Applies each `.sql` file once, in name order; applied names are recorded with the change itself,
+ * with a digest of the text. A file changed after it was applied stops the start: the kept data
+ * would otherwise run on a schema the file no longer describes.
+ */
 export async function applyMigrations(db: Database, dir: string): Promise<string[]> {
   const names = (await readdir(dir)).filter((name) => name.endsWith('.sql')).sort();
-  const applied = new Set(
+  const applied = new Map(
     (
       await db.transaction((sql) =>
-        sql.query<{ name: string }>('select name from local_backend.applied_migrations'),
+        sql.query<{ name: string; checksum: string | null }>(
+          'select name, checksum from local_backend.applied_migrations',
+        ),
       )
-    ).map((row) => row.name),
+    ).map((row) => [row.name, row.checksum]),
   );
   const ran: string[] = [];
   for (const name of names) {
-    if (applied.has(name)) continue;
     const script = await readFile(path.join(dir, name), 'utf8');
+    const checksum = createHash('sha256').update(script).digest('hex');
+    if (applied.has(name)) {
+      if (applied.get(name) !== checksum) {
+        throw new Error(
+          `${name} changed after it was applied to the kept data; start with --memory or remove .local-backend-data/`,
+        );
+      }
+      continue;
+    }
     await db.exec(
-      `begin;\n${script}\n;\ninsert into local_backend.applied_migrations (name) values (${quoteLiteral(name)});\ncommit;`,
+      `begin;\n${script}\n;\ninsert into local_backend.applied_migrations (name, checksum) values (${quoteLiteral(name)}, ${quoteLiteral(checksum)});\ncommit;`,
     );
     ran.push(name);
   }
@@ -86,7 +121,7 @@ export async function loadCatalogue(db: Database): Promise<Catalogue> {
       `select tablename::text from pg_publication_tables
         where pubname = 'supabase_realtime' and schemaname = 'public'`,
     );
-    const catalogue: Catalogue = new Map();
+    const catalogue = new Catalogue();
     for (const row of columns) {
       let table = catalogue.get(row.table_name);
       if (!table) {
@@ -96,12 +131,64 @@ export async function loadCatalogue(db: Database): Promise<Catalogue> {
       table.columns.push({ name: row.column_name, type: row.udt_name });
     }
     for (const row of keys) catalogue.get(row.table_name)?.primaryKey.push(row.column_name);
+    catalogue.functions = await loadFunctions(sql);
     for (const row of published) {
       const table = catalogue.get(row.tablename);
       if (table) table.published = true;
     }
     return catalogue;
   });
+}
+
+/**
+ * Functions of the public schema with only named input arguments. Overloaded names are left out:
+ * PostgREST would have to pick one by the arguments given, and the app defines none.
+ */
+async function loadFunctions(sql: Sql): Promise<Map<string, ApiFunction>> {
+  const rows = await sql.query<{
+    name: string;
+    arg_names: string[] | null;
+    arg_types: string[] | null;
+    arg_modes: string[] | null;
+    defaults: number;
+    returns_set: boolean;
+    returns_row: boolean;
+    volatile: boolean;
+    overloads: number;
+  }>(
+    `select p.proname::text as name,
+            p.proargnames::text[] as arg_names,
+            array(select format_type(t, null) from unnest(p.proargtypes::oid[]) t) as arg_types,
+            p.proargmodes::text[] as arg_modes,
+            p.pronargdefaults::int as defaults,
+            p.proretset as returns_set,
+            (rt.typtype = 'c') as returns_row,
+            (p.provolatile = 'v') as volatile,
+            count(*) over (partition by p.proname)::int as overloads
+       from pg_proc p
+       join pg_namespace n on n.oid = p.pronamespace
+       join pg_type rt on rt.oid = p.prorettype
+      where n.nspname = 'public' and p.prokind = 'f'`,
+  );
+  const functions = new Map<string, ApiFunction>();
+  for (const row of rows) {
+    if (row.overloads !== 1 || row.arg_modes) continue;
+    const types = row.arg_types ?? [];
+    const names = row.arg_names ?? [];
+    if (types.length > 0 && names.slice(0, types.length).some((name) => !name)) continue;
+    functions.set(row.name, {
+      name: row.name,
+      args: types.map((type, index) => ({
+        name: names[index] ?? '',
+        type,
+        hasDefault: index >= types.length - row.defaults,
+      })),
+      returnsSet: row.returns_set,
+      returnsRow: row.returns_row,
+      volatile: row.volatile,
+    });
+  }
+  return functions;
 }
 
 /** Local stand-in for logical replication: inserts into published tables notify with the row's key. */

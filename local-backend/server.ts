@@ -1,13 +1,14 @@
 // The local Supabase-compatible backend: auth, REST and realtime over one HTTP server on 127.0.0.1.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { WebSocketServer } from 'ws';
 
 import { AuthService } from './auth';
 import { openPglite, openPostgres, type Database } from './database';
 import { DEV_JWT_SECRET } from './devDefaults';
-import { header, HttpError, restError, send, sendJson, bearer } from './http';
+import { bearer, header, HttpError, parseTarget, restError, send, sendJson } from './http';
 import { RealtimeService } from './realtime';
 import { RestService } from './rest';
 import { MIGRATIONS_DIR, prepareDatabase } from './schema';
@@ -86,7 +87,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     }
 
     async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-      const url = new URL(req.url ?? '/', 'http://local');
+      const url = parseTarget(req.url);
+      if (!url) throw restError(400, 'PGRST000', 'Bad request target');
       if (req.method === 'OPTIONS') return send(res, 204, null);
       const path = url.pathname;
       if (path === '/' || path === '/health')
@@ -102,34 +104,54 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       throw restError(404, 'PGRST000', `${path} is not served by the local backend`);
     }
 
-    server = createServer((req, res) => {
-      route(req, res).catch((error: unknown) => {
-        if (res.headersSent) return res.destroy();
-        if (error instanceof HttpError) return sendJson(res, error.status, error.body);
-        sendJson(res, 500, {
-          code: 'PGRST000',
-          details: null,
-          hint: null,
-          message: error instanceof Error ? error.message : String(error),
-        });
+    function answerFailure(res: ServerResponse, error: unknown): void {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      sendJson(res, 500, {
+        code: 'PGRST000',
+        details: null,
+        hint: null,
+        message: error instanceof Error ? error.message : String(error),
       });
+    }
+
+    // No request, however malformed, may end the process: every listener catches its errors.
+    server = createServer((req, res) => {
+      route(req, res)
+        .catch((error: unknown) => answerFailure(res, error))
+        .catch(() => res.destroy());
+    });
+    server.on('clientError', (_error, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      else socket.destroy();
     });
 
+    const refuseUpgrade = (socket: Duplex, status: 400 | 401 | 404) => {
+      const text = { 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found' }[status];
+      if (socket.writable) {
+        socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      } else socket.destroy();
+    };
+
     const wss = new WebSocketServer({ noServer: true });
+    wss.on('error', () => undefined);
     server.on('upgrade', (req, socket, head) => {
-      const url = new URL(req.url ?? '/', 'http://local');
-      const apiKey = url.searchParams.get('apikey') ?? header(req, 'apikey') ?? '';
+      socket.on('error', () => socket.destroy());
       void (async () => {
-        const key = url.pathname === '/realtime/v1/websocket' ? await tokens.verify(apiKey) : null;
-        if (!key || !key.ok || key.claims.role !== 'anon') {
-          socket.end(
-            `HTTP/1.1 ${key ? 401 : 404} ${key ? 'Unauthorized' : 'Not Found'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
-          );
-          return;
-        }
+        const url = parseTarget(req.url);
+        if (!url) return refuseUpgrade(socket, 400);
+        if (url.pathname !== '/realtime/v1/websocket') return refuseUpgrade(socket, 404);
+        const apiKey = url.searchParams.get('apikey') ?? header(req, 'apikey') ?? '';
+        const key = await tokens.verify(apiKey);
+        if (!key.ok || key.claims.role !== 'anon') return refuseUpgrade(socket, 401);
         const vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
-        wss.handleUpgrade(req, socket, head, (ws) => realtime.accept(ws, vsn, apiKey));
-      })();
+        wss.handleUpgrade(req, socket, head, (ws) =>
+          realtime.accept(ws, vsn, apiKey, req.socket.remoteAddress ?? ''),
+        );
+      })().catch(() => socket.destroy());
     });
 
     const listening = server;

@@ -3,7 +3,10 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { JointSavings } from '@/engine';
 
+import type { MemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+
 import { createJointSync } from './jointSync';
+import { STORAGE_KEYS } from './keys';
 import { captureLog, goalConfig, hostBlock, makeServices, withGoal } from './testSupport';
 import { createVaultCore } from './vaultCore';
 
@@ -29,8 +32,9 @@ function recordingClient() {
   return { client, inserted };
 }
 
-async function sharedStore() {
-  const { services } = makeServices(withGoal(goalConfig({ jointSavings: joint })));
+async function sharedStore(prepare?: (kv: MemoryKeyValueStore) => void) {
+  const { services, kv } = makeServices(withGoal(goalConfig({ jointSavings: joint })));
+  prepare?.(kv);
   const core = createVaultCore(services);
   const { client, inserted } = recordingClient();
   const sync = createJointSync(core, services, {
@@ -39,7 +43,7 @@ async function sharedStore() {
     sleep: async () => undefined,
   });
   await core.start();
-  return { core, sync, inserted };
+  return { core, sync, inserted, kv };
 }
 
 async function pushed(inserted: unknown[], count: number): Promise<void> {
@@ -66,6 +70,33 @@ describe('the push of a confirmed period', () => {
       { goal_id: 'g-1', user_id: 'uid-1', user_name: '3210', day_index: day, amount },
     ]);
   });
+
+  it.each([
+    [
+      'the periods write fails',
+      'write_failed',
+      (kv: MemoryKeyValueStore) => kv.setFailWrites((_kind, key) => key === STORAGE_KEYS.days),
+    ],
+    [
+      'the stored periods could not be read',
+      'unreadable',
+      (kv: MemoryKeyValueStore) => {
+        const read = kv.getItem.bind(kv);
+        kv.getItem = async (key) => {
+          if (key === STORAGE_KEYS.days) throw new Error('read failed');
+          return read(key);
+        };
+      },
+    ],
+  ])(
+    'a deposit that is not stored because %s (%s) is not pushed',
+    async (_name, reason, prepare) => {
+      const { sync, inserted } = await sharedStore(prepare);
+      expect(await sync.confirmDeposit(1)).toEqual({ ok: false, reason });
+      await pushed(inserted, 1);
+      expect(inserted).toEqual([]);
+    },
+  );
 
   it('a personal goal pushes nothing', async () => {
     const { services } = makeServices(withGoal());

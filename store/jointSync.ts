@@ -11,15 +11,15 @@ import {
   type Heartbeat,
   type HeartbeatTimers,
 } from '@/cloud/heartbeat';
-import { prepareJoin, shareGoal } from '@/cloud/joint';
+import { prepareJoin, shareGoal, type JoinFailure } from '@/cloud/joint';
 import { fetchForPull, mergeFetchedRows } from '@/cloud/pull';
-import { pushContribution, pushInputFor, type Sleep } from '@/cloud/push';
+import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cloud/push';
 import { ensureAnonymousSession } from '@/cloud/session';
 import { getSupabase } from '@/cloud/supabase';
 import { generateMemberId, generateReferenceCode } from '@/engine';
 import { log } from '@/platform/log';
 
-import type { OpResult } from './opResult';
+import type { OpFailure, OpResult } from './opResult';
 import type { VaultCore, VaultServices, VaultState } from './vaultCore';
 
 export interface JointSyncOptions {
@@ -39,7 +39,12 @@ function messageOf(failure: unknown): unknown {
   return failure;
 }
 
-export type JoinResult = { ok: true } | { ok: false; error: 'not_found' };
+/**
+ * A join's answer: a cloud reason (nothing changed anywhere but, for a stored failure, the claimed
+ * place, so joining again works), or the store's reason when the joined goal could not be stored
+ * on the phone (the previous goal stays active).
+ */
+export type JoinResult = OpResult<JoinFailure | OpFailure>;
 
 export function createJointSync(
   core: VaultCore,
@@ -78,14 +83,24 @@ export function createJointSync(
   }
 
   async function joinWithCode(code: string, partnerName?: string | null): Promise<JoinResult> {
-    const outcome = await prepareJoin(code, partnerName, core.getState().user, deps());
-    if (!outcome.ok) return outcome;
-    if (core.getState().config) {
-      log.info('[CoinRow] Archiving previous goal before applying joined config');
-      await core.archiveCurrentGoal(false);
+    let outcome;
+    try {
+      outcome = await prepareJoin(code, partnerName, core.getState().user, deps());
+    } catch (failure) {
+      log.warn('[CoinRow][Cloud] Join failed:', messageOf(failure));
+      return { ok: false, reason: 'rejected' };
     }
-    void core.updateConfigAndDays(() => outcome.next);
-    return { ok: true };
+    if (!outcome.ok) return { ok: false, reason: outcome.reason };
+    try {
+      if (core.getState().config) {
+        log.info('[CoinRow] Archiving previous goal before applying joined config');
+        await core.archiveCurrentGoal(false);
+      }
+    } catch {
+      return { ok: false, reason: 'write_failed' };
+    }
+    const next = outcome.next;
+    return core.updateConfigAndDays(() => next);
   }
 
   function removePartner(): void {
@@ -132,18 +147,24 @@ export function createJointSync(
     }
   }
 
-  function confirmDeposit(day: number): Promise<OpResult> {
+  function startPush(input: PushInput): void {
+    Promise.resolve()
+      .then(() => pushContribution(input, { client: client(), sleep: options.sleep }))
+      .catch((failure: unknown) =>
+        log.error('[Coinrow][Cloud] Contribution push failed:', failure),
+      );
+  }
+
+  async function confirmDeposit(day: number): Promise<OpResult> {
     // What the push sends is taken from the list the confirmation is applied to, before it is
-    // stamped: a repair still being written has already moved the period's amount.
-    return core.confirmDeposit(day, (config, days) => {
-      const input = pushInputFor(config, days, day);
-      if (!input) return;
-      Promise.resolve()
-        .then(() => pushContribution(input, { client: client(), sleep: options.sleep }))
-        .catch((failure: unknown) =>
-          log.error('[Coinrow][Cloud] Contribution push failed:', failure),
-        );
+    // stamped: a repair still being written has already moved the period's amount. It is sent
+    // only once the deposit is stored, so the partner never sees one this phone lost.
+    let input: PushInput | null = null;
+    const stored = await core.confirmDeposit(day, (config, days) => {
+      input = pushInputFor(config, days, day);
     });
+    if (stored.ok && input) startPush(input);
+    return stored;
   }
 
   // --- background tasks ---

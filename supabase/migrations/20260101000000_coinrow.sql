@@ -6,15 +6,20 @@ create table public.goals (
   id uuid primary key default gen_random_uuid(),
   host_id uuid not null,
   partner_id uuid,
-  name text not null check (char_length(name) <= 200),
+  -- Bounds follow what the setup wizard can make: a name as typed, a target of at least 100
+  -- rupees, and at most ten years (3653 days) of periods.
+  name text not null check (char_length(name) between 1 and 1000),
   category text check (char_length(category) <= 50),
-  amount integer not null check (amount > 0),
+  amount bigint not null check (amount between 100 and 9007199254740991),
   target_days integer not null check (target_days >= 1),
   frequency text not null check (frequency in ('daily', 'weekly', 'monthly')),
   distribution_mode text not null check (distribution_mode in ('random', 'equal', 'realistic')),
   invite_code text not null unique check (invite_code ~ '^CR-[A-HJ-NP-Z2-9]{6}$'),
   status text not null default 'active' check (status = 'active'),
   created_at timestamptz not null default now(),
+  constraint goals_target_days_within_ten_years check (
+    target_days <= case frequency when 'weekly' then 522 when 'monthly' then 122 else 3653 end
+  ),
   -- The host can never be its own partner.
   constraint goals_partner_is_not_host check (partner_id is null or partner_id <> host_id)
 );
@@ -27,8 +32,8 @@ create table public.contributions (
   goal_id uuid not null references public.goals (id),
   user_id uuid not null,
   user_name text not null check (char_length(user_name) between 1 and 100),
-  day_index integer not null check (day_index >= 1),
-  amount integer not null check (amount >= 0),
+  day_index integer not null check (day_index between 1 and 3653),
+  amount bigint not null check (amount between 0 and 9007199254740991),
   created_at timestamptz not null default now()
 );
 
@@ -42,7 +47,6 @@ revoke all on table public.contributions from anon, authenticated;
 grant select on table public.goals to authenticated;
 grant insert (host_id, partner_id, name, category, amount, target_days, frequency, distribution_mode, invite_code, status)
   on table public.goals to authenticated;
-grant update (partner_id) on table public.goals to authenticated;
 
 grant select on table public.contributions to authenticated;
 grant insert (goal_id, user_id, user_name, day_index, amount) on table public.contributions to authenticated;
@@ -50,25 +54,72 @@ grant insert (goal_id, user_id, user_name, day_index, amount) on table public.co
 alter table public.goals enable row level security;
 alter table public.contributions enable row level security;
 
--- Members read their goal; a goal still waiting for its partner can be read by any signed-in user,
--- which the lookup by invite code needs.
-create policy goals_select_member_or_open on public.goals
+-- Only members read a goal. Someone who is not a member yet finds a goal only through its invite
+-- code, with the two functions below; nobody can list the goals waiting for a partner.
+create policy goals_select_member on public.goals
   for select to authenticated
-  using (
-    host_id = (select auth.uid())
-    or partner_id = (select auth.uid())
-    or partner_id is null
-  );
+  using (host_id = (select auth.uid()) or partner_id = (select auth.uid()));
 
 create policy goals_insert_own on public.goals
   for insert to authenticated
   with check (host_id = (select auth.uid()) and partner_id is null);
 
--- The only change: someone other than the host takes the free partner place for themselves.
-create policy goals_claim_partner on public.goals
-  for update to authenticated
-  using (partner_id is null and host_id <> (select auth.uid()))
-  with check (partner_id = (select auth.uid()) and host_id <> (select auth.uid()));
+-- The goal of one invite code, for a caller who is one of its members or who could still take its
+-- free partner place; nothing otherwise.
+create function public.find_goal_by_invite_code(code text)
+returns setof public.goals
+language sql
+stable
+security definer
+set search_path = ''
+as $$
+  select g.*
+    from public.goals g
+   where g.invite_code = code
+     and (select auth.uid()) is not null
+     and (
+       g.partner_id is null
+       or g.host_id = (select auth.uid())
+       or g.partner_id = (select auth.uid())
+     )
+$$;
+
+-- Takes the free partner place of the code's goal for the caller and returns the goal; when the
+-- caller already holds the place, returns the goal unchanged. Nothing comes back (and nothing
+-- changes) when the place is taken, the code is unknown or the caller is the host. The row lock of
+-- the update makes two claims at once end with exactly one partner.
+create function public.claim_goal_partner(code text)
+returns setof public.goals
+language plpgsql
+volatile
+security definer
+set search_path = ''
+as $$
+declare
+  caller uuid := (select auth.uid());
+begin
+  if caller is null then
+    return;
+  end if;
+  return query
+    update public.goals g
+       set partner_id = caller
+     where g.invite_code = code
+       and g.partner_id is null
+       and g.host_id <> caller
+    returning g.*;
+  if not found then
+    return query
+      select g.* from public.goals g where g.invite_code = code and g.partner_id = caller;
+  end if;
+end
+$$;
+
+-- A hosted project lets every API role call new functions; only signed-in users may call these.
+revoke all on function public.find_goal_by_invite_code(text) from public, anon, authenticated;
+revoke all on function public.claim_goal_partner(text) from public, anon, authenticated;
+grant execute on function public.find_goal_by_invite_code(text) to authenticated;
+grant execute on function public.claim_goal_partner(text) to authenticated;
 
 create policy contributions_select_member on public.contributions
   for select to authenticated
