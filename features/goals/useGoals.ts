@@ -34,9 +34,12 @@ export function useJointPoll(
     let running = true;
     const pull = () => {
       if (!running) return;
-      Promise.resolve()
-        .then(sync)
-        .catch(() => undefined);
+      // a failed pull is silent; the next one tries again
+      try {
+        sync().catch(() => undefined);
+      } catch {
+        // a pull that throws before it starts counts as failed too
+      }
     };
     pull();
     const timer = setInterval(pull, GOALS_POLL_MS);
