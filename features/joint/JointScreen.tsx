@@ -86,7 +86,7 @@ export default function JointScreen() {
             },
           ]}
         >
-          <Text testID="joint-code" text={joint.referenceCode} preset="bodyStrong" color="accent" />
+          <Text testID="joint-code" text={joint.referenceCode} preset="bodyStrong" />
           <Copy size={sizes.iconSm} color={colors.accent} />
         </View>
       </View>

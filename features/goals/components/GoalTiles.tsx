@@ -9,7 +9,7 @@ function Figure({ value, labelTx, testID }: { value: string; labelTx: TextKey; t
   return (
     <Card style={[styles.tile, { gap: spacing.xxs }]} padding="md">
       <Text testID={testID} text={value} preset="title" color="accent" align="center" />
-      <Text tx={labelTx} preset="caption" color="textMuted" align="center" />
+      <Text tx={labelTx} preset="caption" color="textDim" align="center" />
     </Card>
   );
 }

@@ -8,7 +8,7 @@ export function SectionHeading({
   tx,
   txOptions,
   Icon,
-  color = 'textMuted',
+  color = 'textDim',
 }: {
   tx: TextKey;
   txOptions?: TextValues;

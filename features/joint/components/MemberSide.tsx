@@ -32,7 +32,7 @@ export function MemberSide({
   shown,
   onHold,
 }: Props) {
-  const { colors, spacing, radius, sizes } = useTokens();
+  const { colors, spacing, radius, sizes, theme } = useTokens();
   const { t } = useText();
   const avatar = sizes.touch - spacing.xs;
   return (

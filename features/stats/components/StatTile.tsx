@@ -19,7 +19,7 @@ export function StatTile({
   const { spacing } = useTokens();
   return (
     <Card style={styles.tile} padding="md">
-      <Text tx={labelTx} preset="caption" color="textMuted" numberOfLines={2} />
+      <Text tx={labelTx} preset="caption" color="textDim" numberOfLines={2} />
       <View style={[styles.row, { gap: spacing.xs, marginTop: spacing.xxs }]}>
         <Text testID={testID} text={value} preset="title" />
         {children}
