@@ -51,10 +51,11 @@ export function MemberSide({
         <Text
           text={initial}
           preset="subheading"
-          color={tone === 'accent' ? 'textOnAccent' : 'white'}
+          // the partner's gold is light on the dark theme: dark letters there
+          color={tone === 'accent' ? 'textOnAccent' : theme.isDark ? 'background' : 'white'}
         />
       </View>
-      <Text text={label} preset="overline" color="textMuted" numberOfLines={1} />
+      <Text text={label} preset="overline" color="textDim" numberOfLines={1} />
       <PeekAmount
         testID={testID}
         amount={amount}
