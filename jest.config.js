@@ -16,7 +16,11 @@ const app = {
 
 // Tests that talk to the local cloud backend over real sockets run in plain Node: the React Native
 // preset replaces fetch and friends.
-const nodeTests = ['<rootDir>/local-backend/**/*.test.ts', '<rootDir>/cloud/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/local-backend/**/*.test.ts',
+  '<rootDir>/cloud/**/*.test.ts',
+  '<rootDir>/store/**/*.cloud.test.ts',
+];
 
 module.exports = {
   projects: [
@@ -27,6 +31,7 @@ module.exports = {
         ...app.testPathIgnorePatterns,
         '<rootDir>/local-backend/',
         '<rootDir>/cloud/',
+        '\\.cloud\\.test\\.ts$',
       ],
     },
     {

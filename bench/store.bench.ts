@@ -58,7 +58,7 @@ async function time(label: string, op: (round: number) => Promise<unknown>): Pro
   const median = samples[Math.floor(samples.length / 2)] ?? 0;
   const worst = samples[samples.length - 1] ?? 0;
   console.log(
-    `${label.padEnd(34)} median ${median.toFixed(2)} ms   worst ${worst.toFixed(2)} ms   (${ROUNDS} runs)`,
+    `${label.padEnd(40)} median ${median.toFixed(2)} ms   worst ${worst.toFixed(2)} ms   (${ROUNDS} runs)`,
   );
 }
 
@@ -69,8 +69,32 @@ export async function run(): Promise<void> {
     console.log(`periods: ${PERIODS}`);
     await time('confirmDeposit (write + publish)', (round) => core.confirmDeposit(round * 3));
     await time('markMissed (repair + write)', (round) => core.markMissed(round * 3 + 1));
+    // one name and one start: each setup replaces the previous snapshot in the archive
+    await time('setupVault (archive + journalled write)', () =>
+      core.setupVault({
+        goal: PERIODS * 100,
+        targetDays: PERIODS,
+        vaultType: 'bank',
+        frequency: 'daily',
+        distributionMode: 'random',
+        goalName: 'Ten years',
+      }),
+    );
     const stored = kv.snapshot()[STORAGE_KEYS.days] ?? '';
     console.log(`stored period list: ${Buffer.byteLength(stored, 'utf8')} bytes`);
+    // every record read and checked by its schema, entry by entry: a ten-year goal active and
+    // one archived
+    const snapshot = kv.snapshot();
+    await time('start-up read (schema checks)', async () => {
+      const fresh = createVaultCore({
+        kv: createMemoryKeyValueStore(snapshot),
+        clock: createFixedClock('2026-06-01T08:00:00.000Z'),
+        random: Math.random,
+        secureRandomBytes: (n) => new Uint8Array(n),
+        sha256Hex,
+      });
+      await fresh.start();
+    });
   } finally {
     restore();
   }

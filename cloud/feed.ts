@@ -55,7 +55,9 @@ export function startChangeFeed(params: {
           filter: `goal_id=eq.${goalId}`,
         },
         (event) => {
-          log.info('[Coinrow][Cloud] New contribution received!', event);
+          // the row carries user ids and amounts: name only which row arrived
+          const row = event.new as { id?: unknown } | undefined;
+          log.info('[Coinrow][Cloud] New contribution received!', `id=${String(row?.id ?? '?')}`);
           params.onEvent();
         },
       )

@@ -392,7 +392,7 @@ describe('contribution sync', () => {
       });
       await feed.ready;
       expect(log.lines).toContain(
-        '[Coinrow][Cloud] Realtime subscribe deferred — no goals row yet for CR-YYYYYY',
+        '[Coinrow][Cloud] Realtime subscribe deferred — no goals row yet for [invite code]',
       );
       expect(c.getChannels()).toHaveLength(0);
     } finally {
@@ -431,7 +431,7 @@ describe('contribution sync', () => {
           client: c,
         }),
       ).toBeNull();
-      expect(log.lines).toContain('[CoinRow] No goals row for CR-XXXXXX — skipping sync');
+      expect(log.lines).toContain('[CoinRow] No goals row for [invite code] — skipping sync');
     } finally {
       log.restore();
     }

@@ -14,7 +14,7 @@ import {
   type VaultDay,
   type VaultUser,
 } from '@/engine';
-import { log } from '@/platform/log';
+import { keepOutOfLog, log } from '@/platform/log';
 
 import { fetchContributionRows, markPaidPeriods } from './contributions';
 import { publishedGoalName } from './limits';
@@ -77,6 +77,7 @@ async function insertGoalRow(
     return null;
   }
   const id = (data as { id?: GoalId } | null)?.id ?? null;
+  keepOutOfLog(code, '[invite code]');
   log.info('[Coinrow][Cloud] goals row created (id=', id, ', invite_code=', code, ')');
   return id;
 }
@@ -92,6 +93,7 @@ export async function shareGoal(
   deps: JointDeps & { newCode?: () => string } = {},
 ): Promise<ShareOutcome> {
   const client = deps.client ?? getSupabase();
+  keepOutOfLog(partnerName, '[name]');
   log.info('[CoinRow] Enabling joint savings with:', partnerName);
   const code = (deps.newCode ?? generateReferenceCode)();
   if (!config) return { code, published: false, next: null };
@@ -188,8 +190,11 @@ export async function prepareJoin(
   deps: JointDeps = {},
 ): Promise<JoinOutcome> {
   const client = deps.client ?? getSupabase();
-  log.info('[CoinRow] Joining goal with code:', code);
   const normalised = normaliseInviteCode(code);
+  // a code is enough to claim a waiting goal: never in the log
+  keepOutOfLog(code, '[invite code]');
+  keepOutOfLog(normalised, '[invite code]');
+  log.info('[CoinRow] Joining goal with code:', code);
   const userId = await ensureAnonymousSession(client);
 
   // Looked up even without a session: its answer tells an unreachable service from a refusal.

@@ -1,7 +1,7 @@
 // Lookups of a shared goal by its invite code.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { log } from '@/platform/log';
+import { keepOutOfLog, log } from '@/platform/log';
 
 import { isGoalId, type GoalId, type GoalRow } from './rows';
 import { getSupabase } from './supabase';
@@ -34,6 +34,7 @@ export async function getGoalByCode(
   client: SupabaseClient = getSupabase(),
 ): Promise<GoalLookup> {
   const normalised = normaliseInviteCode(code);
+  keepOutOfLog(normalised, '[invite code]');
   const { data, error, status } = await client.rpc('find_goal_by_invite_code', {
     code: normalised,
   });
@@ -59,6 +60,7 @@ export async function getGoalIdByCode(
   client: SupabaseClient = getSupabase(),
 ): Promise<GoalId | null> {
   const normalised = normaliseInviteCode(code);
+  keepOutOfLog(normalised, '[invite code]');
   const { data, error, status } = await client
     .from('goals')
     .select('id')

@@ -101,7 +101,7 @@ describe('pushContribution with the backend unreachable', () => {
       expect(waits).toEqual([]);
       expect(lookup).toHaveBeenCalledTimes(1);
       expect(log.lines).toContain(
-        '[Coinrow][Cloud] Push skipped — no goals row for invite_code=CR-ZZZZZZ yet (host needs to publish setup first)',
+        '[Coinrow][Cloud] Push skipped — no goals row for invite_code=[invite code] yet (host needs to publish setup first)',
       );
     } finally {
       log.restore();

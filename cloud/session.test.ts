@@ -150,7 +150,7 @@ describe('lookups by invite code', () => {
     try {
       expect(await getGoalIdByCode(CODE.toLowerCase(), hostClient)).toBe(goalId);
       expect(log.lines).toEqual([
-        `[Supabase] getGoalIdByCode(${CODE}) status=200 data=${goalId} error=none`,
+        `[Supabase] getGoalIdByCode([invite code]) status=200 data=${goalId} error=none`,
       ]);
     } finally {
       log.restore();
@@ -166,7 +166,7 @@ describe('lookups by invite code', () => {
         reason: 'not_found',
       });
       expect(log.lines).toEqual([
-        '[Supabase] getGoalIdByCode(CR-NNNNNN) status=200 data=null error=none',
+        '[Supabase] getGoalIdByCode([invite code]) status=200 data=null error=none',
       ]);
     } finally {
       log.restore();
@@ -182,16 +182,12 @@ describe('lookups by invite code', () => {
       expect(await getGoalIdByCode(CODE, client)).toBeNull();
       const warnings = log.entries.filter((entry) => entry.level === 'warn').map((e) => e.line);
       expect(warnings).toHaveLength(2);
-      expect(warnings[0]).toMatch(
-        new RegExp(`^\\[Supabase\\] getGoalByCode\\(${CODE}\\) failed: \\S`),
-      );
-      expect(warnings[1]).toMatch(
-        new RegExp(`^\\[Supabase\\] getGoalIdByCode\\(${CODE}\\) failed: \\S`),
-      );
+      expect(warnings[0]).toMatch(/^\[Supabase\] getGoalByCode\(\[invite code\]\) failed: \S/);
+      expect(warnings[1]).toMatch(/^\[Supabase\] getGoalIdByCode\(\[invite code\]\) failed: \S/);
       expect(log.lines).toContainEqual(
         expect.stringMatching(
           new RegExp(
-            `^\\[Supabase\\] getGoalIdByCode\\(${CODE}\\) status=40\\d data=null error=\\S`,
+            `^\\[Supabase\\] getGoalIdByCode\\(\\[invite code\\]\\) status=40\\d data=null error=\\S`,
           ),
         ),
       );

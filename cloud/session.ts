@@ -37,3 +37,19 @@ export async function ensureAnonymousSession(
   await pending;
   return currentUserId(client);
 }
+
+type LocalSessionRemoval = { _removeSession?: () => Promise<void> };
+
+/**
+ * Ends the cloud session of this phone: the backend is told (every session of the user ends) and
+ * the session stored on the phone is removed, so the next person to log in here gets a cloud user
+ * of their own. When the backend cannot be reached the stored session is removed all the same.
+ */
+export async function signOutOfCloud(client: SupabaseClient = getSupabase()): Promise<void> {
+  const { error } = await client.auth.signOut();
+  if (!error) return;
+  log.warn('[Supabase] sign-out failed:', error.message);
+  // signOut keeps the stored session when the backend call fails; the auth client's own
+  // removal is the one way to drop it without the network.
+  await (client.auth as unknown as LocalSessionRemoval)._removeSession?.();
+}

@@ -64,3 +64,9 @@ export const LINKS: LinkSettings = {
     },
   },
 };
+
+/** The bank the goal wizard suggests for a second savings account. */
+export const SECOND_BANK_URL = setting(
+  process.env.EXPO_PUBLIC_SECOND_BANK_URL,
+  'https://www.sliceit.com/',
+);

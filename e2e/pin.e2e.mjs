@@ -1,5 +1,6 @@
 // The PIN lock: a logged-in user with a goal creates a PIN, and is asked for it at the next start.
 import { assert, assertNoErrors } from './assert.mjs';
+import { lockedUser } from './seeds.mjs';
 
 const SEED = {
   penny_tin_locale: 'en',
@@ -64,7 +65,22 @@ export const tests = {
       await waitForText(page, 'pin-title', 'Create a PIN');
 
       await type(page, '1357');
-      await waitForText(page, 'pin-title', 'Confirm Your PIN');
+      // measured in the first frame that shows the confirm stage: the pops must be over by then
+      const sizes = await page.waitForFunction(
+        () => {
+          const title = document.querySelector('[data-testid="pin-title"]')?.textContent;
+          if (title?.trim() !== 'Confirm Your PIN') return null;
+          const dots = document.querySelectorAll('[data-testid="pin-dots"] > *');
+          return [...dots].map((dot) => Math.round(dot.getBoundingClientRect().width));
+        },
+        null,
+        { polling: 'raf', timeout: 5000 },
+      );
+      const widths = await sizes.jsonValue();
+      assert(
+        widths.length === 4 && widths.every((w) => w === 16),
+        `dots at rest when the confirm stage starts, got ${widths}`,
+      );
       assert((await filledDots(page)) === 0, 'confirm stage starts with empty dots');
 
       await type(page, '1358');
@@ -94,6 +110,49 @@ export const tests = {
       await type(page, '1357');
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
       assertNoErrors(errors);
+    } finally {
+      await context.close();
+    }
+  },
+
+  'a midnight user sees no dark frame between the start logo and the PIN': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // records, every frame from the first one, the colour that shows at the middle of the left
+    // edge: the first background found walking up, and how opaque it really is
+    await context.addInitScript(
+      (seed) => {
+        for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+        window.__frames = [];
+        const sample = () => {
+          const hit = document.elementFromPoint(4, innerHeight / 2);
+          let el = hit;
+          while (el && getComputedStyle(el).backgroundColor.replace(/\s/g, '') === 'rgba(0,0,0,0)')
+            el = el.parentElement;
+          let alpha = 1;
+          for (let up = el; up; up = up.parentElement)
+            alpha *= Number(getComputedStyle(up).opacity);
+          if (el) window.__frames.push({ color: getComputedStyle(el).backgroundColor, alpha });
+          if (performance.now() < 10000) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      },
+      lockedUser({ theme: 'midnight' }),
+    );
+    const page = await context.newPage();
+    try {
+      await page.goto(baseUrl + '/');
+      await page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(800);
+      const frames = await page.evaluate(() => window.__frames);
+      const seen = frames.filter((f) => f.color !== 'rgb(240, 249, 248)' || f.alpha < 0.99);
+      assert(frames.length > 10, `frames sampled: ${frames.length}`);
+      assert(
+        seen.length === 0,
+        `frames off the fixed background: ${JSON.stringify(seen.slice(0, 5))} (${seen.length})`,
+      );
     } finally {
       await context.close();
     }

@@ -10,3 +10,6 @@ export * from './stats';
 export * from './jointFigures';
 export * from './jointLink';
 export * from './jointMessages';
+export * from './setupRules';
+export * from './welcomeContent';
+export * from './introContent';

@@ -1,7 +1,4 @@
 import {
-  MOTIVATION_QUOTES,
-  STREAK_MESSAGES,
-  bannerContent,
   bannerMode,
   confettiRunMs,
   dismissMascot,
@@ -12,15 +9,14 @@ import {
   makeConfettiParticles,
   nextQuoteIndex,
   observeMissedCount,
-  pickStreakMessage,
   planConfettiFlights,
   plantBarFraction,
-  plantContent,
+  plantFeatures,
   remindLater,
   ringColorRole,
   ringGeometry,
   ringRemainingKey,
-  tint,
+  pickUniformIndex,
 } from './motivation';
 
 /** A fixed sequence standing in for Math.random. */
@@ -42,36 +38,16 @@ describe('plant state', () => {
   });
 
   it.each([
-    ['thriving', '🪴', '#4CAF50', 'Save Now 💰', false, false, true],
-    ['thirsty', '🥀', '#FF9800', 'Save Now 🏦', true, false, true],
-    ['dying', '🍂', '#EF5350', null, false, true, false],
-  ] as const)(
-    '%s shows %s in %s with button %s',
-    (state, emoji, accent, primary, remind, okay, progress) => {
-      const c = plantContent(state, 4, 'daily');
-      expect(c).toMatchObject({
-        emoji,
-        accent,
-        primaryBtn: primary,
-        showRemindLater: remind,
-        showOkay: okay,
-        showProgress: progress,
-      });
-    },
-  );
-
-  it.each([
-    ['daily', 'Thriving Habit: 7-Day Streak!'],
-    ['weekly', 'Thriving Habit: 7-Week Streak!'],
-    ['monthly', 'Thriving Habit: 7-Month Streak!'],
-    [undefined, 'Thriving Habit: 7-Day Streak!'],
-  ] as const)('thriving title for %s', (frequency, title) => {
-    expect(plantContent('thriving', 7, frequency).title).toBe(title);
-  });
-
-  it('fixed titles of the other states', () => {
-    expect(plantContent('thirsty', 7, 'daily').title).toBe('Uh-oh... Getting Thirsty?');
-    expect(plantContent('dying', 7, 'daily').title).toBe('Goodbye For Now...');
+    ['thriving', true, false, false, true],
+    ['thirsty', true, true, false, true],
+    ['dying', false, false, true, false],
+  ] as const)('%s: save %p, remind later %p, okay %p, bar %p', (state, save, remind, okay, bar) => {
+    expect(plantFeatures(state)).toEqual({
+      saveButton: save,
+      showRemindLater: remind,
+      showOkay: okay,
+      showProgress: bar,
+    });
   });
 
   it.each([
@@ -125,33 +101,6 @@ describe('streak banner', () => {
   ] as const)('streak %i, missed recently %p: %p', (streak, missed, mode) => {
     expect(bannerMode(streak, missed)).toBe(mode);
   });
-
-  it.each([
-    ['fire', 5, 'Day', '😎', '5-Day Streak!', '🔥'],
-    ['fire', 3, 'Week', '😎', '3-Week Streak!', '🔥'],
-    ['fire', 4, undefined, '😎', '4-Day Streak!', '🔥'],
-    ['frost', 10, 'Month', '😟', 'Streak Broken', '❄'],
-  ] as const)('%s with %i %s', (mode, streak, label, face, title, trail) => {
-    expect(bannerContent(mode, streak, label, 'm')).toEqual({
-      mode,
-      face,
-      title,
-      message: 'm',
-      trail,
-    });
-  });
-
-  it('draws each message of its list, and only those', () => {
-    expect(STREAK_MESSAGES.fire).toHaveLength(5);
-    expect(STREAK_MESSAGES.frost).toHaveLength(4);
-    for (const mode of ['fire', 'frost'] as const) {
-      const list = STREAK_MESSAGES[mode];
-      const drawn = list.map((_, i) => pickStreakMessage(mode, () => (i + 0.5) / list.length));
-      expect(drawn).toEqual([...list]);
-      expect(pickStreakMessage(mode, () => 0.999999)).toBe(list[list.length - 1]);
-      expect(pickStreakMessage(mode, () => 1)).toBe(list[list.length - 1]);
-    }
-  });
 });
 
 describe('progress ring', () => {
@@ -190,32 +139,20 @@ describe('progress ring', () => {
 });
 
 describe('motivation quotes', () => {
-  it('holds 18 distinct quotes within the length limits', () => {
-    expect(MOTIVATION_QUOTES).toHaveLength(18);
-    expect(new Set(MOTIVATION_QUOTES).size).toBe(18);
-    for (const q of MOTIVATION_QUOTES) {
-      const words = q.split(/\s+/).length;
-      const sentences = q.split(/(?<=[.!?])\s+/).length;
-      expect({ q, ok: words >= 7 && words <= 17 }).toEqual({ q, ok: true });
-      expect({ q, ok: q.length >= 36 && q.length <= 79 }).toEqual({ q, ok: true });
-      expect({ q, ok: sentences <= 2 }).toEqual({ q, ok: true });
-    }
-  });
-
   it.each([
     [0, 1],
     [16, 17],
     [17, 0],
-  ])('after quote %i comes %i', (index, next) => {
-    expect(nextQuoteIndex(index)).toBe(next);
+  ])('after quote %i of 18 comes %i', (index, next) => {
+    expect(nextQuoteIndex(index, 18)).toBe(next);
   });
 
   it('visits every quote once in 18 steps, in order', () => {
-    const seen = [firstQuoteIndex(() => 0.5)];
-    for (let i = 0; i < 17; i++) seen.push(nextQuoteIndex(seen[seen.length - 1] ?? 0));
+    const seen = [firstQuoteIndex(18, () => 0.5)];
+    for (let i = 0; i < 17; i++) seen.push(nextQuoteIndex(seen[seen.length - 1] ?? 0, 18));
     expect(seen[0]).toBe(9);
     expect(new Set(seen).size).toBe(18);
-    expect(nextQuoteIndex(seen[17] ?? 0)).toBe(9);
+    expect(nextQuoteIndex(seen[17] ?? 0, 18)).toBe(9);
   });
 
   it.each([
@@ -223,7 +160,7 @@ describe('motivation quotes', () => {
     [0.999999, 17],
     [1, 17],
   ])('random %p starts at quote %i', (r, index) => {
-    expect(firstQuoteIndex(() => r)).toBe(index);
+    expect(firstQuoteIndex(18, () => r)).toBe(index);
   });
 });
 
@@ -236,6 +173,17 @@ describe('logo', () => {
     ['xl', 80],
   ])('%p is %i across', (size, d) => {
     expect(logoDiameter(size)).toBe(d);
+  });
+});
+
+describe('uniform index', () => {
+  it.each([
+    [5, 0, 0],
+    [5, 0.5, 2],
+    [5, 0.999999, 4],
+    [5, 1, 4],
+  ])('of %i items at %p is %i', (length, r, index) => {
+    expect(pickUniformIndex(length, () => r)).toBe(index);
   });
 });
 
@@ -265,15 +213,5 @@ describe('confetti', () => {
     // the 2500 ms fade outlasts the 2500 ms fall here; the last particle starts at 1450 ms
     expect(confettiRunMs(flights)).toBe(1450 + 2500);
     expect(confettiRunMs(planConfettiFlights(2, 400, 800, sequence(0.9)))).toBeCloseTo(50 + 2900);
-  });
-});
-
-describe('tint', () => {
-  it.each([
-    ['#4CAF50', 0.08, 'rgba(76, 175, 80, 0.08)'],
-    ['#ff9800', 0.5, 'rgba(255, 152, 0, 0.5)'],
-    ['rgba(1, 2, 3, 0.4)', 0.1, 'rgba(1, 2, 3, 0.4)'],
-  ])('%s at %p', (hex, a, out) => {
-    expect(tint(hex, a)).toBe(out);
   });
 });

@@ -1,14 +1,29 @@
-// The plain records of a vault, as they are kept in the key-value store.
-// Stored records may carry fields this version does not know; every record type
-// allows extra keys so that a rewrite carries them along unchanged.
+// The plain records of a vault, as they are kept in the key-value store. The types come from
+// the schemas in recordSchemas.ts; stored records may carry fields this version does not know,
+// and every record type allows extra keys so that a rewrite carries them along unchanged.
+import * as v from 'valibot';
 
-export type Frequency = 'daily' | 'weekly' | 'monthly';
-export type DistributionMode = 'random' | 'equal' | 'realistic';
-export type VaultType = 'bank' | 'liquid_fund';
+import {
+  ArchivedGoalSchema,
+  CONFIG_DEFAULTS,
+  DISTRIBUTION_MODES,
+  DistributionModeSchema,
+  FREQUENCIES,
+  FrequencySchema,
+  JointContributionSchema,
+  JointSavingsSchema,
+  VAULT_TYPES,
+  VaultConfigSchema,
+  VaultDaySchema,
+  VaultTypeSchema,
+  VaultUserSchema,
+} from './recordSchemas';
 
-export const FREQUENCIES: readonly Frequency[] = ['daily', 'weekly', 'monthly'];
-export const DISTRIBUTION_MODES: readonly DistributionMode[] = ['random', 'equal', 'realistic'];
-export const VAULT_TYPES: readonly VaultType[] = ['bank', 'liquid_fund'];
+export type Frequency = v.InferOutput<typeof FrequencySchema>;
+export type DistributionMode = v.InferOutput<typeof DistributionModeSchema>;
+export type VaultType = v.InferOutput<typeof VaultTypeSchema>;
+
+export { DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES };
 
 /** A frequency as it may come from storage or the cloud: a known value, any text, or nothing. */
 export type FrequencyInput = Frequency | (string & {}) | null | undefined;
@@ -20,88 +35,12 @@ export interface ExtraFields {
   [extra: string]: unknown;
 }
 
-export interface VaultUser extends ExtraFields {
-  phone: string;
-  isLoggedIn: boolean;
-  pinSalt?: string;
-  pinHash?: string;
-  /** Plain four-digit PIN found in old records; replaced by pinSalt/pinHash once used. */
-  pin?: string;
-  name?: string;
-}
-
-export interface JointContribution extends ExtraFields {
-  id: string | number;
-  memberId: string;
-  memberName: string;
-  amount: number;
-  day: number;
-  timestamp: number;
-}
-
-export interface JointSavings extends ExtraFields {
-  referenceCode: string;
-  /** The cloud row id as the backend delivered it. */
-  goalId?: string | number | null;
-  partnerName: string;
-  isHost: boolean;
-  createdAt: string;
-  memberId: string;
-  memberName: string;
-  contributions: JointContribution[];
-  lastSyncedAt?: string;
-}
-
-export interface VaultConfig extends ExtraFields {
-  savingsGoal: number;
-  /** Number of periods (days, weeks or months), not days. */
-  targetDays: number;
-  vaultType: VaultType;
-  selectedFund?: string;
-  startDate: string;
-  frequency?: Frequency;
-  distributionMode?: DistributionMode;
-  goalName?: string;
-  goalCategory?: string;
-  upiId?: string;
-  brokerPlatform?: string;
-  notificationsEnabled?: boolean;
-  reminderHour?: number;
-  reminderMinute?: number;
-  customColor?: string;
-  jointSavings?: JointSavings;
-}
-
-export interface VaultDay extends ExtraFields {
-  day: number;
-  amount: number;
-  completed: boolean;
-  missed: boolean;
-  completedAt?: string;
-  completedBy?: string;
-  completedByMemberId?: string;
-}
-
-export interface ArchivedGoal extends ExtraFields {
-  id: string;
-  goalName: string;
-  goalCategory?: string;
-  savingsGoal: number;
-  totalSaved: number;
-  progressPercent: number;
-  startDate: string;
-  archivedAt: string;
-  vaultType: VaultType;
-  frequency: Frequency;
-  targetDays: number;
-  completed: boolean;
-  selectedFund?: string;
-  distributionMode: DistributionMode;
-  jointSavings?: JointSavings;
-  days: VaultDay[];
-  archived?: boolean;
-  customColor?: string;
-}
+export type VaultUser = v.InferOutput<typeof VaultUserSchema>;
+export type JointContribution = v.InferOutput<typeof JointContributionSchema>;
+export type JointSavings = v.InferOutput<typeof JointSavingsSchema>;
+export type VaultConfig = v.InferOutput<typeof VaultConfigSchema>;
+export type VaultDay = v.InferOutput<typeof VaultDaySchema>;
+export type ArchivedGoal = v.InferOutput<typeof ArchivedGoalSchema>;
 
 export interface StreakInfo {
   current: number;
@@ -124,14 +63,7 @@ export interface VaultSetupInput {
   customColor?: string;
 }
 
-/** How a configuration reads when a field is absent. The only place these defaults live. */
-export const CONFIG_DEFAULTS = {
-  frequency: 'daily' as Frequency,
-  distributionMode: 'random' as DistributionMode,
-  notificationsEnabled: true,
-  reminderHour: 9,
-  reminderMinute: 0,
-} as const;
+export { CONFIG_DEFAULTS };
 
 export function isFrequency(value: unknown): value is Frequency {
   return value === 'daily' || value === 'weekly' || value === 'monthly';
@@ -176,54 +108,15 @@ export function readReminderMinute(config: PartialFields): number {
   return readWholeInRange(config?.reminderMinute, 0, 59, CONFIG_DEFAULTS.reminderMinute);
 }
 
-// Shape guards for data read back from storage: enough to reject corrupt texts
-// without being so strict that an older record with a missing optional field is lost.
-
-function isRecord(value: unknown): value is { [key: string]: unknown } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-export function isVaultUser(value: unknown): value is VaultUser {
-  if (!isRecord(value) || typeof value.phone !== 'string') return false;
-  if (value.isLoggedIn !== undefined && typeof value.isLoggedIn !== 'boolean') return false;
-  for (const key of ['pinSalt', 'pinHash', 'pin', 'name'] as const) {
-    if (value[key] !== undefined && typeof value[key] !== 'string') return false;
-  }
-  return true;
-}
-
-export function isVaultConfig(value: unknown): value is VaultConfig {
-  return (
-    isRecord(value) &&
-    isFiniteNumber(value.savingsGoal) &&
-    isFiniteNumber(value.targetDays) &&
-    typeof value.startDate === 'string'
-  );
-}
-
-export function isVaultDay(value: unknown): value is VaultDay {
-  return isRecord(value) && isFiniteNumber(value.day) && isFiniteNumber(value.amount);
-}
-
-export function isVaultDayList(value: unknown): value is VaultDay[] {
-  return Array.isArray(value) && value.every(isVaultDay);
-}
-
-export function isArchivedGoal(value: unknown): value is ArchivedGoal {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'string' &&
-    typeof value.goalName === 'string' &&
-    isFiniteNumber(value.savingsGoal) &&
-    typeof value.startDate === 'string' &&
-    isVaultDayList(value.days)
-  );
-}
-
-export function isArchivedGoalList(value: unknown): value is ArchivedGoal[] {
-  return Array.isArray(value) && value.every(isArchivedGoal);
-}
+export {
+  ArchivedGoalSchema,
+  JointContributionSchema,
+  JointSavingsSchema,
+  VaultConfigSchema,
+  VaultDaySchema,
+  VaultUserSchema,
+  isListOf,
+  readList,
+  readRecord,
+  type ReadList,
+} from './recordSchemas';

@@ -1,4 +1,7 @@
-// The platform log: three levels, a line is its parts joined by single blanks.
+// The platform log: three levels, a line is its parts joined by single blanks. Personal data is
+// kept out of it twice over: callers leave it out or mask it, and every value registered with
+// `keepOutOfLog` (the phone, UPI id, names, invite codes) is replaced wherever it still appears,
+// as are session tokens.
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
 
@@ -30,8 +33,46 @@ export function setLogSink(next: LogSink): () => void {
   };
 }
 
+/** The phone number with every digit but the last two hidden. */
+export function maskPhone(phone: string): string {
+  return phone.replace(/\d(?=(?:\D*\d){2})/g, '*');
+}
+
+// Signed tokens (JWTs: three base64url parts, the first one a JSON object).
+const TOKEN = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g;
+
+const hidden = new Map<string, string>();
+let hiddenPattern: RegExp | null = null;
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * From now on `value` never appears in a log line; `mask` stands in for it. Values shorter than
+ * three characters are too common to hide and are ignored.
+ */
+export function keepOutOfLog(value: string | null | undefined, mask: string): void {
+  const text = value?.trim();
+  if (!text || text.length < 3 || hidden.get(text) === mask) return;
+  hidden.set(text, mask);
+  // longest first, so a value that contains another is hidden as a whole
+  const alternatives = [...hidden.keys()].sort((a, b) => b.length - a.length).map(escape);
+  hiddenPattern = new RegExp(
+    `(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`,
+    'gu',
+  );
+}
+
+function scrub(line: string): string {
+  const withoutTokens = line.replace(TOKEN, '[token]');
+  return hiddenPattern
+    ? withoutTokens.replace(hiddenPattern, (found) => hidden.get(found) ?? '[hidden]')
+    : withoutTokens;
+}
+
 function emit(level: LogLevel, parts: unknown[]): void {
-  sink(level, parts.map(format).join(' '));
+  sink(level, scrub(parts.map(format).join(' ')));
 }
 
 export const log = {

@@ -1,4 +1,6 @@
-// The uniform random source: a function giving a number in [0, 1).
-export type RandomSource = () => number;
+// The uniform random source: a function giving a number in [0, 1). Its type is the engine's.
+import type { RandomSource } from '@/engine/schedule';
+
+export type { RandomSource };
 
 export const systemRandom: RandomSource = () => Math.random();

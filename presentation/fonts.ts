@@ -104,5 +104,23 @@ export function fontSetFor(language: LanguageCode): FontSet {
 
 /** Devanagari marks sit above and below the line: its lines need more room. */
 export function lineHeightRatioFor(language: LanguageCode): number {
-  return fontSetFor(language) === DEVANAGARI ? 1.55 : 1.3;
+  return lineHeightRatioForSet(fontSetFor(language));
+}
+
+const DEVANAGARI_TEXT = /[\u0900-\u097F]/;
+
+/**
+ * The set for one text: the language's, unless the text is in Devanagari while the language is
+ * not (the native names "हिंदी", "मराठी" in an English list), which would lose its weight.
+ */
+export function fontSetForText(text: unknown, language: LanguageCode): FontSet {
+  const set = fontSetFor(language);
+  if (set !== DEVANAGARI && typeof text === 'string' && DEVANAGARI_TEXT.test(text)) {
+    return DEVANAGARI;
+  }
+  return set;
+}
+
+export function lineHeightRatioForSet(set: FontSet): number {
+  return set === DEVANAGARI ? 1.55 : 1.3;
 }

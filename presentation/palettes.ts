@@ -336,6 +336,10 @@ export type ColorRoles = {
   mint: string;
   coral: string;
   coralSoft: string;
+  /** The plant mascot's fixed state colours, the same in every theme. */
+  plantThriving: string;
+  plantThirsty: string;
+  plantDying: string;
   white: string;
 };
 
@@ -351,6 +355,15 @@ export type ThemeColors = {
   /** The raw palette, for the few places that pick a palette colour by its stored key. */
   palette: PaletteColors;
 };
+
+/** The translucent teal glow behind the logo, the same in every theme. */
+export const LOGO_GLOW_COLOR = 'rgba(0,137,123,0.20)';
+
+const PLANT_COLORS = {
+  plantThriving: '#4CAF50',
+  plantThirsty: '#FF9800',
+  plantDying: '#EF5350',
+} as const;
 
 type RoleChoices = Pick<ColorRoles, 'textOnAccent' | 'track'> &
   Partial<Pick<ColorRoles, 'success' | 'warning' | 'danger'>>;
@@ -404,17 +417,20 @@ function rolesOf(p: PaletteColors, choices: RoleChoices): ColorRoles {
     mint: p.mint,
     coral: p.coral,
     coralSoft: p.coralGlow,
+    ...PLANT_COLORS,
     white: p.white,
   };
 }
 
+// The ring's track must stand out from the faint halo of the accent behind it: where the
+// card-hover colour is as pale as that halo, a stronger tint of the theme plays the track.
 // White cannot be read on the light accents (sunny yellow, midnight blue, ocean cyan): their
 // buttons carry the theme's own darkest text colour instead.
 const ROLE_CHOICES: Readonly<Record<ThemeId, RoleChoices>> = {
-  coinrow: { textOnAccent: COINROW_THEME.white, track: COINROW_THEME.bgDeep },
+  coinrow: { textOnAccent: COINROW_THEME.white, track: COINROW_THEME.goldGlow },
   sunny: { textOnAccent: SUNNY_THEME.textPrimary, track: SUNNY_THEME.bgCardHover },
   midnight: { textOnAccent: MIDNIGHT_THEME.bg, track: MIDNIGHT_THEME.bgInput },
-  ocean: { textOnAccent: OCEAN_THEME.textPrimary, track: OCEAN_THEME.bgDeep },
+  ocean: { textOnAccent: OCEAN_THEME.textPrimary, track: OCEAN_THEME.amberBright },
 };
 
 function themeColorsOf(palette: ThemePalette): ThemeColors {
@@ -446,7 +462,7 @@ export const FIRST_RUN_COLORS: ThemeColors = {
   statusBar: 'dark',
   colors: rolesOf(CoinrowTeal, {
     textOnAccent: CoinrowTeal.white,
-    track: CoinrowTeal.bgDeep,
+    track: CoinrowTeal.goldGlow,
     success: CoinrowTeal.success,
     warning: CoinrowTeal.warning,
     danger: CoinrowTeal.error,

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function IntroScreen() {
-  return <PlaceholderScreen title="Intro" testID="intro-screen" />;
-}
+export { default } from '@/features/intro/IntroScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function SetupScreen() {
-  return <PlaceholderScreen title="Goal setup" testID="setup-screen" />;
-}
+export { default } from '@/features/setup/SetupScreen';

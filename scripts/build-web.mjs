@@ -5,6 +5,8 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { DEV_ANON_KEY, DEV_BACKEND_URL } from '../config/devBackend.ts';
 
@@ -20,8 +22,10 @@ if (!env.EXPO_PUBLIC_SUPABASE_ANON_KEY?.trim() && isLocal(env.EXPO_PUBLIC_SUPABA
 console.log(`[build:web] cloud backend: ${env.EXPO_PUBLIC_SUPABASE_URL}`);
 
 // Metro's transform cache keeps the EXPO_PUBLIC_* values it inlined last time: clear it when
-// they differ from the previous build's.
-const STAMP = '.expo/build-web-env.json';
+// they differ from the previous build's. The cache lives in the system's temporary folder and is
+// shared by every checkout on this machine, so the stamp lives there too.
+const STAMP_DIR = join(tmpdir(), 'coinrow-build-web');
+const STAMP = join(STAMP_DIR, 'env.json');
 const inlined = JSON.stringify(
   Object.entries(env)
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
@@ -42,7 +46,7 @@ const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args]
 });
 child.on('exit', (code, signal) => {
   if (code === 0) {
-    mkdirSync('.expo', { recursive: true });
+    mkdirSync(STAMP_DIR, { recursive: true });
     writeFileSync(STAMP, inlined);
   }
   process.exit(signal ? 1 : (code ?? 1));

@@ -79,15 +79,15 @@ it('publishes a deposit only after it is stored, and reloads the named query', a
     false,
   ]);
   expect(result.current.streakInfo).toEqual({ current: 2, best: 2 });
+  const loadOf = (name: string) => queryClient.getQueriesData({ queryKey: [name] })[0]?.[1];
   await waitFor(() =>
-    expect(
-      (queryClient.getQueryData(['vault_days']) as { value: { completed: boolean }[] }).value[1]
-        ?.completed,
-    ).toBe(true),
+    expect((loadOf('vault_days') as { value: { completed: boolean }[] }).value[1]?.completed).toBe(
+      true,
+    ),
   );
-  expect(queryClient.getQueryData(['vault_user'])).toBeDefined();
-  expect(queryClient.getQueryData(['vault_config'])).toBeDefined();
-  expect(queryClient.getQueryData(['vault_archived'])).toBeDefined();
+  expect(loadOf('vault_user')).toBeDefined();
+  expect(loadOf('vault_config')).toBeDefined();
+  expect(loadOf('vault_archived')).toBeDefined();
 });
 
 it('keeps todayIndex until the configuration changes', async () => {

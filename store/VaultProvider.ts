@@ -6,6 +6,9 @@ import { useQueries, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
+import { signOutOfCloud } from '@/cloud/session';
+import { getSupabase } from '@/cloud/supabase';
+
 import { createContextHook } from './createContextHook';
 import { defaultVaultServices } from './defaultServices';
 import { createJointSync, type JointSyncOptions } from './jointSync';
@@ -32,9 +35,11 @@ export interface VaultHandle {
 function useVaultQueries(core: VaultCore): void {
   const queryClient = useQueryClient();
 
+  // The store's own number is part of each key: a store built while an earlier one's load is
+  // still running starts loads of its own instead of waiting for a result it would drop.
   const results = useQueries({
     queries: VAULT_RECORDS.map((name) => ({
-      queryKey: [LOAD_NAMES[name]],
+      queryKey: [LOAD_NAMES[name], core.owner],
       queryFn: () => core.load(name),
       // Loads change only through the store's own writes, which mark them stale.
       staleTime: Infinity,
@@ -53,15 +58,20 @@ function useVaultQueries(core: VaultCore): void {
   useDeliver(core, 2, results[2]);
   useDeliver(core, 3, results[3]);
 
-  useEffect(
-    () =>
-      core.onStale((records) => {
-        for (const name of records) {
-          void queryClient.invalidateQueries({ queryKey: [LOAD_NAMES[name]] });
-        }
-      }),
-    [core, queryClient],
-  );
+  useEffect(() => {
+    const stop = core.onStale((records) => {
+      for (const name of records) {
+        void queryClient.invalidateQueries({ queryKey: [LOAD_NAMES[name], core.owner] });
+      }
+    });
+    return () => {
+      stop();
+      // the loads of a store that is gone are of no use to anyone
+      for (const name of VAULT_RECORDS) {
+        queryClient.removeQueries({ queryKey: [LOAD_NAMES[name], core.owner] });
+      }
+    };
+  }, [core, queryClient]);
 }
 
 type LoadQuery = { data?: unknown; error: unknown; status: string; dataUpdatedAt: number };
@@ -85,7 +95,9 @@ function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHand
     const joint = createJointSync(core, chosen, { appState: AppState, ...cloud });
     return {
       core,
-      actions: createVaultActions(core, joint),
+      actions: createVaultActions(core, joint, {
+        signOutOfCloud: () => signOutOfCloud(cloud?.client ?? getSupabase()),
+      }),
       read: createSnapshotReader(chosen.clock),
       start: joint.start,
       stop: joint.stop,

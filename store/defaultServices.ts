@@ -12,4 +12,6 @@ export const defaultVaultServices: VaultServices = {
   random: systemRandom,
   secureRandomBytes,
   sha256Hex,
+  // Reminders of a deleted goal are cancelled here once the reminder service exists.
+  onDataDeleted: () => undefined,
 };

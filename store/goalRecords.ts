@@ -81,6 +81,15 @@ export function buildArchiveEntry(
   });
 }
 
+/** An archive entry and a configuration are the same goal when name and start are equal. */
+export function isSameGoal(entry: ArchivedGoal, config: VaultConfig | null): boolean {
+  return (
+    config !== null &&
+    entry.goalName === (config.goalName || 'Unnamed goal') &&
+    entry.startDate === config.startDate
+  );
+}
+
 /** The entry at the head, without older snapshots of the same goal (same name and start). */
 export function withEntryAtHead(
   entry: ArchivedGoal,
@@ -88,10 +97,14 @@ export function withEntryAtHead(
 ): ArchivedGoal[] {
   const next = [entry];
   for (const old of archive) {
-    if (old.goalName === entry.goalName && old.startDate === entry.startDate) continue;
+    if (isSameGoalEntry(old, entry)) continue;
     next.push(old);
   }
   return next;
+}
+
+function isSameGoalEntry(a: ArchivedGoal, b: ArchivedGoal): boolean {
+  return a.goalName === b.goalName && a.startDate === b.startDate;
 }
 
 export function configFromArchiveEntry(entry: ArchivedGoal): VaultConfig {

@@ -1,8 +1,10 @@
 // The operations a screen calls. The object is made once per store and never changes, so a
 // component that only acts (never reads) does not re-render when the store changes.
 import type { VaultSetupInput } from '@/engine';
+import { log } from '@/platform/log';
 
 import type { JointSync } from './jointSync';
+import { hideInviteCode, hidePartnerName } from './logPrivacy';
 import type { OpResult } from './opResult';
 import type { VaultCore } from './vaultCore';
 
@@ -31,10 +33,32 @@ export interface VaultActions {
   syncJointNow: JointSync['syncJointNow'];
 }
 
-export function createVaultActions(core: VaultCore, joint: JointSync): VaultActions {
+export interface VaultActionDeps {
+  /** Ends the cloud session and removes it from the phone. */
+  signOutOfCloud(): Promise<void>;
+}
+
+export function createVaultActions(
+  core: VaultCore,
+  joint: JointSync,
+  deps: VaultActionDeps,
+): VaultActions {
+  // The next person to log in on this phone must not become the same cloud user.
+  async function logout() {
+    const result = await core.logout();
+    if (result.ok) {
+      try {
+        await deps.signOutOfCloud();
+      } catch (failure) {
+        log.warn('[Coinrow] Cloud sign-out failed:', failure);
+      }
+    }
+    return result;
+  }
+
   return Object.freeze({
     login: core.login,
-    logout: core.logout,
+    logout,
     setPinCode: core.setPinCode,
     verifyPin: core.verifyPin,
     setupVault: core.setupVault,
@@ -48,8 +72,16 @@ export function createVaultActions(core: VaultCore, joint: JointSync): VaultActi
     archiveAndClearVault: core.archiveAndClearVault,
     setActiveGoal: core.setActiveGoal,
     deleteArchivedGoal: core.deleteArchivedGoal,
-    enableJointSavings: joint.enableJointSavings,
-    joinWithCode: joint.joinWithCode,
+    // the partner's name and a typed code are kept out of every log line from the start
+    enableJointSavings: (partnerName: string) => {
+      hidePartnerName(partnerName);
+      return joint.enableJointSavings(partnerName);
+    },
+    joinWithCode: (code: string, partnerName?: string | null) => {
+      hideInviteCode(code);
+      hidePartnerName(partnerName);
+      return joint.joinWithCode(code, partnerName);
+    },
     leaveJointGoal: joint.leaveJointGoal,
     removePartner: joint.removePartner,
     syncJointNow: joint.syncJointNow,

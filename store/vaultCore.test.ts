@@ -121,12 +121,12 @@ describe('start-up', () => {
 });
 
 describe('user and PIN', () => {
-  it('login writes exactly phone and isLoggedIn, logging the phone', async () => {
+  it('login writes exactly phone and isLoggedIn, logging the phone masked', async () => {
     const { core, kv } = await startCore();
     await core.login('9876543210');
     expect(kv.snapshot()[STORAGE_KEYS.user]).toBe('{"phone":"9876543210","isLoggedIn":true}');
     expect(core.getState().user).toEqual({ phone: '9876543210', isLoggedIn: true });
-    expect(logs.texts()).toContain('[CoinRow] User logging in: 9876543210');
+    expect(logs.texts()).toContain('[CoinRow] User logging in: ********10');
   });
 
   it('setPinCode stores a fresh salt and the SHA-256 of salt + PIN, keeps other fields, never logs the PIN', async () => {
@@ -182,7 +182,7 @@ describe('user and PIN', () => {
     expect(core.verifyPin('')).toBe(false);
   });
 
-  it('logout removes the four vault keys and nothing else; a new login has no PIN', async () => {
+  it('logout removes the four vault keys and their backups, nothing else; a new login has no PIN', async () => {
     const initial: Record<string, string> = {
       ...withGoal(goalConfig(), openDays(1), [archiveEntry()]),
       'penny_tin_days.corrupt': '[',
@@ -191,9 +191,9 @@ describe('user and PIN', () => {
     };
     initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '1', isLoggedIn: true, pin: '2580' });
     const { core, kv } = await startCore(initial);
-    await core.logout();
+    await expect(core.logout()).resolves.toEqual({ ok: true });
+    // "Delete Data" promises that nothing of the goals is left, copies kept aside included
     expect(kv.snapshot()).toEqual({
-      'penny_tin_days.corrupt': '[',
       coinrow_theme: 'ocean',
       penny_tin_locale: 'hi',
     });
@@ -230,7 +230,7 @@ describe('goal settings', () => {
     expect(kv.writeCount(STORAGE_KEYS.config)).toBe(0);
     expect(logs.texts().filter((l) => l.startsWith('[CoinRow]'))).toEqual([
       '[CoinRow] Toggling notifications: false',
-      '[CoinRow] Updating goal name: Bike travel',
+      '[CoinRow] Updating goal name: travel',
     ]);
   });
 
@@ -314,10 +314,13 @@ describe('deposits and misses', () => {
     expect(core.getState().days[1]!.missed).toBe(true);
   });
 
-  it('a number that matches no period still rewrites the list unchanged', async () => {
+  it.each([
+    ['confirmDeposit', (c: Core) => c.confirmDeposit(99)],
+    ['markMissed', (c: Core) => c.markMissed(99)],
+  ])('%s of a number that matches no period is refused and writes nothing', async (_n, op) => {
     const { core, kv } = await startCore(withGoal());
-    await core.confirmDeposit(99);
-    expect(kv.writeCount(STORAGE_KEYS.days)).toBe(1);
+    await expect(op(core)).resolves.toEqual({ ok: false, reason: 'not_found' });
+    expect(kv.writeCount(STORAGE_KEYS.days)).toBe(0);
     expect(stored(kv, 'days')).toEqual(openDays(100, 100, 100, 100, 100));
   });
 });
@@ -509,7 +512,7 @@ describe('setupVault', () => {
     });
     expect(core.getState().days).toEqual(openDays(500, 500));
     expect(logs.texts()).toContain(
-      `[CoinRow] Setting up vault: ${JSON.stringify({ ...setupInput, upiId: 'me@okaxis' })}`,
+      `[CoinRow] Setting up vault: ${JSON.stringify({ ...setupInput, goalName: undefined })}`,
     );
   });
 

@@ -15,7 +15,7 @@ import {
 } from '@/engine';
 import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
-import { log } from '@/platform/log';
+import { keepOutOfLog, log, maskPhone } from '@/platform/log';
 import type { RandomSource } from '@/platform/random';
 
 import {
@@ -23,12 +23,27 @@ import {
   buildSetupConfig,
   compact,
   configFromArchiveEntry,
+  isSameGoal,
   withEntryAtHead,
 } from './goalRecords';
-import { LOAD_NAMES, STORAGE_KEYS, VAULT_RECORDS, type VaultRecordName } from './keys';
+import {
+  CORRUPT_SUFFIX,
+  LOAD_NAMES,
+  STORAGE_KEYS,
+  VAULT_RECORDS,
+  type VaultRecordName,
+} from './keys';
+import { hideRecordsFromLog, setupInputForLog } from './logPrivacy';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { checkPin, saltedPinFields, withSaltedPin } from './pin';
-import { EMPTY_RECORDS, readStoredRecord, type VaultRecords } from './recordCodec';
+import {
+  EMPTY_RECORDS,
+  isWritable,
+  readStoredRecord,
+  writeBackup,
+  type VaultRecords,
+} from './recordCodec';
+import { createWriteJournal, JOURNAL_KEY } from './writeJournal';
 import { createWriteQueue } from './writeQueue';
 
 export interface VaultServices {
@@ -37,6 +52,11 @@ export interface VaultServices {
   random: RandomSource;
   secureRandomBytes(count: number): Uint8Array;
   sha256Hex(text: string): string;
+  /**
+   * Called after logout (also "Delete Data") has removed the stored records: reminders for a goal
+   * that no longer exists are cancelled here. None by default; the reminder service plugs in.
+   */
+  onDataDeleted?: () => Promise<void> | void;
 }
 
 export type LoadedFlags = Readonly<Record<VaultRecordName, boolean>>;
@@ -50,6 +70,8 @@ export interface VaultState extends VaultRecords {
 export interface VaultLoadResult<K extends VaultRecordName = VaultRecordName> {
   value: VaultRecords[K];
   text: string | null;
+  /** What could not be read and could not be copied aside either; the key stays unwritten. */
+  pendingBackup: string | null;
   owner: number;
   seq: number;
 }
@@ -86,7 +108,10 @@ export function createVaultCore(services: VaultServices) {
   };
   const seq: Record<VaultRecordName, number> = { user: 0, config: 0, days: 0, archivedGoals: 0 };
   // Records whose stored text could not be read: writing them would replace data we never saw.
-  const unreadable = new Set<VaultRecordName>();
+  const readFailed = new Set<VaultRecordName>();
+  // Records with a part that could not be read and whose backup failed: not written until it works.
+  const pendingBackups = new Map<VaultRecordName, string>();
+  const journal = createWriteJournal(kv);
   const listeners = new Set<() => void>();
   const staleListeners = new Set<(records: VaultRecordName[]) => void>();
   let setupGuard = false;
@@ -117,6 +142,7 @@ export function createVaultCore(services: VaultServices) {
   logLoading();
 
   function notify(): void {
+    hideRecordsFromLog(state);
     for (const listener of [...listeners]) listener();
   }
 
@@ -141,25 +167,39 @@ export function createVaultCore(services: VaultServices) {
   }
 
   async function load<K extends VaultRecordName>(name: K): Promise<VaultLoadResult<K>> {
+    // A write interrupted in an earlier run is finished or undone before anything is read; while
+    // that cannot be done, the two records it may have mixed up count as unread.
+    const recovered = journal.isConsistent() || (await journal.settle());
+    if (!recovered && (name === 'config' || name === 'days')) {
+      throw journal.lastFailure() ?? new Error('interrupted write could not be settled');
+    }
     const before = seq[name];
     const stored = await readStoredRecord(kv, name);
     const current = state[name] as VaultRecords[K];
     const raced = seq[name] !== before || (allLoaded() && queue.isBusy());
+    const { pendingBackup } = stored;
     if (raced || (state.loaded[name] && stored.text === texts[name])) {
-      return { value: current, text: texts[name], owner, seq: seq[name] };
+      return { value: current, text: texts[name], pendingBackup, owner, seq: seq[name] };
     }
-    return { value: stored.value, text: stored.text, owner, seq: before };
+    return { value: stored.value, text: stored.text, pendingBackup, owner, seq: before };
+  }
+
+  function noteBackup(name: VaultRecordName, pendingBackup: string | null): void {
+    if (pendingBackup === null) pendingBackups.delete(name);
+    else pendingBackups.set(name, pendingBackup);
   }
 
   function deliver<K extends VaultRecordName>(name: K, result: VaultLoadResult<K>): void {
     if (result.owner !== owner) return;
     if (!state.loaded[name]) {
       texts[name] = result.text;
+      noteBackup(name, result.pendingBackup);
       markLoaded(name, { [name]: result.value });
       return;
     }
     if (result.seq !== seq[name] || queue.isBusy()) return;
-    unreadable.delete(name);
+    readFailed.delete(name);
+    noteBackup(name, result.pendingBackup);
     if (result.value === state[name]) return;
     texts[name] = result.text;
     state = { ...state, [name]: result.value };
@@ -169,7 +209,7 @@ export function createVaultCore(services: VaultServices) {
   function failLoad(name: VaultRecordName, error: unknown): void {
     if (state.loaded[name]) return;
     log.warn('[Coinrow] Vault load failed:', LOAD_NAMES[name], error);
-    unreadable.add(name);
+    readFailed.add(name);
     markLoaded(name, {});
   }
 
@@ -188,41 +228,59 @@ export function createVaultCore(services: VaultServices) {
 
   // --- write paths ---
 
-  async function restore(name: VaultRecordName): Promise<void> {
-    const previous = texts[name];
-    if (previous === null) await kv.removeItems([STORAGE_KEYS[name]]);
-    else await kv.setItem(STORAGE_KEYS[name], previous);
-  }
-
-  /** Writes the records in the given order; if a later one fails the earlier ones are put back. */
-  async function write(change: Change, order: VaultRecordName[]): Promise<WriteOutcome> {
-    const blocked = order.filter((name) => unreadable.has(name));
+  /**
+   * The records that must not be written (or removed) now: their stored text was never read, or
+   * what could not be read of it has not been copied aside yet (the copy is tried again here).
+   */
+  async function blockedAmong(names: readonly VaultRecordName[]): Promise<VaultRecordName[]> {
+    const blocked: VaultRecordName[] = [];
+    for (const name of names) {
+      const backup = pendingBackups.get(name);
+      if (backup !== undefined && (await writeBackup(kv, name, backup)))
+        pendingBackups.delete(name);
+      if (readFailed.has(name) || pendingBackups.has(name)) blocked.push(name);
+    }
     if (blocked.length > 0) {
       log.warn(
         '[Coinrow] Write skipped, stored record could not be read:',
         blocked.map((name) => STORAGE_KEYS[name]).join(' '),
       );
-      return opFailed('unreadable');
     }
+    return blocked;
+  }
+
+  /**
+   * Writes the records in the given order; if a later one fails the earlier ones are put back.
+   * A write of two records is announced in the journal first, so that records which could not be
+   * put back are put back before the next write or at the next start.
+   */
+  async function write(change: Change, order: VaultRecordName[]): Promise<WriteOutcome> {
+    if ((await blockedAmong(order)).length > 0) return opFailed('unreadable');
+    if (!order.every((name) => isWritable(name, change[name] as VaultRecords[typeof name]))) {
+      log.warn('[Coinrow] Write skipped, record not of its stored shape:', order.join(' '));
+      return opFailed('invalid');
+    }
+    if (!(await journal.settle())) return opFailed('write_failed');
+    const next = order.map((name) => JSON.stringify(change[name]));
+    const announced = Object.fromEntries(order.map((name) => [name, { before: texts[name] }]));
+    const spansRecords = order.length > 1;
+    if (spansRecords && !(await journal.begin(announced))) return opFailed('write_failed');
+
     const written: Written = {};
     const done: VaultRecordName[] = [];
     try {
-      for (const name of order) {
-        const text = JSON.stringify(change[name]);
+      for (const [i, name] of order.entries()) {
+        const text = next[i] as string;
         await kv.setItem(STORAGE_KEYS[name], text);
         written[name] = text;
         done.push(name);
       }
     } catch {
-      for (const name of done.reverse()) {
-        try {
-          await restore(name);
-        } catch {
-          // storage refuses writes altogether; memory still matches what was there before
-        }
-      }
+      // memory still holds what was there before; storage is put back to match it
+      if (spansRecords) await journal.abandon(announced, done);
       return opFailed('write_failed');
     }
+    if (spansRecords && !(await journal.commit(announced))) return opFailed('write_failed');
     return { ok: true, written };
   }
 
@@ -233,12 +291,7 @@ export function createVaultCore(services: VaultServices) {
     return OP_OK;
   }
 
-  async function remove(names: VaultRecordName[]): Promise<OpResult> {
-    try {
-      await kv.removeItems(names.map((name) => STORAGE_KEYS[name]));
-    } catch {
-      return opFailed('write_failed');
-    }
+  function publishRemoval(names: readonly VaultRecordName[]): void {
     const change: Change = {};
     const written: Partial<Record<VaultRecordName, null>> = {};
     for (const name of names) {
@@ -246,6 +299,36 @@ export function createVaultCore(services: VaultServices) {
       written[name] = null;
     }
     publish(change, written);
+  }
+
+  /** Removes records; like a write, it never removes a record whose text was not read. */
+  async function remove(names: VaultRecordName[]): Promise<OpResult> {
+    if ((await blockedAmong(names)).length > 0) return opFailed('unreadable');
+    if (!(await journal.settle())) return opFailed('write_failed');
+    try {
+      await kv.removeItems(names.map((name) => STORAGE_KEYS[name]));
+    } catch {
+      return opFailed('write_failed');
+    }
+    publishRemoval(names);
+    return OP_OK;
+  }
+
+  /** Deletes every vault record, read or not, with the copies kept aside and any journal. */
+  async function removeEverything(): Promise<OpResult> {
+    const keys = VAULT_RECORDS.flatMap((name) => [
+      STORAGE_KEYS[name],
+      STORAGE_KEYS[name] + CORRUPT_SUFFIX,
+    ]);
+    try {
+      await kv.removeItems([...keys, JOURNAL_KEY]);
+    } catch {
+      return opFailed('write_failed');
+    }
+    readFailed.clear();
+    pendingBackups.clear();
+    journal.forget();
+    publishRemoval(VAULT_RECORDS);
     return OP_OK;
   }
 
@@ -264,6 +347,8 @@ export function createVaultCore(services: VaultServices) {
     transform: Transform<VaultRecords[K]>,
   ): Promise<OpResult> {
     return queued(async () => {
+      // a record never read is not changed, whatever the change would have been
+      if ((await blockedAmong([name])).length > 0) return opFailed('unreadable');
       const next = transform(state[name], state);
       if (isReason(next)) return opFailed(next ?? 'not_applicable');
       return persist({ [name]: next }, [name]);
@@ -295,29 +380,65 @@ export function createVaultCore(services: VaultServices) {
 
   // --- archiving step ---
 
-  /** Puts the active goal at the head of the archive; rejects when the write fails. */
+  /**
+   * Puts the active goal at the head of the archive, inside the job that called it. A goal whose
+   * configuration or periods were never read is not archived: the copy would be a placeholder.
+   */
+  async function archiveStep(finished: boolean): Promise<OpResult> {
+    if ((await blockedAmong(['config', 'days'])).length > 0) return opFailed('unreadable');
+    const { config, days, archivedGoals } = state;
+    if (!config) return OP_OK;
+    const entry = buildArchiveEntry(config, days, finished, clock.now(), archivedGoals);
+    return persist({ archivedGoals: withEntryAtHead(entry, archivedGoals) }, ['archivedGoals']);
+  }
+
+  /** The archiving step as a job of its own; rejects when it fails. */
   function archiveCurrentGoal(finished = false): Promise<ArchivedGoal[]> {
     return queue.run(async () => {
-      const { config, days, archivedGoals } = state;
-      if (!config) return archivedGoals;
-      const entry = buildArchiveEntry(config, days, finished, clock.now(), archivedGoals);
-      const next = withEntryAtHead(entry, archivedGoals);
-      const result = await persist({ archivedGoals: next }, ['archivedGoals']);
+      const result = await archiveStep(finished);
       if (!result.ok) throw new Error(`archive write failed: ${result.reason}`);
-      return next;
+      return state.archivedGoals;
+    });
+  }
+
+  /**
+   * Archives the active goal and writes the goal `compute` gives, in one job, so nothing queued
+   * in between can be lost or left out of the archived copy.
+   */
+  function replaceActiveGoal(
+    compute: (
+      state: VaultState,
+    ) => { config: VaultConfig; days: VaultDay[] } | OpFailure | undefined,
+    finished = false,
+  ): Promise<OpResult> {
+    return queued(async () => {
+      const archived = await archiveStep(finished);
+      if (!archived.ok) return archived;
+      const next = compute(state);
+      if (isReason(next)) return opFailed(next ?? 'not_applicable');
+      return persist(next, ['config', 'days']);
     });
   }
 
   // --- user and PIN ---
 
   function login(phone: string): Promise<OpResult> {
-    log.info('[CoinRow] User logging in:', phone);
+    keepOutOfLog(phone, maskPhone(phone));
+    log.info('[CoinRow] User logging in:', maskPhone(phone));
     return updateUser(() => ({ phone, isLoggedIn: true }));
   }
 
-  function logout(): Promise<OpResult> {
+  async function logout(): Promise<OpResult> {
     log.info('[CoinRow] User logging out');
-    return queued(() => remove([...VAULT_RECORDS]));
+    const result = await queued(removeEverything);
+    if (result.ok) {
+      try {
+        await services.onDataDeleted?.();
+      } catch (failure) {
+        log.warn('[Coinrow] Clean-up after deleting data failed:', failure);
+      }
+    }
+    return result;
   }
 
   function setPinCode(pin: string): Promise<OpResult> {
@@ -368,7 +489,8 @@ export function createVaultCore(services: VaultServices) {
   }
 
   function updateGoalName(name: string, categoryId?: string): Promise<OpResult> {
-    log.info('[CoinRow] Updating goal name:', name, categoryId);
+    keepOutOfLog(name, '[goal name]');
+    log.info('[CoinRow] Updating goal name:', categoryId);
     return updateConfig((config) =>
       config ? compact({ ...config, goalName: name, goalCategory: categoryId }) : 'no_goal',
     );
@@ -379,10 +501,10 @@ export function createVaultCore(services: VaultServices) {
   async function setupVault(input: VaultSetupInput): Promise<OpResult> {
     if (setupGuard) return opFailed('busy');
     setupGuard = true;
-    let write: Promise<OpResult> = Promise.resolve(opFailed('write_failed'));
     try {
-      log.info('[CoinRow] Setting up vault:', input);
-      await archiveCurrentGoal(false);
+      keepOutOfLog(input.upiId, '[upi id]');
+      keepOutOfLog(input.goalName, '[goal name]');
+      log.info('[CoinRow] Setting up vault:', setupInputForLog(input));
       const periods = getPeriodsCount(input.targetDays, input.frequency);
       const config = buildSetupConfig(input, periods, clock.now().toISOString());
       const days = createVaultDays(
@@ -392,13 +514,10 @@ export function createVaultCore(services: VaultServices) {
         undefined,
         services.random,
       );
-      write = updateConfigAndDays(() => ({ config, days }));
-    } catch {
-      // archiving failed: the new goal is not made
+      return await replaceActiveGoal(() => ({ config, days }));
     } finally {
       setupGuard = false;
     }
-    return write;
   }
 
   /**
@@ -411,6 +530,8 @@ export function createVaultCore(services: VaultServices) {
   ): Promise<OpResult> {
     log.info('[CoinRow] Confirming deposit for day:', dayNumber);
     return updateDays((days, current) => {
+      // a period that is not there (the goal was cleared meanwhile) is not reported as stored
+      if (!days.some((day) => day.day === dayNumber)) return 'not_found';
       onApply?.(current.config, days);
       const joint = current.config?.jointSavings;
       const stamp = {
@@ -426,6 +547,7 @@ export function createVaultCore(services: VaultServices) {
   function markMissed(dayNumber: number): Promise<OpResult> {
     log.info('[CoinRow] Marking day as missed:', dayNumber);
     return updateDays((days) => {
+      if (!days.some((day) => day.day === dayNumber)) return 'not_found';
       const marked = days.map((day) => (day.day === dayNumber ? { ...day, missed: true } : day));
       return applyStreakRepair(marked);
     });
@@ -433,13 +555,13 @@ export function createVaultCore(services: VaultServices) {
 
   // --- archive operations ---
 
-  async function clearWith(finished: boolean): Promise<OpResult> {
-    try {
-      await archiveCurrentGoal(finished);
-    } catch {
-      return opFailed('write_failed');
-    }
-    return removeConfigAndDays();
+  /** Archive and removal are one job: nothing queued between them is lost. */
+  function clearWith(finished: boolean): Promise<OpResult> {
+    return queued(async () => {
+      const archived = await archiveStep(finished);
+      if (!archived.ok) return archived;
+      return remove(['config', 'days']);
+    });
   }
 
   function clearVaultConfig(): Promise<OpResult> {
@@ -457,12 +579,17 @@ export function createVaultCore(services: VaultServices) {
     setupGuard = true;
     try {
       log.info('[CoinRow] Activating archived goal:', id);
-      const entry = state.archivedGoals.find((goal) => goal.id === id);
-      if (!entry) return opFailed('not_found');
-      await archiveCurrentGoal(false);
+      if (!state.archivedGoals.some((goal) => goal.id === id)) return opFailed('not_found');
       return await queued(async () => {
+        const entry = state.archivedGoals.find((goal) => goal.id === id);
+        if (!entry) return opFailed('not_found');
+        // An older copy of the active goal: the active goal already is its newest state. Making
+        // the copy active would let it replace that newer state in the archive later on.
+        if (isSameGoal(entry, state.config)) return OP_OK;
+        const archived = await archiveStep(false);
+        if (!archived.ok) return archived;
         const days =
-          Array.isArray(entry.days) && entry.days.length > 0
+          entry.days.length > 0
             ? entry.days
             : createVaultDays(
                 entry.savingsGoal,
@@ -474,13 +601,13 @@ export function createVaultCore(services: VaultServices) {
         const config = configFromArchiveEntry(entry);
         // The goal becomes active before it leaves the archive: if the archive write fails it
         // is listed twice, never lost from both places. Memory changes once, after both writes.
-        const archive = state.archivedGoals.filter((goal) => goal.id !== id);
         const activated = await write({ config, days }, ['config', 'days']);
         if (!activated.ok) return activated;
+        const archive = state.archivedGoals.filter((goal) => goal.id !== id);
         const removed = await write({ archivedGoals: archive }, ['archivedGoals']);
         if (!removed.ok) {
           publish({ config, days }, activated.written);
-          return removed;
+          return OP_OK;
         }
         publish(
           { config, days, archivedGoals: archive },
@@ -488,9 +615,6 @@ export function createVaultCore(services: VaultServices) {
         );
         return OP_OK;
       });
-    } catch {
-      // archiving the current goal failed: nothing else is changed
-      return opFailed('write_failed');
     } finally {
       setupGuard = false;
     }
@@ -502,6 +626,8 @@ export function createVaultCore(services: VaultServices) {
   }
 
   return {
+    /** Which store a load result belongs to. */
+    owner,
     getState: (): VaultState => state,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
@@ -525,6 +651,7 @@ export function createVaultCore(services: VaultServices) {
     updateConfigAndDays,
     removeConfigAndDays,
     archiveCurrentGoal,
+    replaceActiveGoal,
     login,
     logout,
     setPinCode,

@@ -1,18 +1,28 @@
-// A rounded panel on the theme's surface colour.
+// A rounded panel on the theme's surface colour; pressable when given `onPress`.
 import { memo } from 'react';
-import { View, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ColorRole } from '@/presentation/palettes';
 import { useTokens, type RadiusKey, type SpacingKey } from '@/presentation/tokens';
 
 export type CardPreset = 'default' | 'outlined' | 'flat' | 'tinted';
 
-export type CardProps = ViewProps & {
+export type CardProps = Omit<ViewProps, 'style'> & {
   preset?: CardPreset;
   padding?: SpacingKey;
   rounded?: RadiusKey;
   /** Background role for `tinted` cards (and the border role for `outlined`). */
   tone?: ColorRole;
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 export const Card = memo(function Card({
@@ -20,6 +30,7 @@ export const Card = memo(function Card({
   padding = 'lg',
   rounded = 'xl',
   tone,
+  onPress,
   style,
   ...rest
 }: CardProps) {
@@ -36,5 +47,15 @@ export const Card = memo(function Card({
     borderWidth: preset === 'flat' ? 0 : sizes.border,
     borderColor: colors[preset === 'outlined' ? (tone ?? 'border') : 'borderSubtle'],
   };
-  return <View {...rest} style={[look, style]} />;
+  if (!onPress) return <View {...rest} style={[look, style]} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      onPress={onPress}
+      style={({ pressed }) => [look, pressed && styles.pressed, style]}
+    />
+  );
 });
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.85 } });

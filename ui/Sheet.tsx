@@ -99,9 +99,12 @@ export function Sheet({
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: backdrop }]}
         >
+          {/* not focusable: the web's focus trap would focus this full-screen layer first and
+              draw its focus outline round the whole screen */}
           <Pressable
             testID={`${testID}-backdrop`}
             accessibilityLabel={t('a11y.close')}
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
           />

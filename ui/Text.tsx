@@ -2,7 +2,12 @@
 import { memo, type ReactNode } from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
-import type { FontRole, FontWeight } from '@/presentation/fonts';
+import {
+  fontSetForText,
+  lineHeightRatioForSet,
+  type FontRole,
+  type FontWeight,
+} from '@/presentation/fonts';
 import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
@@ -41,15 +46,16 @@ export const Text = memo(function Text({
   const { t } = useText();
   const spec = TEXT_PRESETS[preset];
   const px = tokens.fontSize[size ?? spec.size];
+  const content = tx ? t(tx, txOptions) : (text ?? children);
+  const fonts = fontSetForText(content, tokens.language);
   const base: TextStyle = {
-    fontFamily: tokens.fonts[font ?? spec.role][weight ?? spec.weight],
+    fontFamily: fonts[font ?? spec.role][weight ?? spec.weight],
     fontSize: px,
-    lineHeight: tokens.lineHeight(px),
+    lineHeight: Math.round(px * lineHeightRatioForSet(fonts)),
     color: tokens.colors[color],
     letterSpacing: spec.letterSpacing ? tokens.letterSpacing[spec.letterSpacing] : undefined,
     textAlign: align,
   };
-  const content = tx ? t(tx, txOptions) : (text ?? children);
   return (
     <RNText {...rest} style={[base, style]}>
       {content}

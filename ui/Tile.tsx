@@ -14,12 +14,13 @@ import { useTokens, type RadiusKey } from '@/presentation/tokens';
 
 import { Text } from './Text';
 
-export type TileVariant = 'default' | 'selected' | 'done' | 'missed' | 'today' | 'locked';
+export type TileVariant = 'default' | 'plain' | 'selected' | 'done' | 'missed' | 'today' | 'locked';
 
-type VariantLook = { fill: ColorRole; border: ColorRole; label: ColorRole };
+type VariantLook = { fill: ColorRole | null; border: ColorRole | null; label: ColorRole };
 
 const LOOKS: Readonly<Record<TileVariant, VariantLook>> = {
   default: { fill: 'surface', border: 'border', label: 'text' },
+  plain: { fill: null, border: null, label: 'textDim' },
   selected: { fill: 'accentSoft', border: 'accent', label: 'accent' },
   done: { fill: 'accent', border: 'accent', label: 'textOnAccent' },
   missed: { fill: 'dangerSoft', border: 'danger', label: 'danger' },
@@ -65,11 +66,11 @@ export const Tile = memo(function Tile({
         size !== undefined ? { width: size, height: size } : styles.stretch,
         {
           borderRadius: radius[rounded],
-          borderWidth: sizes.borderStrong,
-          borderColor: colors[look.border],
-          backgroundColor: colors[look.fill],
+          borderWidth: look.border ? sizes.border : 0,
+          borderColor: look.border ? colors[look.border] : undefined,
+          backgroundColor: look.fill ? colors[look.fill] : undefined,
         },
-        pressed && styles.pressed,
+        pressed && (look.fill ? styles.pressed : { backgroundColor: colors.accentSoft }),
         style,
       ]}
     >

@@ -33,6 +33,17 @@ describe('Text', () => {
     expect(styleOf('t').fontFamily).toBe(face);
   });
 
+  it('a ready Devanagari text in an English screen keeps a face that has its letters', () => {
+    render(
+      <>
+        <Text testID="native" text="हिंदी" preset="heading" />
+        <Text testID="latin" text="Hindi" preset="heading" />
+      </>,
+    );
+    expect(styleOf('native').fontFamily).toBe(FONTS.devanagariBold);
+    expect(styleOf('latin').fontFamily).toBe(FONTS.jakartaBold);
+  });
+
   it('fills the slots of a key and passes a ready text through untouched', () => {
     render(
       <>

@@ -2,20 +2,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { logoDiameter, type LogoSize } from '@/engine/motivation';
+import { LOGO_GLOW_COLOR } from '@/presentation/palettes';
+
 import {
   LOGO_FLOAT_MS,
   LOGO_FLOAT_RISE,
-  LOGO_GLOW_COLOR,
   LOGO_GLOW_HIGH_OPACITY,
   LOGO_GLOW_LOW_OPACITY,
   LOGO_GLOW_MS,
   LOGO_GLOW_REST_OPACITY,
   LOGO_GLOW_SCALE,
-  logoDiameter,
-  type LogoSize,
-} from '@/engine/motivation';
+} from './motion';
 
-import { nativeDriver, swing } from './animation';
+import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { nativeDriver, swing } from '@/ui';
 
 const LOGO_PICTURE = require('../assets/coinrow_logo.png');
 
@@ -105,7 +106,7 @@ export function CoinrowLogo({
       ) : null}
       <Animated.Image
         source={LOGO_PICTURE}
-        accessibilityLabel="Coinrow"
+        accessibilityLabel={PRODUCT_NAME}
         resizeMode="contain"
         style={{ width: diameter, height: diameter, transform: [{ translateY: float }] }}
       />

@@ -11,9 +11,11 @@ import {
   planConfettiFlights,
   type ConfettiParticle,
 } from '@/engine/motivation';
-import { Theme } from '@/presentation/palettes';
+import { FIRST_RUN_COLORS } from '@/presentation/palettes';
+import { nativeDriver } from '@/ui';
 
-import { nativeDriver } from './animation';
+// the pieces keep the fixed palette's colours whatever theme is chosen
+const PIECE_COLORS = FIRST_RUN_COLORS.palette;
 
 export type ConfettiAnimationProps = {
   visible: boolean;
@@ -101,7 +103,7 @@ export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProp
               width: piece.size,
               height: piece.size,
               borderRadius: piece.size / 2,
-              backgroundColor: Theme[piece.colorKey],
+              backgroundColor: PIECE_COLORS[piece.colorKey],
               opacity: piece.opacity,
               transform: [
                 { translateX: piece.x },

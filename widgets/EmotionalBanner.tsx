@@ -1,6 +1,10 @@
 // The streak banner: fire while a streak of three or more is alive, frost after a recent miss.
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { bannerMode, type BannerMode } from '@/engine/motivation';
+import { tint } from '@/presentation/color';
+import { asTextGlyph, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {
   BANNER_DROP,
@@ -8,17 +12,8 @@ import {
   BANNER_GLOW_LOW,
   BANNER_GLOW_MS,
   BANNER_SPRING,
-  bannerContent,
-  bannerMode,
-  pickStreakMessage,
-  tint,
-  type BannerContent,
-  type BannerMode,
-} from '@/engine/motivation';
-import { FONTS } from '@/presentation/fonts';
-import { useAppTheme } from '@/presentation/themeStore';
-
-import { nativeDriver, swing } from './animation';
+} from './motion';
+import { bannerContent, pickStreakMessage, type BannerContent } from './motivationContent';
 
 export type EmotionalBannerProps = {
   streak: number;
@@ -65,7 +60,7 @@ function BannerCard({
   dropIn: boolean;
   onShown: () => void;
 }) {
-  const { theme } = useAppTheme();
+  const { colors, spacing, radius, sizes, fontSize } = useTokens();
   useEffect(onShown, [onShown]);
   const [drop] = useState(() => new Animated.Value(dropIn ? -BANNER_DROP : 0));
   const [glow] = useState(() => new Animated.Value(BANNER_GLOW_LOW));
@@ -89,8 +84,9 @@ function BannerCard({
   }, [glow]);
 
   const fire = content.mode === 'fire';
-  const accent = fire ? theme.fire : theme.frost;
-  const glowColor = fire ? theme.fireGlow : theme.frostGlow;
+  const accentRole: ColorRole = fire ? 'streakFire' : 'streakFrost';
+  const accent = colors[accentRole];
+  const glowColor = fire ? colors.streakFireSoft : colors.streakFrostSoft;
 
   return (
     <Animated.View
@@ -98,6 +94,11 @@ function BannerCard({
       style={[
         styles.card,
         {
+          borderRadius: radius.xl,
+          borderWidth: sizes.border,
+          paddingVertical: spacing.md,
+          paddingHorizontal: spacing.lg,
+          gap: spacing.md,
           backgroundColor: tint(accent, 0.1),
           borderColor: tint(accent, 0.3),
           transform: [{ translateY: drop }],
@@ -108,30 +109,28 @@ function BannerCard({
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: glowColor, opacity: glow }]}
       />
-      <Text style={styles.face}>{content.face}</Text>
+      <Text text={content.face} style={{ fontSize: fontSize.display, lineHeight: undefined }} />
       <View style={styles.body}>
-        <Text style={[styles.title, { color: accent }]}>{content.title}</Text>
-        <Text style={[styles.message, { color: theme.textSecondary }]}>{content.message}</Text>
+        <Text text={content.title} preset="subheading" weight="extraBold" color={accentRole} />
+        <Text
+          text={content.message}
+          preset="bodyStrong"
+          size="sm"
+          color="textDim"
+          style={{ marginTop: spacing.xxxs }}
+        />
       </View>
-      <Text style={styles.trail}>{content.trail}</Text>
+      <Text
+        testID="emotional-banner-trail"
+        text={asTextGlyph(content.trail)}
+        color={accentRole}
+        style={{ fontSize: fontSize.h3, lineHeight: undefined }}
+      />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 18,
-    borderWidth: 1,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    overflow: 'hidden',
-    gap: 12,
-  },
-  face: { fontSize: 30 },
+  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   body: { flex: 1 },
-  title: { fontFamily: FONTS.jakartaExtraBold, fontSize: 16 },
-  message: { fontFamily: FONTS.vietnamMedium, fontSize: 13, marginTop: 2, lineHeight: 18 },
-  trail: { fontSize: 22 },
 });

@@ -1,25 +1,20 @@
 // One saving quote at a time, moving on every 9 s or on the refresh button.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import QuoteIcon from 'lucide-react-native/icons/quote';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 
-import {
-  MOTIVATION_QUOTES,
-  QUOTE_FADE_MS,
-  QUOTE_ROTATE_MS,
-  QUOTE_SHIFT,
-  firstQuoteIndex,
-  nextQuoteIndex,
-} from '@/engine/motivation';
-import { FONTS } from '@/presentation/fonts';
-import { useAppTheme } from '@/presentation/themeStore';
+import { firstQuoteIndex, nextQuoteIndex } from '@/engine/motivation';
+import { FIXED_TEXTS, MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
+import { Card, IconButton, nativeDriver, Text, useTokens } from '@/ui';
 
-import { nativeDriver } from './animation';
+import { QUOTE_FADE_MS, QUOTE_ROTATE_MS, QUOTE_SHIFT } from './motion';
+
+const QUOTE_COUNT = MOTIVATION_QUOTES.length;
 
 export function MotivationCorner() {
-  const { theme } = useAppTheme();
-  const [index, setIndex] = useState(() => firstQuoteIndex());
+  const { colors, spacing, radius, sizes } = useTokens();
+  const [index, setIndex] = useState(() => firstQuoteIndex(QUOTE_COUNT));
   const [fade] = useState(() => new Animated.Value(1));
   const [rise] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -39,7 +34,7 @@ export function MotivationCorner() {
     out.start(({ finished }) => {
       // an interrupted fade (a quick second tap) still moves on exactly once
       if (!alive.current) return;
-      setIndex(nextQuoteIndex);
+      setIndex((current) => nextQuoteIndex(current, QUOTE_COUNT));
       if (!finished) return;
       rise.setValue(QUOTE_SHIFT);
       const back = Animated.parallel([
@@ -69,70 +64,57 @@ export function MotivationCorner() {
     };
   }, [advance]);
 
+  const dot = spacing.xxs;
   return (
-    <View
-      testID="motivation-corner"
-      style={[styles.card, { backgroundColor: theme.bgCard, borderColor: theme.borderGlass }]}
-    >
-      <View style={styles.header}>
-        <QuoteIcon size={14} color={theme.gold} />
-        <Text style={[styles.label, { color: theme.textMuted }]}>MOTIVATION CORNER</Text>
-        <Pressable
+    <Card testID="motivation-corner" padding="md">
+      <View style={[styles.header, { gap: spacing.xs }]}>
+        <QuoteIcon size={sizes.iconSm} color={colors.highlight} />
+        <Text
+          text={FIXED_TEXTS.motivationCornerLabel}
+          preset="overline"
+          color="textMuted"
+          style={styles.grow}
+        />
+        <IconButton
           testID="motivation-refresh"
-          accessibilityRole="button"
-          accessibilityLabel="Next quote"
+          Icon={RefreshIcon}
+          labelTx="a11y.nextQuote"
+          size={sizes.controlSm}
+          iconSize={sizes.iconSm - 1}
+          color="accent"
           hitSlop={10}
           onPress={advance}
-          style={[styles.refresh, { backgroundColor: theme.bgInput }]}
-        >
-          <RefreshIcon size={13} color={theme.amber} />
-        </Pressable>
+        />
       </View>
-      <Animated.Text
-        testID="motivation-quote"
-        style={[
-          styles.quote,
-          { color: theme.textPrimary, opacity: fade, transform: [{ translateY: rise }] },
-        ]}
-      >
-        {MOTIVATION_QUOTES[index]}
-      </Animated.Text>
-      <View style={styles.dots}>
+      <Animated.View style={{ opacity: fade, transform: [{ translateY: rise }] }}>
+        <Text
+          testID="motivation-quote"
+          text={MOTIVATION_QUOTES[index]}
+          preset="bodyStrong"
+          size="sm"
+          style={[styles.quote, { marginTop: spacing.sm }]}
+        />
+      </Animated.View>
+      <View style={[styles.dots, { gap: 3, marginTop: spacing.sm }]}>
         {MOTIVATION_QUOTES.map((quote, i) => (
           <View
             key={quote}
-            style={[
-              styles.dot,
-              i === index
-                ? { width: 10, backgroundColor: theme.gold }
-                : { backgroundColor: theme.border },
-            ]}
+            style={{
+              height: dot,
+              borderRadius: radius.xxs,
+              width: i === index ? dot * 2.5 : dot,
+              backgroundColor: i === index ? colors.highlight : colors.border,
+            }}
           />
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 18, borderWidth: 1, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flex: 1, fontFamily: FONTS.jakartaBold, fontSize: 10, letterSpacing: 1 },
-  refresh: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quote: {
-    fontFamily: FONTS.vietnamMedium,
-    fontStyle: 'italic',
-    fontSize: 13,
-    lineHeight: 19,
-    marginTop: 8,
-    minHeight: 57,
-  },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 3, marginTop: 8 },
-  dot: { width: 4, height: 4, borderRadius: 2 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  quote: { fontStyle: 'italic', minHeight: 57 },
+  dots: { flexDirection: 'row', flexWrap: 'wrap' },
 });

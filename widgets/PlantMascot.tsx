@@ -1,6 +1,19 @@
 // The plant that thrives with saving and wilts with missed periods.
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import {
+  dismissMascot,
+  initialMascotMemory,
+  observeMissedCount,
+  plantBarFraction,
+  remindLater,
+} from '@/engine/motivation';
+import type { Frequency } from '@/engine/records';
+import { haptics } from '@/platform/haptics';
+import { tint } from '@/presentation/color';
+import { FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { Button, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {
   PLANT_BAR_MS,
@@ -12,21 +25,14 @@ import {
   PLANT_GLOW_MS,
   PLANT_SLIDE_FROM,
   PLANT_SPRING,
-  dismissMascot,
-  initialMascotMemory,
-  observeMissedCount,
-  plantBarFraction,
-  plantContent,
-  remindLater,
-  tint,
-  type PlantContent,
-} from '@/engine/motivation';
-import type { Frequency } from '@/engine/records';
-import { haptics } from '@/platform/haptics';
-import { FONTS } from '@/presentation/fonts';
-import { useAppTheme } from '@/presentation/themeStore';
+} from './motion';
+import { plantContent, type PlantContent } from './motivationContent';
 
-import { nativeDriver, swing } from './animation';
+const PLANT_ROLES: Readonly<Record<PlantContent['state'], ColorRole>> = {
+  thriving: 'plantThriving',
+  thirsty: 'plantThirsty',
+  dying: 'plantDying',
+};
 
 export type PlantMascotProps = {
   missedCount: number;
@@ -104,7 +110,7 @@ function PlantCard({
   onRemindLater,
   onOkay,
 }: PlantCardProps) {
-  const { theme } = useAppTheme();
+  const { colors, spacing, radius, sizes, fontSize } = useTokens();
   useEffect(onShown, [onShown]);
   const [slide] = useState(() => new Animated.Value(slideIn ? PLANT_SLIDE_FROM : 0));
   const [fade] = useState(() => new Animated.Value(slideIn ? 0 : 1));
@@ -154,7 +160,8 @@ function PlantCard({
     return () => grow.stop();
   }, [withBar, fraction, bar]);
 
-  const accent = content.accent;
+  const accentRole = PLANT_ROLES[content.state];
+  const accent = colors[accentRole];
 
   return (
     <Animated.View
@@ -162,6 +169,9 @@ function PlantCard({
       style={[
         styles.card,
         {
+          borderRadius: radius.xl,
+          borderWidth: sizes.border,
+          padding: spacing.lg,
           backgroundColor: tint(accent, 0.07),
           borderColor: tint(accent, 0.25),
           opacity: fade,
@@ -173,24 +183,34 @@ function PlantCard({
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: accent, opacity: glow }]}
       />
-      <View style={styles.top}>
-        <Animated.Text style={[styles.emoji, { transform: [{ translateY: bob }] }]}>
-          {content.emoji}
-        </Animated.Text>
+      <View style={[styles.top, { gap: spacing.md }]}>
+        <Animated.View style={{ transform: [{ translateY: bob }] }}>
+          <Text text={content.emoji} style={{ fontSize: fontSize.emoji, lineHeight: undefined }} />
+        </Animated.View>
         <View style={styles.body}>
-          <Text style={[styles.title, { color: accent }]}>{content.title}</Text>
-          <Text style={[styles.message, { color: theme.textSecondary }]}>{content.message}</Text>
+          <Text text={content.title} preset="subheading" weight="extraBold" color={accentRole} />
+          <Text
+            text={content.message}
+            preset="body"
+            size="sm"
+            color="textDim"
+            style={{ marginTop: spacing.xxs }}
+          />
         </View>
       </View>
       {content.showProgress ? (
         <View
           testID="plant-progress"
-          style={[styles.track, { backgroundColor: tint(accent, 0.15) }]}
+          style={[
+            styles.track,
+            { marginTop: spacing.lg, borderRadius: radius.xs, backgroundColor: tint(accent, 0.15) },
+          ]}
         >
           <Animated.View
             style={[
               styles.fill,
               {
+                borderRadius: radius.xs,
                 backgroundColor: accent,
                 width: bar.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
               },
@@ -198,36 +218,38 @@ function PlantCard({
           />
         </View>
       ) : null}
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { gap: spacing.sm, marginTop: spacing.lg }]}>
         {content.primaryBtn ? (
-          <Pressable
+          <Button
             testID="plant-save-now"
-            accessibilityRole="button"
+            text={content.primaryBtn}
+            size="sm"
+            tone={accentRole}
+            style={styles.grow}
             onPress={onLogNow}
-            style={[styles.button, { backgroundColor: accent }]}
-          >
-            <Text style={[styles.buttonText, { color: theme.white }]}>{content.primaryBtn}</Text>
-          </Pressable>
+          />
         ) : null}
         {content.showRemindLater && remindLaterAvailable ? (
-          <Pressable
+          <Button
             testID="plant-remind-later"
-            accessibilityRole="button"
+            text={FIXED_TEXTS.plantRemindLater}
+            preset="outline"
+            size="sm"
+            tone={accentRole}
+            style={styles.grow}
             onPress={onRemindLater}
-            style={[styles.button, styles.outline, { borderColor: accent }]}
-          >
-            <Text style={[styles.buttonText, { color: accent }]}>Remind Later</Text>
-          </Pressable>
+          />
         ) : null}
         {content.showOkay ? (
-          <Pressable
+          <Button
             testID="plant-okay"
-            accessibilityRole="button"
+            text={FIXED_TEXTS.plantOkay}
+            preset="outline"
+            size="sm"
+            tone={accentRole}
+            style={styles.grow}
             onPress={onOkay}
-            style={[styles.button, styles.outline, { borderColor: accent }]}
-          >
-            <Text style={[styles.buttonText, { color: accent }]}>Okay</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     </Animated.View>
@@ -235,22 +257,11 @@ function PlantCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, borderWidth: 1, padding: 16, overflow: 'hidden' },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  emoji: { fontSize: 44 },
+  card: { overflow: 'hidden' },
+  top: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
-  title: { fontFamily: FONTS.jakartaExtraBold, fontSize: 16 },
-  message: { fontFamily: FONTS.vietnamRegular, fontSize: 13, lineHeight: 19, marginTop: 4 },
-  track: { height: 8, borderRadius: 4, marginTop: 14, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  button: {
-    flex: 1,
-    paddingVertical: 11,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outline: { borderWidth: 1.5, backgroundColor: 'transparent' },
-  buttonText: { fontFamily: FONTS.jakartaBold, fontSize: 14 },
+  track: { height: 8, overflow: 'hidden' },
+  fill: { height: 8 },
+  buttons: { flexDirection: 'row' },
+  grow: { flex: 1 },
 });

@@ -1,7 +1,11 @@
 // Savings progress as a ring with the percentage and what is left in the middle.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { isRingComplete, ringColorRole, ringGeometry, ringRemainingKey } from '@/engine/motivation';
+import { tint } from '@/presentation/color';
+import { nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {
   RING_GROW_FROM,
@@ -10,17 +14,7 @@ import {
   RING_HALO_EXTRA,
   RING_HALO_MS,
   RING_HALO_SCALE,
-  isRingComplete,
-  ringColorRole,
-  ringGeometry,
-  ringRemainingKey,
-  tint,
-} from '@/engine/motivation';
-import { FONTS } from '@/presentation/fonts';
-import { useText } from '@/presentation/i18n';
-import { useAppTheme } from '@/presentation/themeStore';
-
-import { nativeDriver, swing } from './animation';
+} from './motion';
 
 export type ProgressRingProps = {
   percent: number;
@@ -37,10 +31,10 @@ export function ProgressRing({
   daysRemaining,
   periodLabel = 'Day',
 }: ProgressRingProps) {
-  const { theme } = useAppTheme();
-  const { t } = useText();
+  const { colors } = useTokens();
   const complete = isRingComplete(percent);
-  const arcColor = theme[ringColorRole(percent)];
+  const arcRole: ColorRole = ringColorRole(percent) === 'gold' ? 'highlight' : 'accent';
+  const arcColor = colors[arcRole];
   const { radius, circumference, arcLength, dashOffset } = ringGeometry(size, strokeWidth, percent);
   const center = size / 2;
 
@@ -101,7 +95,7 @@ export function ProgressRing({
             cx={center}
             cy={center}
             r={radius}
-            stroke={theme.bgCardHover}
+            stroke={colors.track}
             strokeWidth={strokeWidth}
             fill="none"
           />
@@ -125,36 +119,41 @@ export function ProgressRing({
         <View style={styles.center} pointerEvents="none">
           <Text
             testID="progress-ring-percent"
-            style={[styles.percent, { color: arcColor, fontSize: big }]}
-          >
-            {`${percent}%`}
-          </Text>
-          <Text style={[styles.label, { color: theme.textMuted, fontSize: small }]}>
-            {t('ring.saved')}
-          </Text>
+            text={`${percent}%`}
+            preset="display"
+            color={arcRole}
+            style={{ fontSize: big, lineHeight: Math.round(big * 1.25) }}
+          />
+          <Text tx="ring.saved" preset="label" color="textMuted" style={sized(small)} />
           {complete ? (
             <>
-              <Text style={[styles.remaining, { color: theme.gold, fontSize: small * 1.6 }]}>
-                🎉
-              </Text>
-              <Text style={[styles.label, { color: theme.gold, fontSize: small }]}>
-                {t('ring.complete')}
-              </Text>
+              <Text text="🎉" preset="heading" color="highlight" style={sized(small * 1.6)} />
+              <Text tx="ring.complete" preset="label" color="highlight" style={sized(small)} />
             </>
           ) : (
             <>
-              <Text style={[styles.remaining, { color: theme.textPrimary, fontSize: small * 1.6 }]}>
-                {String(daysRemaining)}
-              </Text>
-              <Text style={[styles.label, { color: theme.textSecondary, fontSize: small }]}>
-                {t(ringRemainingKey(periodLabel))}
-              </Text>
+              <Text
+                text={String(daysRemaining)}
+                preset="heading"
+                style={[sized(small * 1.6), styles.remaining]}
+              />
+              <Text
+                tx={ringRemainingKey(periodLabel)}
+                preset="label"
+                color="textDim"
+                style={sized(small)}
+              />
             </>
           )}
         </View>
       </Animated.View>
     </View>
   );
+}
+
+// the centre's texts scale with the ring rather than with the type scale
+function sized(px: number) {
+  return { fontSize: px, lineHeight: Math.round(px * 1.3), letterSpacing: 0.6 };
 }
 
 const styles = StyleSheet.create({
@@ -174,7 +173,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: { fontFamily: FONTS.jakartaExtraBold },
-  label: { fontFamily: FONTS.jakartaSemiBold, letterSpacing: 0.6 },
-  remaining: { fontFamily: FONTS.jakartaBold, marginTop: 2 },
+  remaining: { marginTop: 2 },
 });

@@ -1,12 +1,10 @@
 // One theme in the theme sheet, drawn in that theme's own colours whatever theme is active.
 import Check from 'lucide-react-native/icons/check';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/presentation/fonts';
-import type { ThemePalette } from '@/presentation/palettes';
-
-import { nativeDriver } from './animation';
+import { themeColorsFor, type ThemePalette } from '@/presentation/palettes';
+import { asTextGlyph, Card, nativeDriver, Text, ThemeScope, useTokens } from '@/ui';
 
 export const CARD_PRESS_SCALE = 0.96;
 export const CARD_PRESS_MS = 80;
@@ -17,7 +15,16 @@ export type ThemeCardProps = {
   onSelect: () => void;
 };
 
-export function ThemeCard({ themeOption: p, isActive, onSelect }: ThemeCardProps) {
+export function ThemeCard({ themeOption, isActive, onSelect }: ThemeCardProps) {
+  return (
+    <ThemeScope theme={themeColorsFor(themeOption.id)}>
+      <ThemeCardBody themeOption={themeOption} isActive={isActive} onSelect={onSelect} />
+    </ThemeScope>
+  );
+}
+
+function ThemeCardBody({ themeOption: p, isActive, onSelect }: ThemeCardProps) {
+  const { colors, spacing, radius, sizes } = useTokens();
   const [scale] = useState(() => new Animated.Value(1));
   const pressing = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -51,114 +58,122 @@ export function ThemeCard({ themeOption: p, isActive, onSelect }: ThemeCardProps
     onSelect();
   };
 
+  const dot = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
+
   return (
-    <Animated.View style={[styles.wrap, { transform: [{ scale }] }]}>
-      <Pressable
+    <Animated.View style={[styles.wrap, { marginBottom: spacing.md, transform: [{ scale }] }]}>
+      <Card
         testID={`theme-card-${p.id}`}
-        accessibilityRole="button"
         accessibilityState={{ selected: isActive }}
         accessibilityLabel={p.name}
         onPress={press}
+        padding="sm"
         style={[
-          styles.card,
+          styles.shadow,
           {
-            backgroundColor: p.bgCard,
-            shadowColor: p.shadowCard,
-            borderColor: isActive ? p.amber : p.borderGlass,
-            borderWidth: isActive ? 2 : 1,
+            backgroundColor: colors.surface,
+            shadowColor: colors.shadow,
+            borderColor: isActive ? colors.accent : colors.borderSubtle,
+            borderWidth: isActive ? sizes.borderActive : sizes.border,
           },
         ]}
       >
-        <View style={[styles.preview, { backgroundColor: p.bg }]}>
-          <View style={[styles.miniBar, { backgroundColor: p.bgCard }]}>
-            <View style={[styles.miniDot, { backgroundColor: p.amber }]} />
-            <View style={[styles.miniLine, { backgroundColor: p.textMuted }]} />
+        <View
+          style={[
+            styles.preview,
+            { backgroundColor: colors.background, borderRadius: radius.md, padding: spacing.sm },
+          ]}
+        >
+          <View
+            style={[
+              styles.miniBar,
+              {
+                backgroundColor: colors.surface,
+                borderRadius: radius.xs,
+                paddingHorizontal: spacing.xs,
+              },
+            ]}
+          >
+            <View style={[dot(6), { backgroundColor: colors.accent, marginRight: spacing.xs }]} />
+            <View
+              style={[
+                styles.miniLine,
+                { backgroundColor: colors.textMuted, borderRadius: radius.xxs },
+              ]}
+            />
           </View>
-          <View style={[styles.ring, { borderColor: p.amber }]}>
-            <View style={[styles.ringDisc, { backgroundColor: p.bgCard }]}>
-              <View style={[styles.ringDot, { backgroundColor: p.amber }]} />
+          <View style={[styles.ring, dot(30), { borderColor: colors.accent }]}>
+            <View style={[styles.centre, dot(18), { backgroundColor: colors.surface }]}>
+              <View style={[dot(6), { backgroundColor: colors.accent }]} />
             </View>
           </View>
-          <View style={styles.swatches}>
-            {[p.amber, p.gold, p.bg, p.textMuted].map((color, index) => (
-              <View
-                key={index}
-                style={[styles.swatch, { backgroundColor: color, borderColor: p.borderGlass }]}
-              />
-            ))}
+          <View style={[styles.swatches, { gap: spacing.xxs }]}>
+            {[colors.accent, colors.highlight, colors.background, colors.textMuted].map(
+              (color, index) => (
+                <View
+                  key={index}
+                  style={[
+                    dot(14),
+                    {
+                      backgroundColor: color,
+                      borderColor: colors.borderSubtle,
+                      borderWidth: sizes.border,
+                    },
+                  ]}
+                />
+              ),
+            )}
           </View>
         </View>
-        <Text style={styles.emoji}>{p.emoji}</Text>
-        <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, { color: p.textPrimary }]}>
-            {p.name}
-          </Text>
+        <Text
+          testID={`theme-card-${p.id}-emoji`}
+          text={asTextGlyph(p.emoji)}
+          size="xl"
+          color="accent"
+          style={{ marginTop: spacing.sm }}
+        />
+        <View style={[styles.nameRow, { marginTop: spacing.xxxs }]}>
+          <Text text={p.name} numberOfLines={1} preset="subheading" size="md" style={styles.name} />
           {isActive ? (
             <View
               testID={`theme-card-${p.id}-check`}
-              style={[styles.badge, { backgroundColor: p.amberGlow }]}
+              style={[
+                styles.centre,
+                dot(18),
+                { marginLeft: spacing.xs, backgroundColor: colors.accentSoft },
+              ]}
             >
-              <Check color={p.amber} size={12} strokeWidth={3} />
+              <Check color={colors.accent} size={12} strokeWidth={3} />
             </View>
           ) : null}
         </View>
-        <Text style={[styles.description, { color: p.textSecondary }]}>{p.description}</Text>
-      </Pressable>
+        <Text
+          text={p.description}
+          preset="caption"
+          color="textDim"
+          style={{ marginTop: spacing.xxxs }}
+        />
+      </Card>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '48%', marginBottom: 12 },
-  card: {
-    borderRadius: 18,
-    padding: 10,
+  wrap: { width: '48%' },
+  shadow: {
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.12,
     shadowRadius: 10,
     elevation: 3,
   },
-  preview: { borderRadius: 12, padding: 8, height: 92, justifyContent: 'space-between' },
-  miniBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    height: 16,
-  },
-  miniDot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
-  miniLine: { width: 28, height: 3, borderRadius: 2, opacity: 0.7 },
-  ring: {
-    alignSelf: 'center',
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringDisc: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringDot: { width: 6, height: 6, borderRadius: 3 },
-  swatches: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
-  swatch: { width: 14, height: 14, borderRadius: 7, borderWidth: 1 },
-  emoji: { fontSize: 18, marginTop: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  name: { flexShrink: 1, fontFamily: FONTS.jakartaBold, fontSize: 14 },
-  badge: {
-    marginLeft: 6,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  description: { fontFamily: FONTS.vietnamRegular, fontSize: 12, marginTop: 2 },
+  preview: { height: 92, justifyContent: 'space-between' },
+  miniBar: { flexDirection: 'row', alignItems: 'center', height: 16 },
+  miniLine: { width: 28, height: 3, opacity: 0.7 },
+  ring: { alignSelf: 'center', borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  swatches: { flexDirection: 'row', justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
 });
 
 export default ThemeCard;

@@ -82,7 +82,8 @@ describe('ThemeSelector', () => {
     async (testID) => {
       const { storage, onClose } = renderSheet();
       await flush();
-      fireEvent.press(screen.getByTestId(testID));
+      // the panel is modal to screen readers, so the backdrop counts as hidden to queries
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
       expect(onClose).toHaveBeenCalledTimes(1);
       expect(storage.writeCount(THEME_STORAGE_KEY)).toBe(0);
       expect(lines).toEqual([]);
@@ -113,6 +114,18 @@ describe('ThemeCard', () => {
     });
     expect(screen.getByText('Warm & joyful')).toBeTruthy();
   });
+
+  it.each(ALL_THEMES.map((option) => [option.id, option] as const))(
+    '%s: its sign is drawn in its own accent, a symbol in its text form',
+    (_id, option) => {
+      render(<ThemeCard themeOption={option} isActive={false} onSelect={jest.fn()} />);
+      const sign = screen.getByTestId(`theme-card-${option.id}-emoji`);
+      expect(sign).toHaveStyle({ color: option.amber });
+      // "☀" has an emoji form that ignores the colour; the pictures keep theirs
+      if (option.emoji === '☀') expect(sign.props.children).toBe('☀\uFE0E');
+      else expect(sign.props.children).toBe(option.emoji);
+    },
+  );
 
   it('stops its press bounce when the sheet closes under it', () => {
     const realSequence = Animated.sequence;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { MOTIVATION_QUOTES } from '@/engine/motivation';
+import { MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
 import { haptics } from '@/platform/haptics';
+import { COINROW_THEME } from '@/presentation/palettes';
 
 import { CoinrowLogo } from './CoinrowLogo';
 import { ConfettiAnimation } from './ConfettiAnimation';
@@ -148,10 +149,13 @@ describe('EmotionalBanner', () => {
     expect(screen.getByText('🔥')).toBeTruthy();
   });
 
-  it('frost shows Streak Broken', () => {
+  it('frost shows Streak Broken, its snowflake drawn as a glyph in the frost colour', () => {
     render(<EmotionalBanner streak={10} hasMissedRecently />);
     expect(screen.getByText('Streak Broken')).toBeTruthy();
-    expect(screen.getByText('❄')).toBeTruthy();
+    // the text form of the symbol takes the colour; the emoji form would be drawn black
+    const trail = screen.getByTestId('emotional-banner-trail');
+    expect(trail.props.children).toBe('❄\uFE0E');
+    expect(trail).toHaveStyle({ color: COINROW_THEME.frost });
   });
 
   it('stops glowing when it goes', () => {

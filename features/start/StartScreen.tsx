@@ -1,7 +1,7 @@
 // "/": the logo while the stores load, then the start routing sends the user on.
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/presentation/localeStore';
 import { CoinrowTeal } from '@/presentation/palettes';
@@ -41,10 +41,13 @@ export default function StartScreen() {
     navigate: (route) => router.replace(route),
   });
 
+  // only the logo fades: the fixed background stays, so the themed stack never shows through
   return (
-    <Animated.View style={[styles.root, { opacity }]} testID="index-screen">
-      <CoinrowLogo size="lg" animated />
-    </Animated.View>
+    <View style={styles.root} testID="index-screen">
+      <Animated.View testID="index-logo" style={{ opacity }}>
+        <CoinrowLogo size="lg" animated />
+      </Animated.View>
+    </View>
   );
 }
 

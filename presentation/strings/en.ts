@@ -470,6 +470,36 @@ export const en = {
     disabled:
       'Shared goals are off in this version of the app: it was built without a cloud server.',
   },
+  // The setup wizard's and welcome flow's own texts.
+  onboard: {
+    nameHint: 'Coinrow will adapt its look to match your dream',
+    detected: 'Detected: {{label}}',
+    estimatesNote: '⚡ Amounts are approximate. You can always change it above.',
+    upiLabel: 'YOUR SAVING UPI ID',
+    upiOptional: '(Optional)',
+    upiHintEmpty: 'Add your saving UPI ID to auto-fill when depositing (skip if unsure)',
+    upiHintValid: 'UPI ID looks good — deposits will be routed here',
+    upiHintFormat: 'Format: username@bank ({{example}})',
+    bankTitle: "Don't have a second account?",
+    bankPoint1: 'Zero Balance Account',
+    bankPoint2: 'Paperless Onboarding',
+    bankPoint3: 'Instant Activation',
+    bankPoint4: 'UPI Ready',
+    bankOpen: 'Open Slice Bank',
+    fundDecideLater: 'Decide later',
+    fundDecideLaterSub: 'Skip fund selection — pick one from your broker app',
+    fundNote: 'Lower expense ratios mean more interest stays in your pocket.',
+    disclaimerTitle: 'Disclaimer',
+    disclaimerText:
+      'The funds shown above are suggestions for educational purposes only and do not constitute financial advice or a recommendation to invest. Mutual fund investments are subject to market risks. Past performance is not indicative of future returns. Please read the scheme related documents carefully and consult a SEBI-registered advisor before investing.',
+    partnerHint: 'Who are you saving with?',
+    joinNotFound: 'Goal not found. Check the code.',
+    joinOffline: "You're offline. Connect to the internet and try again.",
+    joinNetworkError: 'Network error. Try again.',
+    joinTaken: 'This goal already has a partner.',
+    joinOwnGoal: 'This is the code of your own goal.',
+    joinFailed: 'Failed to join goal',
+  },
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

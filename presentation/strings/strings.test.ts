@@ -105,6 +105,7 @@ const PRODUCT_NAME_ROWS = [
   'pin.verifySubtitle',
   'charity.intro',
   'charity.noReceipt',
+  'onboard.nameHint',
 ];
 
 const FRAGMENT_GROUPS = [
@@ -209,7 +210,7 @@ describe('string tables', () => {
     expect(text(code, key)).toContain(term);
   });
 
-  it.each(LANGUAGES)('%s names the product in exactly its six rows', (code) => {
+  it.each(LANGUAGES)('%s names the product in exactly its listed rows', (code) => {
     const withName = rows(code)
       .filter((row) => row.text.includes('Coinrow'))
       .map((row) => row.key);

@@ -1,13 +1,13 @@
 import { Tabs } from 'expo-router';
 import type { ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Award from 'lucide-react-native/icons/award';
 import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
 import Target from 'lucide-react-native/icons/target';
 
-import { FONTS } from '@/presentation/fonts';
 import { useText } from '@/presentation/i18n';
-import { useAppTheme } from '@/presentation/themeStore';
+import { useTokens } from '@/ui';
 
 type TabIconProps = { color: ColorValue; size: number };
 type IconComponent = ComponentType<{ color?: string; size?: number }>;
@@ -23,28 +23,39 @@ const DashboardIcon = tabIcon(LayoutDashboard);
 const StatsIcon = tabIcon(Award);
 const GoalsIcon = tabIcon(Target);
 
+const BAR_HEIGHT = 56;
+const BAR_PADDING = 6;
+// the tab library pads each tab by 5 inside the bar, which leaves the title no room below the
+// icon slot at this height; the tab reaches back over that padding
+const LIBRARY_TAB_PADDING = 5;
+
 export default function TabLayout() {
-  const { theme } = useAppTheme();
+  const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
   const { t } = useText();
+  const { bottom } = useSafeAreaInsets();
+  const labelSize = fontSize.xxs;
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: theme.amber,
-        tabBarInactiveTintColor: theme.textMuted,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: {
-          height: 56,
-          paddingTop: 6,
-          paddingBottom: 6,
-          borderTopWidth: 1,
-          borderTopColor: theme.border,
-          backgroundColor: theme.bgCard,
+          height: BAR_HEIGHT + bottom,
+          paddingTop: BAR_PADDING,
+          paddingBottom: BAR_PADDING + bottom,
+          borderTopWidth: sizes.border,
+          borderTopColor: colors.border,
+          backgroundColor: colors.surface,
         },
+        tabBarItemStyle: { marginVertical: -LIBRARY_TAB_PADDING },
         tabBarLabelStyle: {
-          fontSize: 11,
+          fontSize: labelSize,
+          // Devanagari needs more room than the bar has: its lines are kept a little tighter
+          lineHeight: Math.min(lineHeight(labelSize), 16),
           fontWeight: '600',
-          fontFamily: FONTS.jakartaSemiBold,
-          letterSpacing: 0.3,
+          fontFamily: fonts.heading.semiBold,
+          letterSpacing: letterSpacing.tight,
         },
       }}
     >

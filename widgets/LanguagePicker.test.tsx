@@ -1,11 +1,10 @@
-// The first-start language screen and the settings dialog, over a real locale provider.
+// The settings dialog's language choice, over a real locale provider.
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { i18n } from '@/presentation/i18n';
 import { LocaleProvider, useLocale } from '@/presentation/localeStore';
-import LanguageSelectScreen from '@/routes/language-select';
 
 import { LanguagePicker } from './LanguagePicker';
 
@@ -19,41 +18,6 @@ function LanguageProbe() {
 beforeEach(async () => {
   mockReplace.mockClear();
   await act(() => i18n.changeLanguage('en'));
-});
-
-describe('LanguageSelectScreen', () => {
-  it('previews a tapped language without storing it, then Continue stores and leaves', async () => {
-    const storage = createMemoryKeyValueStore();
-    render(
-      <LocaleProvider storage={storage}>
-        <LanguageSelectScreen />
-      </LocaleProvider>,
-    );
-    await screen.findByText('Choose your language');
-    fireEvent.press(screen.getByTestId('lang-hi'));
-    await waitFor(() => expect(screen.queryByText('Choose your language')).toBeNull());
-    fireEvent.press(screen.getByTestId('lang-mr'));
-    const marathiTitle = i18n.getFixedT('mr')('language.firstLaunchTitle');
-    await screen.findByText(marathiTitle);
-    expect(storage.snapshot()).toEqual({});
-
-    fireEvent.press(screen.getByTestId('lang-continue'));
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
-    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'mr', penny_tin_locale_chosen: '1' });
-  });
-
-  it('Continue without a tap confirms the preselected language', async () => {
-    const storage = createMemoryKeyValueStore({ penny_tin_locale: 'hi' });
-    render(
-      <LocaleProvider storage={storage}>
-        <LanguageSelectScreen />
-      </LocaleProvider>,
-    );
-    await screen.findByText(i18n.getFixedT('hi')('language.firstLaunchTitle'));
-    fireEvent.press(screen.getByTestId('lang-continue'));
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
-    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' });
-  });
 });
 
 describe('LanguagePicker', () => {
@@ -98,7 +62,10 @@ describe('LanguagePicker', () => {
   it('the close control closes without a change', async () => {
     const { storage, onClose } = await open();
     fireEvent.press(screen.getByTestId('language-picker-close'));
-    fireEvent.press(screen.getByTestId('language-picker-backdrop'));
+    // the panel is modal to screen readers, so the backdrop counts as hidden to queries
+    fireEvent.press(
+      screen.getByTestId('language-picker-backdrop', { includeHiddenElements: true }),
+    );
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(storage.snapshot()).toEqual({});
   });

@@ -1,10 +1,11 @@
-// The PIN route's wiring: timers, haptics, store calls and navigation around the pure entry flow.
+// The PIN screen's wiring: timers, haptics, store calls and navigation around the pure entry flow.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import PinScreen from '@/routes/pin';
 import type { OpResult } from '@/store';
+
+import PinScreen from './PinScreen';
 
 const mockReplace = jest.fn();
 const mockVault = {
@@ -18,7 +19,10 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace }),
   Stack: { Screen: () => null },
 }));
-jest.mock('@/store', () => ({ useVault: () => mockVault }));
+jest.mock('@/store', () => ({
+  useVaultSelector: (select: (s: typeof mockVault) => unknown) => select(mockVault),
+  useVaultActions: () => mockVault,
+}));
 jest.mock('@/platform/haptics', () => ({
   haptics: {
     light: jest.fn(),
@@ -98,6 +102,21 @@ it('a PIN that cannot be stored does not leave: the message shows and creation s
   await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.setPinCode).toHaveBeenLastCalledWith('2468');
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+});
+
+it.each<[string, boolean, () => Promise<OpResult>]>([
+  // nothing to keep it with: the flow still moves on, as without a PIN screen at all
+  ['no user is stored', true, () => Promise.resolve({ ok: false, reason: 'no_user' })],
+  ['the write throws', false, () => Promise.reject(new Error('disk full'))],
+])('a new PIN when %s: leaves %p', async (_name, leaves, answer) => {
+  mockVault.setPinCode.mockImplementationOnce(answer);
+  render(<PinScreen />);
+  typeDigits('1357');
+  act(() => jest.advanceTimersByTime(200));
+  typeDigits('1357');
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(mockReplace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  if (!leaves) expect(title()).toBe('Create a PIN');
 });
 
 it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', () => {

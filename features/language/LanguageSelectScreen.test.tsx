@@ -1,0 +1,51 @@
+// The first-start language screen over a real locale provider.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { i18n } from '@/presentation/i18n';
+import { LocaleProvider } from '@/presentation/localeStore';
+
+import LanguageSelectScreen from './LanguageSelectScreen';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+
+beforeEach(async () => {
+  mockReplace.mockClear();
+  await act(() => i18n.changeLanguage('en'));
+});
+
+describe('LanguageSelectScreen', () => {
+  it('previews a tapped language without storing it, then Continue stores and leaves', async () => {
+    const storage = createMemoryKeyValueStore();
+    render(
+      <LocaleProvider storage={storage}>
+        <LanguageSelectScreen />
+      </LocaleProvider>,
+    );
+    await screen.findByText('Choose your language');
+    fireEvent.press(screen.getByTestId('lang-hi'));
+    await waitFor(() => expect(screen.queryByText('Choose your language')).toBeNull());
+    fireEvent.press(screen.getByTestId('lang-mr'));
+    const marathiTitle = i18n.getFixedT('mr')('language.firstLaunchTitle');
+    await screen.findByText(marathiTitle);
+    expect(storage.snapshot()).toEqual({});
+
+    fireEvent.press(screen.getByTestId('lang-continue'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
+    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'mr', penny_tin_locale_chosen: '1' });
+  });
+
+  it('Continue without a tap confirms the preselected language', async () => {
+    const storage = createMemoryKeyValueStore({ penny_tin_locale: 'hi' });
+    render(
+      <LocaleProvider storage={storage}>
+        <LanguageSelectScreen />
+      </LocaleProvider>,
+    );
+    await screen.findByText(i18n.getFixedT('hi')('language.firstLaunchTitle'));
+    fireEvent.press(screen.getByTestId('lang-continue'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
+    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' });
+  });
+});

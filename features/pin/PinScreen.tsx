@@ -1,0 +1,68 @@
+// The PIN lock: creates a PIN (enter, then confirm) or asks for it; success opens the dashboard.
+import { Stack } from 'expo-router';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { dotFilled } from '@/engine/pinEntry';
+import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
+import { CoinrowLogo } from '@/widgets/CoinrowLogo';
+
+import { PinDots } from './components/PinDots';
+import { PinKeypad } from './components/PinKeypad';
+import { useNoWayBack } from './useNoWayBack';
+import { usePinEntry } from './usePinEntry';
+import { usePinMotion } from './usePinMotion';
+
+export default function PinScreen() {
+  return (
+    <ThemeScope theme={FIRST_RUN_COLORS}>
+      <PinLayout />
+    </ThemeScope>
+  );
+}
+
+function PinLayout() {
+  const motion = usePinMotion();
+  const { entry, title, subtitle, error, press } = usePinEntry(motion);
+  useNoWayBack();
+  const { spacing } = useTokens();
+
+  return (
+    <Screen testID="pin-screen" padding="none">
+      <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
+      <Animated.View style={[styles.content, { padding: spacing.xxl, opacity: motion.fade }]}>
+        <View style={[styles.centre, { marginBottom: spacing.lg }]}>
+          <CoinrowLogo size="md" animated />
+          <Text
+            text={PRODUCT_NAME}
+            preset="heading"
+            weight="extraBold"
+            color="accentDeep"
+            style={{ marginTop: spacing.sm }}
+          />
+        </View>
+        <Text testID="pin-title" tx={title} preset="title" align="center" />
+        <Text
+          testID="pin-subtitle"
+          tx={subtitle}
+          color="textDim"
+          align="center"
+          style={{ marginTop: spacing.xs }}
+        />
+        <PinDots filled={(i) => dotFilled(entry, i)} shake={motion.shake} pops={motion.pops} />
+        <View style={[styles.errorSlot, { paddingHorizontal: spacing.md }]}>
+          {error ? (
+            <Text testID="pin-error" tx={error} preset="bodyStrong" color="danger" align="center" />
+          ) : null}
+        </View>
+        <PinKeypad onPress={press} />
+      </Animated.View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center' },
+  errorSlot: { minHeight: 40, justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+// Twelve keys in four rows of three: digits, an empty place and a delete key.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import DeleteIcon from 'lucide-react-native/icons/delete';
+
+import { PIN_KEYS, type PinKey } from '@/engine/pinEntry';
+import { useText } from '@/presentation/i18n';
+import { Text, Tile, useTokens } from '@/ui';
+
+export type PinKeypadProps = { onPress: (key: PinKey) => void };
+
+export const PinKeypad = memo(function PinKeypad({ onPress }: PinKeypadProps) {
+  const { colors, sizes, spacing } = useTokens();
+  const { t } = useText();
+  const key = sizes.key;
+  return (
+    <View
+      style={[
+        styles.pad,
+        { width: key * 3 + spacing.xxl * 2, rowGap: spacing.lg, marginTop: spacing.xxs },
+      ]}
+    >
+      {PIN_KEYS.map((k, i) =>
+        k === '' ? (
+          <View key={`blank-${i}`} style={{ width: key, height: key }} />
+        ) : (
+          <Tile
+            key={k}
+            testID={`pin-key-${k}`}
+            variant={k === 'delete' ? 'plain' : 'default'}
+            size={key}
+            rounded="round"
+            accessibilityLabel={k === 'delete' ? t('a11y.delete') : k}
+            onPress={() => onPress(k)}
+          >
+            {k === 'delete' ? (
+              <DeleteIcon size={sizes.iconXl} color={colors.textDim} />
+            ) : (
+              <Text text={k} preset="heading" size="h1" weight="semiBold" />
+            )}
+          </Tile>
+        ),
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pad: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

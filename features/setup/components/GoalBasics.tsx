@@ -1,0 +1,110 @@
+// Name (with the detected category) and amount (with the smart suggestions).
+import Pencil from 'lucide-react-native/icons/pencil';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Target from 'lucide-react-native/icons/target';
+import { StyleSheet, View } from 'react-native';
+
+import { formatShortAmount, type GoalCategory, type GoalEstimate } from '@/engine';
+import { Field, Text, useTokens } from '@/ui';
+
+import { ChoiceCard } from './ChoiceCard';
+import { Hint, Section } from './Section';
+
+type NameProps = {
+  goalName: string;
+  onGoalName(text: string): void;
+  category: GoalCategory | null;
+};
+
+export function NameSection({ goalName, onGoalName, category }: NameProps) {
+  const { colors, spacing, radius } = useTokens();
+  return (
+    <Section label="setup.nameGoalLabel">
+      <Field
+        testID="goal-name-input"
+        Icon={Pencil}
+        placeholderTx="setup.nameGoalPlaceholder"
+        value={goalName}
+        onChangeText={onGoalName}
+      />
+      {category ? (
+        <View
+          testID="category-badge"
+          style={[
+            styles.badge,
+            { gap: spacing.xxs, padding: spacing.xs, borderRadius: radius.round },
+            { backgroundColor: colors.accentSoft, paddingHorizontal: spacing.md },
+          ]}
+        >
+          <Text preset="caption" text={category.emoji} />
+          <Text
+            tx="onboard.detected"
+            txOptions={{ label: category.label }}
+            preset="label"
+            color="accentDeep"
+          />
+        </View>
+      ) : null}
+      <Hint tx="onboard.nameHint" />
+    </Section>
+  );
+}
+
+type AmountProps = {
+  amount: string;
+  onAmount(text: string): void;
+  estimates: readonly GoalEstimate[];
+};
+
+export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
+  const { colors, spacing, sizes } = useTokens();
+  return (
+    <Section label="setup.amountLabel">
+      <Field
+        testID="amount-input"
+        Icon={Target}
+        prefix="₹"
+        placeholderTx="setup.amountPlaceholder"
+        keyboardType="number-pad"
+        value={amount}
+        onChangeText={onAmount}
+      />
+      <Hint tx="setup.amountMin" />
+      {estimates.length > 0 ? (
+        <View style={{ gap: spacing.sm }} testID="smart-suggestions">
+          <View style={[styles.row, { gap: spacing.xs }]}>
+            <Sparkles size={sizes.iconSm} color={colors.highlight} />
+            <Text tx="setup.smartSuggestions" preset="bodyStrong" />
+          </View>
+          <View style={[styles.row, { gap: spacing.sm }]}>
+            {estimates.map((estimate, i) => (
+              <ChoiceCard
+                key={`${estimate.keyword}-${i}`}
+                testID={`estimate-card-${i}`}
+                selected={amount === String(estimate.amount)}
+                onPress={() => onAmount(String(estimate.amount))}
+                fill
+              >
+                <Text preset="heading" text={estimate.emoji} />
+                <Text preset="bodyStrong" text={estimate.label} numberOfLines={2} />
+                <Text preset="caption" color="textDim" text={estimate.note} numberOfLines={2} />
+                <Text
+                  preset="subheading"
+                  color="accent"
+                  text={formatShortAmount(estimate.amount)}
+                />
+              </ChoiceCard>
+            ))}
+          </View>
+          <Hint tx="onboard.estimatesNote" />
+        </View>
+      ) : null}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  fill: { flex: 1 },
+});

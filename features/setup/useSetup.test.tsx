@@ -1,0 +1,114 @@
+// The wizard's actions around the store: where it leaves to, and what it does when a call fails.
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { OpResult } from '@/store';
+
+import { useSetup } from './useSetup';
+
+const mockReplace = jest.fn();
+const mockParams: { isNew?: string } = {};
+const mockStore = { hasGoal: false };
+const mockSetupVault = jest.fn((_input: unknown) => Promise.resolve<OpResult>({ ok: true }));
+const mockJoin = jest.fn(
+  (_code: string, _name?: string | null): Promise<{ ok: boolean; error?: string }> =>
+    Promise.resolve({ ok: true }),
+);
+const mockAlert = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ replace: mockReplace, back: jest.fn() }),
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('@/store', () => ({
+  useVaultActions: () => ({ setupVault: mockSetupVault, joinWithCode: mockJoin }),
+  useVaultSelector: (select: (s: { config: object | null }) => unknown) =>
+    select({ config: mockStore.hasGoal ? {} : null }),
+}));
+jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
+jest.mock('@/platform/haptics', () => ({
+  haptics: { light: jest.fn(), medium: jest.fn(), success: jest.fn(), error: jest.fn() },
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  delete mockParams.isNew;
+  mockStore.hasGoal = false;
+});
+
+async function fillAndStart(result: { current: ReturnType<typeof useSetup> }) {
+  act(() => result.current.setGoalName('Goa Trip'));
+  act(() => result.current.setAmount('5000'));
+  act(() => result.current.stepUp());
+  await act(async () => {
+    await result.current.start();
+  });
+}
+
+it.each([
+  [false, undefined, '/pin'],
+  [true, 'true', '/dashboard'],
+])('with a goal already %s (isNew %s) a started goal leads to %s', async (hasGoal, isNew, to) => {
+  mockStore.hasGoal = hasGoal;
+  if (isNew) mockParams.isNew = isNew;
+  const { result } = renderHook(() => useSetup());
+  await fillAndStart(result);
+  expect(mockSetupVault).toHaveBeenCalledWith(
+    expect.objectContaining({ goal: 5000, targetDays: 1, goalCategory: 'travel' }),
+  );
+  expect(mockReplace).toHaveBeenCalledTimes(1);
+  expect(mockReplace).toHaveBeenCalledWith(to);
+});
+
+it('an active goal without isNew leads straight to the dashboard', () => {
+  mockStore.hasGoal = true;
+  mockParams.isNew = 'yes';
+  renderHook(() => useSetup());
+  expect(mockReplace).toHaveBeenCalledWith('/dashboard');
+});
+
+it('a goal that could not be stored keeps the form and says so', async () => {
+  mockSetupVault.mockResolvedValueOnce({ ok: false, reason: 'write_failed' });
+  const { result } = renderHook(() => useSetup());
+  await fillAndStart(result);
+  expect(mockReplace).not.toHaveBeenCalled();
+  expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'vaultErrors.saveFailed' });
+  expect(result.current.goalName).toBe('Goa Trip');
+});
+
+it('nothing is started while the start rule fails', async () => {
+  const { result } = renderHook(() => useSetup());
+  act(() => result.current.setAmount('99'));
+  act(() => result.current.stepUp());
+  await act(async () => {
+    await result.current.start();
+  });
+  expect(mockSetupVault).not.toHaveBeenCalled();
+});
+
+it.each([
+  [{ ok: false, error: 'not_found' }, { messageKey: 'onboard.joinNotFound' }],
+  [{ ok: false, reason: 'offline' }, { messageKey: 'onboard.joinOffline' }],
+])('a failed join (%j) alerts %j and stays', async (outcome, alert) => {
+  mockJoin.mockResolvedValueOnce(outcome as { ok: boolean; error?: string });
+  const { result } = renderHook(() => useSetup());
+  act(() => result.current.setPartnerName('Asha'));
+  act(() => result.current.setInviteCode('cr-abc234'));
+  expect(result.current.inviteCode).toBe('CR-ABC234');
+  await act(async () => {
+    await result.current.join();
+  });
+  expect(mockJoin).toHaveBeenCalledWith('CR-ABC234', 'Asha');
+  expect(mockAlert).toHaveBeenCalledWith(alert);
+  expect(mockReplace).not.toHaveBeenCalled();
+  expect(result.current.joining).toBe(false);
+});
+
+it('a join that throws alerts "Failed to join goal"', async () => {
+  mockJoin.mockRejectedValueOnce(new Error('boom'));
+  const { result } = renderHook(() => useSetup());
+  act(() => result.current.setPartnerName('Asha'));
+  act(() => result.current.setInviteCode('CR-ABC234'));
+  await act(async () => {
+    await result.current.join();
+  });
+  expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'onboard.joinFailed' });
+});

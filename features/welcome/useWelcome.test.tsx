@@ -1,0 +1,104 @@
+// The welcome flow's timers and the demonstration login, with the store and the router stubbed.
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setLogSink } from '@/platform/log';
+import type { OpResult } from '@/store';
+
+import { useWelcome } from './useWelcome';
+
+const mockReplace = jest.fn();
+const mockLogin = jest.fn((_phone: string) => Promise.resolve<OpResult>({ ok: true }));
+const mockAlert = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('@/store', () => ({ useVaultActions: () => ({ login: mockLogin }) }));
+jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
+jest.mock('@/platform/random', () => ({ systemRandom: () => 0.25 }));
+jest.mock('@/platform/haptics', () => ({
+  haptics: { light: jest.fn(), medium: jest.fn(), success: jest.fn(), error: jest.fn() },
+}));
+
+let lines: string[] = [];
+let restoreLog: () => void = () => undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  lines = [];
+  restoreLog = setLogSink((_level, line) => lines.push(line));
+});
+
+afterEach(() => {
+  restoreLog();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+it('types the quote and, 2 s after opening, logs the fallback once', () => {
+  const { result } = renderHook(() => useWelcome());
+  act(() => jest.advanceTimersByTime(1999));
+  expect(lines).not.toContain('[Coinrow] Onboarding animation fallback triggered');
+  act(() => jest.advanceTimersByTime(1));
+  expect(
+    lines.filter((l) => l === '[Coinrow] Onboarding animation fallback triggered'),
+  ).toHaveLength(1);
+  act(() => jest.advanceTimersByTime(500));
+  expect(result.current.quote).toBe('Earning is the fuel, Investing is the engine.');
+});
+
+it('logs in with exactly the shown code, never logging it, and then opens the intro', async () => {
+  const { result } = renderHook(() => useWelcome());
+  act(() => result.current.setPhone('987654321'));
+  act(() => result.current.sendOtp());
+  expect(result.current.loginMode).toBe('phone');
+
+  act(() => result.current.setPhone('98765432101'));
+  expect(result.current.phone).toBe('9876543210');
+  act(() => result.current.sendOtp());
+  expect(result.current.loginMode).toBe('otp');
+  expect(result.current.code).toBe('3250');
+
+  act(() => result.current.setEnteredCode('3251'));
+  act(() => result.current.enterVault());
+  await flush();
+  expect(mockLogin).not.toHaveBeenCalled();
+  expect(result.current.enteredCode).toBe('3251');
+
+  act(() => result.current.setEnteredCode('3250'));
+  act(() => result.current.enterVault());
+  await flush();
+  expect(mockLogin).toHaveBeenCalledWith('9876543210');
+  expect(mockReplace).toHaveBeenCalledWith('/intro');
+  expect(lines.some((line) => line.includes('3250'))).toBe(false);
+});
+
+it('Change number keeps the phone and the old code until the next Send', () => {
+  const { result } = renderHook(() => useWelcome());
+  act(() => result.current.setPhone('9876543210'));
+  act(() => result.current.sendOtp());
+  act(() => result.current.setEnteredCode('12'));
+  act(() => result.current.changeNumber());
+  expect(result.current).toMatchObject({
+    loginMode: 'phone',
+    enteredCode: '',
+    phone: '9876543210',
+  });
+  expect(result.current.code).toBe('3250');
+});
+
+it('a login that could not be stored stays on the screen and says so', async () => {
+  mockLogin.mockResolvedValueOnce({ ok: false, reason: 'write_failed' });
+  const { result } = renderHook(() => useWelcome());
+  act(() => result.current.setPhone('9876543210'));
+  act(() => result.current.sendOtp());
+  act(() => result.current.setEnteredCode('3250'));
+  act(() => result.current.enterVault());
+  await flush();
+  expect(mockReplace).not.toHaveBeenCalled();
+  expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'vaultErrors.saveFailed' });
+});

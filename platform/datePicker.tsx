@@ -1,0 +1,82 @@
+// Phones: the system date picker. Android opens its own dialog; iOS shows the inline calendar in a sheet.
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Button, Sheet, useTokens } from '@/ui';
+
+import type { DatePickerProps } from './datePickerTypes';
+
+export type { DatePickerProps } from './datePickerTypes';
+
+export function DatePicker(props: DatePickerProps) {
+  return Platform.OS === 'android' ? (
+    <AndroidDatePicker {...props} />
+  ) : (
+    <SheetDatePicker {...props} />
+  );
+}
+
+function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onClose }: DatePickerProps) {
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'date',
+      minimumDate,
+      maximumDate,
+      onChange: (event: DateTimePickerEvent, date?: Date) => {
+        onCloseRef.current(event.type === 'set' && date ? date : null);
+      },
+    });
+    return () => {
+      void DateTimePickerAndroid.dismiss('date');
+    };
+    // opened once per showing; a new value while open would reopen the dialog
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+  return null;
+}
+
+function SheetDatePicker(props: DatePickerProps) {
+  // mounted per showing, so each opens on the value it is given
+  return props.visible ? <OpenSheet {...props} /> : null;
+}
+
+function OpenSheet({
+  value,
+  minimumDate,
+  maximumDate,
+  onClose,
+  confirmLabel,
+  cancelLabel,
+  testID = 'date-picker',
+}: DatePickerProps) {
+  const { spacing } = useTokens();
+  const [draft, setDraft] = useState(value);
+  return (
+    <Sheet visible onClose={() => onClose(null)} showClose={false} testID={testID}>
+      <DateTimePicker
+        value={draft}
+        mode="date"
+        display="inline"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(_event, date) => date && setDraft(date)}
+      />
+      <View style={[styles.actions, { gap: spacing.sm }]}>
+        <Button text={cancelLabel} preset="ghost" tone="textDim" onPress={() => onClose(null)} />
+        <Button text={confirmLabel} onPress={() => onClose(draft)} />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({ actions: { flexDirection: 'row', justifyContent: 'flex-end' } });

@@ -1,0 +1,41 @@
+import { keepOutOfLog, log, maskPhone, setLogSink } from './log';
+
+function logged(...parts: unknown[]): string {
+  const lines: string[] = [];
+  const restore = setLogSink((_level, line) => lines.push(line));
+  try {
+    log.info(...parts);
+  } finally {
+    restore();
+  }
+  return lines.join('\n');
+}
+
+it.each([
+  ['9876543210', '********10'],
+  ['+91 98765 43210', '+** ***** ***10'],
+  ['12', '12'],
+  ['', ''],
+])('maskPhone(%p) is %p', (phone, masked) => {
+  expect(maskPhone(phone)).toBe(masked);
+});
+
+it('a value kept out of the log is replaced wherever it stands as a whole', () => {
+  keepOutOfLog('Riya Sen', '[name]');
+  keepOutOfLog('Riya', '[short]');
+  keepOutOfLog('ab', '[too short]');
+  expect(logged('[X] partner:', 'Riya Sen', { partner: 'Riya' }, 'Riyaz', 'ab')).toBe(
+    '[X] partner: [name] {"partner":"[short]"} Riyaz ab',
+  );
+});
+
+it.each([
+  [
+    'a signed token is hidden',
+    ['[X] auth', { access_token: 'eyJa.eyJb.c-d_e' }],
+    '[X] auth {"access_token":"[token]"}',
+  ],
+  ['a text that only starts like a token is kept', ['[X] file', 'eyJ.txt'], '[X] file eyJ.txt'],
+])('%s', (_name, parts, line) => {
+  expect(logged(...parts)).toBe(line);
+});

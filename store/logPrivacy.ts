@@ -1,0 +1,54 @@
+// What the store's log lines may say about the user's data: the phone only masked, no UPI id,
+// goal or partner names, or invite codes. Every such value the store holds is also registered
+// with the log, so it is hidden in lines written elsewhere (the cloud side) as well.
+import type { JointSavings, VaultSetupInput } from '@/engine';
+import { keepOutOfLog, maskPhone } from '@/platform/log';
+
+import type { VaultRecords } from './recordCodec';
+
+// Names the app itself gives; they say nothing about anybody.
+const FIXED_NAMES = new Set(['You', 'Host', 'Partner', 'Unnamed goal']);
+
+function hideName(name: string | undefined, mask: string): void {
+  if (name && !FIXED_NAMES.has(name)) keepOutOfLog(name, mask);
+}
+
+/** An invite code as typed and as the cloud side spells it. */
+export function hideInviteCode(code: string): void {
+  keepOutOfLog(code, '[invite code]');
+  keepOutOfLog(code.trim().toUpperCase(), '[invite code]');
+}
+
+export function hidePartnerName(name: string | null | undefined): void {
+  hideName(name ?? undefined, '[name]');
+}
+
+function hideSharing(joint: JointSavings | undefined): void {
+  if (!joint) return;
+  hideInviteCode(joint.referenceCode);
+  hidePartnerName(joint.partnerName);
+}
+
+/** Registers every personal value of the records with the log. */
+export function hideRecordsFromLog(records: VaultRecords): void {
+  const { user, config, archivedGoals } = records;
+  if (user) {
+    keepOutOfLog(user.phone, maskPhone(user.phone));
+    hideName(user.name, '[name]');
+  }
+  if (config) {
+    keepOutOfLog(config.upiId, '[upi id]');
+    hideName(config.goalName, '[goal name]');
+    hideSharing(config.jointSavings);
+  }
+  for (const goal of archivedGoals) {
+    hideName(goal.goalName, '[goal name]');
+    hideSharing(goal.jointSavings);
+  }
+}
+
+/** The setup input as the log line shows it: the goal's shape, nothing that names anyone. */
+export function setupInputForLog(input: VaultSetupInput): Record<string, unknown> {
+  const { upiId: _upi, goalName: _name, ...shape } = input;
+  return shape;
+}

@@ -1,0 +1,337 @@
+// Random runs of store operations with reads and writes failing at random and the app restarting
+// at random. After every step, what a fresh start would read must hold together: every goal ever
+// made is active, archived or deliberately deleted; the stored periods parse and belong to their
+// goal; and whatever an operation reported as stored is stored.
+// FUZZ_RUNS sets the number of runs (a few hundred by default), FUZZ_SEED the first seed.
+import { readList, readRecord, VaultDaySchema, type VaultDay } from '@/engine';
+import { createFixedClock } from '@/platform/clock';
+import { sha256Hex } from '@/platform/cryptoHash';
+import {
+  createMemoryKeyValueStore,
+  type MemoryKeyValueStore,
+} from '@/platform/keyValueStoreMemory';
+import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import { setLogSink } from '@/platform/log';
+
+import { CORRUPT_SUFFIX, STORAGE_KEYS } from './keys';
+import type { OpResult } from './opResult';
+import { createVaultCore, type VaultCore } from './vaultCore';
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
+const FIRST_SEED = Number(process.env.FUZZ_SEED ?? 20261224);
+const STEPS = 30;
+
+/** mulberry32: small, fast and the same on every machine. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Faults {
+  readFailure: number;
+  writeFailure: number;
+}
+
+/** The store's key-value store with reads and writes failing at the given rates. */
+function faulty(data: MemoryKeyValueStore, rng: () => number, faults: Faults): KeyValueStore {
+  return {
+    getItem: (key) =>
+      rng() < faults.readFailure ? Promise.reject(new Error('read failed')) : data.getItem(key),
+    setItem: (key, value) =>
+      rng() < faults.writeFailure
+        ? Promise.reject(new Error('write failed'))
+        : data.setItem(key, value),
+    removeItems: (keys) =>
+      rng() < faults.writeFailure
+        ? Promise.reject(new Error('removal failed'))
+        : data.removeItems(keys),
+  };
+}
+
+/** What a start on a copy of storage, with nothing failing, reads. */
+async function freshRead(data: MemoryKeyValueStore) {
+  const copy = createMemoryKeyValueStore(data.snapshot());
+  const core = createVaultCore({
+    kv: copy,
+    clock: createFixedClock('2026-01-01T00:00:00.000Z'),
+    random: () => 0.5,
+    secureRandomBytes: (n) => new Uint8Array(n),
+    sha256Hex,
+  });
+  await core.start();
+  return { state: core.getState(), stored: copy.snapshot() };
+}
+
+/** Goals are told apart by their start, unique per made goal (the clock moves on every step). */
+interface Model {
+  /** start → number of periods, for every goal made and not deliberately deleted */
+  goals: Map<string, number>;
+  /** what an operation reported as stored, checked after every later step until replaced */
+  facts: Map<string, (read: Read) => boolean>;
+}
+
+type Read = Awaited<ReturnType<typeof freshRead>>;
+
+function check(model: Model, read: Read): string | null {
+  const { state, stored } = read;
+  for (const key of Object.keys(stored)) {
+    if (key.endsWith(CORRUPT_SUFFIX)) return `a start found an unreadable record: ${key}`;
+  }
+  const daysText = stored[STORAGE_KEYS.days];
+  if (daysText !== undefined) {
+    const list = readList(VaultDaySchema, JSON.parse(daysText) as unknown);
+    if (!list || list.unreadable.length > 0) return 'stored periods do not parse';
+  }
+  const { config, days, archivedGoals } = state;
+  if (!config && days.length > 0) return 'periods stored without a goal';
+  if (config) {
+    const expected = model.goals.get(config.startDate);
+    if (days.length !== config.targetDays) return 'the periods are not of the active goal';
+    if (expected !== undefined && expected !== days.length) return 'another goal’s periods';
+    if (!days.every((day: VaultDay, i) => day.day === i + 1)) return 'periods out of order';
+  }
+  for (const [start, periods] of model.goals) {
+    const active = config?.startDate === start;
+    const archived = archivedGoals.find((goal) => goal.startDate === start);
+    if (!active && !archived) return `goal started ${start} is lost`;
+    if (!active && archived && archived.days.length !== periods) {
+      return `archived goal started ${start} has ${archived.days.length} periods`;
+    }
+  }
+  for (const [fact, holds] of model.facts) if (!holds(read)) return `reported stored: ${fact}`;
+  return null;
+}
+
+async function run(seed: number): Promise<string | null> {
+  const rng = seeded(seed);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(rng() * items.length)] as T;
+  const data = createMemoryKeyValueStore();
+  const clock = createFixedClock('2026-03-01T04:00:00.000Z');
+  const faults: Faults = { readFailure: rng() * 0.15, writeFailure: rng() * 0.3 };
+  const model: Model = { goals: new Map(), facts: new Map() };
+  let counter = 0;
+  const newCore = async (): Promise<VaultCore> => {
+    const core = createVaultCore({
+      kv: faulty(data, rng, faults),
+      clock,
+      random: rng,
+      secureRandomBytes: (n) => new Uint8Array(n).map(() => counter++ % 256),
+      sha256Hex,
+    });
+    await core.start();
+    return core;
+  };
+  let core = await newCore();
+
+  const operations: {
+    name: string;
+    act: () => Promise<OpResult>;
+    then?: () => void;
+  }[] = [];
+  let depositGoal: string | undefined;
+  const history: string[] = [];
+
+  for (let step = 0; step < STEPS; step++) {
+    clock.set(new Date(clock.now().getTime() + 1000).toISOString());
+    const state = core.getState();
+    const day = 1 + Math.floor(rng() * Math.max(1, state.days.length + 1));
+    const archiveId = pick([...state.archivedGoals.map((goal) => goal.id), 'goal_missing']);
+    operations.length = 0;
+    const periods = 1 + Math.floor(rng() * 12);
+    const start = clock.now().toISOString();
+    const choice = pick([
+      'login',
+      'setupVault',
+      'setupVault',
+      'confirmDeposit',
+      'confirmDeposit',
+      'markMissed',
+      'toggleNotifications',
+      'updateGoalName',
+      'clearVaultConfig',
+      'archiveAndClearVault',
+      'setActiveGoal',
+      'deleteArchivedGoal',
+      'logout',
+      'restart',
+      'concurrent',
+    ]);
+    history.push(choice);
+
+    const setup = {
+      name: `setupVault ${periods}`,
+      act: () =>
+        core.setupVault({
+          goal: 100 * periods,
+          targetDays: periods,
+          vaultType: 'bank',
+          frequency: 'daily',
+          distributionMode: 'equal',
+          goalName: `Goal ${step}`,
+        }),
+      then: () => {
+        model.goals.set(start, periods);
+        model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === start);
+      },
+    };
+    let appliedTo: string | undefined;
+    // the goal stored now, for a deposit made while this start could not read the goal itself
+    const storedConfig = data.snapshot()[STORAGE_KEYS.config];
+    const storedStart = storedConfig
+      ? (JSON.parse(storedConfig) as { startDate?: string }).startDate
+      : undefined;
+    const deposit = {
+      name: `confirmDeposit ${day}`,
+      // the goal the deposit is applied to, as it stands when its turn in the queue comes
+      act: () => core.confirmDeposit(day, (config) => (appliedTo = config?.startDate)),
+      then: () => {
+        const goalStart = appliedTo ?? storedStart;
+        depositGoal = goalStart;
+        // kept by the goal, or by a copy of it in the archive (an older copy can be made active)
+        model.facts.set('a deposit', ({ state: s }) =>
+          [
+            ...(s.config?.startDate === goalStart ? [s.days] : []),
+            ...s.archivedGoals.filter((goal) => goal.startDate === goalStart).map((g) => g.days),
+          ].some((days) => days.find((d) => d.day === day)?.completed === true),
+        );
+      },
+    };
+    const clear = (finished: boolean) => ({
+      name: finished ? 'archiveAndClearVault' : 'clearVaultConfig',
+      act: () => (finished ? core.archiveAndClearVault() : core.clearVaultConfig()),
+      then: () => {
+        model.facts.set('the active goal', ({ state: s }) => s.config === null);
+      },
+    });
+
+    const chosen = state.archivedGoals.find((goal) => goal.id === archiveId);
+    const activate = {
+      name: `setActiveGoal ${archiveId}`,
+      act: () => core.setActiveGoal(archiveId),
+      then: () =>
+        model.facts.set(
+          'the active goal',
+          ({ state: s }) => s.config?.startDate === chosen?.startDate,
+        ),
+    };
+
+    switch (choice) {
+      case 'login':
+        operations.push({ name: 'login', act: () => core.login('9876543210') });
+        break;
+      case 'setupVault':
+        operations.push(setup);
+        break;
+      case 'confirmDeposit':
+        operations.push(deposit);
+        break;
+      case 'markMissed':
+        operations.push({ name: `markMissed ${day}`, act: () => core.markMissed(day) });
+        break;
+      case 'toggleNotifications':
+        operations.push({ name: 'toggle', act: () => core.toggleNotifications(rng() < 0.5) });
+        break;
+      case 'updateGoalName':
+        operations.push({ name: 'rename', act: () => core.updateGoalName(`Renamed ${step}`) });
+        break;
+      case 'clearVaultConfig':
+        operations.push(clear(false));
+        break;
+      case 'archiveAndClearVault':
+        operations.push(clear(true));
+        break;
+      case 'setActiveGoal':
+        operations.push(activate);
+        break;
+      case 'deleteArchivedGoal': {
+        const entry = state.archivedGoals.find((goal) => goal.id === archiveId);
+        operations.push({
+          name: `deleteArchivedGoal ${archiveId}`,
+          act: () => core.deleteArchivedGoal(archiveId),
+          then: () => {
+            if (!entry) return;
+            if (core.getState().config?.startDate !== entry.startDate) {
+              model.goals.delete(entry.startDate);
+            }
+            if (depositGoal === entry.startDate) model.facts.delete('a deposit');
+          },
+        });
+        break;
+      }
+      case 'logout':
+        operations.push({
+          name: 'logout',
+          act: () => core.logout(),
+          then: () => {
+            model.goals.clear();
+            model.facts.clear();
+            model.facts.set('everything deleted', ({ stored }) => Object.keys(stored).length === 0);
+          },
+        });
+        break;
+      case 'restart':
+        core = await newCore();
+        break;
+      default:
+        // two operations started together go through the one write queue
+        operations.push(pick([setup, deposit, activate, clear(false), clear(true)]));
+        operations.push(pick([deposit, clear(false), clear(true)]));
+    }
+
+    if (choice !== 'logout' && choice !== 'restart' && operations.length > 0) {
+      model.facts.delete('everything deleted');
+    }
+    const results = await Promise.all(operations.map((operation) => operation.act()));
+    // a goal made counts once its setup reports it stored; facts in the order they ran
+    const read = await freshRead(data);
+    if (process.env.FUZZ_TRACE) {
+      const names = operations.map((o, i) => `${o.name} → ${JSON.stringify(results[i])}`);
+      process.stdout.write(
+        `${step} ${choice}: ${names.join('; ')}\n  stored: ${JSON.stringify(data.snapshot())}\n`,
+      );
+    }
+    operations.forEach((operation, i) => {
+      if (results[i]?.ok) operation.then?.();
+    });
+    const problem = check(model, read);
+    if (problem) return `seed ${seed}, step ${step} (${history.join(', ')}): ${problem}`;
+  }
+  return null;
+}
+
+it(`${RUNS} random runs with failing reads, writes and restarts keep every goal and every reported change`, async () => {
+  const restore = setLogSink(() => undefined);
+  try {
+    const problems: string[] = [];
+    for (let i = 0; i < RUNS && problems.length < 3; i++) {
+      const problem = await run(FIRST_SEED + i);
+      if (problem) problems.push(problem);
+    }
+    expect(problems).toEqual([]);
+  } finally {
+    restore();
+  }
+});
+
+it('the check itself finds a goal with another goal’s periods', async () => {
+  const data = createMemoryKeyValueStore({
+    [STORAGE_KEYS.config]: JSON.stringify({
+      savingsGoal: 300,
+      targetDays: 3,
+      vaultType: 'bank',
+      startDate: 'B',
+    }),
+    [STORAGE_KEYS.days]: JSON.stringify(
+      [1, 2].map((n) => ({ day: n, amount: 100, completed: false, missed: false })),
+    ),
+  });
+  const model: Model = { goals: new Map([['B', 3]]), facts: new Map() };
+  expect(check(model, await freshRead(data))).toBe('the periods are not of the active goal');
+  expect(readRecord(VaultDaySchema, { day: 1 })).toBeNull();
+});

@@ -1,0 +1,139 @@
+// A write that spans the configuration and the period list is announced under a key of its own
+// before it starts, with each record's text before it. The write counts as done only once the
+// announcement is removed again; while it is there (the write failed and putting back what was
+// written failed as well, or the removal itself failed), the records may disagree (a goal with
+// another goal's periods), and they are put back to their texts before the write: later in this
+// run before any other write, or at the next start.
+import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+
+import { STORAGE_KEYS, type VaultRecordName } from './keys';
+
+export const JOURNAL_KEY = 'penny_tin_write_journal';
+
+type Texts = Partial<Record<VaultRecordName, { before: string | null }>>;
+
+function parseJournal(text: string): Texts | null {
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    for (const [name, entry] of Object.entries(value as Record<string, unknown>)) {
+      if (!(name in STORAGE_KEYS) || typeof entry !== 'object' || entry === null) return null;
+      const { before } = entry as { before?: unknown };
+      if (before !== null && typeof before !== 'string') return null;
+    }
+    return value as Texts;
+  } catch {
+    return null;
+  }
+}
+
+export function createWriteJournal(kv: KeyValueStore) {
+  /** A journal still under its key: its records are to be put back, then it is dropped. */
+  let pending: Texts | null = null;
+  /** Until the key has been read once, nothing is known about an interrupted write. */
+  let known = false;
+  let settling: Promise<boolean> | null = null;
+  let lastFailure: unknown = null;
+
+  async function putBack(texts: Texts): Promise<void> {
+    for (const [name, entry] of Object.entries(texts) as [
+      VaultRecordName,
+      { before: string | null },
+    ][]) {
+      if (entry.before === null) await kv.removeItems([STORAGE_KEYS[name]]);
+      else await kv.setItem(STORAGE_KEYS[name], entry.before);
+    }
+  }
+
+  /** Rolls back (when needed) and drops a pending journal. */
+  async function settleNow(): Promise<boolean> {
+    if (!known) {
+      const text = await kv.getItem(JOURNAL_KEY);
+      // an announcement left behind belongs to a write that never counted as done
+      if (text !== null) pending = parseJournal(text) ?? {};
+      known = true;
+    }
+    if (!pending) return true;
+    await putBack(pending);
+    await kv.removeItems([JOURNAL_KEY]);
+    pending = null;
+    return true;
+  }
+
+  /**
+   * Reads a journal left by an earlier run (once), and settles whatever is pending: rolls back
+   * and drops it. False when storage refuses; then nothing else may be written. One attempt runs
+   * at a time, shared by every caller.
+   */
+  function settle(): Promise<boolean> {
+    if (known && !pending) return Promise.resolve(true);
+    if (!settling) {
+      settling = settleNow()
+        .catch((failure: unknown) => {
+          lastFailure = failure;
+          return false;
+        })
+        .finally(() => {
+          settling = null;
+        });
+    }
+    return settling;
+  }
+
+  return {
+    settle,
+
+    /** Announces a write; false when the announcement itself cannot be stored. */
+    async begin(texts: Texts): Promise<boolean> {
+      try {
+        await kv.setItem(JOURNAL_KEY, JSON.stringify(texts));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    /**
+     * Ends a write that succeeded: true once the announcement is gone. When it cannot be removed
+     * the write does not count, and its records are put back like those of a failed one.
+     */
+    async commit(texts: Texts): Promise<boolean> {
+      try {
+        await kv.removeItems([JOURNAL_KEY]);
+        return true;
+      } catch {
+        pending = texts;
+        await settle();
+        return false;
+      }
+    },
+
+    /**
+     * Ends a write that failed part-way: the records it wrote are put back now, or (all of them)
+     * before the next write.
+     */
+    async abandon(texts: Texts, written: readonly VaultRecordName[]): Promise<void> {
+      const writtenTexts: Texts = {};
+      for (const name of written) writtenTexts[name] = texts[name];
+      try {
+        await putBack(writtenTexts);
+        await kv.removeItems([JOURNAL_KEY]);
+      } catch {
+        pending = texts;
+      }
+    },
+
+    /** True when the configuration and the periods as stored belong together. */
+    isConsistent: () => known && !pending,
+    /** Why the last settling failed. */
+    lastFailure: () => lastFailure,
+
+    /** Logout removes everything, this key included. */
+    forget(): void {
+      pending = null;
+      known = true;
+    },
+  };
+}
+
+export type WriteJournal = ReturnType<typeof createWriteJournal>;
