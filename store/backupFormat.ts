@@ -1,17 +1,9 @@
 // The backup file: the four vault records in one JSON text with a format version and a checksum.
 // The user record leaves without its PIN fields; a PIN is a lock of one phone, never of a file.
-import {
-  isArchivedGoalList,
-  isVaultConfig,
-  isVaultDayList,
-  isVaultUser,
-  type ArchivedGoal,
-  type VaultConfig,
-  type VaultDay,
-  type VaultUser,
-} from '@/engine';
+import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
 
 import { sumCompleted } from './derived';
+import { isWritable } from './recordCodec';
 
 export const BACKUP_APP = 'coinrow';
 export const BACKUP_KIND = 'vault-backup';
@@ -104,10 +96,22 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 function recordsProblem(records: Record<string, unknown>): BackupProblem | null {
   const { user, config, days, archivedGoals } = records;
-  if (!isVaultUser(user)) return 'invalid_record';
-  if (config !== null && !isVaultConfig(config)) return 'invalid_record';
-  if (days !== null && !isVaultDayList(days)) return 'invalid_record';
-  if (archivedGoals !== null && !isArchivedGoalList(archivedGoals)) return 'invalid_record';
+  // the store's own schemas: what it would refuse to write, a backup may not bring in
+  if (user === null || user === undefined || !isWritable('user', user as VaultUser)) {
+    return 'invalid_record';
+  }
+  if (config !== null && (config === undefined || !isWritable('config', config as VaultConfig))) {
+    return 'invalid_record';
+  }
+  if (days !== null && (days === undefined || !isWritable('days', days as VaultDay[]))) {
+    return 'invalid_record';
+  }
+  if (
+    archivedGoals !== null &&
+    (archivedGoals === undefined || !isWritable('archivedGoals', archivedGoals as ArchivedGoal[]))
+  ) {
+    return 'invalid_record';
+  }
   // Periods without a goal to belong to cannot be shown or saved against.
   if (config === null && Array.isArray(days) && days.length > 0) return 'invalid_record';
   return null;
