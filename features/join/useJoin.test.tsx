@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { setLogSink } from '@/platform/log';
 import { peekPendingJoinCode, takePendingJoinCode } from '@/presentation/pendingJoinCode';
 
 import { JOIN_REDIRECT_MS, useJoin } from './useJoin';
@@ -16,7 +17,12 @@ jest.mock('@/store', () => ({
   useVaultSelector: (pick: (s: Snapshot) => unknown) => pick(mockSnapshot),
 }));
 
+const mockLines: string[] = [];
+let restoreLog: () => void;
+afterEach(() => restoreLog());
 beforeEach(() => {
+  mockLines.length = 0;
+  restoreLog = setLogSink((_level, line) => mockLines.push(line));
   jest.useFakeTimers();
   mockRouter.replace.mockReset();
   mockJoinWithCode.mockReset();
@@ -39,6 +45,8 @@ describe('the join screen', () => {
     await waitFor(() => expect(result.current.status).toBe('success'));
     expect(mockJoinWithCode).toHaveBeenCalledTimes(1);
     expect(mockJoinWithCode).toHaveBeenCalledWith('cr-abc123', '3210');
+    expect(mockLines).toContain('[CoinRow] Deep link join for code: [invite code]');
+    expect(mockLines.join('\n')).not.toMatch(/abc123/i);
     act(() => jest.advanceTimersByTime(JOIN_REDIRECT_MS - 1));
     expect(mockRouter.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

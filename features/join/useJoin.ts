@@ -12,6 +12,7 @@ import {
 import { log } from '@/platform/log';
 import { rememberJoinCode } from '@/presentation/pendingJoinCode';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
+import { hideInviteCode } from '@/store/logPrivacy';
 
 export const JOIN_REDIRECT_MS = 1500;
 
@@ -60,7 +61,9 @@ export function useJoin(rawCode: string | string[] | undefined) {
     const key = `${code}\n${loggedIn}`;
     if (attempted.current === key) return;
     attempted.current = key;
-    log.info('[CoinRow] Deep link join for code:', '(hidden)');
+    // the log masks the code itself: it is registered as a value never to be written out
+    hideInviteCode(code);
+    log.info('[CoinRow] Deep link join for code:', code);
     Promise.resolve()
       .then(() => joinWithCode(code, joinerNameFor(user?.phone)))
       .then(
