@@ -12,3 +12,6 @@ function readAppVersion(): string {
 
 /** The version text of the app's build configuration. */
 export const APP_VERSION: string = readAppVersion();
+
+/** The dashboard's greeting block is shown while `enabled`; the goals screen reads it too. */
+export const EXPERIMENTAL_DASHBOARD = { enabled: true, testName: FALLBACK_DISPLAY_NAME } as const;

@@ -70,3 +70,24 @@ export const SECOND_BANK_URL = setting(
   process.env.EXPO_PUBLIC_SECOND_BANK_URL,
   'https://www.sliceit.com/',
 );
+
+/** Addresses of the daily loop: the donation, the invite link and the makers' pages. */
+export const APP_LINKS = {
+  /** The donation row of the settings panel. */
+  charity: {
+    vpa: setting(process.env.EXPO_PUBLIC_CHARITY_VPA, 'goonj@sbi'),
+    websiteUrl: setting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL, 'https://goonj.org'),
+  },
+  /** Scheme and host of the invite link a host shares; the app's "/join" route follows. */
+  joinLinkBase: hostSetting(process.env.EXPO_PUBLIC_JOIN_LINK_BASE, 'coinrow://app'),
+  /** The makers' pages behind the settings panel's rows. */
+  makers: {
+    appPage: setting(process.env.EXPO_PUBLIC_APP_PAGE_URL, 'https://coinrow.app'),
+    contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@coinrow.app'),
+    privacyPolicyUrl: setting(
+      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      'https://coinrow.app/privacy',
+    ),
+    termsOfServiceUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://coinrow.app/terms'),
+  },
+} as const;

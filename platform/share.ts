@@ -1,9 +1,9 @@
 // The share sheet on a phone (React Native's Share).
 import { Share } from 'react-native';
 
-import type { ShareService } from './shareTypes';
+import type { ShareContent, ShareService } from './shareTypes';
 
-export type { ShareMessage, ShareResult, ShareService } from './shareTypes';
+export type { ShareContent, ShareMessage, ShareResult, ShareService } from './shareTypes';
 
 type NativeShare = Pick<typeof Share, 'share'> & { dismissedAction: string };
 
@@ -25,3 +25,10 @@ export function createNativeShare(share: NativeShare = Share): ShareService {
 }
 
 export const share: ShareService = createNativeShare();
+
+/** The sheet for callers that only log a failure: it rejects when sharing failed (not when dismissed). */
+export async function shareContent({ message, url, title }: ShareContent): Promise<void> {
+  const text = url && !message.includes(url) ? `${message}\n\n${url}` : message;
+  const result = await share.shareText({ message: text, title });
+  if (!result.ok && result.reason === 'failed') throw result.error ?? new Error('share failed');
+}

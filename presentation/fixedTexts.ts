@@ -85,3 +85,17 @@ export const PLANT_TEXTS = {
     saveButton: null,
   },
 } as const;
+
+/** The daily loop's texts that stay in English in every language. */
+export const DAILY_FIXED_TEXTS = {
+  noGoalTitle: 'Welcome back!',
+  noGoalBody:
+    "You don't have an active goal right now. Start a new one or continue a previous journey.",
+  createGoal: 'Create New Goal',
+  hiddenTotal: '₹ ••••••',
+  dayNotFound: 'Day not found',
+  greeting: (word: 'morning' | 'afternoon' | 'evening') => `Good ${word} 👋`,
+  shareTitle: 'Coinrow Invite',
+  shareMessage: (code: string, link: string) =>
+    `Join my shared savings goal on Coinrow!\n\nCode: ${code}\n\nLink: ${link}`,
+} as const;

@@ -3,6 +3,7 @@ import { systemClock } from '@/platform/clock';
 import { secureRandomBytes, sha256Hex } from '@/platform/crypto';
 import { asyncStorageKeyValueStore } from '@/platform/keyValueStore';
 import { systemRandom } from '@/platform/random';
+import { cancelScheduledReminders } from '@/services/reminders';
 
 import type { VaultServices } from './vaultCore';
 
@@ -12,6 +13,6 @@ export const defaultVaultServices: VaultServices = {
   random: systemRandom,
   secureRandomBytes,
   sha256Hex,
-  // Reminders of a deleted goal are cancelled here once the reminder service exists.
-  onDataDeleted: () => undefined,
+  // The reminders of a goal that no longer exists must not keep calling.
+  onDataDeleted: () => cancelScheduledReminders(),
 };

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function DashboardScreen() {
-  return <PlaceholderScreen title="Dashboard" testID="dashboard-screen" />;
-}
+export { default } from '@/features/dashboard/DashboardScreen';

@@ -1,0 +1,274 @@
+// Figures the dashboard derives from the active goal. Each takes the store's records as they are
+// and reads absent or odd fields as their defaults, so a half-written record never breaks the view.
+import type { LiquidFund } from './catalogues';
+import { detectGoalCategory, type GoalCategory } from './categories';
+import { readFrequency, type FrequencyInput, type VaultConfig, type VaultDay } from './records';
+
+type DayList = readonly VaultDay[];
+
+function isCompleted(day: VaultDay | undefined): boolean {
+  return day?.completed === true;
+}
+
+function isMissed(day: VaultDay | undefined): boolean {
+  return day?.missed === true;
+}
+
+function wholeIndex(todayIndex: number): number {
+  return Number.isFinite(todayIndex) ? Math.floor(todayIndex) : 0;
+}
+
+/** Periods not completed (missed ones included); the configured count while there is no list. */
+export function daysRemaining(
+  days: DayList,
+  config: Pick<VaultConfig, 'targetDays'> | null,
+): number {
+  if (days.length > 0) {
+    let open = 0;
+    for (const day of days) if (!isCompleted(day)) open++;
+    return open;
+  }
+  const target = config?.targetDays;
+  return typeof target === 'number' && Number.isFinite(target) ? Math.max(0, target) : 0;
+}
+
+/** Some period among the (at most three) just before today is marked missed. */
+export function hasMissedRecently(days: DayList, todayIndex: number): boolean {
+  const today = wholeIndex(todayIndex);
+  for (let i = Math.max(0, today - 3); i <= today - 1; i++) {
+    if (isMissed(days[i])) return true;
+  }
+  return false;
+}
+
+/** Periods marked missed in a row counting back from the one before today. */
+export function consecutiveMissed(days: DayList, todayIndex: number): number {
+  let count = 0;
+  for (let i = wholeIndex(todayIndex) - 1; i >= 0 && i < days.length; i--) {
+    if (!isMissed(days[i])) break;
+    count++;
+  }
+  return count;
+}
+
+export function todayCompleted(days: DayList, todayIndex: number): boolean {
+  const today = wholeIndex(todayIndex);
+  return today >= 0 && isCompleted(days[today]);
+}
+
+/** Every earlier period not completed, marked missed or not: the mascot's measure of neglect. */
+export function missedCount(days: DayList, todayIndex: number): number {
+  const end = Math.min(wholeIndex(todayIndex), days.length);
+  let count = 0;
+  for (let i = 0; i < end; i++) if (!isCompleted(days[i])) count++;
+  return count;
+}
+
+/** What the partner put in: contributions of any member other than this phone's. */
+export function partnerSaved(config: Pick<VaultConfig, 'jointSavings'> | null): number {
+  const joint = config?.jointSavings;
+  const contributions = joint?.contributions;
+  if (!Array.isArray(contributions)) return 0;
+  let sum = 0;
+  for (const entry of contributions) {
+    if (entry.memberId !== joint?.memberId && Number.isFinite(entry.amount)) sum += entry.amount;
+  }
+  return sum;
+}
+
+export function ownSaved(totalSaved: number, partner: number): number {
+  const own = totalSaved - partner;
+  return Number.isFinite(own) ? Math.max(0, own) : 0;
+}
+
+export type PeriodWordKeys = {
+  title: 'dashboard.periodDay' | 'dashboard.periodWeek' | 'dashboard.periodMonth';
+  lower: 'dashboard.periodDayLower' | 'dashboard.periodWeekLower' | 'dashboard.periodMonthLower';
+  plural:
+    | 'dashboard.periodDayPlural'
+    | 'dashboard.periodWeekPlural'
+    | 'dashboard.periodMonthPlural';
+  frequency: 'dashboard.freqDaily' | 'dashboard.freqWeekly' | 'dashboard.freqMonthly';
+};
+
+/** Text keys of the period words; a missing or unknown frequency counts as daily. */
+export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
+  switch (readFrequency({ frequency })) {
+    case 'weekly':
+      return {
+        title: 'dashboard.periodWeek',
+        lower: 'dashboard.periodWeekLower',
+        plural: 'dashboard.periodWeekPlural',
+        frequency: 'dashboard.freqWeekly',
+      };
+    case 'monthly':
+      return {
+        title: 'dashboard.periodMonth',
+        lower: 'dashboard.periodMonthLower',
+        plural: 'dashboard.periodMonthPlural',
+        frequency: 'dashboard.freqMonthly',
+      };
+    default:
+      return {
+        title: 'dashboard.periodDay',
+        lower: 'dashboard.periodDayLower',
+        plural: 'dashboard.periodDayPlural',
+        frequency: 'dashboard.freqDaily',
+      };
+  }
+}
+
+/** The frequency code as the header badge shows it (not translated). */
+export function frequencyBadge(frequency: FrequencyInput): string {
+  return (typeof frequency === 'string' && frequency !== '' ? frequency : 'daily').toUpperCase();
+}
+
+type Funds = readonly LiquidFund[];
+
+/** The catalogue entry of a liquid-fund vault's fund; none for a bank vault or an unknown id. */
+export function selectedFundOf(
+  config: Pick<VaultConfig, 'vaultType' | 'selectedFund'> | null,
+  funds: Funds,
+): LiquidFund | null {
+  if (config?.vaultType !== 'liquid_fund' || !config.selectedFund) return null;
+  return funds.find((fund) => fund.id === config.selectedFund) ?? null;
+}
+
+export function fundName(
+  config: Pick<VaultConfig, 'vaultType' | 'selectedFund'> | null,
+  funds: Funds,
+): string | null {
+  return selectedFundOf(config, funds)?.name ?? null;
+}
+
+export function goalCategoryOf(config: Pick<VaultConfig, 'goalName'> | null): GoalCategory | null {
+  const name = config?.goalName;
+  return typeof name === 'string' && name.trim() !== '' ? detectGoalCategory(name) : null;
+}
+
+export type Greeting = 'morning' | 'afternoon' | 'evening';
+
+export function greetingOf(hour: number): Greeting {
+  if (hour < 12) return 'morning';
+  if (hour < 17) return 'afternoon';
+  return 'evening';
+}
+
+export function displayNameOf(user: { name?: unknown } | null, fallback: string): string {
+  const name = user?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : fallback;
+}
+
+// Indian grouping of a whole number, for the joint figures ("₹1,23,456", rounded down).
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const last3 = digits.slice(-3);
+  let head = digits.slice(0, -3);
+  const parts: string[] = [];
+  while (head.length > 2) {
+    parts.unshift(head.slice(-2));
+    head = head.slice(0, -2);
+  }
+  if (head.length > 0) parts.unshift(head);
+  return `${parts.join(',')},${last3}`;
+}
+
+export function formatWholeRupees(amount: number): string {
+  if (!Number.isFinite(amount)) return '₹0';
+  const whole = Math.floor(amount);
+  const digits = groupIndian(String(Math.abs(whole)));
+  return whole < 0 ? `-₹${digits}` : `₹${digits}`;
+}
+
+/** The invite link: the app's "/join" route with the code as its `code` query value. */
+export function jointShareLink(base: string, code: string): string {
+  return `${base.replace(/\/+$/, '')}/join?code=${encodeURIComponent(code)}`;
+}
+
+// ---------------------------------------------------------------- vault grid
+
+export type TileFill = 'plain' | 'saved' | 'missed';
+export type TileNumberRole = 'plain' | 'gold' | 'red' | 'accent';
+
+export type TileLook = {
+  fill: TileFill;
+  numberRole: TileNumberRole;
+  /** Marks under the number, top to bottom. */
+  marks: readonly ('✓' | '✗')[];
+  /** Today's open period: a thicker accent border and the pulsing dot. */
+  today: boolean;
+  /** Periods after today are drawn faint. */
+  future: boolean;
+};
+
+const MARKS_NONE: readonly ('✓' | '✗')[] = [];
+const MARKS_DONE: readonly ('✓' | '✗')[] = ['✓'];
+const MARKS_MISSED: readonly ('✓' | '✗')[] = ['✗'];
+const MARKS_BOTH: readonly ('✓' | '✗')[] = ['✓', '✗'];
+
+/** The layered look of one tile: completed, then missed, then today, then future. */
+export function tileLook(day: VaultDay, index: number, todayIndex: number): TileLook {
+  const completed = isCompleted(day);
+  const missed = isMissed(day);
+  let fill: TileFill = 'plain';
+  let numberRole: TileNumberRole = 'plain';
+  if (completed) {
+    fill = 'saved';
+    numberRole = 'gold';
+  }
+  if (missed) {
+    fill = 'missed';
+    numberRole = 'red';
+  }
+  const today = index === wholeIndex(todayIndex) && !completed && !missed;
+  if (today) numberRole = 'accent';
+  const marks =
+    completed && missed ? MARKS_BOTH : completed ? MARKS_DONE : missed ? MARKS_MISSED : MARKS_NONE;
+  return { fill, numberRole, marks, today, future: index > wholeIndex(todayIndex) };
+}
+
+export type DashboardFigures = {
+  daysRemaining: number;
+  hasMissedRecently: boolean;
+  consecutiveMissed: number;
+  todayCompleted: boolean;
+  missedCount: number;
+  partnerSaved: number;
+  ownSaved: number;
+  fundName: string | null;
+  category: GoalCategory | null;
+  words: PeriodWordKeys;
+};
+
+/** Every figure the goal view shows, in one pass over its inputs. */
+export function dashboardFigures(
+  days: DayList,
+  config: VaultConfig,
+  todayIndex: number,
+  totalSaved: number,
+  funds: Funds,
+): DashboardFigures {
+  const partner = partnerSaved(config);
+  return {
+    daysRemaining: daysRemaining(days, config),
+    hasMissedRecently: hasMissedRecently(days, todayIndex),
+    consecutiveMissed: consecutiveMissed(days, todayIndex),
+    todayCompleted: todayCompleted(days, todayIndex),
+    missedCount: missedCount(days, todayIndex),
+    partnerSaved: partner,
+    ownSaved: ownSaved(totalSaved, partner),
+    fundName: fundName(config, funds),
+    category: goalCategoryOf(config),
+    words: periodWordKeys(config.frequency),
+  };
+}
+
+/** How many rows of `perRow` tiles a list of `length` periods fills. */
+export function gridRowCount(length: number, perRow = 7): number {
+  return Math.ceil(Math.max(0, length) / perRow);
+}
+
+/** The periods of one row of the grid. */
+export function gridRow<T>(items: readonly T[], rowIndex: number, perRow = 7): readonly T[] {
+  return items.slice(rowIndex * perRow, rowIndex * perRow + perRow);
+}

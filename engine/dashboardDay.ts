@@ -1,0 +1,146 @@
+// Rules of the day screen: which period the route names, which view its card shows, the payment
+// button and the tip, the success title and the date line.
+import { selectedFundOf } from './dashboard';
+import type { LinkSettings, LiquidFund } from './catalogues';
+import { getUpiAppFallbackUrl, getUpiIntentUrl } from './links';
+import type { VaultConfig, VaultDay } from './records';
+
+/** The route's `id` read from its leading decimal digits; "1" when absent; NaN when none. */
+export function parsePeriodNumber(id: string | string[] | undefined): number {
+  const text = Array.isArray(id) ? id[0] : id;
+  if (text === undefined) return 1;
+  const digits = /^\s*[+-]?\d+/.exec(text);
+  return digits ? parseInt(digits[0], 10) : Number.NaN;
+}
+
+export function findPeriod(days: readonly VaultDay[], periodNumber: number): VaultDay | null {
+  if (!Number.isInteger(periodNumber) || periodNumber < 1) return null;
+  // The list is in period order, so the period usually sits at its own index.
+  const guess = days[periodNumber - 1];
+  if (guess?.day === periodNumber) return guess;
+  return days.find((day) => day.day === periodNumber) ?? null;
+}
+
+export type PeriodTiming = { past: boolean; today: boolean; future: boolean; revealable: boolean };
+
+export function periodTiming(day: VaultDay, todayIndex: number): PeriodTiming {
+  const index = day.day - 1;
+  const past = index < todayIndex;
+  const today = index === todayIndex;
+  const open = day.completed !== true && day.missed !== true;
+  return { past, today, future: index > todayIndex, revealable: (today || past) && open };
+}
+
+export type DayView = 'hidden' | 'success' | 'missed' | 'mission';
+
+export function dayViewOf(
+  day: VaultDay,
+  state: { revealed: boolean; justConfirmed: boolean },
+): DayView {
+  if (!state.revealed) return 'hidden';
+  if (state.justConfirmed || day.completed === true) return 'success';
+  // A period opened already missed is never revealed, so this shows only right after marking it.
+  if (day.missed === true) return 'missed';
+  return 'mission';
+}
+
+/** What the hidden card offers under its text. */
+export function hiddenCardAction(day: VaultDay, todayIndex: number): 'reveal' | 'locked' | 'none' {
+  if (periodTiming(day, todayIndex).revealable) return 'reveal';
+  if (day.completed !== true && day.missed !== true) return 'locked';
+  return 'none';
+}
+
+export type PaymentButton =
+  | { kind: 'upi'; upiId: string | null }
+  | { kind: 'fund'; fund: LiquidFund; shortName: string }
+  | null;
+
+export function paymentButtonOf(
+  config: Pick<VaultConfig, 'vaultType' | 'selectedFund' | 'upiId'>,
+  funds: readonly LiquidFund[],
+): PaymentButton {
+  if (config.vaultType === 'bank') {
+    const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
+    return { kind: 'upi', upiId: upi !== '' ? upi : null };
+  }
+  const fund = selectedFundOf(config, funds);
+  if (!fund) return null;
+  return { kind: 'fund', fund, shortName: fund.name.split(' ')[0] ?? fund.name };
+}
+
+export type TipChoice =
+  | { key: 'day.tipFund' }
+  | { key: 'day.tipUpi'; upi: string }
+  | { key: 'day.tipDefault' };
+
+export function tipOf(config: Pick<VaultConfig, 'vaultType' | 'upiId'>): TipChoice {
+  if (config.vaultType === 'liquid_fund') return { key: 'day.tipFund' };
+  const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
+  return upi !== '' ? { key: 'day.tipUpi', upi } : { key: 'day.tipDefault' };
+}
+
+export type SuccessTitle =
+  | { key: 'day.completedBy'; name: string }
+  | { key: 'day.depositConfirmed' };
+
+export function successTitleOf(
+  day: VaultDay,
+  joint: Pick<NonNullable<VaultConfig['jointSavings']>, 'memberId' | 'partnerName'> | undefined,
+): SuccessTitle {
+  const memberId = joint?.memberId;
+  if (day.completedBy && memberId && day.completedByMemberId !== memberId) {
+    const partner = joint?.partnerName ?? '';
+    return { key: 'day.completedBy', name: partner !== '' ? partner : day.completedBy };
+  }
+  return { key: 'day.depositConfirmed' };
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Indian English date style in local time: "24 December 2026"; null when the instant is unreadable. */
+export function formatCompletedDate(completedAt: string | undefined): string | null {
+  if (typeof completedAt !== 'string' || completedAt === '') return null;
+  const date = new Date(completedAt);
+  if (Number.isNaN(date.getTime())) return null;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+export type UpiPayment = {
+  /** The payment link the Pay button opens; the QR code carries exactly this text. */
+  link: string;
+  upiId: string | null;
+  /** The amount as a UPI app takes it: whole rupees, no symbol or grouping. */
+  amountText: string;
+  /** The payment app's store page, the last resort. */
+  storeUrl: string;
+};
+
+/** The payment of a bank vault's period, always built for "android" like the Pay button. */
+export function upiPaymentOf(
+  day: VaultDay,
+  config: Pick<VaultConfig, 'upiId'>,
+  links: Pick<LinkSettings, 'appStoreHost' | 'playStoreHost'>,
+): UpiPayment {
+  const amount = typeof day.amount === 'number' && Number.isFinite(day.amount) ? day.amount : 0;
+  const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
+  return {
+    link: getUpiIntentUrl(amount, 'android', config.upiId),
+    upiId: upi !== '' ? upi : null,
+    amountText: String(Math.max(0, amount)),
+    storeUrl: getUpiAppFallbackUrl('android', links),
+  };
+}

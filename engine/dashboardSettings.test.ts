@@ -1,0 +1,59 @@
+import {
+  charityUpiUrl,
+  formatReminderTime,
+  fromTwelveHourFields,
+  languageOwnName,
+  toTwelveHour,
+} from './dashboardSettings';
+
+it.each([
+  [0, 5, '12:05 AM'],
+  [9, 0, '9:00 AM'],
+  [12, 30, '12:30 PM'],
+  [13, 0, '1:00 PM'],
+  [23, 59, '11:59 PM'],
+  [undefined, undefined, '9:00 AM'],
+])('formatReminderTime(%p, %p)', (hour, minute, text) => {
+  expect(formatReminderTime(hour, minute)).toBe(text);
+});
+
+it.each([
+  ['hi', 'हिंदी'],
+  ['mr', 'मराठी'],
+  ['en', 'English'],
+  ['fr', 'English'],
+])('languageOwnName(%s)', (code, name) => {
+  expect(languageOwnName(code)).toBe(name);
+});
+
+it('the donation link carries the four keys in order and no amount', () => {
+  expect(charityUpiUrl({ vpa: 'goonj@sbi', payeeName: 'Goonj' })).toBe(
+    'upi://pay?pa=goonj%40sbi&pn=Goonj&cu=INR&tn=Coinrow+charity+donation',
+  );
+  expect(charityUpiUrl({ vpa: 'a b&c@x', payeeName: "O'Neil" })).toBe(
+    'upi://pay?pa=a+b%26c%40x&pn=O%27Neil&cu=INR&tn=Coinrow+charity+donation',
+  );
+});
+
+it.each([
+  [0, { hour12: 12, pm: false }],
+  [9, { hour12: 9, pm: false }],
+  [12, { hour12: 12, pm: true }],
+  [23, { hour12: 11, pm: true }],
+])('toTwelveHour(%i)', (hour, want) => {
+  expect(toTwelveHour(hour)).toEqual(want);
+});
+
+it.each([
+  ['12', '05', false, { hour: 0, minute: 5 }],
+  ['12', '30', true, { hour: 12, minute: 30 }],
+  ['11', '59', true, { hour: 23, minute: 59 }],
+  ['9', '0', false, { hour: 9, minute: 0 }],
+  ['13', '00', false, null],
+  ['0', '00', false, null],
+  ['7', '60', true, null],
+  ['', '10', true, null],
+  ['7.5', '10', true, null],
+])('fromTwelveHourFields(%j, %j, pm=%p)', (h, m, pm, want) => {
+  expect(fromTwelveHourFields(h, m, pm)).toEqual(want);
+});

@@ -1,0 +1,62 @@
+// Rules of the settings panel: the reminder time as it is shown, the language's own name and the
+// donation link.
+import { formEncode } from './links';
+
+function wholeOr(value: unknown, fallback: number, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(max, Math.max(min, Math.floor(value)));
+}
+
+/** 12-hour form: 0:05 → "12:05 AM", 9:00 → "9:00 AM", 12:30 → "12:30 PM", 13:00 → "1:00 PM". */
+export function formatReminderTime(hour: number | undefined, minute: number | undefined): string {
+  const h = wholeOr(hour, 9, 0, 23);
+  const m = wholeOr(minute, 0, 0, 59);
+  const shown = h === 0 ? 12 : h > 12 ? h - 12 : h;
+  return `${shown}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The current language in its own script; anything unknown reads as English. */
+export function languageOwnName(language: string): string {
+  if (language === 'hi') return 'हिंदी';
+  if (language === 'mr') return 'मराठी';
+  return 'English';
+}
+
+export type Charity = {
+  name: string;
+  vpa: string;
+  payeeName: string;
+  registration: string;
+  websiteUrl: string;
+  isPlaceholder: boolean;
+};
+
+/** The payment link of a donation: no amount, the payer enters it in the UPI app. */
+export function charityUpiUrl(charity: Pick<Charity, 'vpa' | 'payeeName'>): string {
+  const fields: [string, string][] = [
+    ['pa', charity.vpa],
+    ['pn', charity.payeeName],
+    ['cu', 'INR'],
+    ['tn', 'Coinrow charity donation'],
+  ];
+  return `upi://pay?${fields.map(([key, value]) => `${key}=${formEncode(value)}`).join('&')}`;
+}
+
+/** An hour of the day as a 12-hour clock shows it. */
+export function toTwelveHour(hour: number): { hour12: number; pm: boolean } {
+  const h = wholeOr(hour, 9, 0, 23);
+  return { hour12: h % 12 === 0 ? 12 : h % 12, pm: h >= 12 };
+}
+
+/** Typed 12-hour fields back to a time of day; null while either field is not a valid number. */
+export function fromTwelveHourFields(
+  hourText: string,
+  minuteText: string,
+  pm: boolean,
+): { hour: number; minute: number } | null {
+  if (!/^\d{1,2}$/.test(hourText.trim()) || !/^\d{1,2}$/.test(minuteText.trim())) return null;
+  const hour12 = parseInt(hourText, 10);
+  const minute = parseInt(minuteText, 10);
+  if (hour12 < 1 || hour12 > 12 || minute > 59) return null;
+  return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
+}

@@ -1,0 +1,96 @@
+// Logo, frequency badge, category emoji and title on the left; theme and eye buttons on the right.
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import ClockIcon from 'lucide-react-native/icons/clock';
+import EyeIcon from 'lucide-react-native/icons/eye';
+import EyeOffIcon from 'lucide-react-native/icons/eye-off';
+import PaletteIcon from 'lucide-react-native/icons/palette';
+
+import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { IconButton, Text, useTokens } from '@/ui';
+import { CoinrowLogo } from '@/widgets/CoinrowLogo';
+
+export type DashboardHeaderProps = {
+  badge: string;
+  emoji: string | null;
+  goalName: string | null;
+  amountsVisible: boolean;
+  onToggleAmounts: () => void;
+  onOpenTheme: () => void;
+  opacity: Animated.Value;
+  shift: Animated.Value;
+};
+
+export const DashboardHeader = memo(function DashboardHeader({
+  badge,
+  emoji,
+  goalName,
+  amountsVisible,
+  onToggleAmounts,
+  onOpenTheme,
+  opacity,
+  shift,
+}: DashboardHeaderProps) {
+  const { colors, spacing, radius, sizes } = useTokens();
+  return (
+    <Animated.View
+      style={[styles.row, { gap: spacing.sm, opacity, transform: [{ translateY: shift }] }]}
+    >
+      <CoinrowLogo size="sm" animated />
+      <View style={[styles.titleBlock, { gap: spacing.xxxs }]}>
+        <View style={[styles.row, { gap: spacing.xs }]}>
+          <View
+            style={[
+              styles.row,
+              {
+                gap: spacing.xxs,
+                paddingHorizontal: spacing.sm,
+                paddingVertical: spacing.xxxs,
+                borderRadius: radius.round,
+                backgroundColor: colors.accentSoft,
+              },
+            ]}
+            testID="dashboard-frequency-badge"
+          >
+            <ClockIcon size={sizes.iconSm - 2} color={colors.accent} />
+            <Text text={badge} preset="overline" color="accent" />
+          </View>
+          {emoji ? <Text text={emoji} size="lg" testID="dashboard-category-emoji" /> : null}
+        </View>
+        <Text text={PRODUCT_NAME} preset="heading" numberOfLines={1} />
+        {goalName ? (
+          <Text
+            text={goalName}
+            preset="caption"
+            color="textDim"
+            numberOfLines={1}
+            testID="dashboard-goal-name"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.row, { gap: spacing.sm }]}>
+        <IconButton
+          Icon={PaletteIcon}
+          labelTx="daily.changeTheme"
+          color="accent"
+          size={sizes.touch}
+          onPress={onOpenTheme}
+          testID="dashboard-theme-button"
+        />
+        <IconButton
+          Icon={amountsVisible ? EyeIcon : EyeOffIcon}
+          labelTx={amountsVisible ? 'daily.hideAmounts' : 'daily.showAmounts'}
+          color={amountsVisible ? 'accent' : 'textMuted'}
+          size={sizes.touch}
+          onPress={onToggleAmounts}
+          testID="dashboard-eye-toggle"
+        />
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  titleBlock: { flex: 1, minWidth: 0 },
+});

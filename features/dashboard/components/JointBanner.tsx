@@ -1,0 +1,107 @@
+// The shared goal: partner, invite code with SHARE LINK, and the three savings figures.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatWholeRupees } from '@/engine/dashboard';
+import { Button, Card, Text, useTokens } from '@/ui';
+
+export type JointBannerProps = {
+  partnerName: string;
+  referenceCode: string;
+  ownSaved: number;
+  partnerSaved: number;
+  totalSaved: number;
+  onShare: () => void;
+};
+
+function Figure({
+  label,
+  labelTx,
+  value,
+  accent,
+  testID,
+}: {
+  label?: string;
+  labelTx?: 'dashboard.you' | 'dashboard.total';
+  value: number;
+  accent?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.figure}>
+      <Text tx={labelTx} text={label} preset="caption" color="textDim" numberOfLines={1} />
+      <Text
+        text={formatWholeRupees(value)}
+        preset="subheading"
+        color={accent ? 'accent' : 'text'}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export const JointBanner = memo(function JointBanner({
+  partnerName,
+  referenceCode,
+  ownSaved,
+  partnerSaved,
+  totalSaved,
+  onShare,
+}: JointBannerProps) {
+  const { spacing } = useTokens();
+  return (
+    <Card
+      preset="tinted"
+      tone="accentSoft"
+      style={{ gap: spacing.md }}
+      testID="dashboard-joint-banner"
+    >
+      <View style={[styles.row, { gap: spacing.sm }]}>
+        <Text text="🤝" size="xxl" />
+        <View style={styles.grow}>
+          <Text
+            tx="dashboard.jointGoalWith"
+            txOptions={{ name: partnerName }}
+            preset="subheading"
+            numberOfLines={2}
+          />
+          <View style={[styles.row, { gap: spacing.sm }]}>
+            <Text
+              tx="dashboard.codeLabel"
+              txOptions={{ code: referenceCode }}
+              preset="caption"
+              color="textDim"
+            />
+            {referenceCode ? (
+              <Button
+                tx="dashboard.shareLink"
+                preset="outline"
+                size="sm"
+                onPress={onShare}
+                testID="dashboard-share-link"
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View style={[styles.row, { gap: spacing.sm }]}>
+        <Figure labelTx="dashboard.you" value={ownSaved} testID="dashboard-joint-you" />
+        <Figure label={partnerName} value={partnerSaved} testID="dashboard-joint-partner" />
+        <Figure
+          labelTx="dashboard.total"
+          value={totalSaved}
+          accent
+          testID="dashboard-joint-total"
+        />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  grow: { flex: 1, minWidth: 0 },
+  figure: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,49 @@
+// The dashboard without an active goal: header, welcome-back banner and Create New Goal.
+import { StyleSheet, View } from 'react-native';
+import PaletteIcon from 'lucide-react-native/icons/palette';
+import PlusIcon from 'lucide-react-native/icons/plus';
+
+import { DAILY_FIXED_TEXTS, PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { Button, Card, IconButton, Text, useTokens } from '@/ui';
+import { CoinrowLogo } from '@/widgets/CoinrowLogo';
+
+export function NoGoalView({
+  onOpenTheme,
+  onCreate,
+}: {
+  onOpenTheme: () => void;
+  onCreate: () => void;
+}) {
+  const { spacing, sizes } = useTokens();
+  return (
+    <View style={{ gap: spacing.xl }}>
+      <View style={[styles.row, { gap: spacing.sm }]}>
+        <CoinrowLogo size="sm" animated />
+        <Text text={PRODUCT_NAME} preset="heading" style={styles.grow} />
+        <IconButton
+          Icon={PaletteIcon}
+          labelTx="daily.changeTheme"
+          color="accent"
+          size={sizes.touch}
+          onPress={onOpenTheme}
+          testID="dashboard-theme-button"
+        />
+      </View>
+      <Card style={{ gap: spacing.sm }} testID="dashboard-no-goal">
+        <Text text={DAILY_FIXED_TEXTS.noGoalTitle} preset="title" />
+        <Text text={DAILY_FIXED_TEXTS.noGoalBody} preset="body" color="textDim" />
+      </Card>
+      <Button
+        text={DAILY_FIXED_TEXTS.createGoal}
+        LeftIcon={PlusIcon}
+        onPress={onCreate}
+        testID="dashboard-create-goal"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,131 @@
+// State and store calls of the dashboard: the figures, the dialogs, the navigations and the
+// reminder hook-up.
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { LIQUID_FUNDS } from '@/config/catalogues';
+import { APP_LINKS } from '@/config/links';
+import { dashboardFigures, jointShareLink } from '@/engine/dashboard';
+import { getPeriodLabel } from '@/engine/schedule';
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { shareContent } from '@/platform/share';
+import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { useText } from '@/presentation/i18n';
+import { useVaultSelector, type VaultSnapshot } from '@/store';
+
+import { useReminderHookup } from './useReminderHookup';
+
+const selectUser = (s: VaultSnapshot) => s.user;
+const selectConfig = (s: VaultSnapshot) => s.config;
+const selectDays = (s: VaultSnapshot) => s.days;
+const selectStreak = (s: VaultSnapshot) => s.streakInfo;
+const selectTotal = (s: VaultSnapshot) => s.totalSaved;
+const selectProgress = (s: VaultSnapshot) => s.progressPercent;
+const selectToday = (s: VaultSnapshot) => s.todayIndex;
+
+export function useDashboard() {
+  const router = useRouter();
+  const { language } = useText();
+  const user = useVaultSelector(selectUser);
+  const config = useVaultSelector(selectConfig);
+  const days = useVaultSelector(selectDays);
+  const streakInfo = useVaultSelector(selectStreak);
+  const totalSaved = useVaultSelector(selectTotal);
+  const progressPercent = useVaultSelector(selectProgress);
+  const todayIndex = useVaultSelector(selectToday);
+
+  const [amountsVisible, setAmountsVisible] = useState(false);
+  const [themeOpen, setThemeOpen] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const newGoalBusy = useRef(false);
+
+  const figures = useMemo(
+    () => (config ? dashboardFigures(days, config, todayIndex, totalSaved, LIQUID_FUNDS) : null),
+    [days, config, todayIndex, totalSaved],
+  );
+
+  useReminderHookup({
+    hasGoal: config !== null,
+    notificationsEnabled: config?.notificationsEnabled,
+    frequency: config?.frequency,
+    reminderHour: config?.reminderHour,
+    reminderMinute: config?.reminderMinute,
+    streak: streakInfo.current,
+    consecutiveMissed: figures?.consecutiveMissed ?? 0,
+    todayCompleted: figures?.todayCompleted ?? false,
+    language,
+  });
+
+  const toggleAmounts = useCallback(() => {
+    haptics.light();
+    setAmountsVisible((shown) => !shown);
+  }, []);
+
+  const openDay = useCallback(
+    (index: number) => {
+      haptics.light();
+      router.push({ pathname: '/day/[id]', params: { id: String(index + 1) } });
+    },
+    [router],
+  );
+
+  const logToday = useCallback(() => {
+    router.push({ pathname: '/day/[id]', params: { id: String(todayIndex + 1) } });
+  }, [router, todayIndex]);
+
+  const startNewGoal = useCallback(() => {
+    if (newGoalBusy.current) return;
+    newGoalBusy.current = true;
+    try {
+      haptics.medium();
+      router.push('/setup?isNew=true');
+    } finally {
+      newGoalBusy.current = false;
+    }
+  }, [router]);
+
+  const createFirstGoal = useCallback(() => {
+    haptics.medium();
+    router.push('/setup?isNew=true');
+  }, [router]);
+
+  const joint = config?.jointSavings;
+  const shareInvite = useCallback(() => {
+    const code = joint?.referenceCode;
+    if (!code) return;
+    const link = jointShareLink(APP_LINKS.joinLinkBase, code);
+    shareContent({
+      title: DAILY_FIXED_TEXTS.shareTitle,
+      url: link,
+      message: DAILY_FIXED_TEXTS.shareMessage(code, link),
+    }).catch((error: unknown) => log.error('[CoinRow] Share error:', error));
+  }, [joint?.referenceCode]);
+
+  return {
+    user,
+    config,
+    days,
+    streakInfo,
+    totalSaved,
+    progressPercent,
+    todayIndex,
+    figures,
+    periodLabel: getPeriodLabel(config?.frequency ?? 'daily'),
+    amountsVisible,
+    toggleAmounts,
+    themeOpen,
+    openTheme: useCallback(() => setThemeOpen(true), []),
+    closeTheme: useCallback(() => setThemeOpen(false), []),
+    settingsOpen,
+    openSettings: useCallback(() => setSettingsOpen(true), []),
+    closeSettings: useCallback(() => setSettingsOpen(false), []),
+    openDay,
+    logToday,
+    startNewGoal,
+    createFirstGoal,
+    shareInvite,
+  };
+}
+
+export type DashboardModel = ReturnType<typeof useDashboard>;

@@ -1,0 +1,93 @@
+// One period of the goal: reveal its amount, pay it, confirm it, or mark a past one missed.
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+
+import { periodWordKeys } from '@/engine/dashboard';
+import { tipOf } from '@/engine/dashboardDay';
+import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { useText } from '@/presentation/i18n';
+import { Button, Card, Screen, Text, useTokens } from '@/ui';
+import { ConfettiAnimation } from '@/widgets/ConfettiAnimation';
+
+import { DayCard } from './components/DayCard';
+import { useDayDetail } from './useDayDetail';
+
+const MAX_WIDTH = 520;
+
+export default function DayDetailScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const m = useDayDetail(id);
+  const { spacing, radius, colors } = useTokens();
+  const { t } = useText();
+
+  if (m.isLoading) return <Screen testID="day-screen" />;
+  const { period, config } = m;
+  if (!period || !config) {
+    return (
+      <Screen testID="day-screen" contentStyle={styles.centred}>
+        <Text text={DAILY_FIXED_TEXTS.dayNotFound} preset="heading" testID="day-not-found" />
+      </Screen>
+    );
+  }
+
+  const tip = tipOf(config);
+  return (
+    <Screen padding="none" testID="day-screen">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[
+          styles.content,
+          { padding: spacing.xl, gap: spacing.lg, maxWidth: MAX_WIDTH },
+        ]}
+      >
+        <View style={styles.row}>
+          <Button
+            preset="ghost"
+            size="sm"
+            tx="common.back"
+            LeftIcon={ArrowLeftIcon}
+            onPress={m.goBack}
+            testID="day-back"
+          />
+        </View>
+        <View
+          style={[
+            styles.badge,
+            {
+              backgroundColor: colors.accentSoft,
+              borderRadius: radius.round,
+              paddingHorizontal: spacing.lg,
+              paddingVertical: spacing.xs,
+            },
+          ]}
+        >
+          <Text
+            text={`${t(periodWordKeys(config.frequency).title).toUpperCase()} ${period.day}`}
+            preset="overline"
+            color="accent"
+            testID="day-badge"
+          />
+        </View>
+        <DayCard m={{ ...m, period, config }} />
+        <Card preset="tinted" tone="highlightSoft" style={{ gap: spacing.xs }} testID="day-tip">
+          <Text tx="day.tipTitle" preset="subheading" />
+          <Text
+            tx={tip.key}
+            txOptions={tip.key === 'day.tipUpi' ? { upi: tip.upi } : undefined}
+            preset="body"
+            color="textDim"
+          />
+        </Card>
+      </ScrollView>
+      <ConfettiAnimation visible={m.confettiVisible} onComplete={m.hideConfetti} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%', alignSelf: 'center' },
+  row: { flexDirection: 'row' },
+  badge: { alignSelf: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,112 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { LocaleProvider } from '@/presentation/localeStore';
+import { ThemeProvider } from '@/presentation/themeStore';
+import { VaultProvider } from '@/store';
+import {
+  captureLog,
+  goalConfig,
+  makeServices,
+  openDays,
+  stored,
+  withGoal,
+} from '@/store/testSupport';
+
+import { SettingsPanel } from './SettingsPanel';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let logs: ReturnType<typeof captureLog>;
+let alerts: ShownAlert[];
+let restoreAlerts: () => void;
+const clients: QueryClient[] = [];
+beforeEach(() => {
+  logs = captureLog();
+  alerts = [];
+  restoreAlerts = setAlertPresenter((alert) => alerts.push(alert));
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+  restoreAlerts();
+  logs.restore();
+});
+
+function renderPanel(
+  initial = withGoal(goalConfig({ reminderHour: 23, reminderMinute: 59 }), openDays(100)),
+) {
+  const { kv, services } = makeServices(initial);
+  // what the app's own services do here: cancel every scheduled reminder
+  const onDataDeleted = jest.fn(async () => undefined);
+  services.onDataDeleted = onDataDeleted;
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  clients.push(queryClient);
+  const onClose = jest.fn();
+  render(
+    <QueryClientProvider client={queryClient}>
+      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
+        <VaultProvider services={services}>
+          <ThemeProvider storage={createMemoryKeyValueStore()}>
+            <SettingsPanel visible onClose={onClose} />
+          </ThemeProvider>
+        </VaultProvider>
+      </LocaleProvider>
+    </QueryClientProvider>,
+  );
+  return { kv, onClose, onDataDeleted };
+}
+
+async function pressDelete() {
+  fireEvent.press(await screen.findByTestId('settings-delete-data'));
+  const alert = alerts.at(-1);
+  expect(alert?.title).toBe('Delete All Data');
+  expect(alert?.buttons.map((b) => [b.text, b.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ['Delete', 'destructive'],
+  ]);
+  return alert as ShownAlert;
+}
+
+it('shows the stored reminder time in 12-hour form', async () => {
+  renderPanel();
+  await waitFor(() =>
+    expect(screen.getByTestId('settings-reminder-time-value').props.children).toBe('11:59 PM'),
+  );
+});
+
+it('Delete removes the data, cancels the reminders, then goes to the start', async () => {
+  const { kv, onClose, onDataDeleted } = renderPanel();
+  const alert = await pressDelete();
+  await act(async () => alert.buttons[1]?.onPress?.());
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
+  expect(onClose).toHaveBeenCalled();
+  expect(stored(kv, 'config')).toBeUndefined();
+  expect(onDataDeleted).toHaveBeenCalledTimes(1);
+});
+
+it('a deletion that is not stored keeps the reminders and the route, and says so', async () => {
+  const { kv, onDataDeleted } = renderPanel();
+  const alert = await pressDelete();
+  kv.setFailWrites(() => true);
+  await act(async () => alert.buttons[1]?.onPress?.());
+  await waitFor(() =>
+    expect(alerts.at(-1)?.message).toBe('Your data could not be deleted. Please try again.'),
+  );
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(onDataDeleted).not.toHaveBeenCalled();
+  expect(stored(kv, 'config')).toBeDefined();
+});
+
+it('a refused switch change says it was not saved', async () => {
+  const { kv } = renderPanel();
+  kv.setFailWrites(() => true);
+  await act(async () =>
+    fireEvent(await screen.findByTestId('settings-reminders-switch'), 'valueChange', false),
+  );
+  expect(await screen.findByText('This setting was not saved. Please try again.')).toBeTruthy();
+  expect(screen.getByTestId('settings-reminder-time')).toBeTruthy();
+});

@@ -1,0 +1,9 @@
+// Rows other features add to the settings panel, drawn above Delete Data in this order.
+import type { ComponentType } from 'react';
+
+export type SettingsExtraRowProps = {
+  /** Closes the panel, for rows that navigate away or open a dialog of their own. */
+  closePanel: () => void;
+};
+
+export const SETTINGS_EXTRA_ROWS: readonly ComponentType<SettingsExtraRowProps>[] = [];

@@ -1,0 +1,13 @@
+// Copying a text to the system clipboard (expo-clipboard; the browser's clipboard on the web).
+import * as Clipboard from 'expo-clipboard';
+
+export async function copyText(
+  text: string,
+): Promise<{ ok: true } | { ok: false; reason: string }> {
+  try {
+    const done = await Clipboard.setStringAsync(text);
+    return done === false ? { ok: false, reason: 'refused' } : { ok: true };
+  } catch {
+    return { ok: false, reason: 'unavailable' };
+  }
+}

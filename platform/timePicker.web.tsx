@@ -1,0 +1,81 @@
+// Browsers have no system time picker that this app can drive, so the web build asks for the time
+// in a small dialog of its own: hour and minute fields and an AM/PM choice.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fromTwelveHourFields, toTwelveHour } from '@/engine/dashboardSettings';
+import { Button, Chip, Field, Sheet, useTokens } from '@/ui';
+
+import type { TimePickerProps } from './timePickerTypes';
+
+export type { TimeOfDay, TimePickerProps } from './timePickerTypes';
+
+export function TimePicker(props: TimePickerProps) {
+  // Mounted afresh on each opening, so it starts from the stored time.
+  return props.visible ? <TimeDialog {...props} /> : null;
+}
+
+function TimeDialog({ hour, minute, onResult }: TimePickerProps) {
+  const { spacing } = useTokens();
+  const [hourText, setHourText] = useState(() => String(toTwelveHour(hour).hour12));
+  const [minuteText, setMinuteText] = useState(() => String(minute).padStart(2, '0'));
+  const [pm, setPm] = useState(() => toTwelveHour(hour).pm);
+
+  const chosen = fromTwelveHourFields(hourText, minuteText, pm);
+
+  return (
+    <Sheet
+      visible
+      onClose={() => onResult(null)}
+      placement="center"
+      titleTx="settings.reminderTime"
+      testID="time-picker"
+    >
+      <View style={[styles.row, { gap: spacing.md, marginBottom: spacing.lg }]}>
+        <Field
+          containerStyle={styles.grow}
+          labelTx="daily.hour"
+          value={hourText}
+          onChangeText={setHourText}
+          keyboardType="number-pad"
+          maxLength={2}
+          testID="time-picker-hour"
+        />
+        <Field
+          containerStyle={styles.grow}
+          labelTx="daily.minute"
+          value={minuteText}
+          onChangeText={setMinuteText}
+          keyboardType="number-pad"
+          maxLength={2}
+          testID="time-picker-minute"
+        />
+      </View>
+      <View style={[styles.row, { gap: spacing.sm, marginBottom: spacing.xl }]}>
+        <Chip text="AM" selected={!pm} onPress={() => setPm(false)} testID="time-picker-am" />
+        <Chip text="PM" selected={pm} onPress={() => setPm(true)} testID="time-picker-pm" />
+      </View>
+      <View style={[styles.row, { gap: spacing.md }]}>
+        <Button
+          style={styles.grow}
+          preset="secondary"
+          tx="common.cancel"
+          onPress={() => onResult(null)}
+          testID="time-picker-cancel"
+        />
+        <Button
+          style={styles.grow}
+          tx="common.save"
+          disabled={chosen === null}
+          onPress={() => chosen && onResult(chosen)}
+          testID="time-picker-save"
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  grow: { flex: 1 },
+});

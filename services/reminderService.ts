@@ -1,0 +1,99 @@
+// The reminder service over any notifications adapter. Calls run one after another, and a call
+// that a later one has overtaken before it started is skipped: the schedule left in place is
+// always the one of the latest inputs.
+import {
+  planReminders,
+  type PlannedReminder,
+  type ReminderInput,
+  type ReminderLevel,
+  levelTexts,
+  type ReminderTextPlan,
+} from '@/engine/reminders';
+import type { PlantState } from '@/engine/motivation';
+import type { NotificationsAdapter } from '@/platform/notificationsTypes';
+
+export type ReminderTextLookup = (
+  key: ReminderTextPlan['title'],
+  values?: { streak: number },
+) => string;
+
+export type NotificationContent = { title: string; body: string; sound: true };
+
+export const FOREGROUND_PRESENTATION = { alert: true, sound: true, badge: false } as const;
+
+export interface ReminderService {
+  requestNotificationPermissions(): Promise<boolean>;
+  cancelScheduledReminders(): Promise<void>;
+  scheduleContributionReminder(input: ReminderInput): Promise<void>;
+  contentFor(level: ReminderLevel, streak: number): NotificationContent;
+}
+
+export function createReminderService(
+  adapter: NotificationsAdapter,
+  lookup: ReminderTextLookup,
+): ReminderService {
+  adapter.setForegroundPresentation(FOREGROUND_PRESENTATION);
+
+  let tail: Promise<unknown> = Promise.resolve();
+  let latest = 0;
+
+  function inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const run = tail.then(task, task);
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
+  function render(texts: ReminderTextPlan): NotificationContent {
+    return {
+      title: lookup(texts.title, { streak: texts.streak }),
+      body: lookup(texts.body, { streak: texts.streak }),
+      sound: true,
+    };
+  }
+
+  async function requestNotificationPermissions(): Promise<boolean> {
+    if ((await adapter.getPermission()) === 'granted') return true;
+    return (await adapter.requestPermission()) === 'granted';
+  }
+
+  async function schedule(reminder: PlannedReminder): Promise<void> {
+    await adapter.schedule({
+      identifier: reminder.identifier,
+      ...render(reminder.texts),
+      trigger: reminder.trigger,
+    });
+  }
+
+  return {
+    requestNotificationPermissions,
+    cancelScheduledReminders() {
+      latest++;
+      return inTurn(() => adapter.cancelAll());
+    },
+    scheduleContributionReminder(input) {
+      const ticket = ++latest;
+      return inTurn(async () => {
+        if (ticket !== latest) return;
+        // Without permission the earlier schedule stays exactly as it was.
+        if (!(await requestNotificationPermissions())) return;
+        await adapter.cancelAll();
+        // Texts are looked up now, in the language the text engine holds at this moment.
+        for (const reminder of planReminders(input)) await schedule(reminder);
+      });
+    },
+    contentFor: (level, streak) => render(levelTexts(level, streak)),
+  };
+}
+
+export type PlantNotificationContent = Readonly<
+  Record<PlantState, (streak?: number) => NotificationContent>
+>;
+
+/** The content of the level that matches each mascot state. */
+export function plantNotificationContent(service: ReminderService): PlantNotificationContent {
+  return {
+    thriving: (streak = 0) => service.contentFor('nudge', streak),
+    thirsty: (streak = 0) => service.contentFor('warning', streak),
+    dying: () => service.contentFor('critical', 0),
+  };
+}

@@ -1,0 +1,22 @@
+// The app's reminder service: the device's notifications, texts in the language of the moment.
+import { notifications } from '@/platform/notifications';
+import { t } from '@/presentation/i18n';
+
+import {
+  createReminderService,
+  plantNotificationContent,
+  type PlantNotificationContent,
+} from './reminderService';
+
+export type { NotificationContent, ReminderService } from './reminderService';
+export type { ReminderInput } from '@/engine/reminders';
+
+// Made when this module is first loaded, so the foreground setting precedes any scheduling.
+const service = createReminderService(notifications, (key, values) => t(key, values));
+
+export const requestNotificationPermissions = service.requestNotificationPermissions;
+export const cancelScheduledReminders = service.cancelScheduledReminders;
+export const scheduleContributionReminder = service.scheduleContributionReminder;
+
+export const PLANT_NOTIFICATION_CONTENT: PlantNotificationContent =
+  plantNotificationContent(service);
