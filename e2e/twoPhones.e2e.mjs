@@ -15,9 +15,10 @@ import {
 } from './goalsSupport.e2e.mjs';
 import {
   amountsOf,
-  confirmPeriod,
+  confirmOnScreen,
   holdableFeed,
   joinFromGoals,
+  pushDeposit,
   setHidden,
   shareFromGoals,
   withBackendDown,
@@ -74,29 +75,25 @@ export const tests = {
       await host.page.getByTestId('joint-compact-card').click();
       await host.page.getByTestId('joint-screen').waitFor();
       await waitForText(host.page, 'peek-them-days', '0 days saved');
-      await confirmPeriod(partner.page, 1);
+      await confirmOnScreen(partner.page, 1);
       await waitForText(host.page, 'peek-them-days', '1 day saved', 8000);
       await waitForText(host.page, 'joint-feed-0', 'Asha · Day 1');
       const hostDays = await stored(host.page, 'penny_tin_days');
       assert(hostDays[0].completed === true, 'period 1 is not completed on the host');
-      if ((await host.page.getByTestId('dashboard-joint-partner').count()) === 0) {
-        await host.page.getByTestId('joint-contribute').click();
-      }
-      await host.page.getByTestId('dashboard-screen').waitFor();
-      const partnerFigure = host.page.getByTestId('dashboard-joint-partner');
-      if ((await partnerFigure.count()) > 0) {
-        await waitForText(host.page, 'dashboard-joint-partner', '₹250');
-      }
+      await host.page.getByTestId('joint-contribute').click();
+      await host.page.getByTestId('dashboard-joint-partner').waitFor();
+      await waitForText(host.page, 'dashboard-joint-partner', '₹250');
 
       // hidden: change-feed events are held back; shown again, the heartbeat pulls
       await setHidden(host.page, true);
       feed.held = true;
-      await confirmPeriod(partner.page, 2);
+      await pushDeposit(partner.page, 2);
       await setHidden(host.page, false);
+      await waitForText(host.page, 'dashboard-joint-partner', '₹500', 8000);
       await host.page.getByTestId('tab-goals').click();
       await host.page.getByTestId('joint-compact-card').click();
       await host.page.getByTestId('joint-screen').waitFor();
-      await waitForText(host.page, 'peek-them-days', '2 days saved', 8000);
+      await waitForText(host.page, 'peek-them-days', '2 days saved');
       feed.held = false;
 
       // the partner peeks at what the host has saved (nothing) and at the total

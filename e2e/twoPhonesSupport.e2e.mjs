@@ -43,23 +43,25 @@ export async function amountsOf(page) {
   return ((await stored(page, 'penny_tin_days')) ?? []).map((day) => day.amount);
 }
 
-/**
- * Confirms a period on a phone: through the dashboard and the day screen where they exist,
- * otherwise as the phone's own push would, with its session, straight to the backend.
- */
-export async function confirmPeriod(page, day) {
+/** Confirms today's period on a phone the way its user does: dashboard, day screen, Confirm. */
+export async function confirmOnScreen(page, day) {
   await page.getByTestId('tab-dashboard').click();
   await page.getByTestId('dashboard-screen').waitFor();
-  const tile = page.getByTestId(`vault-tile-${day}`);
-  if ((await tile.count()) > 0) {
-    await tile.click();
-    await page.getByTestId('day-screen').waitFor();
-    const reveal = page.getByTestId('day-reveal');
-    if ((await reveal.count()) > 0) await reveal.click();
-    await page.getByTestId('day-confirm').click();
-    await page.getByTestId('day-success').waitFor({ timeout: 10000 });
-    return 'screen';
-  }
+  await page.getByTestId(`vault-tile-${day}`).click();
+  await page.getByTestId('day-screen').waitFor();
+  const reveal = page.getByTestId('day-reveal');
+  if ((await reveal.count()) > 0) await reveal.click();
+  await page.getByTestId('day-confirm').click();
+  await page.getByTestId('day-success').waitFor({ timeout: 10000 });
+  await page.getByTestId('day-back').click();
+  await page.getByTestId('day-screen').waitFor({ state: 'detached' });
+}
+
+/**
+ * A deposit of a later period as the phone's own push sends it, with the phone's session,
+ * straight to the backend (the day screen opens only today's period).
+ */
+export async function pushDeposit(page, day) {
   const { token, userId } = await page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => /^sb-.*-auth-token$/.test(k));
     const session = key ? JSON.parse(localStorage.getItem(key)) : null;

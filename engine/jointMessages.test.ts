@@ -1,4 +1,4 @@
-import { buildJoinLink, withJoinLink } from './jointLink';
+import { withJoinLink } from './jointLink';
 import { joinerNameFor, joinFormError, joinScreenError } from './jointMessages';
 
 describe('join failure texts', () => {
@@ -44,16 +44,6 @@ describe('join failure texts', () => {
 });
 
 describe('invite link', () => {
-  it.each([
-    ['https://coinrow.app', 'CR-ABC123', 'https://coinrow.app/join?code=CR-ABC123'],
-    ['https://coinrow.app/', 'CR-ABC123', 'https://coinrow.app/join?code=CR-ABC123'],
-    ['http://127.0.0.1:8081', 'CR-AB C', 'http://127.0.0.1:8081/join?code=CR-AB%20C'],
-    ['coinrow://', 'CR-ABC123', 'coinrow://join?code=CR-ABC123'],
-    ['', 'CR-ABC123', '/join?code=CR-ABC123'],
-  ])('%p with %p is %p', (base, code, link) => {
-    expect(buildJoinLink(base, code)).toBe(link);
-  });
-
   it('puts the link two lines below the message', () => {
     expect(withJoinLink('Use code: X', 'https://a/join?code=X')).toBe(
       'Use code: X\n\nhttps://a/join?code=X',

@@ -1,9 +1,9 @@
 // Sharing in a browser: the Web Share sheet where the browser has one, else the clipboard.
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareService } from './shareTypes';
+import type { ShareContent, ShareService } from './shareTypes';
 
-export type { ShareMessage, ShareResult, ShareService } from './shareTypes';
+export type { ShareContent, ShareMessage, ShareResult, ShareService } from './shareTypes';
 
 interface WebShareDeps {
   webShare?: (data: { text: string; title?: string }) => Promise<void>;
@@ -51,3 +51,10 @@ export function createWebShare(getDeps: () => WebShareDeps = browserDeps): Share
 }
 
 export const share: ShareService = createWebShare();
+
+/** The sheet for callers that only log a failure: it rejects when sharing failed (not when dismissed). */
+export async function shareContent({ message, url, title }: ShareContent): Promise<void> {
+  const text = url && !message.includes(url) ? `${message}\n\n${url}` : message;
+  const result = await share.shareText({ message: text, title });
+  if (!result.ok && result.reason === 'failed') throw result.error ?? new Error('share failed');
+}

@@ -11,3 +11,6 @@ export interface ShareMessage {
 export interface ShareService {
   shareText(content: ShareMessage): Promise<ShareResult>;
 }
+
+/** What callers that only log a failure hand over: a message, and a link and title beside it. */
+export type ShareContent = { message: string; url?: string; title?: string };

@@ -4,13 +4,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { joinLinkBase } from '@/config/joinLink';
-import {
-  buildJoinLink,
-  joinFormError,
-  SHARE_UNPUBLISHED_MESSAGE,
-  withJoinLink,
-  type JoinFailure,
-} from '@/engine';
+import { jointShareLink } from '@/engine/dashboard';
+import { joinFormError, SHARE_UNPUBLISHED_MESSAGE, withJoinLink, type JoinFailure } from '@/engine';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
@@ -180,7 +175,7 @@ export function useGoals() {
     if (!code) return;
     const message = withJoinLink(
       t('goals.shareMessage', { code }),
-      buildJoinLink(joinLinkBase(), code),
+      jointShareLink(joinLinkBase(), code),
     );
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);

@@ -5,13 +5,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getSupabase } from '@/cloud/supabase';
 import { joinLinkBase } from '@/config/joinLink';
-import {
-  buildJoinLink,
-  computeJointFigures,
-  partnerDisplayName,
-  partnerInitial,
-  withJoinLink,
-} from '@/engine';
+import { jointShareLink } from '@/engine/dashboard';
+import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink } from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -76,7 +71,7 @@ export function useJoint() {
     const code = joint?.referenceCode;
     if (!code) return;
     haptics.light();
-    const message = withJoinLink(jointShareMessage(code), buildJoinLink(joinLinkBase(), code));
+    const message = withJoinLink(jointShareMessage(code), jointShareLink(joinLinkBase(), code));
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
   }, [joint]);
