@@ -84,11 +84,11 @@ describe('the goals tab', () => {
   });
 
   it.each([
-    ['neither archived goal complete', false, '0/3'],
-    ['the marked one complete', true, '1/3'],
+    ['neither archived goal complete', '0/3', false],
+    ['the marked one complete', '1/3', true],
   ])(
-    'with a goal lists only the unmarked entry; tile with %s reads %s',
-    async (_what, done, tile) => {
+    'with a goal lists only the unmarked entry; %s: the tile reads %s',
+    async (_what, tile, done) => {
       await renderGoals(
         withGoal(goalConfig(), openDays(100, 100), [SWITCHED, { ...MARKED, completed: done }]),
       );
