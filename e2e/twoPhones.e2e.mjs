@@ -75,6 +75,17 @@ export const tests = {
       await host.page.getByTestId('joint-compact-card').click();
       await host.page.getByTestId('joint-screen').waitFor();
       await waitForText(host.page, 'peek-them-days', '0 days saved');
+
+      // a browser without a share sheet copies the invite with its link, and says so
+      await host.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: baseUrl,
+      });
+      await host.page.getByTestId('share-code-btn').click();
+      await waitForText(host.page, 'alert-title', 'Invite copied');
+      await host.page.getByTestId('alert-button-0').click();
+      const copied = await host.page.evaluate(() => navigator.clipboard.readText());
+      assert(copied.startsWith(`Save with me on Coinrow! Use code: ${code}\n\n`), copied);
+      assert(copied.endsWith(`${baseUrl}/join?code=${code}`), `link in ${copied}`);
       await confirmOnScreen(partner.page, 1);
       await waitForText(host.page, 'peek-them-days', '1 day saved', 8000);
       await waitForText(host.page, 'joint-feed-0', 'Asha · Day 1');

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { joinLinkBase } from '@/config/joinLink';
 import { jointShareLink } from '@/engine/dashboard';
 import { joinFormError, SHARE_UNPUBLISHED_MESSAGE, withJoinLink, type JoinFailure } from '@/engine';
+import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
@@ -179,6 +180,10 @@ export function useGoals() {
     );
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
+    // a browser without a share sheet copies the invite: say so, or nothing seems to happen
+    if (result.ok && result.via === 'clipboard') {
+      showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
+    }
   }, [generatedCode, referenceCode]);
 
   const contribute = useCallback(() => {

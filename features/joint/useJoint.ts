@@ -74,6 +74,10 @@ export function useJoint() {
     const message = withJoinLink(jointShareMessage(code), jointShareLink(joinLinkBase(), code));
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
+    // a browser without a share sheet copies the invite: say so, or nothing seems to happen
+    if (result.ok && result.via === 'clipboard') {
+      showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
+    }
   }, [joint]);
 
   const handleLeave = useCallback(() => {

@@ -460,6 +460,11 @@ export const en = {
     saveFailed: 'Could not save. Please try again.',
     pinNotSaved: 'Your PIN could not be saved. Try again.',
   },
+  invite: {
+    copiedTitle: 'Invite copied',
+    copied:
+      'The invite with its code and link is on the clipboard. Paste it in a message to your partner.',
+  },
   backup: {
     exportRow: 'Export backup',
     restoreRow: 'Restore backup',
