@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getSupabase } from '@/cloud/supabase';
+import { storedCloudUserId } from '@/cloud/session';
 import { joinLinkBase } from '@/config/joinLink';
 import { jointShareLink } from '@/engine/dashboard';
 import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink } from '@/engine';
@@ -22,15 +22,12 @@ function useSignedInUserId(): string | null {
   const [uid, setUid] = useState<string | null>(null);
   useEffect(() => {
     let open = true;
-    Promise.resolve()
-      .then(() => getSupabase().auth.getSession())
-      .then(
-        ({ data }) => {
-          const id = data.session?.user?.id;
-          if (open && typeof id === 'string' && id) setUid(id);
-        },
-        () => undefined,
-      );
+    storedCloudUserId().then(
+      (id) => {
+        if (open && id) setUid(id);
+      },
+      () => undefined,
+    );
     return () => {
       open = false;
     };
