@@ -29,12 +29,18 @@ describe('lazyRouteScreens', () => {
     },
   );
 
-  it.each(['index.tsx', '_layout.tsx', '(tabs)/_layout.tsx', '+native-intent.tsx', '+html.tsx'])(
-    'leaves %s in the first download',
-    (file) => {
-      expect(transform(file)).not.toContain('lazyScreen');
-    },
-  );
+  it.each([
+    'index.tsx',
+    '_layout.tsx',
+    '(tabs)/_layout.tsx',
+    '+native-intent.tsx',
+    '+html.tsx',
+    'pin.tsx',
+    'language-select.tsx',
+    'welcome.tsx',
+  ])('leaves %s in the first download', (file) => {
+    expect(transform(file)).not.toContain('lazyScreen');
+  });
 
   it.each([
     ['a screen written in the route file', 'export default function Stats() { return null; }'],
