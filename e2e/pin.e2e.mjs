@@ -1,42 +1,10 @@
 // The PIN lock: a logged-in user with a goal creates a PIN, and is asked for it at the next start.
 import { assert, assertNoErrors } from './assert.mjs';
-import { lockedUser } from './seeds.mjs';
+import { lockedUser, openSeeded, withGoal } from './seeds.mjs';
 
-const SEED = {
-  penny_tin_locale: 'en',
-  penny_tin_locale_chosen: '1',
-  penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
-  penny_tin_config: JSON.stringify({
-    savingsGoal: 3000,
-    targetDays: 3,
-    vaultType: 'bank',
-    startDate: new Date().toISOString(),
-    frequency: 'daily',
-    distributionMode: 'equal',
-    goalName: 'Test goal',
-  }),
-  penny_tin_days: JSON.stringify(
-    [1, 2, 3].map((day) => ({ day, amount: 1000, completed: false, missed: false })),
-  ),
-};
-
-async function seededPage(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  // seed only once: a later start must see what the app itself stored
-  await context.addInitScript((seed) => {
-    if (localStorage.getItem('e2e_seeded') === '1') return;
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-    localStorage.setItem('e2e_seeded', '1');
-  }, SEED);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl + '/');
-  return { context, page, errors };
-}
+const SEED = withGoal();
+const seededPage = (browser, baseUrl) =>
+  openSeeded(browser, baseUrl, SEED, { viewport: { width: 420, height: 860 } });
 
 async function type(page, digits) {
   for (const d of digits) await page.getByTestId(`pin-key-${d}`).click();
