@@ -1,26 +1,26 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { STORAGE_KEYS } from './keys';
-import { captureLog, goalConfig, makeServices, openDays, stored, withGoal } from './testSupport';
+import {
+  clearTestQueryClients,
+  goalConfig,
+  logsOfEachTest,
+  makeServices,
+  openDays,
+  stored,
+  testQueryClient,
+  withGoal,
+} from './testSupport';
 import { useVault, VaultProvider } from './VaultProvider';
 
-let logs: ReturnType<typeof captureLog>;
-const clients: QueryClient[] = [];
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-  logs.restore();
-});
+const logs = logsOfEachTest();
+afterEach(clearTestQueryClients);
 
 function renderVault(initial: Record<string, string> = {}) {
   const { kv, clock, services } = makeServices(initial);
-  // No garbage-collection timers: nothing is left running after a test.
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
+  const queryClient = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <VaultProvider services={services}>{children}</VaultProvider>
