@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { VaultDay } from '@/engine/records';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
@@ -59,7 +60,8 @@ function days(count: number, doneBeforeToday: number): VaultDay[] {
   }));
 }
 
-async function renderDashboard(initial: Record<string, string>) {
+/** The dashboard over a store holding `initial`; `beside` renders next to it, inside the providers. */
+async function renderDashboard(initial: Record<string, string>, beside?: ReactNode) {
   const { services } = makeServices(initial);
   const queryClient = testQueryClient();
   render(
@@ -67,6 +69,7 @@ async function renderDashboard(initial: Record<string, string>) {
       <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
         <VaultProvider services={services}>
           <ThemeProvider storage={createMemoryKeyValueStore()}>
+            {beside}
             <DashboardScreen />
           </ThemeProvider>
         </VaultProvider>
@@ -127,20 +130,7 @@ it('a deposit redraws only the tile of the period it changed', async () => {
     actions.current = useVaultActions();
     return null;
   }
-  const { services } = makeServices(withGoal(goalConfig({ targetDays: 30 }), days(30, 9)));
-  const queryClient = testQueryClient();
-  render(
-    <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
-        <VaultProvider services={services}>
-          <ThemeProvider storage={createMemoryKeyValueStore()}>
-            <Capture />
-            <DashboardScreen />
-          </ThemeProvider>
-        </VaultProvider>
-      </LocaleProvider>
-    </QueryClientProvider>,
-  );
+  await renderDashboard(withGoal(goalConfig({ targetDays: 30 }), days(30, 9)), <Capture />);
   await screen.findByTestId('vault-tile-10');
   mockTileRenders.clear();
   await act(async () => {
