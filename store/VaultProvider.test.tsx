@@ -9,7 +9,7 @@ import {
   logsOfEachTest,
   makeServices,
   openDays,
-  stored,
+  storedCompletion,
   testQueryClient,
   withGoal,
 } from './testSupport';
@@ -71,13 +71,7 @@ it('publishes a deposit only after it is stored, and reloads the named query', a
     result.current.confirmDeposit(2);
   });
   await waitFor(() => expect(result.current.totalSaved).toBe(200));
-  expect((stored(kv, 'days') as { completed: boolean }[]).map((d) => d.completed)).toEqual([
-    true,
-    true,
-    false,
-    false,
-    false,
-  ]);
+  expect(storedCompletion(kv)).toEqual([true, true, false, false, false]);
   expect(result.current.streakInfo).toEqual({ current: 2, best: 2 });
   const loadOf = (name: string) => queryClient.getQueriesData({ queryKey: [name] })[0]?.[1];
   await waitFor(() =>

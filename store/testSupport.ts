@@ -90,6 +90,11 @@ export function stored(kv: { snapshot(): Record<string, string> }, key: keyof ty
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
 }
 
+/** Which stored periods are paid, in order. */
+export function storedCompletion(kv: { snapshot(): Record<string, string> }): boolean[] {
+  return ((stored(kv, 'days') ?? []) as { completed: boolean }[]).map((d) => d.completed);
+}
+
 export function openDays(...amounts: number[]): VaultDay[] {
   return amounts.map((amount, i) => ({ day: i + 1, amount, completed: false, missed: false }));
 }

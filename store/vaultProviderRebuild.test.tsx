@@ -13,7 +13,7 @@ import {
   clearTestQueryClients,
   logsOfEachTest,
   makeServices,
-  stored,
+  storedCompletion,
   testQueryClient,
   withGoal,
 } from './testSupport';
@@ -75,13 +75,7 @@ it('a store rebuilt while the reload after a deposit runs loads and keeps writin
   await act(async () => {
     await expect(seen.actions?.confirmDeposit(2)).resolves.toEqual({ ok: true });
   });
-  expect((stored(kv, 'days') as { completed: boolean }[]).map((d) => d.completed)).toEqual([
-    true,
-    true,
-    false,
-    false,
-    false,
-  ]);
+  expect(storedCompletion(kv)).toEqual([true, true, false, false, false]);
 });
 
 it('a stored language other than the device one, with slow vault reads, does not stop the load', async () => {
