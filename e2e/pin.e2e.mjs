@@ -1,14 +1,10 @@
 // The PIN lock: a logged-in user with a goal creates a PIN, and is asked for it at the next start.
 import { assert, assertNoErrors } from './assert.mjs';
-import { lockedUser, openSeeded, withGoal } from './seeds.mjs';
+import { enterPin, lockedUser, openSeeded, withGoal } from './seeds.mjs';
 
 const SEED = withGoal();
 const seededPage = (browser, baseUrl) =>
   openSeeded(browser, baseUrl, SEED, { viewport: { width: 420, height: 860 } });
-
-async function type(page, digits) {
-  for (const d of digits) await page.getByTestId(`pin-key-${d}`).click();
-}
 
 async function waitForText(page, testId, text, timeout = 5000) {
   await page.waitForFunction(
@@ -32,7 +28,7 @@ export const tests = {
       await page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
       await waitForText(page, 'pin-title', 'Create a PIN');
 
-      await type(page, '1357');
+      await enterPin(page, '1357');
       // measured in the first frame that shows the confirm stage: the pops must be over by then
       const sizes = await page.waitForFunction(
         () => {
@@ -51,12 +47,12 @@ export const tests = {
       );
       assert((await filledDots(page)) === 0, 'confirm stage starts with empty dots');
 
-      await type(page, '1358');
+      await enterPin(page, '1358');
       await waitForText(page, 'pin-error', 'PINs do not match. Try again.');
       await waitForText(page, 'pin-title', 'Confirm Your PIN');
       assert((await filledDots(page)) === 0, 'mismatch empties the confirm dots');
 
-      await type(page, '1357');
+      await enterPin(page, '1357');
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
       const user = await page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_user')));
       assert(typeof user.pinHash === 'string' && user.pinHash.length === 64, 'PIN hash stored');
@@ -67,7 +63,7 @@ export const tests = {
       await page.goto(baseUrl + '/');
       await page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
       await waitForText(page, 'pin-title', 'Enter Your PIN');
-      await type(page, '0000');
+      await enterPin(page, '0000');
       await waitForText(page, 'pin-error', 'Incorrect PIN. Try again.');
       assert((await filledDots(page)) === 0, 'a wrong PIN empties the dots');
       assert(
@@ -75,7 +71,7 @@ export const tests = {
         'wrong PIN let the user in',
       );
 
-      await type(page, '1357');
+      await enterPin(page, '1357');
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
       assertNoErrors(errors);
     } finally {
