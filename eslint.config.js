@@ -27,6 +27,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', '.local-backend-data/*'],
   },
+  // the bench's yardstick app is not part of this project
+  { ignores: ['bench/blank-app/*'] },
   {
     settings: {
       // cycles are looked for in the app's own files; packages are not parsed for them

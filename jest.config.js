@@ -1,7 +1,8 @@
 const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/bench/blank-app/'],
+  modulePathIgnorePatterns: ['<rootDir>/bench/blank-app/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native)',
   ],
@@ -42,6 +43,7 @@ module.exports = {
       testMatch: nodeTests,
       setupFiles: app.setupFiles,
       testPathIgnorePatterns: app.testPathIgnorePatterns,
+      modulePathIgnorePatterns: app.modulePathIgnorePatterns,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

@@ -28,13 +28,14 @@ export function startChangeFeed(params: {
   onEvent: () => void;
   client?: SupabaseClient;
 }): ChangeFeed {
-  const client = params.client ?? getSupabase();
+  let client: SupabaseClient | null = params.client ?? null;
   let stopped = false;
   let channel: RealtimeChannel | null = null;
 
   async function open(): Promise<void> {
-    await ensureAnonymousSession(client);
-    const goalId = params.goalId ?? (await getGoalIdByCode(params.referenceCode, client));
+    const active = (client ??= await getSupabase());
+    await ensureAnonymousSession(active);
+    const goalId = params.goalId ?? (await getGoalIdByCode(params.referenceCode, active));
     if (stopped) return;
     if (goalId === null || goalId === undefined) {
       log.info(
@@ -44,7 +45,7 @@ export function startChangeFeed(params: {
       return;
     }
     log.info('[Coinrow][Cloud] Subscribing to goal_id:', goalId);
-    channel = client
+    channel = active
       .channel(channelNameFor(goalId))
       .on(
         'postgres_changes',
@@ -72,7 +73,7 @@ export function startChangeFeed(params: {
     ready,
     stop() {
       stopped = true;
-      if (channel) {
+      if (channel && client) {
         const opened = channel;
         channel = null;
         client.removeChannel(opened).catch(() => undefined);

@@ -92,8 +92,8 @@ export async function shareGoal(
   user: VaultUser | null,
   deps: JointDeps & { newCode?: () => string } = {},
 ): Promise<ShareOutcome> {
-  const client = deps.client ?? getSupabase();
   keepOutOfLog(partnerName, '[name]');
+  const client = deps.client ?? (await getSupabase());
   log.info('[CoinRow] Enabling joint savings with:', partnerName);
   const code = (deps.newCode ?? generateReferenceCode)();
   if (!config) return { code, published: false, next: null };
@@ -189,11 +189,11 @@ export async function prepareJoin(
   user: VaultUser | null,
   deps: JointDeps = {},
 ): Promise<JoinOutcome> {
-  const client = deps.client ?? getSupabase();
   const normalised = normaliseInviteCode(code);
   // a code is enough to claim a waiting goal: never in the log
   keepOutOfLog(code, '[invite code]');
   keepOutOfLog(normalised, '[invite code]');
+  const client = deps.client ?? (await getSupabase());
   log.info('[CoinRow] Joining goal with code:', code);
   const userId = await ensureAnonymousSession(client);
 

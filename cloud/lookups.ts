@@ -29,10 +29,8 @@ export type GoalLookup =
  * code, and only while its partner place is free or by one of its members. A missing goal, an
  * unreachable service and a refusal come back as different reasons.
  */
-export async function getGoalByCode(
-  code: string,
-  client: SupabaseClient = getSupabase(),
-): Promise<GoalLookup> {
+export async function getGoalByCode(code: string, given?: SupabaseClient): Promise<GoalLookup> {
+  const client = given ?? (await getSupabase());
   const normalised = normaliseInviteCode(code);
   keepOutOfLog(normalised, '[invite code]');
   const { data, error, status } = await client.rpc('find_goal_by_invite_code', {
@@ -57,8 +55,9 @@ export async function getGoalByCode(
 /** Only the `id` of the code's `goals` row, or null. */
 export async function getGoalIdByCode(
   code: string,
-  client: SupabaseClient = getSupabase(),
+  given?: SupabaseClient,
 ): Promise<GoalId | null> {
+  const client = given ?? (await getSupabase());
   const normalised = normaliseInviteCode(code);
   keepOutOfLog(normalised, '[invite code]');
   const { data, error, status } = await client

@@ -105,7 +105,7 @@ export async function pullContributions(
 ): Promise<PullChange | null> {
   const joint = read().config?.jointSavings;
   if (!joint?.referenceCode) return null;
-  const rows = await fetchForPull(deps.client ?? getSupabase(), joint);
+  const rows = await fetchForPull(deps.client ?? (await getSupabase()), joint);
   if (!rows) return null;
   return mergeFetchedRows(read(), joint.referenceCode, rows, deps.now?.() ?? new Date());
 }

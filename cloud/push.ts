@@ -58,11 +58,12 @@ export async function pushContribution(
   input: PushInput,
   deps: { client?: SupabaseClient; sleep?: Sleep } = {},
 ): Promise<boolean> {
-  const client = deps.client ?? getSupabase();
   const sleep = deps.sleep ?? realSleep;
+  let client: SupabaseClient;
   let goalId: GoalId | null;
   let userId: string | null;
   try {
+    client = deps.client ?? (await getSupabase());
     userId = await ensureAnonymousSession(client);
     goalId = input.goalId ?? (await getGoalIdByCode(input.referenceCode, client));
   } catch (failure) {

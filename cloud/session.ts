@@ -21,9 +21,8 @@ async function signInOnce(client: SupabaseClient): Promise<void> {
 }
 
 /** The signed-in user's id, signing in anonymously first when there is no session; null on failure. */
-export async function ensureAnonymousSession(
-  client: SupabaseClient = getSupabase(),
-): Promise<string | null> {
+export async function ensureAnonymousSession(given?: SupabaseClient): Promise<string | null> {
+  const client = given ?? (await getSupabase());
   const existing = await currentUserId(client);
   if (existing) return existing;
 
@@ -45,11 +44,20 @@ type LocalSessionRemoval = { _removeSession?: () => Promise<void> };
  * the session stored on the phone is removed, so the next person to log in here gets a cloud user
  * of their own. When the backend cannot be reached the stored session is removed all the same.
  */
-export async function signOutOfCloud(client: SupabaseClient = getSupabase()): Promise<void> {
+export async function signOutOfCloud(given?: SupabaseClient): Promise<void> {
+  const client = given ?? (await getSupabase());
   const { error } = await client.auth.signOut();
   if (!error) return;
   log.warn('[Supabase] sign-out failed:', error.message);
   // signOut keeps the stored session when the backend call fails; the auth client's own
   // removal is the one way to drop it without the network.
   await (client.auth as unknown as LocalSessionRemoval)._removeSession?.();
+}
+
+/** The cloud user this phone is signed in as, from the stored session; null without one. */
+export async function storedCloudUserId(given?: SupabaseClient): Promise<string | null> {
+  const client = given ?? (await getSupabase());
+  const { data } = await client.auth.getSession();
+  const id = data.session?.user?.id;
+  return typeof id === 'string' && id ? id : null;
 }

@@ -11,43 +11,65 @@ const FACES = [
   'BeVietnamPro_500Medium',
   'BeVietnamPro_600SemiBold',
   'BeVietnamPro_700Bold',
-  // Hindi and Marathi
-  'NotoSansDevanagari_400Regular',
-  'NotoSansDevanagari_500Medium',
-  'NotoSansDevanagari_600SemiBold',
+  // the first-start language screen names Hindi and Marathi in Devanagari headings
   'NotoSansDevanagari_700Bold',
-  'NotoSansDevanagari_800ExtraBold',
 ];
 
+const registeredFaces = () =>
+  [...new Set([...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')))].sort();
+
 export const tests = {
-  'the page loads with its font faces and no console errors': async ({ browser, baseUrl }) => {
-    const { context, page, errors } = await openPage(browser, baseUrl, '/');
-    try {
-      await page.waitForSelector('[data-testid="index-screen"], [data-testid="coinrow-logo"]', {
-        timeout: 15000,
-      });
-      const registered = await page.evaluate(() =>
-        [...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')),
-      );
-      const unique = [...new Set(registered)].sort();
-      assert(
-        JSON.stringify(unique) === JSON.stringify([...FACES].sort()),
-        `registered faces: ${unique.join(', ')}`,
-      );
-      // faces load lazily on the web: ask for each one and check its file arrived and parsed
-      const statuses = await page.evaluate(async (families) => {
-        const out = {};
-        for (const family of families) {
-          const faces = await document.fonts.load(`16px "${family}"`);
-          out[family] = faces.length > 0 && faces.every((face) => face.status === 'loaded');
-        }
-        return out;
-      }, FACES);
-      const missing = FACES.filter((family) => !statuses[family]);
-      assert(missing.length === 0, `faces that did not load: ${missing.join(', ')}`);
-      assertNoErrors(errors);
-    } finally {
-      await context.close();
-    }
-  },
+  'a first start loads the Latin faces and one Devanagari face, as WOFF2, no console errors':
+    async ({ browser, baseUrl }) => {
+      const { context, page, errors } = await openPage(browser, baseUrl, '/');
+      try {
+        await page.waitForSelector('[data-testid="index-screen"], [data-testid="coinrow-logo"]', {
+          timeout: 15000,
+        });
+        // the first screen's faces come first, the others once it is up
+        await page
+          .waitForFunction(
+            (count) => new Set([...document.fonts].map((face) => face.family)).size >= count,
+            FACES.length,
+            { timeout: 15000 },
+          )
+          .catch(() => undefined);
+        const unique = await page.evaluate(registeredFaces);
+        assert(
+          JSON.stringify(unique) === JSON.stringify([...FACES].sort()),
+          `registered faces: ${unique.join(', ')}`,
+        );
+        // faces load lazily on the web: ask for each one and check its file arrived and parsed
+        const statuses = await page.evaluate(async (families) => {
+          const out = {};
+          for (const family of families) {
+            const faces = await document.fonts.load(`16px "${family}"`);
+            out[family] = faces.length > 0 && faces.every((face) => face.status === 'loaded');
+          }
+          return out;
+        }, FACES);
+        const missing = FACES.filter((family) => !statuses[family]);
+        assert(missing.length === 0, `faces that did not load: ${missing.join(', ')}`);
+        const fontFiles = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => /\.(ttf|otf|woff2?)$/.test(path)),
+        );
+        const notWoff2 = fontFiles.filter((path) => !path.endsWith('.woff2'));
+        assert(
+          fontFiles.length > 0 && notWoff2.length === 0,
+          `font files: ${fontFiles.join(', ')}`,
+        );
+        // the other Devanagari faces are fetched only when Hindi or Marathi is shown
+        const devanagari = [...new Set(fontFiles.filter((path) => path.includes('Devanagari')))];
+        assert(
+          devanagari.length === 1 && devanagari[0].includes('NotoSansDevanagari_700Bold'),
+          `Devanagari files fetched for English: ${devanagari.join(', ')}`,
+        );
+        assertNoErrors(errors);
+      } finally {
+        await context.close();
+      }
+    },
 };

@@ -1,4 +1,5 @@
 import { i18n, t } from './i18n';
+import { STRING_TABLES } from './strings';
 
 beforeAll(() => {
   i18n.addResourceBundle(
@@ -52,11 +53,14 @@ describe('text lookup', () => {
     expect(lookup('probe.plain', { count: 2 })).toBe('bare 2');
   });
 
-  it('holds the three tables with English as the fallback', () => {
+  it('starts with English and fetches another table when switching to its language', async () => {
     expect(i18n.hasResourceBundle('en', 'translation')).toBe(true);
-    expect(i18n.hasResourceBundle('hi', 'translation')).toBe(true);
-    expect(i18n.hasResourceBundle('mr', 'translation')).toBe(true);
+    expect(i18n.hasResourceBundle('mr', 'translation')).toBe(false);
     expect(i18n.options.fallbackLng).toEqual(['en']);
     expect(t('tabs.dashboard')).toBe('Dashboard');
+
+    await i18n.changeLanguage('mr');
+    expect(t('tabs.dashboard')).toBe(STRING_TABLES.mr.tabs.dashboard);
+    expect(t('tabs.dashboard')).not.toBe('Dashboard');
   });
 });

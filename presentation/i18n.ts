@@ -1,12 +1,20 @@
-// The one text engine of the app, set up when this module is first loaded.
-import { createInstance } from 'i18next';
+// The one text engine of the app, set up when this module is first loaded. English is built in;
+// the engine fetches another language's table before it switches to that language.
+import { createInstance, type BackendModule } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { STRING_TABLES, type StringTable } from '@/presentation/strings';
+import type { StringTable } from '@/presentation/strings';
+import { en } from '@/presentation/strings/en';
+import { loadStringTable } from '@/presentation/strings/loadTable';
 
 import { detectDeviceLanguage } from './deviceLanguage';
-import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from './languages';
+import {
+  FALLBACK_LANGUAGE,
+  isSupportedLanguage,
+  SUPPORTED_LANGUAGES,
+  type LanguageCode,
+} from './languages';
 
 type PluralSuffix = '_zero' | '_one' | '_two' | '_few' | '_many' | '_other';
 type WithoutPlural<K extends string> = K extends `${infer Base}${PluralSuffix}` ? Base : K;
@@ -24,21 +32,40 @@ export type TextLookup = (key: TextKey, values?: TextValues) => string;
 
 export const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: STRING_TABLES.en },
-    hi: { translation: STRING_TABLES.hi },
-    mr: { translation: STRING_TABLES.mr },
+const tableLoader: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, done) {
+    if (!isSupportedLanguage(language)) {
+      done(null, {});
+      return;
+    }
+    loadStringTable(language).then(
+      (table) => done(null, table),
+      // without its table the language shows English texts
+      (failure: unknown) =>
+        done(failure instanceof Error ? failure.message : String(failure), false),
+    );
   },
-  lng: detectDeviceLanguage(),
-  fallbackLng: FALLBACK_LANGUAGE,
-  supportedLngs: [...SUPPORTED_LANGUAGES],
-  // values go in exactly as given: React already escapes what it draws
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-  react: { useSuspense: false },
-});
+};
+
+/** Settles once the starting language's table is in (or has failed to load). */
+export const textEngineStarted: Promise<unknown> = i18n
+  .use(tableLoader)
+  .use(initReactI18next)
+  .init({
+    resources: { en: { translation: en } },
+    // the tables not given above come from the loader
+    partialBundledLanguages: true,
+    lng: detectDeviceLanguage(),
+    fallbackLng: FALLBACK_LANGUAGE,
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    // values go in exactly as given: React already escapes what it draws
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    initAsync: false,
+    react: { useSuspense: false },
+  });
 
 type LooseLookup = (key: string, options?: TextValues) => string;
 

@@ -1,18 +1,17 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { log } from '@/platform/log';
-import { APP_FONTS } from '@/presentation/fonts';
+import { RootView } from '@/platform/RootView';
+import { useStartFonts } from '@/presentation/fontLoading';
 // loading this module sets up the text engine before anything is drawn
 import '@/presentation/i18n';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider, useAppTheme } from '@/presentation/themeStore';
+import { useStartLanguage } from '@/presentation/useStartLanguage';
 import { queryClient, VaultProvider } from '@/store';
 import { AlertHost } from '@/ui/AlertHost';
 
@@ -57,8 +56,10 @@ function ThemedApp() {
 }
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const ready = fontsLoaded || fontError != null;
+  // the first screen's texts and faces; the other faces follow once it is up
+  const start = useStartLanguage();
+  const { settled: fontsSettled, error: fontError } = useStartFonts(start);
+  const ready = start !== null && fontsSettled;
 
   useEffect(() => {
     // a face that cannot load must not keep the splash up for ever; system fonts stand in
@@ -73,7 +74,7 @@ export default function RootLayout() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <RootView>
         <LocaleProvider>
           <VaultProvider>
             <ThemeProvider>
@@ -81,9 +82,7 @@ export default function RootLayout() {
             </ThemeProvider>
           </VaultProvider>
         </LocaleProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </QueryClientProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,7 +7,6 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { AppState } from 'react-native';
 
 import { signOutOfCloud } from '@/cloud/session';
-import { getSupabase } from '@/cloud/supabase';
 
 import { createContextHook } from './createContextHook';
 import { defaultVaultServices } from './defaultServices';
@@ -96,7 +95,7 @@ function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHand
     return {
       core,
       actions: createVaultActions(core, joint, {
-        signOutOfCloud: () => signOutOfCloud(cloud?.client ?? getSupabase()),
+        signOutOfCloud: () => signOutOfCloud(cloud?.client),
       }),
       read: createSnapshotReader(chosen.clock),
       start: joint.start,

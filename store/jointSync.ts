@@ -17,6 +17,7 @@ import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cl
 import { ensureAnonymousSession } from '@/cloud/session';
 import { getSupabase } from '@/cloud/supabase';
 import { generateMemberId, generateReferenceCode } from '@/engine';
+import { whenIdle, type IdleScheduler } from '@/platform/idle';
 import { log } from '@/platform/log';
 
 import type { OpFailure, OpResult } from './opResult';
@@ -30,6 +31,8 @@ export interface JointSyncOptions {
   timers?: HeartbeatTimers;
   /** The waits between push attempts. */
   sleep?: Sleep;
+  /** When the first sign-in runs; after the first screen, at idle time, when left out. */
+  idle?: IdleScheduler;
 }
 
 function messageOf(failure: unknown): unknown {
@@ -51,10 +54,11 @@ export function createJointSync(
   services: Pick<VaultServices, 'clock' | 'random'>,
   options: JointSyncOptions,
 ) {
-  const client = (): SupabaseClient => options.client ?? getSupabase();
+  // The shared client's library is fetched on first use.
+  const client = async (): Promise<SupabaseClient> => options.client ?? (await getSupabase());
   const now = () => services.clock.now();
-  const deps = () => ({
-    client: client(),
+  const deps = async () => ({
+    client: await client(),
     now,
     newMemberId: () => generateMemberId(services.random, now()),
   });
@@ -66,7 +70,7 @@ export function createJointSync(
   ): Promise<{ code: string; published: boolean }> {
     const { config, user } = core.getState();
     const outcome = await shareGoal(partnerName, config, user, {
-      ...deps(),
+      ...(await deps()),
       newCode: () => generateReferenceCode(services.random),
     });
     const next = outcome.next;
@@ -85,7 +89,7 @@ export function createJointSync(
   async function joinWithCode(code: string, partnerName?: string | null): Promise<JoinResult> {
     let outcome;
     try {
-      outcome = await prepareJoin(code, partnerName, core.getState().user, deps());
+      outcome = await prepareJoin(code, partnerName, core.getState().user, await deps());
     } catch (failure) {
       log.warn('[CoinRow][Cloud] Join failed:', messageOf(failure));
       return { ok: false, reason: 'rejected' };
@@ -126,7 +130,7 @@ export function createJointSync(
     if (!joint?.referenceCode) return;
     let rows: unknown[] | null;
     try {
-      rows = await fetchForPull(client(), joint);
+      rows = await fetchForPull(await client(), joint);
     } catch (failure) {
       log.info('[CoinRow] Sync failed', failure);
       return;
@@ -149,7 +153,7 @@ export function createJointSync(
 
   function startPush(input: PushInput): void {
     Promise.resolve()
-      .then(() => pushContribution(input, { client: client(), sleep: options.sleep }))
+      .then(async () => pushContribution(input, { client: await client(), sleep: options.sleep }))
       .catch((failure: unknown) =>
         log.error('[Coinrow][Cloud] Contribution push failed:', failure),
       );
@@ -196,7 +200,7 @@ export function createJointSync(
           feed = startChangeFeed({
             referenceCode: code,
             goalId,
-            client: client(),
+            client: options.client,
             onEvent: () => void syncThroughLatest(),
           });
         } catch (failure) {
@@ -225,8 +229,9 @@ export function createJointSync(
     if (unsubscribe) return;
     // Nothing local depends on this sign-in, so no failure of it (not even a missing client)
     // may reach the store.
-    Promise.resolve()
-      .then(() => ensureAnonymousSession(client()))
+    new Promise<void>((ready) => (options.idle ?? whenIdle)(ready))
+      .then(client)
+      .then((cloud) => ensureAnonymousSession(cloud))
       .then(
         (uid) => {
           if (uid) log.info('[Coinrow] Supabase anon uid:', uid);

@@ -4,11 +4,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { i18n } from '@/presentation/i18n';
 import { LocaleProvider } from '@/presentation/localeStore';
+import { STRING_TABLES } from '@/presentation/strings';
 
 import LanguageSelectScreen from './LanguageSelectScreen';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+
+// The Hindi and Marathi tables load on first use; here they are in before the first tap, so
+// waitFor's one second covers the screen alone.
+beforeAll(() => i18n.loadLanguages(['hi', 'mr']));
 
 beforeEach(async () => {
   mockReplace.mockClear();
@@ -27,7 +32,7 @@ describe('LanguageSelectScreen', () => {
     fireEvent.press(screen.getByTestId('lang-hi'));
     await waitFor(() => expect(screen.queryByText('Choose your language')).toBeNull());
     fireEvent.press(screen.getByTestId('lang-mr'));
-    const marathiTitle = i18n.getFixedT('mr')('language.firstLaunchTitle');
+    const marathiTitle = STRING_TABLES.mr.language.firstLaunchTitle;
     await screen.findByText(marathiTitle);
     expect(storage.snapshot()).toEqual({});
 
@@ -43,7 +48,7 @@ describe('LanguageSelectScreen', () => {
         <LanguageSelectScreen />
       </LocaleProvider>,
     );
-    await screen.findByText(i18n.getFixedT('hi')('language.firstLaunchTitle'));
+    await screen.findByText(STRING_TABLES.hi.language.firstLaunchTitle);
     fireEvent.press(screen.getByTestId('lang-continue'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
     expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' });

@@ -1,0 +1,128 @@
+// Which faces hold the first screen, and the loading of the others after it. In the browser every
+// face is a download, so the first screen waits only for the faces the start screens draw with
+// (titles, headings and buttons, running text) in its language; the rest of its language's faces
+// follow at idle time, and another language's when the app switches to it. On phones the faces
+// are files inside the app and all of them load before the first screen.
+import { loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { whenIdle, type IdleScheduler } from '@/platform/idle';
+
+import { PLATFORM_FONT_FILES } from './fontFiles';
+import { APP_FONTS, fontSetFor, type FontFamily, type FontRole, type FontWeight } from './fonts';
+import { i18n } from './i18n';
+import { isSupportedLanguage, type LanguageCode } from './languages';
+import type { TextStart } from './useStartLanguage';
+
+const START_STYLES: readonly [FontRole, FontWeight][] = [
+  ['heading', 'extraBold'],
+  ['heading', 'bold'],
+  ['body', 'regular'],
+];
+
+// The first-start language screen names Hindi and Marathi in Devanagari, in the heading style.
+// It shows only after the start screen's settle and fade, so that face comes first among those
+// loaded once the start screen has painted rather than holding the first paint.
+const NATIVE_NAME_STYLE: readonly [FontRole, FontWeight] = ['heading', 'bold'];
+
+const ALL_FACES = Object.keys(APP_FONTS) as FontFamily[];
+
+export type StartFaceOptions = {
+  /** In the browser, where every face is a download; elsewhere every face is awaited. */
+  staged?: boolean;
+};
+
+/** The faces the first screen waits for: the start styles in English and in its language. */
+export function startFacesFor(
+  language: LanguageCode,
+  { staged = Platform.OS === 'web' }: StartFaceOptions = {},
+): FontFamily[] {
+  if (!staged) return ALL_FACES;
+  const faces = new Set<FontFamily>();
+  for (const code of new Set<LanguageCode>(['en', language])) {
+    const set = fontSetFor(code);
+    for (const [role, weight] of START_STYLES) faces.add(set[role][weight]);
+  }
+  return ALL_FACES.filter((face) => faces.has(face));
+}
+
+/** The faces loaded once the first screen has painted, the most urgent first. */
+export function idleFacesFor(language: LanguageCode, firstStart: boolean): FontFamily[] {
+  const [role, weight] = NATIVE_NAME_STYLE;
+  const urgent = firstStart ? [fontSetFor('hi')[role][weight]] : [];
+  return [...new Set([...urgent, ...facesFor(language)])];
+}
+
+/** Every face text in this language can be drawn with: its own set and the Latin one. */
+export function facesFor(language: LanguageCode): FontFamily[] {
+  const faces = new Set<FontFamily>();
+  for (const code of new Set<LanguageCode>(['en', language])) {
+    for (const weights of Object.values(fontSetFor(code))) {
+      for (const face of Object.values(weights)) faces.add(face);
+    }
+  }
+  return ALL_FACES.filter((face) => faces.has(face));
+}
+
+function sourcesOf(faces: readonly FontFamily[]): Record<string, FontSource> {
+  return Object.fromEntries(
+    faces.map((face) => [face, PLATFORM_FONT_FILES[face] ?? APP_FONTS[face]]),
+  );
+}
+
+export type StartFonts = { settled: boolean; error: Error | null };
+
+/**
+ * Loads the first screen's faces once its language is known, the rest of that language's when
+ * idle, and another language's faces when the text engine switches to it. A face that fails
+ * leaves its text in a system face; the error is passed on, never thrown.
+ */
+export function useStartFonts(
+  start: TextStart | null,
+  {
+    idle = whenIdle,
+    staged = Platform.OS === 'web',
+  }: { idle?: IdleScheduler; staged?: boolean } = {},
+): StartFonts {
+  const [state, setState] = useState<StartFonts>({ settled: false, error: null });
+  const language = start?.language ?? null;
+  const firstStart = start?.firstStart ?? false;
+  useEffect(() => {
+    if (language === null) return;
+    let alive = true;
+    const first = startFacesFor(language, { staged });
+    const requested = new Set<FontFamily>(first);
+    const asError = (failure: unknown) =>
+      failure instanceof Error ? failure : new Error(String(failure));
+    const loadMissing = (faces: readonly FontFamily[]) => {
+      const missing = faces.filter((face) => !requested.has(face));
+      if (missing.length === 0) return;
+      for (const face of missing) requested.add(face);
+      loadAsync(sourcesOf(missing)).catch((failure: unknown) => {
+        if (alive) setState({ settled: true, error: asError(failure) });
+      });
+    };
+    const onLanguage = (code: string) => {
+      if (isSupportedLanguage(code)) loadMissing(facesFor(code));
+    };
+    loadAsync(sourcesOf(first))
+      .then(
+        () => null,
+        (failure: unknown) => asError(failure),
+      )
+      .then((error) => {
+        if (!alive) return;
+        setState({ settled: true, error });
+        idle(() => {
+          if (alive) loadMissing(idleFacesFor(language, firstStart));
+        });
+        i18n.on('languageChanged', onLanguage);
+      });
+    return () => {
+      alive = false;
+      i18n.off('languageChanged', onLanguage);
+    };
+  }, [language, firstStart, idle, staged]);
+  return state;
+}

@@ -1,0 +1,15 @@
+// English ships with the app; another language's table is fetched when that language is first
+// needed, so a phone or browser downloads only the languages it shows.
+import { en, type StringTable } from './en';
+import type { LanguageCode } from './index';
+
+export function loadStringTable(code: LanguageCode): Promise<StringTable> {
+  switch (code) {
+    case 'hi':
+      return import('./hi').then((table) => table.hi);
+    case 'mr':
+      return import('./mr').then((table) => table.mr);
+    default:
+      return Promise.resolve(en);
+  }
+}

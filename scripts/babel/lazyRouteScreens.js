@@ -1,0 +1,60 @@
+// For the browser's production build: a route file that only re-exports a screen
+// (`export { default } from '@/features/x/XScreen'`) becomes a screen fetched on demand, so the
+// first download holds the shell, the layouts and the index screen, not every screen of the app.
+// The route files stay plain re-exports in the source; phones, Jest and development builds are
+// untouched. Layouts, the index screen and the special "+" files other than the not-found screen
+// always stay in the first download.
+const path = require('node:path');
+
+const ROUTES = path.join(__dirname, '..', '..', 'routes') + path.sep;
+
+function isLazyCandidate(filename) {
+  if (!filename || !filename.startsWith(ROUTES)) return false;
+  const relative = filename.slice(ROUTES.length);
+  const base = path.basename(relative);
+  if (/^_layout\./.test(base)) return false;
+  if (/^index\.[jt]sx?$/.test(relative)) return false;
+  // "+not-found" is a screen like the others; the other "+" files are not screens
+  return !base.startsWith('+') || base.startsWith('+not-found.');
+}
+
+/** The module a file re-exports as its default, when that is all the file does. */
+function reExportedDefault(program) {
+  const statements = program.body;
+  if (statements.length !== 1) return null;
+  const [only] = statements;
+  if (only.type !== 'ExportNamedDeclaration' || !only.source || only.specifiers.length !== 1) {
+    return null;
+  }
+  const [specifier] = only.specifiers;
+  const name = (node) => node.name ?? node.value;
+  if (name(specifier.local) !== 'default' || name(specifier.exported) !== 'default') return null;
+  return only.source.value;
+}
+
+module.exports = function lazyRouteScreens({ types: t }) {
+  return {
+    visitor: {
+      Program(programPath, state) {
+        if (!isLazyCandidate(state.filename)) return;
+        const source = reExportedDefault(programPath.node);
+        if (!source) return;
+        const lazyScreen = t.identifier('lazyScreen');
+        programPath.node.body = [
+          t.importDeclaration(
+            [t.importSpecifier(lazyScreen, lazyScreen)],
+            t.stringLiteral('@/platform/lazyScreen'),
+          ),
+          t.exportDefaultDeclaration(
+            t.callExpression(lazyScreen, [
+              t.arrowFunctionExpression(
+                [],
+                t.callExpression(t.import(), [t.stringLiteral(source)]),
+              ),
+            ]),
+          ),
+        ];
+      },
+    },
+  };
+};

@@ -1,0 +1,56 @@
+// Which route files the browser build turns into screens fetched on demand.
+import { transformSync } from '@babel/core';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lazyRouteScreens = require('./lazyRouteScreens');
+
+const ROUTES = join(__dirname, '..', '..', 'routes');
+const RE_EXPORT = "export { default } from '@/features/stats/StatsScreen';";
+
+function transform(file: string, code = RE_EXPORT): string {
+  const out = transformSync(code, {
+    filename: join(ROUTES, file),
+    babelrc: false,
+    configFile: false,
+    plugins: [lazyRouteScreens],
+  });
+  return out?.code ?? '';
+}
+
+describe('lazyRouteScreens', () => {
+  it.each(['stats.tsx', '(tabs)/stats/index.tsx', 'day/[id].tsx', '+not-found.tsx'])(
+    'makes %s fetch its screen on demand',
+    (file) => {
+      const code = transform(file);
+      expect(code).toContain('import { lazyScreen } from "@/platform/lazyScreen";');
+      expect(code).toContain('lazyScreen(() => import("@/features/stats/StatsScreen"))');
+      expect(code).not.toContain('export {');
+    },
+  );
+
+  it.each(['index.tsx', '_layout.tsx', '(tabs)/_layout.tsx', '+native-intent.tsx', '+html.tsx'])(
+    'leaves %s in the first download',
+    (file) => {
+      expect(transform(file)).not.toContain('lazyScreen');
+    },
+  );
+
+  it.each([
+    ['a screen written in the route file', 'export default function Stats() { return null; }'],
+    ['a re-export with more beside it', `${RE_EXPORT}\nexport const unstable_settings = {};`],
+    ['a named re-export', "export { StatsScreen as default, x } from '@/features/stats/X';"],
+  ])('leaves %s alone', (_case, code) => {
+    expect(transform('stats.tsx', code)).not.toContain('lazyScreen');
+  });
+
+  it('leaves files outside the routes alone', () => {
+    const out = transformSync(RE_EXPORT, {
+      filename: join(ROUTES, '..', 'features', 'stats', 'index.tsx'),
+      babelrc: false,
+      configFile: false,
+      plugins: [lazyRouteScreens],
+    });
+    expect(out?.code).not.toContain('lazyScreen');
+  });
+});
