@@ -4,13 +4,13 @@ import { STORAGE_KEYS } from './keys';
 import { createVaultCore } from './vaultCore';
 import {
   archiveEntry,
-  logsOfEachTest,
   goalConfig,
   hostBlock,
+  laptopSetup,
+  logsOfEachTest,
   makeServices,
   NOW,
   openDays,
-  laptopSetup,
   startCore,
   stored,
   withGoal,

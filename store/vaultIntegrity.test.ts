@@ -5,11 +5,11 @@ import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { STORAGE_KEYS } from './keys';
 import {
   archiveEntry,
-  logsOfEachTest,
   goalConfig,
+  laptopSetup,
+  logsOfEachTest,
   makeServices,
   openDays,
-  laptopSetup,
   startCore,
   stored,
   withGoal,

@@ -8,12 +8,12 @@ import { ThemeProvider } from '@/presentation/themeStore';
 import { VaultProvider } from '@/store';
 import {
   clearTestQueryClients,
-  logsOfEachTest,
-  testQueryClient,
   goalConfig,
+  logsOfEachTest,
   makeServices,
   openDays,
   stored,
+  testQueryClient,
   withGoal,
 } from '@/store/testSupport';
 
