@@ -2,24 +2,14 @@
  * @jest-environment node
  */
 import { inviteCode } from '@/local-backend/testing/clients';
-import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 import { closeCoinrowClient } from './client';
 import { failureKind, getGoalByCode, getGoalIdByCode } from './lookups';
 import { ensureAnonymousSession, storedCloudUserId } from './session';
-import { captureLog, closeTestClients, makeTestClient } from './testSupport';
+import { backendForFile, captureLog, makeTestClient } from './testSupport';
 
-let backend: SpawnedBackend;
-
-beforeAll(async () => {
-  backend = await spawnLocalBackend();
-}, 30000);
-
-afterAll(async () => {
-  await closeTestClients();
-  await backend?.stop();
-});
+const backend = backendForFile();
 
 /** A client whose requests are counted per method and path, optionally answered by `intercept`. */
 function countingClient(

@@ -5,20 +5,16 @@ import { BEFORE_RESTORE_KEY, exportBackup, restoreBackup } from './backupOps';
 import { STORAGE_KEYS } from './keys';
 import {
   archiveEntry,
-  captureLog,
   goalConfig,
   hostBlock,
+  logsOfEachTest,
   NOW,
   openDays,
   startCore,
   withGoal,
 } from './testSupport';
 
-let logs: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+logsOfEachTest();
 
 const deps = (kv: Parameters<typeof exportBackup>[0]['kv']) => ({
   kv,
