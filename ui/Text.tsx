@@ -44,16 +44,16 @@ export const Text = memo(function Text({
 }: TextProps) {
   const tokens = useTokens();
   const { t } = useText();
-  const spec = TEXT_PRESETS[preset];
-  const px = tokens.fontSize[size ?? spec.size];
+  const look = TEXT_PRESETS[preset];
+  const px = tokens.fontSize[size ?? look.size];
   const content = tx ? t(tx, txOptions) : (text ?? children);
   const fonts = fontSetForText(content, tokens.language);
   const base: TextStyle = {
-    fontFamily: fonts[font ?? spec.role][weight ?? spec.weight],
+    fontFamily: fonts[font ?? look.role][weight ?? look.weight],
     fontSize: px,
     lineHeight: Math.round(px * lineHeightRatioForSet(fonts)),
     color: tokens.colors[color],
-    letterSpacing: spec.letterSpacing ? tokens.letterSpacing[spec.letterSpacing] : undefined,
+    letterSpacing: look.letterSpacing ? tokens.letterSpacing[look.letterSpacing] : undefined,
     textAlign: align,
   };
   return (
