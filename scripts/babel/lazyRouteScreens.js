@@ -1,6 +1,8 @@
 // For the browser's production build: a route file that only re-exports a screen
 // (`export { default } from '@/features/x/XScreen'`) becomes a screen fetched on demand, so the
 // first download holds the shell, the layouts and the index screen, not every screen of the app.
+// Screens under features/ all come from one chunk (presentation/routeScreens.ts): Metro would
+// put the code that two chunks of their own share into the first download.
 // The route files stay plain re-exports in the source; phones, Jest and development builds are
 // untouched. Layouts, the index screen and the special "+" files other than the not-found screen
 // always stay in the first download.
@@ -32,6 +34,24 @@ function reExportedDefault(program) {
   return only.source.value;
 }
 
+/** `import('<source>')`, or for a screen under features/ the same module out of the one chunk. */
+function load(t, source) {
+  const fetch = (from) => t.callExpression(t.import(), [t.stringLiteral(from)]);
+  if (!source.startsWith('@/features/')) return fetch(source);
+  const hub = t.identifier('hub');
+  return t.callExpression(
+    t.memberExpression(fetch('@/presentation/routeScreens'), t.identifier('then')),
+    [
+      t.arrowFunctionExpression(
+        [hub],
+        t.callExpression(t.memberExpression(hub, t.identifier('routeScreen')), [
+          t.stringLiteral(source),
+        ]),
+      ),
+    ],
+  );
+}
+
 module.exports = function lazyRouteScreens({ types: t }) {
   return {
     visitor: {
@@ -46,12 +66,7 @@ module.exports = function lazyRouteScreens({ types: t }) {
             t.stringLiteral('@/platform/lazyScreen'),
           ),
           t.exportDefaultDeclaration(
-            t.callExpression(lazyScreen, [
-              t.arrowFunctionExpression(
-                [],
-                t.callExpression(t.import(), [t.stringLiteral(source)]),
-              ),
-            ]),
+            t.callExpression(lazyScreen, [t.arrowFunctionExpression([], load(t, source))]),
           ),
         ];
       },
