@@ -59,16 +59,19 @@ module.exports = function lazyRouteScreens({ types: t }) {
         if (!isLazyCandidate(state.filename)) return;
         const source = reExportedDefault(programPath.node);
         if (!source) return;
-        const lazyScreen = t.identifier('lazyScreen');
+        // a fresh node at every place: passes that edit one place must not edit the others
+        const lazyScreen = () => t.identifier('lazyScreen');
         programPath.node.body = [
           t.importDeclaration(
-            [t.importSpecifier(lazyScreen, lazyScreen)],
+            [t.importSpecifier(lazyScreen(), lazyScreen())],
             t.stringLiteral('@/platform/lazyScreen'),
           ),
           t.exportDefaultDeclaration(
-            t.callExpression(lazyScreen, [t.arrowFunctionExpression([], load(t, source))]),
+            t.callExpression(lazyScreen(), [t.arrowFunctionExpression([], load(t, source))]),
           ),
         ];
+        // later passes (the export's tree shaking among them) see the new import as used
+        programPath.scope.crawl();
       },
     },
   };
