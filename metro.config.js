@@ -17,4 +17,11 @@ if (process.env.COINROW_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.COINROW_METRO_CACHE_DIR })];
 }
+// Metro's transform cache does not notice a change to a Babel plugin of our own: key it on the
+// plugin's text, so an edited plugin never leaves old output behind.
+const pluginText = require('node:fs').readFileSync(
+  path.join(__dirname, 'scripts', 'babel', 'lazyRouteScreens.js'),
+);
+const pluginHash = require('node:crypto').createHash('sha256').update(pluginText).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:routes-${pluginHash.slice(0, 12)}`;
 module.exports = config;

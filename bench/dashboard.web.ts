@@ -4,7 +4,6 @@
 //   deposit — from pressing Confirm Deposit to the dashboard (still mounted under the day screen)
 //             showing the new total.
 // Needs a web build in dist/ (npm run build:web). Prints medians of several cold starts.
-import { createHash } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 
 import { PIN_CHECK_DELAY_MS } from '@/engine/pinEntry';
@@ -12,62 +11,27 @@ import { PIN_CHECK_DELAY_MS } from '@/engine/pinEntry';
 // The e2e harness is plain JavaScript shared with the browser tests.
 import { ensureBackend } from '../e2e/backend.mjs';
 import { launchBrowser, serveDist } from '../e2e/harness.mjs';
+import { dailyGoalSeed, enterPin, KNOWN_PIN, openSeeded } from '../e2e/seeds.mjs';
 
 const SIZES = [30, 3653];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TODAY_INDEX = 9;
 const AMOUNT = 100;
-const PIN = '2468';
-const SALT = '00112233445566778899aabbccddeeff';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function seedFor(periods: number): Record<string, string> {
-  const start = new Date(Date.now() - TODAY_INDEX * DAY_MS);
-  start.setHours(9, 0, 0, 0);
-  const days = Array.from({ length: periods }, (_, i) => ({
-    day: i + 1,
+  return dailyGoalSeed({
+    periods,
+    todayIndex: TODAY_INDEX,
     amount: AMOUNT,
-    completed: i < TODAY_INDEX,
-    missed: false,
-    ...(i < TODAY_INDEX
-      ? { completedAt: new Date(start.getTime() + i * DAY_MS).toISOString() }
-      : {}),
-  }));
-  return {
-    penny_tin_locale: 'en',
-    penny_tin_locale_chosen: '1',
-    penny_tin_user: JSON.stringify({
-      phone: '9876543210',
-      isLoggedIn: true,
-      pinSalt: SALT,
-      pinHash: createHash('sha256')
-        .update(SALT + PIN)
-        .digest('hex'),
-    }),
-    penny_tin_config: JSON.stringify({
-      savingsGoal: periods * AMOUNT,
-      targetDays: periods,
-      vaultType: 'bank',
-      startDate: start.toISOString(),
-      frequency: 'daily',
-      distributionMode: 'equal',
-      goalName: 'Ten years',
-      upiId: 'saver@okbank',
-      notificationsEnabled: false,
-    }),
-    penny_tin_days: JSON.stringify(days),
-  };
+    states: 'c'.repeat(TODAY_INDEX),
+    extraConfig: { goalName: 'Ten years', notificationsEnabled: false },
+  });
 }
 
-// Runs in the page before the app: seeds storage once, and notes when timers fire, when keys
+// Runs in the page before the app (after the seeding): notes when timers fire, when keys
 // are pressed and when the dashboard is drawn. Kept as plain text so no compiler helper leaks in.
-function instrumentScript(seed: Record<string, string>, pinDelay: number): string {
+function instrumentScript(pinDelay: number): string {
   return `(() => {
-    const seed = ${JSON.stringify(seed)};
-    if (!sessionStorage.getItem('bench_seeded')) {
-      sessionStorage.setItem('bench_seeded', '1');
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-    }
     const timerStarts = [];
     window.__timerStarts = timerStarts;
     const original = window.setTimeout.bind(window);
@@ -100,15 +64,11 @@ function formatRupees(n: number): string {
 }
 
 async function oneRound(browser: Browser, baseUrl: string, periods: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openSeeded(browser, baseUrl, seedFor(periods), {
+    beforeLoad: (page) => page.addInitScript({ content: instrumentScript(PIN_CHECK_DELAY_MS) }),
+  });
   try {
-    await context.addInitScript({
-      content: instrumentScript(seedFor(periods), PIN_CHECK_DELAY_MS),
-    });
-    const page = await context.newPage();
-    await page.goto(baseUrl + '/');
-    await page.getByTestId('pin-screen').waitFor({ timeout: 20000 });
-    for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).click();
+    await enterPin(page, KNOWN_PIN, 20000);
     await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 20000 });
     // from the PIN check timer that hands over to the dashboard (the last key press if none)
     const draw = await page.evaluate<number>(`(() => {

@@ -2,29 +2,15 @@
  * @jest-environment node
  */
 import { createVaultDays, type VaultConfig, type VaultDay, type VaultUser } from '@/engine';
-import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
-import { setLogSink } from '@/platform/log';
 
 import { startChangeFeed } from './feed';
 import { memberNameFor, prepareJoin, shareGoal } from './joint';
 import { pullContributions, type GoalState } from './pull';
 import { pushContribution, pushInputFor } from './push';
 import { ensureAnonymousSession } from './session';
-import { captureLog, closedPort, closeTestClients, makeTestClient, waitFor } from './testSupport';
+import { backendForFile, captureLog, closedPort, makeTestClient, waitFor } from './testSupport';
 
-let backend: SpawnedBackend;
-let restoreLog: () => void;
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => undefined);
-  backend = await spawnLocalBackend();
-}, 30000);
-
-afterAll(async () => {
-  await closeTestClients();
-  await backend?.stop();
-  restoreLog();
-});
+const backend = backendForFile(() => undefined);
 
 const HOST_USER: VaultUser = { phone: '9876543210', isLoggedIn: true };
 const PARTNER_USER: VaultUser = { phone: '+919812345678', isLoggedIn: true };

@@ -2,24 +2,14 @@
  * @jest-environment node
  */
 import { inviteCode } from '@/local-backend/testing/clients';
-import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 import { closeCoinrowClient } from './client';
 import { failureKind, getGoalByCode, getGoalIdByCode } from './lookups';
-import { ensureAnonymousSession } from './session';
-import { captureLog, closeTestClients, makeTestClient } from './testSupport';
+import { ensureAnonymousSession, storedCloudUserId } from './session';
+import { backendForFile, captureLog, makeTestClient } from './testSupport';
 
-let backend: SpawnedBackend;
-
-beforeAll(async () => {
-  backend = await spawnLocalBackend();
-}, 30000);
-
-afterAll(async () => {
-  await closeTestClients();
-  await backend?.stop();
-});
+const backend = backendForFile();
 
 /** A client whose requests are counted per method and path, optionally answered by `intercept`. */
 function countingClient(
@@ -38,6 +28,16 @@ function countingClient(
   const { client } = makeTestClient(backend.url, backend.anonKey, storage, countingFetch);
   return { client, storage, signUps: () => counts.get('POST /auth/v1/signup') ?? 0 };
 }
+
+describe('storedCloudUserId', () => {
+  it('is null before a sign-in and the signed-in user afterwards, asking the backend nothing', async () => {
+    const { client, signUps } = countingClient();
+    expect(await storedCloudUserId(client)).toBeNull();
+    const id = await ensureAnonymousSession(client);
+    expect(await storedCloudUserId(client)).toBe(id);
+    expect(signUps()).toBe(1);
+  });
+});
 
 describe('ensureAnonymousSession', () => {
   it('three concurrent callers on a fresh install share one sign-in', async () => {

@@ -53,3 +53,11 @@ export async function signOutOfCloud(given?: SupabaseClient): Promise<void> {
   // removal is the one way to drop it without the network.
   await (client.auth as unknown as LocalSessionRemoval)._removeSession?.();
 }
+
+/** The cloud user this phone is signed in as, from the stored session; null without one. */
+export async function storedCloudUserId(given?: SupabaseClient): Promise<string | null> {
+  const client = given ?? (await getSupabase());
+  const { data } = await client.auth.getSession();
+  const id = data.session?.user?.id;
+  return typeof id === 'string' && id ? id : null;
+}

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { createVaultDays, type VaultConfig, type VaultDay } from '@/engine';
-import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
 import { systemClock } from '@/platform/clock';
 import { sha256Hex } from '@/platform/cryptoHash';
 import {
@@ -15,24 +14,18 @@ import { STORAGE_KEYS } from '@/store/keys';
 import { createVaultCore, type VaultCore } from '@/store/vaultCore';
 
 import type { AppStateSource, HeartbeatTimers } from './heartbeat';
-import { captureLog, closedPort, closeTestClients, makeTestClient, waitFor } from './testSupport';
+import { backendForFile, captureLog, closedPort, makeTestClient, waitFor } from './testSupport';
 
-let backend: SpawnedBackend;
 const running: JointSync[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   // Left silent after the tests too: offline lookups of the last test may still be retrying.
   setLogSink(() => undefined);
-  backend = await spawnLocalBackend();
-}, 30000);
+});
+const backend = backendForFile();
 
 afterEach(() => {
   for (const sync of running.splice(0)) sync.stop();
-});
-
-afterAll(async () => {
-  await closeTestClients();
-  await backend?.stop();
 });
 
 const stillAppState: AppStateSource = {

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
 import {
   createMemoryKeyValueStore,
   type MemoryKeyValueStore,
@@ -37,6 +38,38 @@ export function makeTestClient(
 /** Closes every client made by makeTestClient so no socket or timer outlives the test file. */
 export async function closeTestClients(): Promise<void> {
   await Promise.all(open.splice(0).map((client) => closeCoinrowClient(client)));
+}
+
+/**
+ * A local backend for the calling test file: started before its tests; after them the test
+ * clients are closed and the backend stopped. With `logSink`, log lines go there meanwhile.
+ */
+export function backendForFile(
+  logSink?: (level: LogLevel, line: string) => void,
+): Pick<SpawnedBackend, 'url' | 'anonKey'> {
+  let backend: SpawnedBackend | undefined;
+  let restoreLog: () => void = () => undefined;
+  beforeAll(async () => {
+    if (logSink) restoreLog = setLogSink(logSink);
+    backend = await spawnLocalBackend();
+  }, 30000);
+  afterAll(async () => {
+    await closeTestClients();
+    await backend?.stop();
+    restoreLog();
+  });
+  const running = () => {
+    if (!backend) throw new Error('the test backend is not running');
+    return backend;
+  };
+  return {
+    get url() {
+      return running().url;
+    },
+    get anonKey() {
+      return running().anonKey;
+    },
+  };
 }
 
 export interface CapturedLog {

@@ -1,11 +1,7 @@
 // Cold starts in another language: the language's table and faces are fetched on demand, also
 // when the first address is a nested path, and the start routing still decides where to go.
 import { assert, assertNoErrors } from './assert.mjs';
-
-const LOGGED_IN = {
-  penny_tin_locale_chosen: '1',
-  penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
-};
+import { loggedIn, openSeeded } from './seeds.mjs';
 
 const CASES = [
   {
@@ -25,23 +21,6 @@ const CASES = [
   },
 ];
 
-async function open(browser, baseUrl, path, stored) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl + path);
-  return { context, page, errors };
-}
-
 async function tabLabels(page) {
   await page.waitForSelector('[data-testid="tab-dashboard"]', { timeout: 15000 });
   const labels = await page.locator('[data-testid^="tab-"]').allInnerTexts();
@@ -52,10 +31,12 @@ export const tests = Object.fromEntries(
   CASES.map((c) => [
     c.name,
     async ({ browser, baseUrl }) => {
-      const { context, page, errors } = await open(browser, baseUrl, c.path, {
-        ...LOGGED_IN,
-        penny_tin_locale: c.language,
-      });
+      const { context, page, errors } = await openSeeded(
+        browser,
+        baseUrl,
+        loggedIn({ language: c.language }),
+        { path: c.path },
+      );
       try {
         if (c.home) {
           await page.waitForSelector('[data-testid="not-found-home"]', { timeout: 15000 });

@@ -1,83 +1,15 @@
 // The daily loop in the browser, from a stored goal: the grid, a deposit, a miss with its repair,
 // locked and unknown periods, the eye toggle and the payment shown when no UPI app can open.
-import { createHash } from 'node:crypto';
-
 import { assert, assertNoErrors } from './assert.mjs';
-
-const PIN = '2468';
-const SALT = '0123456789abcdef0123456789abcdef';
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** A daily goal of `periods` periods started `todayIndex` days ago, each worth `amount`. */
-export function dailyGoalSeed({
-  periods = 10,
-  todayIndex = 4,
-  amount = 100,
-  states = '',
-  language = 'en',
-  upiId = 'saver@okbank',
-  extraConfig = {},
-} = {}) {
-  const start = new Date(Date.now() - todayIndex * DAY_MS);
-  start.setHours(9, 0, 0, 0);
-  const days = Array.from({ length: periods }, (_, i) => {
-    const state = states[i] ?? 'o';
-    return {
-      day: i + 1,
-      amount,
-      completed: state === 'c',
-      missed: state === 'm',
-      ...(state === 'c'
-        ? { completedAt: new Date(start.getTime() + i * DAY_MS).toISOString() }
-        : {}),
-    };
-  });
-  return {
-    penny_tin_locale: language,
-    penny_tin_locale_chosen: '1',
-    penny_tin_user: JSON.stringify({
-      phone: '9876543210',
-      isLoggedIn: true,
-      pinSalt: SALT,
-      pinHash: createHash('sha256')
-        .update(SALT + PIN)
-        .digest('hex'),
-    }),
-    penny_tin_config: JSON.stringify({
-      savingsGoal: periods * amount,
-      targetDays: periods,
-      vaultType: 'bank',
-      startDate: start.toISOString(),
-      frequency: 'daily',
-      distributionMode: 'equal',
-      goalName: 'Goa Trip',
-      upiId,
-      ...extraConfig,
-    }),
-    penny_tin_days: JSON.stringify(days),
-  };
-}
+import { dailyGoalSeed, enterPin, openSeeded } from './seeds.mjs';
 
 /** A fresh context whose storage holds `seed` before the app first loads, then unlocked. */
-export async function openUnlocked(browser, baseUrl, seed, viewport = { width: 390, height: 844 }) {
-  const context = await browser.newContext({ viewport });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__daily_seeded')) return;
-    sessionStorage.setItem('__daily_seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
-  for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).click();
-  await page.getByTestId('dashboard-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('vault-tile-1').waitFor({ timeout: 10000 });
-  return { context, page, errors };
+export async function openUnlocked(browser, baseUrl, seed, viewport) {
+  const opened = await openSeeded(browser, baseUrl, seed, { viewport });
+  await enterPin(opened.page);
+  await opened.page.getByTestId('dashboard-screen').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('vault-tile-1').waitFor({ timeout: 10000 });
+  return opened;
 }
 
 export async function textOf(page, testId) {

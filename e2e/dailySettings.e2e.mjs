@@ -1,6 +1,7 @@
 // The settings panel in the browser: the reminders switch and time, and Delete Data.
 import { assert, assertNoErrors } from './assert.mjs';
-import { dailyGoalSeed, openUnlocked, textOf, waitForText } from './daily.e2e.mjs';
+import { openUnlocked, textOf, waitForText } from './daily.e2e.mjs';
+import { dailyGoalSeed } from './seeds.mjs';
 
 function storedConfig(page) {
   return page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_config') ?? 'null'));

@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
+import { recordErrors } from './seeds.mjs';
+
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -113,11 +115,7 @@ export async function launchBrowser(executablePath = ensureChromium()) {
 export async function openPage(browser, baseUrl, path = '/') {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
-  const errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  const errors = recordErrors(page);
   await page.goto(baseUrl + path);
   return { context, page, errors };
 }

@@ -5,54 +5,24 @@ import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { assert, assertNoErrors } from './assert.mjs';
+import { loggedIn, openSeeded, withGoal } from './seeds.mjs';
 
 const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:54321';
 const ANON_KEY = /DEV_ANON_KEY =\s*'([^']+)'/.exec(
   readFileSync(new URL('../config/devBackend.ts', import.meta.url), 'utf8'),
 )?.[1];
 
-const WITH_GOAL = {
-  penny_tin_locale_chosen: '1',
-  penny_tin_locale: 'en',
-  penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
-  penny_tin_config: JSON.stringify({
-    savingsGoal: 3000,
-    targetDays: 3,
-    vaultType: 'bank',
-    startDate: new Date().toISOString(),
-    frequency: 'daily',
-    distributionMode: 'equal',
-    goalName: 'Old goal',
-  }),
-  penny_tin_days: JSON.stringify(
-    [1, 2, 3].map((day) => ({ day, amount: 1000, completed: false, missed: false })),
-  ),
-};
-
-const LOGGED_IN = {
-  penny_tin_locale_chosen: '1',
-  penny_tin_locale: 'en',
-  penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
-};
+const WITH_GOAL = withGoal({ goalName: 'Old goal' });
+const LOGGED_IN = loggedIn();
 
 /** A fresh context whose localStorage holds `stored` before the app's code first runs. */
 async function open(browser, baseUrl, path, stored = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  const page = await context.newPage();
-  const errors = [];
   const logs = [];
-  page.on('console', (msg) => {
-    logs.push(msg.text());
-    if (msg.type() === 'error') errors.push(msg.text());
+  const opened = await openSeeded(browser, baseUrl, stored, {
+    path,
+    beforeLoad: (page) => page.on('console', (msg) => logs.push(msg.text())),
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl + path);
-  return { context, page, errors, logs };
+  return { ...opened, logs };
 }
 
 /**

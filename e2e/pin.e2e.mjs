@@ -1,46 +1,10 @@
 // The PIN lock: a logged-in user with a goal creates a PIN, and is asked for it at the next start.
 import { assert, assertNoErrors } from './assert.mjs';
-import { lockedUser } from './seeds.mjs';
+import { enterPin, lockedUser, openSeeded, withGoal } from './seeds.mjs';
 
-const SEED = {
-  penny_tin_locale: 'en',
-  penny_tin_locale_chosen: '1',
-  penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
-  penny_tin_config: JSON.stringify({
-    savingsGoal: 3000,
-    targetDays: 3,
-    vaultType: 'bank',
-    startDate: new Date().toISOString(),
-    frequency: 'daily',
-    distributionMode: 'equal',
-    goalName: 'Test goal',
-  }),
-  penny_tin_days: JSON.stringify(
-    [1, 2, 3].map((day) => ({ day, amount: 1000, completed: false, missed: false })),
-  ),
-};
-
-async function seededPage(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  // seed only once: a later start must see what the app itself stored
-  await context.addInitScript((seed) => {
-    if (localStorage.getItem('e2e_seeded') === '1') return;
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-    localStorage.setItem('e2e_seeded', '1');
-  }, SEED);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl + '/');
-  return { context, page, errors };
-}
-
-async function type(page, digits) {
-  for (const d of digits) await page.getByTestId(`pin-key-${d}`).click();
-}
+const SEED = withGoal();
+const seededPage = (browser, baseUrl) =>
+  openSeeded(browser, baseUrl, SEED, { viewport: { width: 420, height: 860 } });
 
 async function waitForText(page, testId, text, timeout = 5000) {
   await page.waitForFunction(
@@ -64,7 +28,7 @@ export const tests = {
       await page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
       await waitForText(page, 'pin-title', 'Create a PIN');
 
-      await type(page, '1357');
+      await enterPin(page, '1357');
       // measured in the first frame that shows the confirm stage: the pops must be over by then
       const sizes = await page.waitForFunction(
         () => {
@@ -83,12 +47,12 @@ export const tests = {
       );
       assert((await filledDots(page)) === 0, 'confirm stage starts with empty dots');
 
-      await type(page, '1358');
+      await enterPin(page, '1358');
       await waitForText(page, 'pin-error', 'PINs do not match. Try again.');
       await waitForText(page, 'pin-title', 'Confirm Your PIN');
       assert((await filledDots(page)) === 0, 'mismatch empties the confirm dots');
 
-      await type(page, '1357');
+      await enterPin(page, '1357');
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
       const user = await page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_user')));
       assert(typeof user.pinHash === 'string' && user.pinHash.length === 64, 'PIN hash stored');
@@ -99,7 +63,7 @@ export const tests = {
       await page.goto(baseUrl + '/');
       await page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
       await waitForText(page, 'pin-title', 'Enter Your PIN');
-      await type(page, '0000');
+      await enterPin(page, '0000');
       await waitForText(page, 'pin-error', 'Incorrect PIN. Try again.');
       assert((await filledDots(page)) === 0, 'a wrong PIN empties the dots');
       assert(
@@ -107,7 +71,7 @@ export const tests = {
         'wrong PIN let the user in',
       );
 
-      await type(page, '1357');
+      await enterPin(page, '1357');
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
       assertNoErrors(errors);
     } finally {

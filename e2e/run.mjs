@@ -3,8 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
-import { ensureBackend } from './backend.mjs';
-import { ensureChromium, launchBrowser, serveDist } from './harness.mjs';
+import { startStack, stopStack } from './stack.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -13,42 +12,16 @@ const files = readdirSync(here)
   .filter((f) => !only || f.includes(only))
   .sort();
 
-const cleanups = [];
-async function cleanUp() {
-  while (cleanups.length > 0) {
-    const step = cleanups.pop();
-    try {
-      await step();
-    } catch (err) {
-      console.error(`cleanup: ${err?.message ?? err}`);
-    }
-  }
-}
-
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.once(signal, () => {
-    console.error(`stopped by ${signal}`);
-    void cleanUp().finally(() => process.exit(130));
-  });
-}
-
 let failed = 0;
 let passed = 0;
 try {
-  // the cheap checks first, so a missing browser or build starts nothing
-  const executablePath = ensureChromium();
-  const server = await serveDist();
-  cleanups.push(() => server.close());
-  const backend = await ensureBackend();
-  cleanups.push(() => backend.stop());
-  const { browser, close } = await launchBrowser(executablePath);
-  cleanups.push(close);
+  const { browser, baseUrl } = await startStack();
   for (const file of files) {
     const mod = await import(pathToFileURL(join(here, file)).href);
     for (const [name, fn] of Object.entries(mod.tests ?? {})) {
       const started = Date.now();
       try {
-        await fn({ browser, baseUrl: server.url });
+        await fn({ browser, baseUrl });
         passed++;
         console.log(`ok   ${file} › ${name} (${Date.now() - started} ms)`);
       } catch (err) {
@@ -58,10 +31,10 @@ try {
     }
   }
 } catch (err) {
-  await cleanUp();
+  await stopStack();
   console.error(err?.message ?? err);
   process.exit(1);
 }
-await cleanUp();
+await stopStack();
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -4,9 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureBackend } from './backend.mjs';
-import { ensureChromium, launchBrowser, serveDist } from './harness.mjs';
 import { enterPin, firstStart, lockedUser, openSeeded } from './seeds.mjs';
+import { startStack, stopStack } from './stack.mjs';
 
 const OUT = process.argv[2] ?? '/tmp/shots/kit';
 const LANGUAGES = ['en', 'hi', 'mr'];
@@ -37,31 +36,13 @@ const SCREENS = {
 mkdirSync(OUT, { recursive: true });
 const only = process.env.SHOTS_ONLY; // e.g. "pin" or "tabs"
 
-// whatever stops this script, what it started is stopped too
-const cleanups = [];
-async function cleanUp() {
-  while (cleanups.length > 0)
-    await cleanups
-      .pop()()
-      .catch(() => undefined);
-}
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
-}
-
 try {
-  const executablePath = ensureChromium();
-  const server = await serveDist();
-  cleanups.push(() => server.close());
-  const backend = await ensureBackend();
-  cleanups.push(() => backend.stop());
-  const { browser, close } = await launchBrowser(executablePath);
-  cleanups.push(close);
+  const { browser, baseUrl } = await startStack();
   for (const [name, open] of Object.entries(SCREENS)) {
     if (only && !only.split(',').includes(name)) continue;
     for (const language of LANGUAGES) {
       for (const theme of THEMES) {
-        const { context, page, errors } = await open(browser, server.url, language, theme);
+        const { context, page, errors } = await open(browser, baseUrl, language, theme);
         try {
           await page.waitForTimeout(SETTLE_MS);
           const file = join(OUT, `${name}-${language}-${theme}.png`);
@@ -75,5 +56,5 @@ try {
     }
   }
 } finally {
-  await cleanUp();
+  await stopStack();
 }

@@ -1,33 +1,21 @@
 // The shell in the browser: start-up routing, stored state and the not-found screen.
 import { assert, assertNoErrors } from './assert.mjs';
+import { loggedIn, openSeeded } from './seeds.mjs';
 
-const LOGGED_IN_NO_GOAL = {
-  penny_tin_locale_chosen: '1',
-  penny_tin_locale: 'en',
-  penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
-};
+const LOGGED_IN_NO_GOAL = loggedIn();
 
 /** A fresh context whose localStorage holds `stored` before the app's code runs. */
 async function openWithStorage(browser, baseUrl, path, stored) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript((entries) => {
-    // only on the first document: later loads must see what the app itself wrote
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  const page = await context.newPage();
-  const errors = [];
   const visited = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+  const opened = await openSeeded(browser, baseUrl, stored, {
+    path,
+    viewport: { width: 420, height: 860 },
+    beforeLoad: (page) =>
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+      }),
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
-  });
-  await page.goto(baseUrl + path);
-  return { context, page, errors, visited };
+  return { ...opened, visited };
 }
 
 const pathOf = (page) => new URL(page.url()).pathname;

@@ -1,79 +1,38 @@
 // Cold loads at typed addresses: the start routing (language, login, PIN) runs first; a join
 // link keeps its code through the PIN; an unknown address shows the not-found screen.
-import { createHash } from 'node:crypto';
-
 import { assert, assertNoErrors } from './assert.mjs';
+import { chosenLanguage, enterPin, KNOWN_PIN, openSeeded, withGoal } from './seeds.mjs';
 
-const PIN = '2468';
-const SALT = '00112233445566778899aabbccddeeff';
+const LANGUAGE = chosenLanguage();
+const WITH_GOAL_AND_PIN = withGoal({ pin: KNOWN_PIN });
 
-const LANGUAGE = { penny_tin_locale: 'en', penny_tin_locale_chosen: '1' };
-const WITH_GOAL_AND_PIN = {
-  ...LANGUAGE,
-  penny_tin_user: JSON.stringify({
-    phone: '9876543210',
-    isLoggedIn: true,
-    pinSalt: SALT,
-    pinHash: createHash('sha256')
-      .update(SALT + PIN)
-      .digest('hex'),
-  }),
-  penny_tin_config: JSON.stringify({
-    savingsGoal: 3000,
-    targetDays: 3,
-    vaultType: 'bank',
-    startDate: new Date().toISOString(),
-    frequency: 'daily',
-    distributionMode: 'equal',
-    goalName: 'Test goal',
-  }),
-  penny_tin_days: JSON.stringify(
-    [1, 2, 3].map((day) => ({ day, amount: 1000, completed: false, missed: false })),
-  ),
-};
+// every screen as it appears, in order, so "the PIN first" can be checked
+function logScreens() {
+  window.__screens = [];
+  let present = new Set();
+  new MutationObserver(() => {
+    const now = new Set(
+      [...document.querySelectorAll('[data-testid$="-screen"]')].map((el) =>
+        el.getAttribute('data-testid'),
+      ),
+    );
+    for (const id of now) if (!present.has(id)) window.__screens.push(id);
+    present = now;
+  }).observe(document, { childList: true, subtree: true });
+}
 
 /** A page whose storage holds `seed` before the app's first script runs, then opens `path`. */
-async function coldLoad(browser, baseUrl, seed, path) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e_seeded') === '1') return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e_seeded', '1');
-  }, seed);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+const coldLoad = (browser, baseUrl, seed, path) =>
+  openSeeded(browser, baseUrl, seed, {
+    path,
+    beforeLoad: (page) => page.addInitScript(logScreens),
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  // every screen as it appears, in order, so "the PIN first" can be checked
-  await page.addInitScript(() => {
-    window.__screens = [];
-    let present = new Set();
-    new MutationObserver(() => {
-      const now = new Set(
-        [...document.querySelectorAll('[data-testid$="-screen"]')].map((el) =>
-          el.getAttribute('data-testid'),
-        ),
-      );
-      for (const id of now) if (!present.has(id)) window.__screens.push(id);
-      present = now;
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(baseUrl + path);
-  return { context, page, errors };
-}
 
 const screensSeen = (page) => page.evaluate(() => window.__screens);
 const address = (page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-async function enterPin(page, digits) {
-  await page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
-  for (const d of digits) await page.getByTestId(`pin-key-${d}`).click();
-}
 
 export const tests = {
   'a cold load of /day/1 or /dashboard asks for the PIN first, then opens the dashboard': async ({
@@ -83,7 +42,7 @@ export const tests = {
     for (const path of ['/day/1', '/dashboard']) {
       const { context, page, errors } = await coldLoad(browser, baseUrl, WITH_GOAL_AND_PIN, path);
       try {
-        await enterPin(page, PIN);
+        await enterPin(page);
         await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
         const seen = await screensSeen(page);
         const pinAt = seen.indexOf('pin-screen');
@@ -132,7 +91,7 @@ export const tests = {
       '/join?code=ABC123',
     );
     try {
-      await enterPin(page, PIN);
+      await enterPin(page);
       await page.getByTestId('join-screen').waitFor({ timeout: 10000 });
       assert(address(page) === '/join?code=ABC123', `ended on ${address(page)}`);
       const seen = await screensSeen(page);

@@ -3,6 +3,7 @@
 import type { LiquidFund } from './catalogues';
 import { detectGoalCategory, type GoalCategory } from './categories';
 import { readFrequency, type FrequencyInput, type VaultConfig, type VaultDay } from './records';
+import { groupIndian } from './schedule';
 
 type DayList = readonly VaultDay[];
 
@@ -159,20 +160,7 @@ export function displayNameOf(user: { name?: unknown } | null, fallback: string)
   return typeof name === 'string' && name.trim() !== '' ? name : fallback;
 }
 
-// Indian grouping of a whole number, for the joint figures ("₹1,23,456", rounded down).
-function groupIndian(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const last3 = digits.slice(-3);
-  let head = digits.slice(0, -3);
-  const parts: string[] = [];
-  while (head.length > 2) {
-    parts.unshift(head.slice(-2));
-    head = head.slice(0, -2);
-  }
-  if (head.length > 0) parts.unshift(head);
-  return `${parts.join(',')},${last3}`;
-}
-
+// The joint figures: Indian grouping of the whole rupees ("₹1,23,456", rounded down).
 export function formatWholeRupees(amount: number): string {
   if (!Number.isFinite(amount)) return '₹0';
   const whole = Math.floor(amount);

@@ -4,6 +4,7 @@ import { selectedFundOf } from './dashboard';
 import type { LinkSettings, LiquidFund } from './catalogues';
 import { getUpiAppFallbackUrl, getUpiIntentUrl } from './links';
 import type { VaultConfig, VaultDay } from './records';
+import { MONTH_NAMES } from './statsCalendar';
 
 /** The route's `id` read from its leading decimal digits; "1" when absent; NaN when none. */
 export function parsePeriodNumber(id: string | string[] | undefined): number {
@@ -96,27 +97,12 @@ export function successTitleOf(
   return { key: 'day.depositConfirmed' };
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** Indian English date style in local time: "24 December 2026"; null when the instant is unreadable. */
 export function formatCompletedDate(completedAt: string | undefined): string | null {
   if (typeof completedAt !== 'string' || completedAt === '') return null;
   const date = new Date(completedAt);
   if (Number.isNaN(date.getTime())) return null;
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 export type UpiPayment = {

@@ -195,7 +195,7 @@ export function getPeriodLabel(frequency: FrequencyInput): 'Day' | 'Week' | 'Mon
 }
 
 // Indian grouping done by hand: Intl is missing or partial on some phones' JS engines.
-function groupIndian(digits: string): string {
+export function groupIndian(digits: string): string {
   if (digits.length <= 3) return digits;
   const last3 = digits.slice(-3);
   let head = digits.slice(0, -3);

@@ -34,6 +34,37 @@ export async function runAsCaller<T>(
   });
 }
 
+/**
+ * Runs `work` as the caller and returns its rows. With `single`, anything but exactly one row
+ * rolls the transaction back and answers 406; database errors become HTTP answers.
+ */
+async function rowsAsCaller(
+  db: Database,
+  claims: Claims,
+  single: boolean,
+  work: (sql: Sql) => Promise<string[]>,
+): Promise<string[]> {
+  try {
+    return await runAsCaller(db, claims, async (sql) => {
+      const result = await work(sql);
+      if (single && result.length !== 1) {
+        throw new Rollback(
+          restError(
+            406,
+            'PGRST116',
+            'Cannot coerce the result to a single JSON object',
+            `The result contains ${result.length} rows`,
+          ),
+        );
+      }
+      return result;
+    });
+  } catch (error) {
+    if (error instanceof Rollback) throw error.response;
+    throw databaseErrorToHttp(error, claims);
+  }
+}
+
 export class RestService {
   constructor(
     private readonly db: Database,
@@ -70,26 +101,9 @@ export class RestService {
         ? parseBody(await readBody(req), plan)
         : null;
 
-    let rows: string[];
-    try {
-      rows = await runAsCaller(this.db, claims, async (sql) => {
-        const result = await execute(sql, plan, body);
-        if (plan.single && result.length !== 1) {
-          throw new Rollback(
-            restError(
-              406,
-              'PGRST116',
-              'Cannot coerce the result to a single JSON object',
-              `The result contains ${result.length} rows`,
-            ),
-          );
-        }
-        return result;
-      });
-    } catch (error) {
-      if (error instanceof Rollback) throw error.response;
-      throw databaseErrorToHttp(error, claims);
-    }
+    const rows = await rowsAsCaller(this.db, claims, plan.single, (sql) =>
+      execute(sql, plan, body),
+    );
     respond(res, plan, rows);
   }
 
@@ -114,26 +128,12 @@ export class RestService {
       ? this.catalogue.functions.get(name)
       : undefined;
     const plan = planRpc(req, fn, name, query, body, single);
-    let rows: string[];
-    try {
-      rows = await runAsCaller(this.db, claims, async (sql) => {
-        const result = await executeRpc(sql, plan);
-        if (plan.single && plan.fn.returnsSet && result.length !== 1) {
-          throw new Rollback(
-            restError(
-              406,
-              'PGRST116',
-              'Cannot coerce the result to a single JSON object',
-              `The result contains ${result.length} rows`,
-            ),
-          );
-        }
-        return result;
-      });
-    } catch (error) {
-      if (error instanceof Rollback) throw error.response;
-      throw databaseErrorToHttp(error, claims);
-    }
+    const rows = await rowsAsCaller(
+      this.db,
+      claims,
+      Boolean(plan.single && plan.fn.returnsSet),
+      (sql) => executeRpc(sql, plan),
+    );
     const asArray = plan.fn.returnsSet && !plan.single;
     const range = rows.length > 0 ? `0-${rows.length - 1}/*` : '*/*';
     send(res, 200, asArray ? `[${rows.join(',')}]` : (rows[0] ?? 'null'), {

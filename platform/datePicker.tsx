@@ -4,10 +4,9 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Button, Sheet, useTokens } from '@/ui';
-
+import { DatePickerSheet } from './datePickerSheet';
 import type { DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
@@ -59,10 +58,15 @@ function OpenSheet({
   cancelLabel,
   testID = 'date-picker',
 }: DatePickerProps) {
-  const { spacing } = useTokens();
   const [draft, setDraft] = useState(value);
   return (
-    <Sheet visible onClose={() => onClose(null)} showClose={false} testID={testID}>
+    <DatePickerSheet
+      testID={testID}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      onCancel={() => onClose(null)}
+      onConfirm={() => onClose(draft)}
+    >
       <DateTimePicker
         value={draft}
         mode="date"
@@ -71,12 +75,6 @@ function OpenSheet({
         maximumDate={maximumDate}
         onChange={(_event, date) => date && setDraft(date)}
       />
-      <View style={[styles.actions, { gap: spacing.sm }]}>
-        <Button text={cancelLabel} preset="ghost" tone="textDim" onPress={() => onClose(null)} />
-        <Button text={confirmLabel} onPress={() => onClose(draft)} />
-      </View>
-    </Sheet>
+    </DatePickerSheet>
   );
 }
-
-const styles = StyleSheet.create({ actions: { flexDirection: 'row', justifyContent: 'flex-end' } });

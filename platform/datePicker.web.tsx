@@ -1,10 +1,11 @@
 // Web: the library draws nothing here, so an in-app dialog around the browser's own date input.
 import { useState, type ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, Sheet, useTokens } from '@/ui';
+import { useTokens } from '@/ui';
 
 import { clampDay, fromDayText, toDayText } from './datePickerDays';
+import { DatePickerSheet } from './datePickerSheet';
 import type { DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
@@ -31,14 +32,16 @@ function OpenDialog({
   };
 
   return (
-    <Sheet
-      visible
-      placement="center"
-      onClose={() => onClose(null)}
-      showClose={false}
+    <DatePickerSheet
       testID={testID}
+      placement="center"
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      onCancel={() => onClose(null)}
+      onConfirm={confirm}
+      confirmDisabled={!chosen}
     >
-      <View style={{ gap: spacing.lg }}>
+      <View style={{ marginBottom: spacing.lg }}>
         <input
           type="date"
           data-testid={`${testID}-input`}
@@ -56,24 +59,7 @@ function OpenDialog({
             backgroundColor: colors.surfaceInput,
           }}
         />
-        <View style={[styles.actions, { gap: spacing.sm }]}>
-          <Button
-            testID={`${testID}-cancel`}
-            text={cancelLabel}
-            preset="ghost"
-            tone="textDim"
-            onPress={() => onClose(null)}
-          />
-          <Button
-            testID={`${testID}-confirm`}
-            text={confirmLabel}
-            disabled={!chosen}
-            onPress={confirm}
-          />
-        </View>
       </View>
-    </Sheet>
+    </DatePickerSheet>
   );
 }
-
-const styles = StyleSheet.create({ actions: { flexDirection: 'row', justifyContent: 'flex-end' } });

@@ -4,8 +4,9 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Sheet, useTokens } from '@/ui';
+import { useTokens } from '@/ui';
 
+import { TimePickerSheet } from './timePickerSheet';
 import type { TimePickerProps } from './timePickerTypes';
 
 export type { TimeOfDay, TimePickerProps } from './timePickerTypes';
@@ -25,35 +26,17 @@ function TimeSheet({ hour, minute, onResult }: TimePickerProps) {
     if (date) setValue(date);
   };
   return (
-    <Sheet
-      visible
-      onClose={() => onResult(null)}
-      placement="center"
-      titleTx="settings.reminderTime"
-      testID="time-picker"
+    <TimePickerSheet
+      onCancel={() => onResult(null)}
+      onSave={() => onResult({ hour: value.getHours(), minute: value.getMinutes() })}
     >
       <View style={[styles.centred, { marginBottom: spacing.lg }]}>
         <DateTimePicker mode="time" value={value} onChange={change} />
       </View>
-      <View style={[styles.row, { gap: spacing.md }]}>
-        <Button
-          style={styles.grow}
-          preset="secondary"
-          tx="common.cancel"
-          onPress={() => onResult(null)}
-        />
-        <Button
-          style={styles.grow}
-          tx="common.save"
-          onPress={() => onResult({ hour: value.getHours(), minute: value.getMinutes() })}
-        />
-      </View>
-    </Sheet>
+    </TimePickerSheet>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  row: { flexDirection: 'row' },
-  grow: { flex: 1 },
 });

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fromTwelveHourFields, toTwelveHour } from '@/engine/dashboardSettings';
-import { Button, Chip, Field, Sheet, useTokens } from '@/ui';
+import { Chip, Field, useTokens } from '@/ui';
 
+import { TimePickerSheet } from './timePickerSheet';
 import type { TimePickerProps } from './timePickerTypes';
 
 export type { TimeOfDay, TimePickerProps } from './timePickerTypes';
@@ -24,12 +25,10 @@ function TimeDialog({ hour, minute, onResult }: TimePickerProps) {
   const chosen = fromTwelveHourFields(hourText, minuteText, pm);
 
   return (
-    <Sheet
-      visible
-      onClose={() => onResult(null)}
-      placement="center"
-      titleTx="settings.reminderTime"
-      testID="time-picker"
+    <TimePickerSheet
+      onCancel={() => onResult(null)}
+      onSave={() => chosen && onResult(chosen)}
+      saveDisabled={chosen === null}
     >
       <View style={[styles.row, { gap: spacing.md, marginBottom: spacing.lg }]}>
         <Field
@@ -55,23 +54,7 @@ function TimeDialog({ hour, minute, onResult }: TimePickerProps) {
         <Chip text="AM" selected={!pm} onPress={() => setPm(false)} testID="time-picker-am" />
         <Chip text="PM" selected={pm} onPress={() => setPm(true)} testID="time-picker-pm" />
       </View>
-      <View style={[styles.row, { gap: spacing.md }]}>
-        <Button
-          style={styles.grow}
-          preset="secondary"
-          tx="common.cancel"
-          onPress={() => onResult(null)}
-          testID="time-picker-cancel"
-        />
-        <Button
-          style={styles.grow}
-          tx="common.save"
-          disabled={chosen === null}
-          onPress={() => chosen && onResult(chosen)}
-          testID="time-picker-save"
-        />
-      </View>
-    </Sheet>
+    </TimePickerSheet>
   );
 }
 

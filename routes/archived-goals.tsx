@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function ArchivedGoalsScreen() {
-  return <PlaceholderScreen title="Archived goals" testID="archived-goals-screen" />;
-}
+export { default } from '@/features/archived/ArchivedGoalsScreen';

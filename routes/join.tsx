@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function JoinScreen() {
-  return <PlaceholderScreen title="Join a goal" testID="join-screen" />;
-}
+export { default } from '@/features/join/JoinScreen';

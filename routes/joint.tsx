@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function JointScreen() {
-  return <PlaceholderScreen title="Joint goal" testID="joint-screen" />;
-}
+export { default } from '@/features/joint/JointScreen';

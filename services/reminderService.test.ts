@@ -70,6 +70,21 @@ function view(adapter: Fake) {
   }));
 }
 
+type ReminderInput = Parameters<
+  ReturnType<typeof setup>['service']['scheduleContributionReminder']
+>[0];
+
+/** A daily goal with nothing missed, no streak and today open; no time (9:00) unless given. */
+function reminderInput(overrides: Partial<ReminderInput> = {}): ReminderInput {
+  return {
+    frequency: 'daily',
+    streak: 0,
+    consecutiveMissed: 0,
+    todayCompleted: false,
+    ...overrides,
+  };
+}
+
 const PRIMARY = 'coinrow-reminder-primary';
 const EVENING = 'coinrow-reminder-evening';
 
@@ -79,22 +94,11 @@ it('sets the foreground presentation once, before anything is scheduled', () => 
 });
 
 describe('scheduleContributionReminder', () => {
-  type Case = [
-    string,
-    Parameters<ReturnType<typeof setup>['service']['scheduleContributionReminder']>[0],
-    ReturnType<typeof view>,
-  ];
+  type Case = [string, ReminderInput, ReturnType<typeof view>];
   it.each<Case>([
     [
       'daily 07:30, three missed, no streak',
-      {
-        frequency: 'daily',
-        streak: 0,
-        consecutiveMissed: 3,
-        hour: 7,
-        minute: 30,
-        todayCompleted: false,
-      },
+      reminderInput({ consecutiveMissed: 3, hour: 7, minute: 30 }),
       [
         {
           id: PRIMARY,
@@ -112,14 +116,7 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'daily 12:15, two missed',
-      {
-        frequency: 'daily',
-        streak: 3,
-        consecutiveMissed: 2,
-        hour: 12,
-        minute: 15,
-        todayCompleted: false,
-      },
+      reminderInput({ streak: 3, consecutiveMissed: 2, hour: 12, minute: 15 }),
       [
         {
           id: PRIMARY,
@@ -137,14 +134,7 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'daily 21:00, one missed: no evening',
-      {
-        frequency: 'daily',
-        streak: 0,
-        consecutiveMissed: 1,
-        hour: 21,
-        minute: 0,
-        todayCompleted: false,
-      },
+      reminderInput({ consecutiveMissed: 1, hour: 21, minute: 0 }),
       [
         {
           id: PRIMARY,
@@ -156,14 +146,7 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'weekly, two missed: Mondays only, never an evening',
-      {
-        frequency: 'weekly',
-        streak: 0,
-        consecutiveMissed: 2,
-        hour: 8,
-        minute: 0,
-        todayCompleted: false,
-      },
+      reminderInput({ frequency: 'weekly', consecutiveMissed: 2, hour: 8, minute: 0 }),
       [
         {
           id: PRIMARY,
@@ -175,14 +158,7 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'monthly, nothing missed: a daily nudge',
-      {
-        frequency: 'monthly',
-        streak: 0,
-        consecutiveMissed: 0,
-        hour: 18,
-        minute: 5,
-        todayCompleted: false,
-      },
+      reminderInput({ frequency: 'monthly', hour: 18, minute: 5 }),
       [
         {
           id: PRIMARY,
@@ -194,26 +170,12 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'nothing missed, today completed: nothing',
-      {
-        frequency: 'daily',
-        streak: 5,
-        consecutiveMissed: 0,
-        hour: 9,
-        minute: 0,
-        todayCompleted: true,
-      },
+      reminderInput({ streak: 5, hour: 9, minute: 0, todayCompleted: true }),
       [],
     ],
     [
       'one missed, today completed: warning and evening stay',
-      {
-        frequency: 'daily',
-        streak: 1,
-        consecutiveMissed: 1,
-        hour: 10,
-        minute: 0,
-        todayCompleted: true,
-      },
+      reminderInput({ streak: 1, consecutiveMissed: 1, hour: 10, minute: 0, todayCompleted: true }),
       [
         {
           id: PRIMARY,
@@ -231,7 +193,7 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'streak 4 in the nudge level',
-      { frequency: 'daily', streak: 4, consecutiveMissed: 0, todayCompleted: false },
+      reminderInput({ streak: 4 }),
       [
         {
           id: PRIMARY,
@@ -243,14 +205,7 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'hour 25 and minute -5 are clamped',
-      {
-        frequency: 'daily',
-        streak: 0,
-        consecutiveMissed: 0,
-        hour: 25,
-        minute: -5,
-        todayCompleted: false,
-      },
+      reminderInput({ hour: 25, minute: -5 }),
       [
         {
           id: PRIMARY,
@@ -262,14 +217,7 @@ describe('scheduleContributionReminder', () => {
     ],
     [
       'hour 9.7 is rounded down',
-      {
-        frequency: 'daily',
-        streak: 0,
-        consecutiveMissed: 0,
-        hour: 9.7,
-        minute: 0,
-        todayCompleted: false,
-      },
+      reminderInput({ hour: 9.7, minute: 0 }),
       [
         {
           id: PRIMARY,
@@ -288,35 +236,16 @@ describe('scheduleContributionReminder', () => {
 
   it('replaces what an earlier call left', async () => {
     const { adapter, service } = setup();
-    await service.scheduleContributionReminder({
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 3,
-      hour: 7,
-      minute: 0,
-      todayCompleted: false,
-    });
-    await service.scheduleContributionReminder({
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 0,
-      hour: 7,
-      minute: 0,
-      todayCompleted: false,
-    });
+    await service.scheduleContributionReminder(
+      reminderInput({ consecutiveMissed: 3, hour: 7, minute: 0 }),
+    );
+    await service.scheduleContributionReminder(reminderInput({ hour: 7, minute: 0 }));
     expect(view(adapter).map((n) => [n.id, n.title])).toEqual([[PRIMARY, en.notif.nudgeTitle]]);
   });
 
   it('permission refused leaves the earlier schedule in place', async () => {
     const { adapter, service } = setup();
-    const input = {
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 2,
-      hour: 7,
-      minute: 0,
-      todayCompleted: false,
-    } as const;
+    const input = reminderInput({ consecutiveMissed: 2, hour: 7, minute: 0 });
     await service.scheduleContributionReminder(input);
     const before = view(adapter);
     adapter.permission = 'denied';
@@ -333,26 +262,14 @@ describe('scheduleContributionReminder', () => {
   it('asks for permission when not yet granted and schedules once allowed', async () => {
     const { adapter, service } = setup('undetermined');
     adapter.answer = 'granted';
-    await service.scheduleContributionReminder({
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 0,
-      todayCompleted: false,
-    });
+    await service.scheduleContributionReminder(reminderInput());
     expect(adapter.prompts).toBe(1);
     expect(view(adapter)).toHaveLength(1);
   });
 
   it('a failing primary leaves nothing; a failing evening leaves the primary; both reach the caller', async () => {
     const { adapter, service } = setup();
-    const input = {
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 3,
-      hour: 7,
-      minute: 0,
-      todayCompleted: false,
-    } as const;
+    const input = reminderInput({ consecutiveMissed: 3, hour: 7, minute: 0 });
     await service.scheduleContributionReminder(input);
     adapter.failSchedule = (n) => n.identifier === PRIMARY;
     await expect(service.scheduleContributionReminder(input)).rejects.toThrow('system refused');
@@ -370,30 +287,15 @@ describe('scheduleContributionReminder', () => {
     const { adapter, service } = setup();
     const releases: (() => void)[] = [];
     adapter.gate = () => new Promise<void>((ok) => releases.push(ok));
-    const first = service.scheduleContributionReminder({
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 3,
-      hour: 7,
-      minute: 0,
-      todayCompleted: false,
-    });
-    const second = service.scheduleContributionReminder({
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 2,
-      hour: 8,
-      minute: 0,
-      todayCompleted: false,
-    });
-    const third = service.scheduleContributionReminder({
-      frequency: 'weekly',
-      streak: 0,
-      consecutiveMissed: 1,
-      hour: 9,
-      minute: 0,
-      todayCompleted: false,
-    });
+    const first = service.scheduleContributionReminder(
+      reminderInput({ consecutiveMissed: 3, hour: 7, minute: 0 }),
+    );
+    const second = service.scheduleContributionReminder(
+      reminderInput({ consecutiveMissed: 2, hour: 8, minute: 0 }),
+    );
+    const third = service.scheduleContributionReminder(
+      reminderInput({ frequency: 'weekly', consecutiveMissed: 1, hour: 9, minute: 0 }),
+    );
     // held permission reads go in the reverse order of the calls
     for (let i = 0; i < 10; i++) {
       await new Promise((ok) => setTimeout(ok, 0));
@@ -415,12 +317,7 @@ describe('scheduleContributionReminder', () => {
 
   it('a cancel after a pending schedule wins', async () => {
     const { adapter, service } = setup();
-    const scheduling = service.scheduleContributionReminder({
-      frequency: 'daily',
-      streak: 0,
-      consecutiveMissed: 0,
-      todayCompleted: false,
-    });
+    const scheduling = service.scheduleContributionReminder(reminderInput());
     const cancelling = service.cancelScheduledReminders();
     await Promise.all([scheduling, cancelling]);
     expect(view(adapter)).toEqual([]);

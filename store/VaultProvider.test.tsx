@@ -1,26 +1,26 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { STORAGE_KEYS } from './keys';
-import { captureLog, goalConfig, makeServices, openDays, stored, withGoal } from './testSupport';
+import {
+  clearTestQueryClients,
+  goalConfig,
+  logsOfEachTest,
+  makeServices,
+  openDays,
+  storedCompletion,
+  testQueryClient,
+  withGoal,
+} from './testSupport';
 import { useVault, VaultProvider } from './VaultProvider';
 
-let logs: ReturnType<typeof captureLog>;
-const clients: QueryClient[] = [];
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-  logs.restore();
-});
+const logs = logsOfEachTest();
+afterEach(clearTestQueryClients);
 
 function renderVault(initial: Record<string, string> = {}) {
   const { kv, clock, services } = makeServices(initial);
-  // No garbage-collection timers: nothing is left running after a test.
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
+  const queryClient = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <VaultProvider services={services}>{children}</VaultProvider>
@@ -71,13 +71,7 @@ it('publishes a deposit only after it is stored, and reloads the named query', a
     result.current.confirmDeposit(2);
   });
   await waitFor(() => expect(result.current.totalSaved).toBe(200));
-  expect((stored(kv, 'days') as { completed: boolean }[]).map((d) => d.completed)).toEqual([
-    true,
-    true,
-    false,
-    false,
-    false,
-  ]);
+  expect(storedCompletion(kv)).toEqual([true, true, false, false, false]);
   expect(result.current.streakInfo).toEqual({ current: 2, best: 2 });
   const loadOf = (name: string) => queryClient.getQueriesData({ queryKey: [name] })[0]?.[1];
   await waitFor(() =>

@@ -7,14 +7,10 @@ import type { MemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 import { createJointSync } from './jointSync';
 import { STORAGE_KEYS } from './keys';
-import { captureLog, goalConfig, hostBlock, makeServices, withGoal } from './testSupport';
+import { goalConfig, hostBlock, logsOfEachTest, makeServices, withGoal } from './testSupport';
 import { createVaultCore } from './vaultCore';
 
-let logs: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+logsOfEachTest();
 
 const joint: JointSavings = hostBlock({ goalId: 'g-1', createdAt: '2026-03-01T04:00:00.000Z' });
 

@@ -6,28 +6,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { signOutOfCloud, ensureAnonymousSession } from '@/cloud/session';
-import { closeTestClients, makeTestClient } from '@/cloud/testSupport';
-import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
-import { setLogSink } from '@/platform/log';
+import { backendForFile, makeTestClient } from '@/cloud/testSupport';
 
 import { createJointSync } from './jointSync';
 import { makeServices, withGoal } from './testSupport';
 import { createVaultActions } from './vaultActions';
 import { createVaultCore } from './vaultCore';
 
-let backend: SpawnedBackend;
-let restoreLog: () => void = () => undefined;
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => undefined);
-  backend = await spawnLocalBackend();
-}, 30000);
-
-afterAll(async () => {
-  await closeTestClients();
-  await backend?.stop();
-  restoreLog();
-});
+const backend = backendForFile(() => undefined);
 
 const stillAppState = {
   currentState: 'active',

@@ -4,31 +4,21 @@
 // A whole run of two phones, sharing a goal and depositing on it through the store's operations:
 // the log holds none of the phones, the UPI id, the names or the invite code.
 import { signOutOfCloud } from '@/cloud/session';
-import { closeTestClients, makeTestClient, waitFor } from '@/cloud/testSupport';
-import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
-import { setLogSink } from '@/platform/log';
+import { backendForFile, makeTestClient, waitFor } from '@/cloud/testSupport';
 
 import { createJointSync, type JointSync } from './jointSync';
 import { makeServices } from './testSupport';
 import { createVaultActions } from './vaultActions';
 import { createVaultCore } from './vaultCore';
 
-let backend: SpawnedBackend;
 const lines: string[] = [];
 const syncs: JointSync[] = [];
-let restoreLog: () => void = () => undefined;
 
-beforeAll(async () => {
-  restoreLog = setLogSink((_level, line) => lines.push(line));
-  backend = await spawnLocalBackend();
-}, 30000);
-
-afterAll(async () => {
+// the phones stop before their clients close
+afterAll(() => {
   for (const sync of syncs) sync.stop();
-  await closeTestClients();
-  await backend?.stop();
-  restoreLog();
 });
+const backend = backendForFile((_level, line) => lines.push(line));
 
 const stillAppState = {
   currentState: 'active',

@@ -1,5 +1,7 @@
 // Fixtures shared by the store's tests: an in-memory store, a fixed clock and captured log lines.
-import type { ArchivedGoal, JointSavings, VaultConfig, VaultDay } from '@/engine';
+import { QueryClient } from '@tanstack/react-query';
+
+import type { ArchivedGoal, JointSavings, VaultConfig, VaultDay, VaultSetupInput } from '@/engine';
 import { createFixedClock } from '@/platform/clock';
 import { sha256Hex } from '@/platform/cryptoHash';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -51,9 +53,46 @@ export function captureLog() {
   return { lines, texts: () => lines.map((entry) => entry.line), restore };
 }
 
+/**
+ * Captures the log lines of each test in the calling file (call at the top of the file); the
+ * returned view reads the current test's lines.
+ */
+export function logsOfEachTest(): Pick<ReturnType<typeof captureLog>, 'lines' | 'texts'> {
+  let current: ReturnType<typeof captureLog> | undefined;
+  beforeEach(() => {
+    current = captureLog();
+  });
+  afterEach(() => current?.restore());
+  return {
+    get lines() {
+      return current?.lines ?? [];
+    },
+    texts: () => current?.texts() ?? [],
+  };
+}
+
+const queryClients: QueryClient[] = [];
+
+/** A query client without garbage-collection timers, so nothing is left running after a test. */
+export function testQueryClient(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  queryClients.push(client);
+  return client;
+}
+
+/** Clears every client testQueryClient handed out; call in afterEach. */
+export function clearTestQueryClients(): void {
+  for (const client of queryClients.splice(0)) client.clear();
+}
+
 export function stored(kv: { snapshot(): Record<string, string> }, key: keyof typeof STORAGE_KEYS) {
   const text = kv.snapshot()[STORAGE_KEYS[key]];
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
+
+/** Which stored periods are paid, in order. */
+export function storedCompletion(kv: { snapshot(): Record<string, string> }): boolean[] {
+  return ((stored(kv, 'days') ?? []) as { completed: boolean }[]).map((d) => d.completed);
 }
 
 export function openDays(...amounts: number[]): VaultDay[] {
@@ -72,6 +111,19 @@ export function goalConfig(overrides: Partial<VaultConfig> = {}): VaultConfig {
     notificationsEnabled: true,
     reminderHour: 9,
     reminderMinute: 0,
+    ...overrides,
+  };
+}
+
+/** What the setup form hands the store: a ₹1000 laptop goal over ten equal periods. */
+export function laptopSetup(overrides: Partial<VaultSetupInput> = {}): VaultSetupInput {
+  return {
+    goal: 1000,
+    targetDays: 10,
+    vaultType: 'bank',
+    frequency: 'daily',
+    distributionMode: 'equal',
+    goalName: 'Laptop',
     ...overrides,
   };
 }

@@ -4,9 +4,10 @@ import { STORAGE_KEYS } from './keys';
 import { createVaultCore } from './vaultCore';
 import {
   archiveEntry,
-  captureLog,
   goalConfig,
   hostBlock,
+  laptopSetup,
+  logsOfEachTest,
   makeServices,
   NOW,
   openDays,
@@ -15,20 +16,9 @@ import {
   withGoal,
 } from './testSupport';
 
-let logs: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+const logs = logsOfEachTest();
 
-const setupInput = {
-  goal: 1000,
-  targetDays: 10,
-  vaultType: 'bank' as const,
-  frequency: 'weekly' as const,
-  distributionMode: 'equal' as const,
-  goalName: 'Laptop',
-};
+const setupInput = laptopSetup({ frequency: 'weekly' });
 
 describe('start-up', () => {
   it('starts empty on an empty key-value store and logs the loading lines', async () => {

@@ -1,27 +1,26 @@
 // Selector reads and the actions hook: a component re-renders only for what it picks.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { memo, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { captureLog, makeServices, openDays, withGoal } from './testSupport';
+import {
+  clearTestQueryClients,
+  logsOfEachTest,
+  makeServices,
+  openDays,
+  testQueryClient,
+  withGoal,
+} from './testSupport';
 import type { VaultActions } from './vaultActions';
 import { shallowEqual, useVaultActions, useVaultSelector, VaultProvider } from './VaultProvider';
 
-let logs: ReturnType<typeof captureLog>;
-const clients: QueryClient[] = [];
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-  logs.restore();
-});
+logsOfEachTest();
+afterEach(clearTestQueryClients);
 
 function wrapperFor(initial: Record<string, string>) {
   const { kv, services } = makeServices(initial);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
+  const queryClient = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <VaultProvider services={services}>{children}</VaultProvider>

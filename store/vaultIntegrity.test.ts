@@ -5,8 +5,9 @@ import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { STORAGE_KEYS } from './keys';
 import {
   archiveEntry,
-  captureLog,
   goalConfig,
+  laptopSetup,
+  logsOfEachTest,
   makeServices,
   openDays,
   startCore,
@@ -16,20 +17,9 @@ import {
 import { createVaultCore, type VaultCore } from './vaultCore';
 import { JOURNAL_KEY } from './writeJournal';
 
-let logs: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+const logs = logsOfEachTest();
 
-const setupInput = {
-  goal: 1000,
-  targetDays: 10,
-  vaultType: 'bank' as const,
-  frequency: 'daily' as const,
-  distributionMode: 'equal' as const,
-  goalName: 'Laptop',
-};
+const setupInput = laptopSetup();
 
 async function restart(kv: KeyValueStore): Promise<VaultCore> {
   const { services } = makeServices();

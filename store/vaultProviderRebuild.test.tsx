@@ -1,6 +1,6 @@
 // A store built while an earlier store's loads are still running finishes loading all the same,
 // and writes made through it are stored.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -9,19 +9,19 @@ import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { LocaleProvider } from '@/presentation/localeStore';
 
-import { captureLog, makeServices, stored, withGoal } from './testSupport';
+import {
+  clearTestQueryClients,
+  logsOfEachTest,
+  makeServices,
+  storedCompletion,
+  testQueryClient,
+  withGoal,
+} from './testSupport';
 import type { VaultActions } from './vaultActions';
 import { useVaultActions, useVaultSelector, VaultProvider } from './VaultProvider';
 
-let logs: ReturnType<typeof captureLog>;
-const clients: QueryClient[] = [];
-beforeEach(() => {
-  logs = captureLog();
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-  logs.restore();
-});
+logsOfEachTest();
+afterEach(clearTestQueryClients);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -41,12 +41,6 @@ function Probe() {
   return <Text testID="probe">{loading ? 'loading' : `saved ${saved}`}</Text>;
 }
 
-function newQueryClient() {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(client);
-  return client;
-}
-
 it('a store rebuilt while the reload after a deposit runs loads and keeps writing', async () => {
   const { kv, services } = makeServices(withGoal());
   const slow = { ...services, kv: slowReads(kv, 20) };
@@ -63,7 +57,7 @@ it('a store rebuilt while the reload after a deposit runs loads and keeps writin
     );
   }
   render(
-    <QueryClientProvider client={newQueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <Root>
         <Probe />
       </Root>
@@ -81,20 +75,14 @@ it('a store rebuilt while the reload after a deposit runs loads and keeps writin
   await act(async () => {
     await expect(seen.actions?.confirmDeposit(2)).resolves.toEqual({ ok: true });
   });
-  expect((stored(kv, 'days') as { completed: boolean }[]).map((d) => d.completed)).toEqual([
-    true,
-    true,
-    false,
-    false,
-    false,
-  ]);
+  expect(storedCompletion(kv)).toEqual([true, true, false, false, false]);
 });
 
 it('a stored language other than the device one, with slow vault reads, does not stop the load', async () => {
   const { services } = makeServices(withGoal());
   const locale = createMemoryKeyValueStore({ penny_tin_locale: 'hi' });
   render(
-    <QueryClientProvider client={newQueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <LocaleProvider storage={locale}>
         <VaultProvider services={{ ...services, kv: slowReads(services.kv, 20) }}>
           <Probe />

@@ -36,6 +36,8 @@ export type SheetProps = {
   /** Scroll the body when it is taller than the sheet. */
   scroll?: boolean;
   showClose?: boolean;
+  /** false: a tap on the backdrop does nothing (only the close button and back close it). */
+  dismissOnBackdrop?: boolean;
   /** testID of the panel; the backdrop and close button get `<testID>-backdrop` / `-close`. */
   testID?: string;
   panelStyle?: StyleProp<ViewStyle>;
@@ -54,6 +56,7 @@ export function Sheet({
   subtitle,
   scroll = false,
   showClose = true,
+  dismissOnBackdrop = true,
   testID = 'sheet',
   panelStyle,
   children,
@@ -101,13 +104,17 @@ export function Sheet({
         >
           {/* not focusable: the web's focus trap would focus this full-screen layer first and
               draw its focus outline round the whole screen */}
-          <Pressable
-            testID={`${testID}-backdrop`}
-            accessibilityLabel={t('a11y.close')}
-            focusable={false}
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
+          {dismissOnBackdrop ? (
+            <Pressable
+              testID={`${testID}-backdrop`}
+              accessibilityLabel={t('a11y.close')}
+              focusable={false}
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+            />
+          ) : (
+            <View testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} />
+          )}
         </Animated.View>
         <Animated.View
           testID={testID}

@@ -126,6 +126,15 @@ describe('Sheet', () => {
     fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
+
+  it('ignores backdrop taps when told to, and still closes from its close button', () => {
+    const onClose = jest.fn();
+    render(<Sheet testID="s" visible onClose={onClose} dismissOnBackdrop={false} />);
+    fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('s-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 function luminance(hex: string): number {

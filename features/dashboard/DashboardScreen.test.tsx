@@ -1,5 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { VaultDay } from '@/engine/records';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
@@ -7,7 +8,14 @@ import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { scheduleContributionReminder } from '@/services/reminders';
 import { useVaultActions, VaultProvider, type VaultActions } from '@/store';
-import { captureLog, goalConfig, makeServices, withGoal } from '@/store/testSupport';
+import {
+  clearTestQueryClients,
+  goalConfig,
+  logsOfEachTest,
+  makeServices,
+  testQueryClient,
+  withGoal,
+} from '@/store/testSupport';
 
 import DashboardScreen from './DashboardScreen';
 
@@ -31,17 +39,14 @@ jest.mock('@/services/reminders', () => ({
   scheduleContributionReminder: jest.fn(async () => undefined),
 }));
 
-let logs: ReturnType<typeof captureLog>;
-const clients: QueryClient[] = [];
+logsOfEachTest();
 // Fake timers keep the entrance and pulse animations from running on between the steps.
 beforeEach(() => {
   jest.useFakeTimers();
-  logs = captureLog();
   jest.clearAllMocks();
 });
 afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-  logs.restore();
+  clearTestQueryClients();
   jest.useRealTimers();
 });
 
@@ -55,15 +60,16 @@ function days(count: number, doneBeforeToday: number): VaultDay[] {
   }));
 }
 
-async function renderDashboard(initial: Record<string, string>) {
+/** The dashboard over a store holding `initial`; `beside` renders next to it, inside the providers. */
+async function renderDashboard(initial: Record<string, string>, beside?: ReactNode) {
   const { services } = makeServices(initial);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
+  const queryClient = testQueryClient();
   render(
     <QueryClientProvider client={queryClient}>
       <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
         <VaultProvider services={services}>
           <ThemeProvider storage={createMemoryKeyValueStore()}>
+            {beside}
             <DashboardScreen />
           </ThemeProvider>
         </VaultProvider>
@@ -124,21 +130,7 @@ it('a deposit redraws only the tile of the period it changed', async () => {
     actions.current = useVaultActions();
     return null;
   }
-  const { services } = makeServices(withGoal(goalConfig({ targetDays: 30 }), days(30, 9)));
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
-  render(
-    <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
-        <VaultProvider services={services}>
-          <ThemeProvider storage={createMemoryKeyValueStore()}>
-            <Capture />
-            <DashboardScreen />
-          </ThemeProvider>
-        </VaultProvider>
-      </LocaleProvider>
-    </QueryClientProvider>,
-  );
+  await renderDashboard(withGoal(goalConfig({ targetDays: 30 }), days(30, 9)), <Capture />);
   await screen.findByTestId('vault-tile-10');
   mockTileRenders.clear();
   await act(async () => {

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { LIQUID_FUNDS } from '@/config/catalogues';
-import { APP_LINKS } from '@/config/links';
+import { joinLinkBase } from '@/config/joinLink';
 import { dashboardFigures, jointShareLink } from '@/engine/dashboard';
 import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
@@ -94,7 +94,7 @@ export function useDashboard() {
   const shareInvite = useCallback(() => {
     const code = joint?.referenceCode;
     if (!code) return;
-    const link = jointShareLink(APP_LINKS.joinLinkBase, code);
+    const link = jointShareLink(joinLinkBase(), code);
     shareContent({
       title: DAILY_FIXED_TEXTS.shareTitle,
       url: link,

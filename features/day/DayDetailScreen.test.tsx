@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -8,11 +8,13 @@ import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { VaultProvider } from '@/store';
 import {
-  captureLog,
+  clearTestQueryClients,
   goalConfig,
+  logsOfEachTest,
   makeServices,
   openDays,
   stored,
+  testQueryClient,
   withGoal,
 } from '@/store/testSupport';
 
@@ -33,17 +35,14 @@ jest.mock('@/platform/links', () => ({
   links: { canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => undefined) },
 }));
 
-let logs: ReturnType<typeof captureLog>;
-const clients: QueryClient[] = [];
+logsOfEachTest();
 beforeEach(() => {
-  logs = captureLog();
   mockRouteId = '1';
   jest.mocked(links.canOpenURL).mockClear().mockResolvedValue(false);
   jest.mocked(links.openURL).mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-  logs.restore();
+  clearTestQueryClients();
 });
 
 // Today is period 10 of the fixture goal (started nine days before the fixed clock), so the
@@ -52,8 +51,7 @@ function renderDay(
   initial = withGoal(goalConfig({ upiId: 'saver@okbank' }), openDays(150, 200, 250)),
 ) {
   const { kv, services } = makeServices(initial);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
+  const queryClient = testQueryClient();
   render(
     <QueryClientProvider client={queryClient}>
       <VaultProvider services={services}>

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
@@ -7,11 +7,13 @@ import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { VaultProvider } from '@/store';
 import {
-  captureLog,
+  clearTestQueryClients,
   goalConfig,
+  logsOfEachTest,
   makeServices,
   openDays,
   stored,
+  testQueryClient,
   withGoal,
 } from '@/store/testSupport';
 
@@ -20,20 +22,17 @@ import { SettingsPanel } from './SettingsPanel';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let logs: ReturnType<typeof captureLog>;
+logsOfEachTest();
 let alerts: ShownAlert[];
 let restoreAlerts: () => void;
-const clients: QueryClient[] = [];
 beforeEach(() => {
-  logs = captureLog();
   alerts = [];
   restoreAlerts = setAlertPresenter((alert) => alerts.push(alert));
   jest.clearAllMocks();
 });
 afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
+  clearTestQueryClients();
   restoreAlerts();
-  logs.restore();
 });
 
 function renderPanel(
@@ -43,8 +42,7 @@ function renderPanel(
   // what the app's own services do here: cancel every scheduled reminder
   const onDataDeleted = jest.fn(async () => undefined);
   services.onDataDeleted = onDataDeleted;
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
+  const queryClient = testQueryClient();
   const onClose = jest.fn();
   render(
     <QueryClientProvider client={queryClient}>

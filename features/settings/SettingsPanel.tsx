@@ -16,13 +16,12 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 
 import { APP_VERSION } from '@/config/app';
 import { TimePicker } from '@/platform/timePicker';
-import { Text, useTokens } from '@/ui';
+import { Sheet, Text, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
 import { CHARITY } from './charity';
 import { DonationSheet } from './components/DonationSheet';
 import { SettingsRow, SettingsSection } from './components/SettingsRow';
-import { SettingsSheet } from './components/SettingsSheet';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
 import { useSettingsPanel } from './useSettingsPanel';
 
@@ -31,12 +30,13 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
   const { colors, spacing } = useTokens();
   return (
     <>
-      <SettingsSheet
+      <Sheet
         visible={visible}
         onClose={onClose}
         titleTx="settings.title"
         testID="settings-panel"
-        maxHeight="90%"
+        dismissOnBackdrop={false}
+        panelStyle={{ maxHeight: '90%', paddingBottom: spacing.xxl }}
       >
         <ScrollView
           showsVerticalScrollIndicator={false}
@@ -145,7 +145,7 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
             testID="settings-version"
           />
         </ScrollView>
-      </SettingsSheet>
+      </Sheet>
       <TimePicker
         visible={s.timePickerOpen}
         hour={s.hour}

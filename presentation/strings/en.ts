@@ -460,6 +460,38 @@ export const en = {
     saveFailed: 'Could not save. Please try again.',
     pinNotSaved: 'Your PIN could not be saved. Try again.',
   },
+  invite: {
+    copiedTitle: 'Invite copied',
+    copied:
+      'The invite with its code and link is on the clipboard. Paste it in a message to your partner.',
+  },
+  backup: {
+    exportRow: 'Export backup',
+    restoreRow: 'Restore backup',
+    title: 'Backup',
+    exportDoneTitle: 'Backup saved',
+    exportDoneWeb: 'The file {{name}} is in your downloads. Keep it somewhere safe.',
+    exportFailed: 'The backup could not be saved. Try again.',
+    exportUnreadable: 'Some of your data could not be read, so no backup was made.',
+    restoreTitle: 'Restore this backup?',
+    restoreSummary: 'Made on {{date}}. Goals: {{goals}} · Saved in all: {{saved}}',
+    restoreWarning:
+      'It replaces the goals on this phone. What is there now is kept aside until your next restore.',
+    restoreConfirm: 'Restore',
+    cancel: 'Cancel',
+    restoreDoneTitle: 'Backup restored',
+    restoreDone: 'Your goals and savings history are back.',
+    restoreFailed: 'The backup could not be restored. Your goals were left as they were.',
+    problemDamaged: 'This file is damaged or incomplete. Nothing was changed.',
+    problemForeign: 'This is not a {{app}} backup. Nothing was changed.',
+    problemNewer:
+      'This backup comes from a newer version of {{app}}. Update the app to restore it. Nothing was changed.',
+    problemTampered:
+      'This backup was changed after it was made, so it cannot be trusted. Nothing was changed.',
+    problemInvalid: 'This backup holds records {{app}} cannot read. Nothing was changed.',
+    problemTooLarge: 'This file is too large to be a {{app}} backup. Nothing was changed.',
+    pickFailed: 'The file could not be read. Nothing was changed.',
+  },
   notFound: {
     title: 'Lost in the Vault',
     message: "This vault chamber doesn't exist.",

@@ -10,9 +10,14 @@ const path = require('node:path');
 
 const ROUTES = path.join(__dirname, '..', '..', 'routes') + path.sep;
 
+// The screens the start screen hands over to on the fixed first-run background: fetched on
+// demand, the bare themed stack would show for a frame in between.
+const FIRST_HOPS = new Set(['pin', 'language-select', 'welcome']);
+
 function isLazyCandidate(filename) {
   if (!filename || !filename.startsWith(ROUTES)) return false;
   const relative = filename.slice(ROUTES.length);
+  if (FIRST_HOPS.has(relative.replace(/\.[jt]sx?$/, ''))) return false;
   const base = path.basename(relative);
   if (/^_layout\./.test(base)) return false;
   if (/^index\.[jt]sx?$/.test(relative)) return false;
@@ -38,13 +43,13 @@ function reExportedDefault(program) {
 function load(t, source) {
   const fetch = (from) => t.callExpression(t.import(), [t.stringLiteral(from)]);
   if (!source.startsWith('@/features/')) return fetch(source);
-  const hub = t.identifier('hub');
+  const hub = () => t.identifier('hub');
   return t.callExpression(
     t.memberExpression(fetch('@/presentation/routeScreens'), t.identifier('then')),
     [
       t.arrowFunctionExpression(
-        [hub],
-        t.callExpression(t.memberExpression(hub, t.identifier('routeScreen')), [
+        [hub()],
+        t.callExpression(t.memberExpression(hub(), t.identifier('routeScreen')), [
           t.stringLiteral(source),
         ]),
       ),

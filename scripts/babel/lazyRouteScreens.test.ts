@@ -37,12 +37,18 @@ describe('lazyRouteScreens', () => {
     expect(code).toContain('lazyScreen(() => import("@/presentation/StatsStandIn"))');
   });
 
-  it.each(['index.tsx', '_layout.tsx', '(tabs)/_layout.tsx', '+native-intent.tsx', '+html.tsx'])(
-    'leaves %s in the first download',
-    (file) => {
-      expect(transform(file)).not.toContain('lazyScreen');
-    },
-  );
+  it.each([
+    'index.tsx',
+    '_layout.tsx',
+    '(tabs)/_layout.tsx',
+    '+native-intent.tsx',
+    '+html.tsx',
+    'pin.tsx',
+    'language-select.tsx',
+    'welcome.tsx',
+  ])('leaves %s in the first download', (file) => {
+    expect(transform(file)).not.toContain('lazyScreen');
+  });
 
   it.each([
     ['a screen written in the route file', 'export default function Stats() { return null; }'],

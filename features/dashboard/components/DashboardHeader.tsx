@@ -4,11 +4,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 import ClockIcon from 'lucide-react-native/icons/clock';
 import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOffIcon from 'lucide-react-native/icons/eye-off';
-import PaletteIcon from 'lucide-react-native/icons/palette';
 
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { IconButton, Text, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
+
+import { ThemeButton } from './ThemeButton';
 
 export type DashboardHeaderProps = {
   badge: string;
@@ -69,14 +70,7 @@ export const DashboardHeader = memo(function DashboardHeader({
         ) : null}
       </View>
       <View style={[styles.row, { gap: spacing.sm }]}>
-        <IconButton
-          Icon={PaletteIcon}
-          labelTx="daily.changeTheme"
-          color="accent"
-          size={sizes.touch}
-          onPress={onOpenTheme}
-          testID="dashboard-theme-button"
-        />
+        <ThemeButton onPress={onOpenTheme} />
         <IconButton
           Icon={amountsVisible ? EyeIcon : EyeOffIcon}
           labelTx={amountsVisible ? 'daily.hideAmounts' : 'daily.showAmounts'}

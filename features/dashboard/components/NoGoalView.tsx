@@ -1,11 +1,12 @@
 // The dashboard without an active goal: header, welcome-back banner and Create New Goal.
 import { StyleSheet, View } from 'react-native';
-import PaletteIcon from 'lucide-react-native/icons/palette';
 import PlusIcon from 'lucide-react-native/icons/plus';
 
 import { DAILY_FIXED_TEXTS, PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { Button, Card, IconButton, Text, useTokens } from '@/ui';
+import { Button, Card, Text, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
+
+import { ThemeButton } from './ThemeButton';
 
 export function NoGoalView({
   onOpenTheme,
@@ -14,20 +15,13 @@ export function NoGoalView({
   onOpenTheme: () => void;
   onCreate: () => void;
 }) {
-  const { spacing, sizes } = useTokens();
+  const { spacing } = useTokens();
   return (
     <View style={{ gap: spacing.xl }}>
       <View style={[styles.row, { gap: spacing.sm }]}>
         <CoinrowLogo size="sm" animated />
         <Text text={PRODUCT_NAME} preset="heading" style={styles.grow} />
-        <IconButton
-          Icon={PaletteIcon}
-          labelTx="daily.changeTheme"
-          color="accent"
-          size={sizes.touch}
-          onPress={onOpenTheme}
-          testID="dashboard-theme-button"
-        />
+        <ThemeButton onPress={onOpenTheme} />
       </View>
       <Card style={{ gap: spacing.sm }} testID="dashboard-no-goal">
         <Text text={DAILY_FIXED_TEXTS.noGoalTitle} preset="title" />

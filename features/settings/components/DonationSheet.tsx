@@ -3,10 +3,9 @@ import { ScrollView, View } from 'react-native';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import HeartIcon from 'lucide-react-native/icons/heart';
 
-import { Button, Card, Text, useTokens } from '@/ui';
+import { Button, Card, Sheet, Text, useTokens } from '@/ui';
 
 import { CHARITY } from '../charity';
-import { SettingsSheet } from './SettingsSheet';
 
 export function DonationSheet({
   visible,
@@ -21,12 +20,13 @@ export function DonationSheet({
 }) {
   const { spacing } = useTokens();
   return (
-    <SettingsSheet
+    <Sheet
       visible={visible}
       onClose={onClose}
       titleTx="charity.title"
       testID="donation-sheet"
-      maxHeight="72%"
+      dismissOnBackdrop={false}
+      panelStyle={{ maxHeight: '72%', paddingBottom: spacing.xxl }}
     >
       <ScrollView contentContainerStyle={{ gap: spacing.md }}>
         <Text tx="charity.intro" txOptions={{ name: CHARITY.name }} preset="body" />
@@ -64,6 +64,6 @@ export function DonationSheet({
           />
         </View>
       </ScrollView>
-    </SettingsSheet>
+    </Sheet>
   );
 }

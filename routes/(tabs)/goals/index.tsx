@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function GoalsScreen() {
-  return <PlaceholderScreen title="Goals" testID="goals-screen" />;
-}
+export { default } from '@/features/goals/GoalsScreen';

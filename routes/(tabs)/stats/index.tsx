@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/presentation/PlaceholderScreen';
-
-export default function StatsTab() {
-  return <PlaceholderScreen title="Stats" testID="stats-screen" />;
-}
+export { default } from '@/features/stats/StatsScreen';

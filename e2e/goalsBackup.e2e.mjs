@@ -1,0 +1,112 @@
+// A backup the user owns: exported as a download from the settings panel and restored from it;
+// an edited file is refused and changes nothing.
+import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { assert, assertNoErrors } from './assert.mjs';
+import {
+  archived,
+  goal,
+  openAt,
+  openPhone,
+  phoneSeed,
+  stored,
+  waitForText,
+} from './goalsSupport.e2e.mjs';
+
+const RECORDS = ['penny_tin_config', 'penny_tin_days', 'penny_tin_archived_goals'];
+
+async function records(page) {
+  return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), RECORDS);
+}
+
+async function openSettings(page) {
+  await page.getByTestId('tab-dashboard').click();
+  await page.getByTestId('dashboard-settings').click();
+  await page.getByTestId('settings-panel').waitFor();
+}
+
+async function pickFile(page, path) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('settings-restore-backup').click();
+  await (await chooser).setFiles(path);
+}
+
+export const tests = {
+  'a backup downloaded from settings restores every record after changes; an edited one is refused':
+    async ({ browser, baseUrl }) => {
+      const active = goal({ name: 'Goa Trip', count: 4, amount: 250 });
+      active.days[0] = {
+        ...active.days[0],
+        completed: true,
+        completedAt: new Date().toISOString(),
+      };
+      const { context, page, errors } = await openPhone(
+        browser,
+        phoneSeed({ ...active, archive: [archived('goal_a', { goalName: 'Laptop' })] }),
+      );
+      const dir = mkdtempSync(join(tmpdir(), 'coinrow-backup-'));
+      try {
+        await openAt(page, baseUrl, '/dashboard', 'dashboard-screen');
+        const before = await records(page);
+
+        await openSettings(page);
+        const download = page.waitForEvent('download');
+        await page.getByTestId('settings-export-backup').click();
+        const file = join(dir, (await download).suggestedFilename());
+        await (await download).saveAs(file);
+        assert(
+          /^coinrow-backup-\d{4}-\d{2}-\d{2}\.json$/.test((await download).suggestedFilename()),
+          'file name',
+        );
+        const text = readFileSync(file, 'utf8');
+        assert(!/pinHash|pinSalt/.test(text), 'the PIN went into the file');
+        await waitForText(page, 'alert-title', 'Backup saved');
+        await page.getByTestId('alert-button-0').click();
+
+        // the history changes after the backup was made
+        await page.getByTestId('settings-panel-close').click();
+        await page.getByTestId('settings-panel').waitFor({ state: 'detached' });
+        await page.getByTestId('tab-goals').click();
+        await page.getByTestId('delete-goal_a').click();
+        await page.getByTestId('goal-card-goal_a').waitFor({ state: 'detached' });
+        assert(JSON.stringify(await records(page)) !== JSON.stringify(before), 'nothing changed');
+
+        // an edited copy is refused, and nothing changes
+        const edited = join(dir, 'edited.json');
+        writeFileSync(edited, text.replace('"amount":250', '"amount":900'));
+        const changed = await records(page);
+        await openSettings(page);
+        await pickFile(page, edited);
+        await waitForText(page, 'alert-message', 'This backup was changed after it was made');
+        await page.getByTestId('alert-button-0').click();
+        assert(
+          JSON.stringify(await records(page)) === JSON.stringify(changed),
+          'a refused file changed data',
+        );
+
+        // the real one: asked first, then every record is back as it was
+        await pickFile(page, file);
+        await waitForText(page, 'alert-title', 'Restore this backup?');
+        await waitForText(page, 'alert-message', 'Laptop');
+        await page.getByTestId('alert-button-1').click();
+        await waitForText(page, 'alert-title', 'Backup restored', 10000);
+        await page.getByTestId('alert-button-0').click();
+        assert(
+          JSON.stringify(await records(page)) === JSON.stringify(before),
+          'records differ after restore',
+        );
+        const kept = await page.evaluate(() =>
+          localStorage.getItem('coinrow_backup_before_restore'),
+        );
+        assert(kept && !kept.includes('Laptop'), 'the replaced data was not kept aside');
+        const user = await stored(page, 'penny_tin_user');
+        assert(typeof user.pinHash === 'string', 'the PIN of this phone was lost');
+        assertNoErrors(errors);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+        await context.close();
+      }
+    },
+};

@@ -1,0 +1,53 @@
+import { withJoinLink } from './jointLink';
+import { joinerNameFor, joinFormError, joinScreenError } from './jointMessages';
+
+describe('join failure texts', () => {
+  it.each([
+    [
+      { ok: false as const, error: 'not_found' },
+      'No joint goal found for that code. Check the code and try again.',
+      'Goal not found or expired.',
+    ],
+    [
+      { ok: false as const, error: 'offline' },
+      'Network issue: Please check your connection and try again.',
+      'Failed to join goal.',
+    ],
+    [
+      { ok: false as const, reason: 'offline', message: 'timeout' },
+      'Network issue: timeout',
+      'Failed to join goal.',
+    ],
+    [
+      { ok: false as const, error: 'rejected' },
+      'No joint goal found for that code. Check the code and try again.',
+      'Failed to join goal.',
+    ],
+    [
+      { ok: false as const },
+      'No joint goal found for that code. Check the code and try again.',
+      'Failed to join goal.',
+    ],
+  ])('%j', (failure, form, screen) => {
+    expect(joinFormError(failure)).toBe(form);
+    expect(joinScreenError(failure)).toBe(screen);
+  });
+
+  it.each([
+    ['9876543210', '3210'],
+    ['+919876543210', 'Partner'],
+    ['98765', 'Partner'],
+    [undefined, 'Partner'],
+  ])('a phone %p joins as %p', (phone, name) => {
+    expect(joinerNameFor(phone)).toBe(name);
+  });
+});
+
+describe('invite link', () => {
+  it('puts the link two lines below the message', () => {
+    expect(withJoinLink('Use code: X', 'https://a/join?code=X')).toBe(
+      'Use code: X\n\nhttps://a/join?code=X',
+    );
+    expect(withJoinLink('Use code: X', null)).toBe('Use code: X');
+  });
+});

@@ -1,0 +1,46 @@
+// What the goals form and the join screen say when a join or a share does not go through.
+// These texts are English in every language.
+
+export const SHARE_UNPUBLISHED_MESSAGE =
+  'Code created but could not reach sync server. Partner can still join once you have a connection.';
+export const JOIN_FORM_NOT_FOUND =
+  'No joint goal found for that code. Check the code and try again.';
+export const JOIN_FORM_NETWORK_PREFIX = 'Network issue: ';
+export const JOIN_FORM_NETWORK_FALLBACK = 'Please check your connection and try again.';
+
+export const JOIN_SCREEN_NO_CODE = 'No invite code provided.';
+export const JOIN_SCREEN_NOT_FOUND = 'Goal not found or expired.';
+export const JOIN_SCREEN_FAILED = 'Failed to join goal.';
+
+/** A join that did not go through, as the store reports it. */
+export interface JoinFailure {
+  ok: false;
+  error?: string;
+  reason?: string;
+  message?: string;
+}
+
+function kindOf(failure: JoinFailure): string {
+  return failure.error ?? failure.reason ?? '';
+}
+
+const NETWORK_KINDS = new Set(['offline', 'network']);
+
+/** The goals screen's join form. */
+export function joinFormError(failure: JoinFailure): string {
+  if (NETWORK_KINDS.has(kindOf(failure))) {
+    const detail = typeof failure.message === 'string' && failure.message.trim() !== '';
+    return JOIN_FORM_NETWORK_PREFIX + (detail ? failure.message : JOIN_FORM_NETWORK_FALLBACK);
+  }
+  return JOIN_FORM_NOT_FOUND;
+}
+
+/** The join screen reached through an invite link. */
+export function joinScreenError(failure: JoinFailure): string {
+  return kindOf(failure) === 'not_found' ? JOIN_SCREEN_NOT_FOUND : JOIN_SCREEN_FAILED;
+}
+
+/** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */
+export function joinerNameFor(phone: unknown): string {
+  return typeof phone === 'string' && /^[0-9]{10}$/.test(phone) ? phone.slice(6) : 'Partner';
+}

@@ -1,0 +1,75 @@
+// Goals put away as finished (or left as a partner): browse, delete, reactivate.
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ListChecks from 'lucide-react-native/icons/list-checks';
+import Users from 'lucide-react-native/icons/users';
+import { StyleSheet, View } from 'react-native';
+
+import { SectionHeading } from '@/features/goals/components/SectionHeading';
+import { IconButton, Screen, Text, useTokens } from '@/ui';
+
+import { ArchivedGoalCard } from './components/ArchivedGoalCard';
+import { useArchivedGoals } from './useArchivedGoals';
+
+export default function ArchivedGoalsScreen() {
+  const { lists, remove, reactivate, close } = useArchivedGoals();
+  const { colors, spacing, sizes } = useTokens();
+  const empty = lists.personal.length === 0 && lists.shared.length === 0;
+  return (
+    <Screen preset="scroll" testID="archived-goals-screen" contentStyle={{ gap: spacing.lg }}>
+      <View style={[styles.row, { gap: spacing.md }]}>
+        <IconButton testID="back-btn" Icon={ArrowLeft} labelTx="a11y.close" onPress={close} />
+        <Text tx="archived.title" preset="title" style={styles.grow} />
+      </View>
+      {empty ? (
+        <View
+          testID="archived-empty"
+          style={{ alignItems: 'center', gap: spacing.md, paddingVertical: spacing.huge }}
+        >
+          <ListChecks size={sizes.iconXl} color={colors.textMuted} />
+          <Text tx="archived.empty" preset="heading" align="center" />
+          <Text tx="archived.emptyDesc" preset="body" color="textDim" align="center" />
+        </View>
+      ) : null}
+      {lists.personal.length > 0 ? (
+        <View style={{ gap: spacing.sm }}>
+          <SectionHeading
+            tx="archived.myGoals"
+            txOptions={{ count: lists.personal.length }}
+            Icon={ListChecks}
+          />
+          {lists.personal.map((entry) => (
+            <ArchivedGoalCard
+              key={entry.id}
+              entry={entry}
+              onDelete={remove}
+              onReactivate={(id) => void reactivate(id)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {lists.shared.length > 0 ? (
+        <View style={{ gap: spacing.sm }}>
+          <SectionHeading
+            tx="archived.shared"
+            txOptions={{ count: lists.shared.length }}
+            Icon={Users}
+            color="highlight"
+          />
+          {lists.shared.map((entry) => (
+            <ArchivedGoalCard
+              key={entry.id}
+              entry={entry}
+              onDelete={remove}
+              onReactivate={(id) => void reactivate(id)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+});

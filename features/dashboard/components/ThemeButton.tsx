@@ -1,0 +1,18 @@
+// The dashboard's button that opens the theme selector, with or without a goal.
+import PaletteIcon from 'lucide-react-native/icons/palette';
+
+import { IconButton, useTokens } from '@/ui';
+
+export function ThemeButton({ onPress }: { onPress: () => void }) {
+  const { sizes } = useTokens();
+  return (
+    <IconButton
+      Icon={PaletteIcon}
+      labelTx="daily.changeTheme"
+      color="accent"
+      size={sizes.touch}
+      onPress={onPress}
+      testID="dashboard-theme-button"
+    />
+  );
+}

@@ -1,0 +1,118 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { LocaleProvider } from '@/presentation/localeStore';
+import { ThemeProvider } from '@/presentation/themeStore';
+import { VaultProvider } from '@/store';
+import { STORAGE_KEYS } from '@/store/keys';
+import {
+  archiveEntry,
+  captureLog,
+  goalConfig,
+  hostBlock,
+  makeServices,
+  openDays,
+  withGoal,
+} from '@/store/testSupport';
+
+import GoalsScreen from './GoalsScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let logs: ReturnType<typeof captureLog>;
+const clients: QueryClient[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs = captureLog();
+});
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+  logs.restore();
+  jest.useRealTimers();
+});
+
+const USER = JSON.stringify({ phone: '9876543210', isLoggedIn: true });
+const SWITCHED = archiveEntry({ id: 'goal_switched', goalName: 'Bike' });
+const MARKED = archiveEntry({ id: 'goal_marked', goalName: 'Concert', archived: true });
+
+async function renderGoals(initial: Record<string, string>) {
+  const { services } = makeServices(initial);
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  clients.push(queryClient);
+  render(
+    <QueryClientProvider client={queryClient}>
+      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
+        <VaultProvider services={services}>
+          <ThemeProvider storage={createMemoryKeyValueStore()}>
+            <GoalsScreen />
+          </ThemeProvider>
+        </VaultProvider>
+      </LocaleProvider>
+    </QueryClientProvider>,
+  );
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+const textOf = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.*/)
+    .map((node) => node.props.children)
+    .join(' ');
+
+describe('the goals tab', () => {
+  it('with no goal and an empty archive shows only the title and the empty view', async () => {
+    await renderGoals({ [STORAGE_KEYS.user]: USER });
+    expect(screen.getByText('My Goals')).toBeTruthy();
+    expect(screen.getByTestId('goals-empty')).toBeTruthy();
+    expect(screen.getByText('Create New Goal')).toBeTruthy();
+    expect(screen.queryByText('PAST GOALS')).toBeNull();
+    expect(screen.queryByTestId('header-new-goal')).toBeNull();
+  });
+
+  it('with no goal lists every archive entry under PAST GOALS, the marked one too', async () => {
+    await renderGoals({
+      [STORAGE_KEYS.user]: USER,
+      [STORAGE_KEYS.archivedGoals]: JSON.stringify([SWITCHED, MARKED]),
+    });
+    expect(screen.getByText('PAST GOALS')).toBeTruthy();
+    expect(screen.getByTestId('goal-card-goal_switched')).toBeTruthy();
+    expect(screen.getByTestId('goal-card-goal_marked')).toBeTruthy();
+  });
+
+  it.each([
+    ['neither archived goal complete', '0/3', false],
+    ['the marked one complete', '1/3', true],
+  ])(
+    'with a goal lists only the unmarked entry; %s: the tile reads %s',
+    async (_what, tile, done) => {
+      await renderGoals(
+        withGoal(goalConfig(), openDays(100, 100), [SWITCHED, { ...MARKED, completed: done }]),
+      );
+      expect(screen.getByText('PAST · MY GOALS (1)')).toBeTruthy();
+      expect(screen.queryByTestId('goal-card-goal_marked')).toBeNull();
+      expect(textOf('tile-goals')).toContain(tile);
+      expect(screen.getByTestId('save-with-partner')).toBeTruthy();
+      expect(screen.queryByTestId('goal-completed')).toBeNull();
+    },
+  );
+
+  it('a goal at 100 % shows the completed section with the saved total', async () => {
+    const days = openDays(500, 500).map((day) => ({ ...day, completed: true }));
+    await renderGoals(withGoal(goalConfig({ savingsGoal: 1000 }), days));
+    expect(screen.getByTestId('goal-completed')).toBeTruthy();
+    expect(screen.getByText(/You've saved ₹1,000 towards Goa Trip/)).toBeTruthy();
+    expect(screen.getByTestId('archive-goal-btn')).toBeTruthy();
+  });
+
+  it('a shared goal shows the compact card and neither invitation nor setup', async () => {
+    await renderGoals(withGoal(goalConfig({ jointSavings: hostBlock() }), openDays(100, 100)));
+    expect(textOf('joint-compact-card')).toContain('Saving with Asha');
+    expect(textOf('joint-compact-meta')).toContain('Code CR-ABC123 · host');
+    expect(screen.queryByTestId('save-with-partner')).toBeNull();
+    expect(screen.queryByTestId('joint-setup-card')).toBeNull();
+  });
+});

@@ -1,0 +1,79 @@
+// The active goal: emoji on its colour, name, Active pill, progress and Tap to contribute.
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Card, Text, useTokens } from '@/ui';
+
+import { translucent, type ActiveEntry } from '../goalEntries';
+import { ProgressBar } from './ProgressBar';
+import { SectionHeading } from './SectionHeading';
+
+export function ActiveGoalCard({
+  entry,
+  onContribute,
+}: {
+  entry: ActiveEntry;
+  onContribute: () => void;
+}) {
+  const { colors, spacing, radius, sizes } = useTokens();
+  const color = entry.color ?? colors.accent;
+  const emojiBox = sizes.touch;
+  return (
+    <View style={{ gap: spacing.sm }}>
+      <SectionHeading tx="goals.activeGoalSection" />
+      <Card testID="active-goal-card" style={{ gap: spacing.md }}>
+        <View style={[styles.row, { gap: spacing.md }]}>
+          <View
+            style={[
+              styles.center,
+              {
+                width: emojiBox,
+                height: emojiBox,
+                borderRadius: radius.md,
+                backgroundColor: translucent(color),
+              },
+            ]}
+          >
+            <Text text={entry.category.emoji} size="xxl" />
+          </View>
+          <View style={[styles.grow, { gap: spacing.xxs }]}>
+            <View style={[styles.row, { gap: spacing.sm }]}>
+              <Text text={entry.name} preset="subheading" numberOfLines={1} style={styles.shrink} />
+              <View
+                style={{
+                  borderWidth: sizes.border,
+                  borderColor: color,
+                  borderRadius: radius.round,
+                  paddingHorizontal: spacing.sm,
+                  paddingVertical: spacing.xxxs,
+                }}
+              >
+                <Text tx="goals.active" preset="label" style={{ color }} />
+              </View>
+            </View>
+            <Text
+              tx="goals.daysDot"
+              txOptions={{ days: entry.completedPeriods, pct: entry.percent }}
+              preset="caption"
+              color="textDim"
+            />
+          </View>
+        </View>
+        <ProgressBar percent={entry.barPercent} color={{ raw: color }} />
+        <Button
+          testID="active-tap-to-contribute"
+          tx="goals.tapToContribute"
+          size="sm"
+          onPress={onContribute}
+          style={{ backgroundColor: color }}
+        />
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
+});

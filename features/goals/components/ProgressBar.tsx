@@ -1,0 +1,52 @@
+// A thin rounded bar filled to a percentage in one colour.
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTokens, type ColorRole } from '@/ui';
+
+export type ProgressBarProps = {
+  percent: number;
+  /** A colour role, or a colour the goal carries itself. */
+  color: ColorRole | { raw: string };
+  track?: ColorRole;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+export function ProgressBar({
+  percent,
+  color,
+  track = 'track',
+  height,
+  style,
+  testID,
+  children,
+}: ProgressBarProps) {
+  const { colors, radius, spacing } = useTokens();
+  const fill = typeof color === 'string' ? colors[color] : color.raw;
+  const shown = Number.isFinite(percent) ? Math.max(0, Math.min(100, percent)) : 0;
+  const barHeight = height ?? spacing.xs;
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: shown }}
+      style={[
+        { height: barHeight, borderRadius: radius.round, backgroundColor: colors[track] },
+        { overflow: 'hidden', justifyContent: 'center' },
+        style,
+      ]}
+    >
+      <View
+        style={{
+          width: `${shown}%`,
+          height: '100%',
+          borderRadius: radius.round,
+          backgroundColor: fill,
+        }}
+      />
+      {children}
+    </View>
+  );
+}

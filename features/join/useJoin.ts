@@ -1,0 +1,98 @@
+// Joins the shared goal of an invite link without asking anything, then opens the dashboard.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  JOIN_SCREEN_FAILED,
+  JOIN_SCREEN_NO_CODE,
+  joinerNameFor,
+  joinScreenError,
+  type JoinFailure,
+} from '@/engine';
+import { log } from '@/platform/log';
+import { rememberJoinCode } from '@/presentation/pendingJoinCode';
+import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
+import { hideInviteCode } from '@/store/logPrivacy';
+
+export const JOIN_REDIRECT_MS = 1500;
+
+export type JoinStatus = 'loading' | 'success' | 'error';
+
+export function useJoin(rawCode: string | string[] | undefined) {
+  const router = useRouter();
+  const { joinWithCode } = useVaultActions();
+  const { user, isLoading } = useVaultSelector(
+    (s) => ({ user: s.user, isLoading: s.isLoading }),
+    shallowEqual,
+  );
+  const code =
+    typeof rawCode === 'string' ? rawCode : Array.isArray(rawCode) ? (rawCode[0] ?? '') : '';
+  const loggedIn = user?.isLoggedIn === true;
+  // The outcome of the join of one code; anything else reads as still loading.
+  const [outcome, setOutcome] = useState<{
+    code: string;
+    status: JoinStatus;
+    message: string;
+  } | null>(null);
+
+  const mounted = useRef(true);
+  const redirect = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One join per code and login state, however often the effect runs.
+  const attempted = useRef<string | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // leaving earlier must not pull the user back to the dashboard later
+      if (redirect.current) clearTimeout(redirect.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (code === '') return;
+    // The user record decides between joining and the welcome flow, so wait until it is read.
+    if (isLoading) return;
+    if (!loggedIn) {
+      // the welcome flow hands the same code back to this screen once the user is logged in
+      rememberJoinCode(code);
+      router.replace('/welcome');
+      return;
+    }
+    const key = `${code}\n${loggedIn}`;
+    if (attempted.current === key) return;
+    attempted.current = key;
+    // the log masks the code itself: it is registered as a value never to be written out
+    hideInviteCode(code);
+    log.info('[CoinRow] Deep link join for code:', code);
+    Promise.resolve()
+      .then(() => joinWithCode(code, joinerNameFor(user?.phone)))
+      .then(
+        (result) => {
+          if (!mounted.current) return;
+          if (result.ok) {
+            setOutcome({ code, status: 'success', message: '' });
+            redirect.current = setTimeout(
+              () => router.replace('/(tabs)/dashboard'),
+              JOIN_REDIRECT_MS,
+            );
+          } else {
+            setOutcome({ code, status: 'error', message: joinScreenError(result as JoinFailure) });
+          }
+        },
+        () => {
+          if (!mounted.current) return;
+          setOutcome({ code, status: 'error', message: JOIN_SCREEN_FAILED });
+        },
+      );
+  }, [code, isLoading, joinWithCode, loggedIn, router, user?.phone]);
+
+  const toDashboard = useCallback(() => router.replace('/(tabs)/dashboard'), [router]);
+
+  const shown =
+    code === ''
+      ? { status: 'error' as const, message: JOIN_SCREEN_NO_CODE }
+      : outcome && outcome.code === code
+        ? outcome
+        : { status: 'loading' as const, message: '' };
+  return { code, status: shown.status, message: shown.message, toDashboard };
+}

@@ -1,0 +1,124 @@
+// The joint goal screen's state: the figures of both members, the three peek flags, sharing the
+// code and leaving the shared goal.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { storedCloudUserId } from '@/cloud/session';
+import { joinLinkBase } from '@/config/joinLink';
+import { jointShareLink } from '@/engine/dashboard';
+import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink } from '@/engine';
+import { showAlert } from '@/platform/alerts';
+import { haptics } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { share } from '@/platform/share';
+import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
+
+import { jointShareMessage } from './jointTexts';
+
+export type PeekName = 'you' | 'them' | 'combined';
+
+/** The signed-in cloud user, asked for once; stays null offline or without a session. */
+function useSignedInUserId(): string | null {
+  const [uid, setUid] = useState<string | null>(null);
+  useEffect(() => {
+    let open = true;
+    storedCloudUserId().then(
+      (id) => {
+        if (open && id) setUid(id);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return uid;
+}
+
+export function useJoint() {
+  const router = useRouter();
+  const { leaveJointGoal } = useVaultActions();
+  const { joint, goalName, savingsGoal, days } = useVaultSelector(
+    (s) => ({
+      joint: s.config?.jointSavings ?? null,
+      goalName: s.config?.goalName,
+      savingsGoal: s.config?.savingsGoal,
+      days: s.days,
+    }),
+    shallowEqual,
+  );
+  const uid = useSignedInUserId();
+  const [peek, setPeek] = useState<Record<PeekName, boolean>>({
+    you: false,
+    them: false,
+    combined: false,
+  });
+
+  const figures = useMemo(
+    () => (joint ? computeJointFigures(joint, days, savingsGoal, uid) : null),
+    [joint, days, savingsGoal, uid],
+  );
+  const partner = joint ? partnerDisplayName(joint) : '';
+
+  const holdPeek = useCallback((name: PeekName, shown: boolean) => {
+    setPeek((current) => (current[name] === shown ? current : { ...current, [name]: shown }));
+  }, []);
+
+  const handleShare = useCallback(async () => {
+    const code = joint?.referenceCode;
+    if (!code) return;
+    haptics.light();
+    const message = withJoinLink(jointShareMessage(code), jointShareLink(joinLinkBase(), code));
+    const result = await share.shareText({ message });
+    if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
+    // a browser without a share sheet copies the invite: say so, or nothing seems to happen
+    if (result.ok && result.via === 'clipboard') {
+      showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
+    }
+  }, [joint]);
+
+  const handleLeave = useCallback(() => {
+    if (!joint) return;
+    showAlert({
+      titleKey: 'joint.leavePromptTitle',
+      messageKey: joint.isHost ? 'joint.leaveAsHost' : 'joint.leaveAsJoiner',
+      buttons: [
+        { textKey: 'joint.leaveCancel', style: 'cancel' },
+        {
+          textKey: 'joint.leaveConfirm',
+          style: 'destructive',
+          onPress: () => {
+            void Promise.resolve()
+              .then(leaveJointGoal)
+              .catch(() => undefined)
+              .then(() => router.dismissTo('/(tabs)/dashboard'));
+          },
+        },
+      ],
+    });
+  }, [joint, leaveJointGoal, router]);
+
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.dismissTo('/(tabs)/goals');
+  }, [router]);
+
+  return {
+    joint,
+    goalName,
+    figures,
+    partner,
+    partnerInitial: partnerInitial(partner),
+    feedPartnerName: joint?.partnerName || '',
+    uid,
+    peek,
+    holdPeek,
+    handleShare,
+    handleLeave,
+    back,
+    startJoint: () => router.dismissTo('/(tabs)/goals'),
+    contribute: () => router.dismissTo('/(tabs)/dashboard'),
+  };
+}
+
+export type JointModel = ReturnType<typeof useJoint>;

@@ -1,0 +1,95 @@
+// Where the year is heading, and how far the best streak is from the next milestone.
+import LockIcon from 'lucide-react-native/icons/lock';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import { StyleSheet, View } from 'react-native';
+
+import { ProgressBar } from '@/features/goals/components/ProgressBar';
+import { Card, Text, useTokens } from '@/ui';
+
+type Props = {
+  currentStreak: number;
+  projectedYearPct: number;
+  milestoneProgress: number;
+  nextMilestone: number;
+};
+
+export function ProjectionCard({
+  currentStreak,
+  projectedYearPct,
+  milestoneProgress,
+  nextMilestone,
+}: Props) {
+  const { colors, spacing, sizes } = useTokens();
+  const lockSize = sizes.iconSm;
+  const barHeight = spacing.sm;
+  return (
+    <Card testID="projection-card" style={{ gap: spacing.md }}>
+      <View style={[styles.row, { gap: spacing.sm }]}>
+        <Text tx="stats.projection" preset="subheading" />
+        <TrendingUp size={sizes.iconMd} color={colors.accent} />
+      </View>
+      <Text
+        tx="stats.projectionDesc"
+        txOptions={{ count: currentStreak }}
+        preset="caption"
+        color="textDim"
+      />
+      <View style={{ gap: spacing.xs }}>
+        <View style={styles.spread}>
+          <Text tx="stats.estGrowth" preset="label" color="textDim" />
+          <Text
+            testID="projected-year-pct"
+            text={`${projectedYearPct}%`}
+            preset="label"
+            color="textDim"
+          />
+        </View>
+        <ProgressBar percent={projectedYearPct} color="accent" height={barHeight} />
+      </View>
+      <View style={{ gap: spacing.xs }}>
+        <View style={styles.spread}>
+          <Text tx="stats.projectedMilestone" preset="label" color="textDim" />
+          <Text
+            testID="milestone-progress"
+            text={`${milestoneProgress}%`}
+            preset="label"
+            color="textDim"
+          />
+        </View>
+        <View style={{ justifyContent: 'center' }}>
+          <ProgressBar percent={milestoneProgress} color="track" height={barHeight} />
+          <View
+            pointerEvents="none"
+            style={[
+              styles.lock,
+              {
+                left: `${Math.max(0, Math.min(100, milestoneProgress))}%`,
+                marginLeft: -lockSize,
+                width: lockSize,
+                height: lockSize,
+              },
+            ]}
+          >
+            <LockIcon size={lockSize} color={colors.accent} />
+          </View>
+        </View>
+      </View>
+      <Text
+        testID="next-milestone"
+        tx="stats.nextMilestone"
+        txOptions={{ count: nextMilestone }}
+        preset="caption"
+        color="textDim"
+        align="right"
+        style={styles.italic}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  lock: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  italic: { fontStyle: 'italic' },
+});

@@ -1,0 +1,28 @@
+// The statistics record, worked out again whenever the store's records change.
+import { useMemo } from 'react';
+
+import { computeStats, formatSinceDate, type SavingStats } from '@/engine';
+import { systemClock } from '@/platform/clock';
+import { shallowEqual, useVaultSelector } from '@/store';
+
+export function useStats(): { stats: SavingStats; since: string | null } {
+  const { config, days, streakInfo, archivedGoals } = useVaultSelector(
+    (s) => ({
+      config: s.config,
+      days: s.days,
+      streakInfo: s.streakInfo,
+      archivedGoals: s.archivedGoals,
+    }),
+    shallowEqual,
+  );
+  // The clock is read when the data change; a new date alone does not recompute.
+  const stats = useMemo(
+    () => computeStats({ config, days, streakInfo, archivedGoals }, systemClock.now()),
+    [config, days, streakInfo, archivedGoals],
+  );
+  const since = useMemo(
+    () => (stats.sinceDate ? formatSinceDate(stats.sinceDate) : null),
+    [stats.sinceDate],
+  );
+  return { stats, since };
+}

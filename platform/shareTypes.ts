@@ -1,0 +1,16 @@
+// The system share sheet for a text message.
+export type ShareResult =
+  | { ok: true; via: 'sheet' | 'clipboard' }
+  | { ok: false; reason: 'dismissed' | 'failed'; error?: unknown };
+
+export interface ShareMessage {
+  message: string;
+  title?: string;
+}
+
+export interface ShareService {
+  shareText(content: ShareMessage): Promise<ShareResult>;
+}
+
+/** What callers that only log a failure hand over: a message, and a link and title beside it. */
+export type ShareContent = { message: string; url?: string; title?: string };

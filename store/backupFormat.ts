@@ -1,0 +1,192 @@
+// The backup file: the four vault records in one JSON text with a format version and a checksum.
+// The user record leaves without its PIN fields; a PIN is a lock of one phone, never of a file.
+import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
+
+import { sumCompleted } from './derived';
+import { isWritable } from './recordCodec';
+
+export const BACKUP_APP = 'coinrow';
+export const BACKUP_KIND = 'vault-backup';
+export const BACKUP_VERSION = 1;
+/** Far above any real history; a bigger file is not one of ours. */
+export const BACKUP_MAX_CHARS = 20_000_000;
+
+const PIN_FIELDS = ['pin', 'pinSalt', 'pinHash'] as const;
+
+/** What a backup holds. `null` stands for a record that was not stored at all. */
+export interface BackupRecords {
+  user: VaultUser;
+  config: VaultConfig | null;
+  days: VaultDay[] | null;
+  archivedGoals: ArchivedGoal[] | null;
+}
+
+export interface BackupFile {
+  app: typeof BACKUP_APP;
+  kind: typeof BACKUP_KIND;
+  version: number;
+  createdAt: string;
+  records: BackupRecords;
+  /** SHA-256 (hex) of the JSON text of `records`: an edited or damaged file is refused. */
+  sha256: string;
+}
+
+export type BackupProblem =
+  | 'damaged' // not JSON at all, e.g. cut off
+  | 'foreign' // JSON, but not a Coinrow backup
+  | 'newer_version'
+  | 'tampered' // the records no longer match their checksum
+  | 'invalid_record'; // a record is not of its shape
+
+export type ParsedBackup =
+  | { ok: true; backup: BackupFile; summary: BackupSummary }
+  | { ok: false; reason: BackupProblem };
+
+export interface BackupGoalLine {
+  name: string;
+  saved: number;
+  target: number;
+  active: boolean;
+  completed: boolean;
+}
+
+export interface BackupSummary {
+  createdAt: string;
+  goals: BackupGoalLine[];
+  /** Saved over the active goal and every archived one. */
+  totalSaved: number;
+  /** Confirmed periods over all goals. */
+  periodsSaved: number;
+}
+
+type Hash = (text: string) => string;
+
+export function withoutPinFields(user: VaultUser): VaultUser {
+  const copy: VaultUser = { ...user };
+  for (const field of PIN_FIELDS) delete copy[field];
+  return copy;
+}
+
+export function buildBackup(records: BackupRecords, createdAt: Date, sha256Hex: Hash): BackupFile {
+  const clean: BackupRecords = { ...records, user: withoutPinFields(records.user) };
+  return {
+    app: BACKUP_APP,
+    kind: BACKUP_KIND,
+    version: BACKUP_VERSION,
+    createdAt: createdAt.toISOString(),
+    records: clean,
+    sha256: sha256Hex(JSON.stringify(clean)),
+  };
+}
+
+export function serialiseBackup(backup: BackupFile): string {
+  return JSON.stringify(backup);
+}
+
+/** "coinrow-backup-2026-12-24.json", by the local date of making. */
+export function backupFileName(createdAt: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${createdAt.getFullYear()}-${two(createdAt.getMonth() + 1)}-${two(createdAt.getDate())}`;
+  return `coinrow-backup-${date}.json`;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function recordsProblem(records: Record<string, unknown>): BackupProblem | null {
+  const { user, config, days, archivedGoals } = records;
+  // the store's own schemas: what it would refuse to write, a backup may not bring in
+  if (user === null || user === undefined || !isWritable('user', user as VaultUser)) {
+    return 'invalid_record';
+  }
+  if (config !== null && (config === undefined || !isWritable('config', config as VaultConfig))) {
+    return 'invalid_record';
+  }
+  if (days !== null && (days === undefined || !isWritable('days', days as VaultDay[]))) {
+    return 'invalid_record';
+  }
+  if (
+    archivedGoals !== null &&
+    (archivedGoals === undefined || !isWritable('archivedGoals', archivedGoals as ArchivedGoal[]))
+  ) {
+    return 'invalid_record';
+  }
+  // Periods without a goal to belong to cannot be shown or saved against.
+  if (config === null && Array.isArray(days) && days.length > 0) return 'invalid_record';
+  return null;
+}
+
+export function summariseBackup(backup: BackupFile): BackupSummary {
+  const { config, days, archivedGoals } = backup.records;
+  const goals: BackupGoalLine[] = [];
+  let periodsSaved = 0;
+  if (config) {
+    const list = days ?? [];
+    goals.push({
+      name: config.goalName ?? '',
+      saved: sumCompleted(list),
+      target: config.savingsGoal,
+      active: true,
+      completed: false,
+    });
+    periodsSaved += list.filter((day) => day.completed === true).length;
+  }
+  for (const entry of archivedGoals ?? []) {
+    goals.push({
+      name: entry.goalName,
+      saved: typeof entry.totalSaved === 'number' ? entry.totalSaved : sumCompleted(entry.days),
+      target: entry.savingsGoal,
+      active: false,
+      completed: entry.completed === true,
+    });
+    periodsSaved += entry.days.filter((day) => day.completed === true).length;
+  }
+  const totalSaved = goals.reduce(
+    (sum, goal) => sum + (Number.isFinite(goal.saved) ? goal.saved : 0),
+    0,
+  );
+  return { createdAt: backup.createdAt, goals, totalSaved, periodsSaved };
+}
+
+/** Reads a backup text; anything but an intact backup of a version this app knows is refused. */
+export function parseBackup(text: string, sha256Hex: Hash): ParsedBackup {
+  if (typeof text !== 'string' || text.length > BACKUP_MAX_CHARS)
+    return { ok: false, reason: 'foreign' };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'damaged' };
+  }
+  if (!isPlainObject(value) || value.app !== BACKUP_APP || value.kind !== BACKUP_KIND) {
+    return { ok: false, reason: 'foreign' };
+  }
+  const { version, records, sha256, createdAt } = value;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return { ok: false, reason: 'foreign' };
+  }
+  if (version > BACKUP_VERSION) return { ok: false, reason: 'newer_version' };
+  if (!isPlainObject(records) || typeof sha256 !== 'string' || typeof createdAt !== 'string') {
+    return { ok: false, reason: 'damaged' };
+  }
+  if (sha256Hex(JSON.stringify(records)) !== sha256.toLowerCase()) {
+    return { ok: false, reason: 'tampered' };
+  }
+  const problem = recordsProblem(records);
+  if (problem) return { ok: false, reason: problem };
+  const backup: BackupFile = {
+    app: BACKUP_APP,
+    kind: BACKUP_KIND,
+    version,
+    createdAt,
+    records: {
+      user: withoutPinFields(records.user as VaultUser),
+      config: records.config as VaultConfig | null,
+      days: records.days as VaultDay[] | null,
+      archivedGoals: records.archivedGoals as ArchivedGoal[] | null,
+    },
+    sha256,
+  };
+  return { ok: true, backup, summary: summariseBackup(backup) };
+}

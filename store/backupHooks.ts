@@ -1,0 +1,27 @@
+// The backup operations for screens: make a backup text, check one, and restore it into the store.
+import { useMemo } from 'react';
+
+import { parseBackup } from './backupFormat';
+import { exportBackup, restoreBackup } from './backupOps';
+import { defaultVaultServices } from './defaultServices';
+import { useVaultHandle } from './VaultProvider';
+
+export function useBackupActions() {
+  const handle = useVaultHandle();
+  return useMemo(() => {
+    const { kv, clock, sha256Hex } = defaultVaultServices;
+    const deps = { kv, now: () => clock.now(), sha256Hex };
+    return {
+      exportBackup: async () => {
+        await handle?.core.whenLoaded();
+        return exportBackup(deps);
+      },
+      /** Checks a file without changing anything: what the confirmation shows. */
+      readBackup: (text: string) => parseBackup(text, sha256Hex),
+      restoreBackup: async (text: string) => {
+        if (!handle) return { ok: false as const, reason: 'write_failed' as const };
+        return restoreBackup(handle.core, text, deps);
+      },
+    };
+  }, [handle]);
+}
