@@ -2,10 +2,8 @@
 // should write; nothing here writes storage or publishes state.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { generateMemberId, generateReferenceCode } from '@/engine/links';
 import {
-  createVaultDays,
-  generateMemberId,
-  generateReferenceCode,
   isDistributionMode,
   readDistributionMode,
   readFrequency,
@@ -13,7 +11,8 @@ import {
   type VaultConfig,
   type VaultDay,
   type VaultUser,
-} from '@/engine';
+} from '@/engine/records';
+import { createVaultDays } from '@/engine/schedule';
 import { keepOutOfLog, log } from '@/platform/log';
 
 import { fetchContributionRows, markPaidPeriods } from './contributions';

@@ -1,6 +1,7 @@
 // The largest goal the setup wizard can make, which bounds every cloud row the phone accepts (the
 // migration's checks hold the same numbers).
-import { getPeriodsCount, type Frequency } from '@/engine';
+import type { Frequency } from '@/engine/records';
+import { getPeriodsCount } from '@/engine/schedule';
 
 /** Ten years from tomorrow: the wizard's longest span, 3652 or 3653 days. */
 export const MAX_SPAN_DAYS = 3653;

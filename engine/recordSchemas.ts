@@ -3,128 +3,134 @@
 // records define a reading for when it is absent or unusable (frequency, distribution mode,
 // reminders, an archive entry's periods) is read with that value; anything else of the wrong
 // type makes the record (or the list entry) unreadable.
-import * as v from 'valibot';
+// named imports so the web export keeps only the checks used here
+import {
+  array,
+  boolean,
+  fallback,
+  finite,
+  integer,
+  is,
+  looseObject,
+  maxValue,
+  minValue,
+  nullable,
+  number,
+  optional,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  union,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
-export const FREQUENCIES = ['daily', 'weekly', 'monthly'] as const;
-export const DISTRIBUTION_MODES = ['random', 'equal', 'realistic'] as const;
-export const VAULT_TYPES = ['bank', 'liquid_fund'] as const;
+import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './records';
 
-/** How a configuration reads when a field is absent. The only place these defaults live. */
-export const CONFIG_DEFAULTS = {
-  frequency: 'daily',
-  distributionMode: 'random',
-  notificationsEnabled: true,
-  reminderHour: 9,
-  reminderMinute: 0,
-} as const;
+export const FrequencySchema = picklist(FREQUENCIES);
+export const DistributionModeSchema = picklist(DISTRIBUTION_MODES);
+export const VaultTypeSchema = picklist(VAULT_TYPES);
 
-export const FrequencySchema = v.picklist(FREQUENCIES);
-export const DistributionModeSchema = v.picklist(DISTRIBUTION_MODES);
-export const VaultTypeSchema = v.picklist(VAULT_TYPES);
+const finiteNumber = pipe(number(), finite());
+const wholeNumber = pipe(number(), integer());
+const periodNumber = pipe(number(), integer(), minValue(1));
+const optionalText = optional(string());
 
-const finiteNumber = v.pipe(v.number(), v.finite());
-const wholeNumber = v.pipe(v.number(), v.integer());
-const periodNumber = v.pipe(v.number(), v.integer(), v.minValue(1));
-const optionalText = v.optional(v.string());
-
-function wholeInRange(min: number, max: number, fallback: number) {
-  return v.optional(
-    v.fallback(v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max)), fallback),
-  );
+function wholeInRange(min: number, max: number, otherwise: number) {
+  return optional(fallback(pipe(number(), integer(), minValue(min), maxValue(max)), otherwise));
 }
 
-export const VaultUserSchema = v.looseObject({
-  phone: v.string(),
+export const VaultUserSchema = looseObject({
+  phone: string(),
   // always true when stored; a record without it is still the logged-in user
-  isLoggedIn: v.optional(v.boolean(), true),
+  isLoggedIn: optional(boolean(), true),
   pinSalt: optionalText,
   pinHash: optionalText,
   pin: optionalText,
   name: optionalText,
 });
 
-export const JointContributionSchema = v.looseObject({
-  id: v.union([v.string(), finiteNumber]),
-  memberId: v.string(),
-  memberName: v.string(),
+export const JointContributionSchema = looseObject({
+  id: union([string(), finiteNumber]),
+  memberId: string(),
+  memberName: string(),
   amount: finiteNumber,
   day: wholeNumber,
   timestamp: finiteNumber,
 });
 
-export const JointSavingsSchema = v.looseObject({
-  referenceCode: v.string(),
+export const JointSavingsSchema = looseObject({
+  referenceCode: string(),
   /** The cloud row id as the backend delivered it. */
-  goalId: v.optional(v.nullable(v.union([v.string(), finiteNumber]))),
-  partnerName: v.string(),
-  isHost: v.boolean(),
-  createdAt: v.string(),
-  memberId: v.string(),
-  memberName: v.string(),
-  contributions: v.array(JointContributionSchema),
+  goalId: optional(nullable(union([string(), finiteNumber]))),
+  partnerName: string(),
+  isHost: boolean(),
+  createdAt: string(),
+  memberId: string(),
+  memberName: string(),
+  contributions: array(JointContributionSchema),
   lastSyncedAt: optionalText,
 });
 
-export const VaultConfigSchema = v.looseObject({
+export const VaultConfigSchema = looseObject({
   savingsGoal: finiteNumber,
   /** Number of periods (days, weeks or months), not days. */
   targetDays: periodNumber,
   vaultType: VaultTypeSchema,
   selectedFund: optionalText,
-  startDate: v.string(),
-  frequency: v.optional(v.fallback(FrequencySchema, CONFIG_DEFAULTS.frequency)),
-  distributionMode: v.optional(
-    v.fallback(DistributionModeSchema, CONFIG_DEFAULTS.distributionMode),
-  ),
+  startDate: string(),
+  frequency: optional(fallback(FrequencySchema, CONFIG_DEFAULTS.frequency)),
+  distributionMode: optional(fallback(DistributionModeSchema, CONFIG_DEFAULTS.distributionMode)),
   goalName: optionalText,
   goalCategory: optionalText,
   upiId: optionalText,
   brokerPlatform: optionalText,
-  notificationsEnabled: v.optional(v.fallback(v.boolean(), CONFIG_DEFAULTS.notificationsEnabled)),
+  notificationsEnabled: optional(fallback(boolean(), CONFIG_DEFAULTS.notificationsEnabled)),
   reminderHour: wholeInRange(0, 23, CONFIG_DEFAULTS.reminderHour),
   reminderMinute: wholeInRange(0, 59, CONFIG_DEFAULTS.reminderMinute),
   customColor: optionalText,
-  jointSavings: v.optional(JointSavingsSchema),
+  jointSavings: optional(JointSavingsSchema),
 });
 
-export const VaultDaySchema = v.looseObject({
+export const VaultDaySchema = looseObject({
   day: periodNumber,
   amount: finiteNumber,
-  completed: v.boolean(),
-  missed: v.boolean(),
+  completed: boolean(),
+  missed: boolean(),
   completedAt: optionalText,
   completedBy: optionalText,
   completedByMemberId: optionalText,
 });
 
-export const ArchivedGoalSchema = v.looseObject({
-  id: v.string(),
-  goalName: v.string(),
+export const ArchivedGoalSchema = looseObject({
+  id: string(),
+  goalName: string(),
   goalCategory: optionalText,
   savingsGoal: finiteNumber,
   totalSaved: finiteNumber,
   progressPercent: finiteNumber,
-  startDate: v.string(),
-  archivedAt: v.string(),
+  startDate: string(),
+  archivedAt: string(),
   vaultType: VaultTypeSchema,
-  frequency: v.optional(
-    v.fallback(FrequencySchema, CONFIG_DEFAULTS.frequency),
+  frequency: optional(
+    fallback(FrequencySchema, CONFIG_DEFAULTS.frequency),
     CONFIG_DEFAULTS.frequency,
   ),
   targetDays: wholeNumber,
-  completed: v.boolean(),
+  completed: boolean(),
   selectedFund: optionalText,
-  distributionMode: v.optional(
-    v.fallback(DistributionModeSchema, CONFIG_DEFAULTS.distributionMode),
+  distributionMode: optional(
+    fallback(DistributionModeSchema, CONFIG_DEFAULTS.distributionMode),
     CONFIG_DEFAULTS.distributionMode,
   ),
-  jointSavings: v.optional(JointSavingsSchema),
-  days: v.optional(v.array(VaultDaySchema), () => []),
-  archived: v.optional(v.boolean()),
+  jointSavings: optional(JointSavingsSchema),
+  days: optional(array(VaultDaySchema), () => []),
+  archived: optional(boolean()),
   customColor: optionalText,
 });
 
-type Schema = v.GenericSchema<unknown, unknown>;
+type Schema = GenericSchema<unknown, unknown>;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -148,9 +154,9 @@ function inReadOrder(input: unknown, output: unknown): unknown {
 }
 
 /** The record read by its schema, or null when it is not of its shape. */
-export function readRecord<S extends Schema>(schema: S, value: unknown): v.InferOutput<S> | null {
-  const result = v.safeParse(schema, value);
-  return result.success ? (inReadOrder(value, result.output) as v.InferOutput<S>) : null;
+export function readRecord<S extends Schema>(schema: S, value: unknown): InferOutput<S> | null {
+  const result = safeParse(schema, value);
+  return result.success ? (inReadOrder(value, result.output) as InferOutput<S>) : null;
 }
 
 export interface ReadList<T> {
@@ -164,9 +170,9 @@ export interface ReadList<T> {
 export function readList<S extends Schema>(
   schema: S,
   value: unknown,
-): ReadList<v.InferOutput<S>> | null {
+): ReadList<InferOutput<S>> | null {
   if (!Array.isArray(value)) return null;
-  const entries: v.InferOutput<S>[] = [];
+  const entries: InferOutput<S>[] = [];
   const unreadable: unknown[] = [];
   for (const item of value) {
     const entry = readRecord(schema, item);
@@ -178,5 +184,5 @@ export function readList<S extends Schema>(
 
 /** True when every entry of the list is of its shape (the check before a list is written). */
 export function isListOf(schema: Schema, value: unknown): boolean {
-  return Array.isArray(value) && value.every((item) => v.is(schema, item));
+  return Array.isArray(value) && value.every((item) => is(schema, item));
 }

@@ -1,18 +1,20 @@
 import {
-  ArchivedGoalSchema,
   CONFIG_DEFAULTS,
   readDistributionMode,
-  readList,
-  readRecord,
-  VaultConfigSchema,
-  VaultDaySchema,
-  VaultUserSchema,
   readFrequency,
   readNotificationsEnabled,
   readReminderHour,
   readReminderMinute,
   type VaultConfig,
 } from './records';
+import {
+  ArchivedGoalSchema,
+  readList,
+  readRecord,
+  VaultConfigSchema,
+  VaultDaySchema,
+  VaultUserSchema,
+} from './recordSchemas';
 
 const baseConfig: VaultConfig = {
   savingsGoal: 5000,

@@ -1,29 +1,34 @@
 // The plain records of a vault, as they are kept in the key-value store. The types come from
 // the schemas in recordSchemas.ts; stored records may carry fields this version does not know,
 // and every record type allows extra keys so that a rewrite carries them along unchanged.
-import * as v from 'valibot';
+import type * as v from 'valibot';
 
-import {
+// The schemas (and valibot with them) load only with the store's first read of a stored record.
+import type {
   ArchivedGoalSchema,
-  CONFIG_DEFAULTS,
-  DISTRIBUTION_MODES,
-  DistributionModeSchema,
-  FREQUENCIES,
-  FrequencySchema,
   JointContributionSchema,
   JointSavingsSchema,
-  VAULT_TYPES,
   VaultConfigSchema,
   VaultDaySchema,
-  VaultTypeSchema,
   VaultUserSchema,
 } from './recordSchemas';
 
-export type Frequency = v.InferOutput<typeof FrequencySchema>;
-export type DistributionMode = v.InferOutput<typeof DistributionModeSchema>;
-export type VaultType = v.InferOutput<typeof VaultTypeSchema>;
+export const FREQUENCIES = ['daily', 'weekly', 'monthly'] as const;
+export const DISTRIBUTION_MODES = ['random', 'equal', 'realistic'] as const;
+export const VAULT_TYPES = ['bank', 'liquid_fund'] as const;
 
-export { DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES };
+/** How a configuration reads when a field is absent. The only place these defaults live. */
+export const CONFIG_DEFAULTS = {
+  frequency: 'daily',
+  distributionMode: 'random',
+  notificationsEnabled: true,
+  reminderHour: 9,
+  reminderMinute: 0,
+} as const;
+
+export type Frequency = (typeof FREQUENCIES)[number];
+export type DistributionMode = (typeof DISTRIBUTION_MODES)[number];
+export type VaultType = (typeof VAULT_TYPES)[number];
 
 /** A frequency as it may come from storage or the cloud: a known value, any text, or nothing. */
 export type FrequencyInput = Frequency | (string & {}) | null | undefined;
@@ -62,8 +67,6 @@ export interface VaultSetupInput {
   brokerPlatform?: string;
   customColor?: string;
 }
-
-export { CONFIG_DEFAULTS };
 
 export function isFrequency(value: unknown): value is Frequency {
   return value === 'daily' || value === 'weekly' || value === 'monthly';
@@ -107,16 +110,3 @@ export function readReminderHour(config: PartialFields): number {
 export function readReminderMinute(config: PartialFields): number {
   return readWholeInRange(config?.reminderMinute, 0, 59, CONFIG_DEFAULTS.reminderMinute);
 }
-
-export {
-  ArchivedGoalSchema,
-  JointContributionSchema,
-  JointSavingsSchema,
-  VaultConfigSchema,
-  VaultDaySchema,
-  VaultUserSchema,
-  isListOf,
-  readList,
-  readRecord,
-  type ReadList,
-} from './recordSchemas';

@@ -1,7 +1,8 @@
 // A titled stand-in for screens that are not built yet.
 import { StyleSheet } from 'react-native';
 
-import { Screen, Text } from '@/ui';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 export function PlaceholderScreen({ title, testID }: { title: string; testID: string }) {
   return (

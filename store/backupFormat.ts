@@ -3,7 +3,7 @@
 import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
 
 import { sumCompleted } from './derived';
-import { isWritable } from './recordCodec';
+import { isWritable } from './recordChecks';
 
 export const BACKUP_APP = 'coinrow';
 export const BACKUP_KIND = 'vault-backup';

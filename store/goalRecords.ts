@@ -7,7 +7,7 @@ import {
   type VaultConfig,
   type VaultDay,
   type VaultSetupInput,
-} from '@/engine';
+} from '@/engine/records';
 
 import { progressPercentOf, sumCompleted } from './derived';
 

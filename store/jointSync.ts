@@ -16,7 +16,7 @@ import { fetchForPull, mergeFetchedRows } from '@/cloud/pull';
 import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cloud/push';
 import { ensureAnonymousSession } from '@/cloud/session';
 import { getSupabase } from '@/cloud/supabase';
-import { generateMemberId, generateReferenceCode } from '@/engine';
+import { generateMemberId, generateReferenceCode } from '@/engine/links';
 import { whenIdle, type IdleScheduler } from '@/platform/idle';
 import { log } from '@/platform/log';
 

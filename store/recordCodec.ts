@@ -4,19 +4,7 @@
 // a text that is not JSON or not of its shape as it stands, the unreadable entries of a list as
 // a JSON array of those entries. The original text is never lost, and a record whose backup
 // could not be written is not written over until the backup has been made.
-import {
-  ArchivedGoalSchema,
-  isListOf,
-  readList,
-  readRecord,
-  VaultConfigSchema,
-  VaultDaySchema,
-  VaultUserSchema,
-  type ArchivedGoal,
-  type VaultConfig,
-  type VaultDay,
-  type VaultUser,
-} from '@/engine';
+import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
 import { log } from '@/platform/log';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 
@@ -36,49 +24,21 @@ export const EMPTY_RECORDS: VaultRecords = {
   archivedGoals: [],
 };
 
-type Decoded<K extends VaultRecordName> =
-  | { ok: true; value: VaultRecords[K]; unreadable: unknown[] }
-  | { ok: false };
-
-function decodeObject<K extends 'user' | 'config'>(
-  schema: typeof VaultUserSchema | typeof VaultConfigSchema,
-  value: unknown,
-): Decoded<K> {
-  const record = readRecord(schema, value);
-  return record === null
-    ? { ok: false }
-    : { ok: true, value: record as VaultRecords[K], unreadable: [] };
+// The record checks (and valibot with them) are fetched with the first stored record that is
+// read or written, not before the first screen: a fresh install reads nothing at start.
+let checks: Promise<typeof import('./recordChecks')> | null = null;
+function loadChecks(): Promise<typeof import('./recordChecks')> {
+  checks ??= import('./recordChecks');
+  return checks;
 }
 
-function decodeList<K extends 'days' | 'archivedGoals'>(
-  schema: typeof VaultDaySchema | typeof ArchivedGoalSchema,
-  value: unknown,
-): Decoded<K> {
-  const list = readList(schema, value);
-  if (list === null) return { ok: false };
-  // a list of which nothing at all can be read is unreadable as a whole
-  if (list.entries.length === 0 && list.unreadable.length > 0) return { ok: false };
-  return { ok: true, value: list.entries as VaultRecords[K], unreadable: list.unreadable };
-}
-
-const DECODERS: { [K in VaultRecordName]: (value: unknown) => Decoded<K> } = {
-  user: (value) => decodeObject(VaultUserSchema, value),
-  config: (value) => decodeObject(VaultConfigSchema, value),
-  days: (value) => decodeList(VaultDaySchema, value),
-  archivedGoals: (value) => decodeList(ArchivedGoalSchema, value),
-};
-
-/** True when the value may be written as the record: of its shape, every list entry included. */
-export function isWritable<K extends VaultRecordName>(name: K, value: VaultRecords[K]): boolean {
-  switch (name) {
-    case 'user':
-    case 'config':
-      return readRecord(name === 'user' ? VaultUserSchema : VaultConfigSchema, value) !== null;
-    case 'days':
-      return isListOf(VaultDaySchema, value);
-    default:
-      return isListOf(ArchivedGoalSchema, value);
-  }
+/** True when every record of the change may be written: of its shape, list entries included. */
+export async function allWritable(
+  change: Partial<VaultRecords>,
+  names: readonly VaultRecordName[],
+): Promise<boolean> {
+  const { isWritable } = await loadChecks();
+  return names.every((name) => isWritable(name, change[name] as VaultRecords[typeof name]));
 }
 
 export interface StoredRecord<K extends VaultRecordName> {
@@ -120,7 +80,9 @@ export async function readStoredRecord<K extends VaultRecordName>(
   const text = await kv.getItem(key);
   if (text === null) return { value: EMPTY_RECORDS[name], text: null, pendingBackup: null };
   const parsed = parse(text);
-  const decoded: Decoded<K> = parsed.ok ? DECODERS[name](parsed.value) : { ok: false };
+  const decoded = parsed.ok
+    ? (await loadChecks()).decode(name, parsed.value)
+    : { ok: false as const };
   if (decoded.ok && decoded.unreadable.length === 0) {
     return { value: decoded.value, text, pendingBackup: null };
   }

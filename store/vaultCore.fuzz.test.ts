@@ -3,7 +3,8 @@
 // made is active, archived or deliberately deleted; the stored periods parse and belong to their
 // goal; and whatever an operation reported as stored is stored.
 // FUZZ_RUNS sets the number of runs (a few hundred by default), FUZZ_SEED the first seed.
-import { readList, readRecord, VaultDaySchema, type VaultDay } from '@/engine';
+import type { VaultDay } from '@/engine';
+import { readList, readRecord, VaultDaySchema } from '@/engine/recordSchemas';
 import { createFixedClock } from '@/platform/clock';
 import { sha256Hex } from '@/platform/cryptoHash';
 import {

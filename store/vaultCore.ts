@@ -1,9 +1,6 @@
 // The vault store without React: state, loads, the write queue and every local operation.
 // Services come in from outside so that tests and benchmarks run it on an in-memory store.
 import {
-  applyStreakRepair,
-  createVaultDays,
-  getPeriodsCount,
   readDistributionMode,
   readReminderHour,
   readReminderMinute,
@@ -12,7 +9,9 @@ import {
   type VaultDay,
   type VaultSetupInput,
   type VaultUser,
-} from '@/engine';
+} from '@/engine/records';
+import { createVaultDays, getPeriodsCount } from '@/engine/schedule';
+import { applyStreakRepair } from '@/engine/streaks';
 import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { keepOutOfLog, log, maskPhone } from '@/platform/log';
@@ -37,8 +36,8 @@ import { hideRecordsFromLog, setupInputForLog } from './logPrivacy';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { checkPin, saltedPinFields, withSaltedPin } from './pin';
 import {
+  allWritable,
   EMPTY_RECORDS,
-  isWritable,
   readStoredRecord,
   writeBackup,
   type VaultRecords,
@@ -256,7 +255,10 @@ export function createVaultCore(services: VaultServices) {
    */
   async function write(change: Change, order: VaultRecordName[]): Promise<WriteOutcome> {
     if ((await blockedAmong(order)).length > 0) return opFailed('unreadable');
-    if (!order.every((name) => isWritable(name, change[name] as VaultRecords[typeof name]))) {
+    // the checks arrive as a chunk of their own on the web; one that cannot load writes nothing
+    const writable = await allWritable(change, order).catch(() => null);
+    if (writable === null) return opFailed('write_failed');
+    if (!writable) {
       log.warn('[Coinrow] Write skipped, record not of its stored shape:', order.join(' '));
       return opFailed('invalid');
     }

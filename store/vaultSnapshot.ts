@@ -2,14 +2,14 @@
 // is worked out again only when the record it comes from changes identity, so selectors that
 // pick a figure see the same value (and skip a render) after unrelated writes.
 import {
-  calculateStreak,
-  getTodayIndex,
   readFrequency,
   type StreakInfo,
   type VaultConfig,
   type VaultDay,
   type VaultUser,
-} from '@/engine';
+} from '@/engine/records';
+import { getTodayIndex } from '@/engine/schedule';
+import { calculateStreak } from '@/engine/streaks';
 import type { Clock } from '@/platform/clock';
 
 import { hasPinOf, progressOfConfig, sumCompleted } from './derived';

@@ -16,7 +16,7 @@ import {
 } from './motion';
 
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { nativeDriver, swing } from '@/ui';
+import { nativeDriver, swing } from '@/ui/motion';
 
 const LOGO_PICTURE = require('../assets/coinrow_logo.png');
 

@@ -1,27 +1,24 @@
 import { Tabs } from 'expo-router';
-import type { ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Award from 'lucide-react-native/icons/award';
-import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
-import Target from 'lucide-react-native/icons/target';
 
 import { useText } from '@/presentation/i18n';
-import { useTokens } from '@/ui';
+import { useTokens } from '@/presentation/tokens';
+import { TabBarIcon } from '@/widgets/TabBarIcon';
+import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
 
 type TabIconProps = { color: ColorValue; size: number };
-type IconComponent = ComponentType<{ color?: string; size?: number }>;
 
 // icons are drawn 2 smaller than the size the tab bar proposes
-function tabIcon(Icon: IconComponent) {
+function tabIcon(name: TabGlyphName) {
   return function TabIcon({ color, size }: TabIconProps) {
-    return <Icon color={color as string} size={size - 2} />;
+    return <TabBarIcon name={name} color={color} size={size - 2} />;
   };
 }
 
-const DashboardIcon = tabIcon(LayoutDashboard);
-const StatsIcon = tabIcon(Award);
-const GoalsIcon = tabIcon(Target);
+const DashboardIcon = tabIcon('dashboard');
+const StatsIcon = tabIcon('stats');
+const GoalsIcon = tabIcon('goals');
 
 const BAR_HEIGHT = 56;
 const BAR_PADDING = 6;

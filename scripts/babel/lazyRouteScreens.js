@@ -1,6 +1,8 @@
 // For the browser's production build: a route file that only re-exports a screen
 // (`export { default } from '@/features/x/XScreen'`) becomes a screen fetched on demand, so the
 // first download holds the shell, the layouts and the index screen, not every screen of the app.
+// Screens under features/ all come from one chunk (presentation/routeScreens.ts): Metro would
+// put the code that two chunks of their own share into the first download.
 // The route files stay plain re-exports in the source; phones, Jest and development builds are
 // untouched. Layouts, the index screen and the special "+" files other than the not-found screen
 // always stay in the first download.
@@ -37,6 +39,24 @@ function reExportedDefault(program) {
   return only.source.value;
 }
 
+/** `import('<source>')`, or for a screen under features/ the same module out of the one chunk. */
+function load(t, source) {
+  const fetch = (from) => t.callExpression(t.import(), [t.stringLiteral(from)]);
+  if (!source.startsWith('@/features/')) return fetch(source);
+  const hub = () => t.identifier('hub');
+  return t.callExpression(
+    t.memberExpression(fetch('@/presentation/routeScreens'), t.identifier('then')),
+    [
+      t.arrowFunctionExpression(
+        [hub()],
+        t.callExpression(t.memberExpression(hub(), t.identifier('routeScreen')), [
+          t.stringLiteral(source),
+        ]),
+      ),
+    ],
+  );
+}
+
 module.exports = function lazyRouteScreens({ types: t }) {
   return {
     visitor: {
@@ -44,21 +64,19 @@ module.exports = function lazyRouteScreens({ types: t }) {
         if (!isLazyCandidate(state.filename)) return;
         const source = reExportedDefault(programPath.node);
         if (!source) return;
-        const lazyScreen = t.identifier('lazyScreen');
+        // a fresh node at every place: passes that edit one place must not edit the others
+        const lazyScreen = () => t.identifier('lazyScreen');
         programPath.node.body = [
           t.importDeclaration(
-            [t.importSpecifier(lazyScreen, lazyScreen)],
+            [t.importSpecifier(lazyScreen(), lazyScreen())],
             t.stringLiteral('@/platform/lazyScreen'),
           ),
           t.exportDefaultDeclaration(
-            t.callExpression(lazyScreen, [
-              t.arrowFunctionExpression(
-                [],
-                t.callExpression(t.import(), [t.stringLiteral(source)]),
-              ),
-            ]),
+            t.callExpression(lazyScreen(), [t.arrowFunctionExpression([], load(t, source))]),
           ),
         ];
+        // later passes (the export's tree shaking among them) see the new import as used
+        programPath.scope.crawl();
       },
     },
   };

@@ -24,10 +24,18 @@ describe('lazyRouteScreens', () => {
     (file) => {
       const code = transform(file);
       expect(code).toContain('import { lazyScreen } from "@/platform/lazyScreen";');
-      expect(code).toContain('lazyScreen(() => import("@/features/stats/StatsScreen"))');
+      // every screen under features/ comes out of the one chunk that holds them all
+      expect(code).toContain(
+        'lazyScreen(() => import("@/presentation/routeScreens").then(hub => hub.routeScreen("@/features/stats/StatsScreen")))',
+      );
       expect(code).not.toContain('export {');
     },
   );
+
+  it('fetches a screen from outside features/ as a chunk of its own', () => {
+    const code = transform('stats.tsx', "export { default } from '@/presentation/StatsStandIn';");
+    expect(code).toContain('lazyScreen(() => import("@/presentation/StatsStandIn"))');
+  });
 
   it.each([
     'index.tsx',

@@ -1,0 +1,14 @@
+// The tab bar's glyphs. Loaded on demand by TabBarIcon: with them comes the drawing library.
+import Award from 'lucide-react-native/icons/award';
+import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
+import Target from 'lucide-react-native/icons/target';
+
+import type { IconComponent } from '@/ui/types';
+
+export const TAB_GLYPHS = {
+  dashboard: LayoutDashboard,
+  stats: Award,
+  goals: Target,
+} satisfies Record<string, IconComponent>;
+
+export type TabGlyphName = keyof typeof TAB_GLYPHS;
