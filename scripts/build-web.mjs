@@ -9,9 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEV_ANON_KEY, DEV_BACKEND_URL } from '../config/devBackend.ts';
+import { WEB_EXPORT_FLAGS } from './webExportFlags.mjs';
 
 const require = createRequire(import.meta.url);
-const env = { ...process.env, EXPO_OFFLINE: '1' };
+const env = { ...process.env, ...WEB_EXPORT_FLAGS, EXPO_OFFLINE: '1' };
 const isLocal = (url) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/.test(url);
 
 if (!env.EXPO_PUBLIC_SUPABASE_URL?.trim()) env.EXPO_PUBLIC_SUPABASE_URL = DEV_BACKEND_URL;
@@ -39,7 +40,8 @@ try {
 }
 
 const args = ['export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)];
-if (previous !== inlined) args.push('--clear');
+const clearing = args.includes('--clear') || args.includes('-c');
+if (previous !== inlined && !clearing) args.push('--clear');
 const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
   stdio: 'inherit',
   env,

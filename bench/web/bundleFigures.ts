@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { WEB_EXPORT_FLAGS } from '../../scripts/webExportFlags.mjs';
+
 export interface FileFigure {
   /** Path inside the export, e.g. "_expo/static/js/web/entry-….js". */
   path: string;
@@ -44,7 +46,13 @@ export function exportWeb(projectRoot: string, expoCli: string, outDir: string):
     [expoCli, 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', outDir],
     {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', COINROW_METRO_CACHE_DIR: cacheDir },
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_FLAGS,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        COINROW_METRO_CACHE_DIR: cacheDir,
+      },
       encoding: 'utf8',
     },
   );
