@@ -3,6 +3,7 @@ import { sha256Hex } from '@/platform/cryptoHash';
 import { BACKUP_VERSION, parseBackup } from './backupFormat';
 import { BEFORE_RESTORE_KEY, exportBackup, restoreBackup } from './backupOps';
 import { STORAGE_KEYS } from './keys';
+import { isWritable } from './recordChecks';
 import {
   archiveEntry,
   goalConfig,
@@ -121,7 +122,7 @@ describe('backup round trip', () => {
     await restoreBackup(target.core, (await exported(other.kv)).text, deps(target.kv));
 
     const kept = target.kv.snapshot()[BEFORE_RESTORE_KEY]!;
-    const parsed = parseBackup(kept, sha256Hex);
+    const parsed = parseBackup(kept, sha256Hex, isWritable);
     expect(parsed.ok && parsed.summary.goals.map((goal) => goal.name)).toEqual([
       'Goa Trip',
       'Bike',

@@ -3,7 +3,9 @@
 import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
 
 import { sumCompleted } from './derived';
-import { isWritable } from './recordChecks';
+import type { isWritable as RecordCheck } from './recordChecks';
+
+type IsWritable = typeof RecordCheck;
 
 export const BACKUP_APP = 'coinrow';
 export const BACKUP_KIND = 'vault-backup';
@@ -94,7 +96,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function recordsProblem(records: Record<string, unknown>): BackupProblem | null {
+function recordsProblem(
+  records: Record<string, unknown>,
+  isWritable: IsWritable,
+): BackupProblem | null {
   const { user, config, days, archivedGoals } = records;
   // the store's own schemas: what it would refuse to write, a backup may not bring in
   if (user === null || user === undefined || !isWritable('user', user as VaultUser)) {
@@ -149,8 +154,11 @@ export function summariseBackup(backup: BackupFile): BackupSummary {
   return { createdAt: backup.createdAt, goals, totalSaved, periodsSaved };
 }
 
-/** Reads a backup text; anything but an intact backup of a version this app knows is refused. */
-export function parseBackup(text: string, sha256Hex: Hash): ParsedBackup {
+/**
+ * Reads a backup text; anything but an intact backup of a version this app knows is refused.
+ * `isWritable` is the store's record check (loaded on demand, so it is handed in).
+ */
+export function parseBackup(text: string, sha256Hex: Hash, isWritable: IsWritable): ParsedBackup {
   if (typeof text !== 'string' || text.length > BACKUP_MAX_CHARS)
     return { ok: false, reason: 'foreign' };
   let value: unknown;
@@ -173,7 +181,7 @@ export function parseBackup(text: string, sha256Hex: Hash): ParsedBackup {
   if (sha256Hex(JSON.stringify(records)) !== sha256.toLowerCase()) {
     return { ok: false, reason: 'tampered' };
   }
-  const problem = recordsProblem(records);
+  const problem = recordsProblem(records, isWritable);
   if (problem) return { ok: false, reason: problem };
   const backup: BackupFile = {
     app: BACKUP_APP,

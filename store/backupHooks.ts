@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { parseBackup } from './backupFormat';
 import { exportBackup, restoreBackup } from './backupOps';
+import { loadRecordChecks } from './recordCodec';
 import { defaultVaultServices } from './defaultServices';
 import { useVaultHandle } from './VaultProvider';
 
@@ -17,7 +18,8 @@ export function useBackupActions() {
         return exportBackup(deps);
       },
       /** Checks a file without changing anything: what the confirmation shows. */
-      readBackup: (text: string) => parseBackup(text, sha256Hex),
+      readBackup: async (text: string) =>
+        parseBackup(text, sha256Hex, (await loadRecordChecks()).isWritable),
       restoreBackup: async (text: string) => {
         if (!handle) return { ok: false as const, reason: 'write_failed' as const };
         return restoreBackup(handle.core, text, deps);

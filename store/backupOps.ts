@@ -17,6 +17,7 @@ import {
   type BackupSummary,
 } from './backupFormat';
 import { STORAGE_KEYS, VAULT_RECORDS } from './keys';
+import { loadRecordChecks } from './recordCodec';
 import type { VaultCore } from './vaultCore';
 
 /** What the last restore replaced, as a backup text. */
@@ -82,7 +83,7 @@ export async function exportBackup(deps: BackupDeps): Promise<ExportResult> {
   const backup = buildBackup(read.records as unknown as BackupRecords, now, deps.sha256Hex);
   const text = serialiseBackup(backup);
   // What was read must itself pass as a backup; a record the store could not use is not exported.
-  const check = parseBackup(text, deps.sha256Hex);
+  const check = parseBackup(text, deps.sha256Hex, (await loadRecordChecks()).isWritable);
   if (!check.ok) return { ok: false, reason: 'unreadable' };
   log.info('[Coinrow] Backup made:', check.summary.goals.length, 'goals');
   return { ok: true, text, fileName: backupFileName(now), summary: check.summary };
@@ -130,7 +131,7 @@ export async function restoreBackup(
   text: string,
   deps: BackupDeps,
 ): Promise<RestoreResult> {
-  const parsed = parseBackup(text, deps.sha256Hex);
+  const parsed = parseBackup(text, deps.sha256Hex, (await loadRecordChecks()).isWritable);
   if (!parsed.ok) {
     log.warn('[Coinrow] Backup refused:', parsed.reason);
     return parsed;

@@ -27,7 +27,7 @@ export const EMPTY_RECORDS: VaultRecords = {
 // The record checks (and valibot with them) are fetched with the first stored record that is
 // read or written, not before the first screen: a fresh install reads nothing at start.
 let checks: Promise<typeof import('./recordChecks')> | null = null;
-function loadChecks(): Promise<typeof import('./recordChecks')> {
+export function loadRecordChecks(): Promise<typeof import('./recordChecks')> {
   checks ??= import('./recordChecks');
   return checks;
 }
@@ -37,7 +37,7 @@ export async function allWritable(
   change: Partial<VaultRecords>,
   names: readonly VaultRecordName[],
 ): Promise<boolean> {
-  const { isWritable } = await loadChecks();
+  const { isWritable } = await loadRecordChecks();
   return names.every((name) => isWritable(name, change[name] as VaultRecords[typeof name]));
 }
 
@@ -81,7 +81,7 @@ export async function readStoredRecord<K extends VaultRecordName>(
   if (text === null) return { value: EMPTY_RECORDS[name], text: null, pendingBackup: null };
   const parsed = parse(text);
   const decoded = parsed.ok
-    ? (await loadChecks()).decode(name, parsed.value)
+    ? (await loadRecordChecks()).decode(name, parsed.value)
     : { ok: false as const };
   if (decoded.ok && decoded.unreadable.length === 0) {
     return { value: decoded.value, text, pendingBackup: null };

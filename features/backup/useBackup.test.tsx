@@ -56,7 +56,7 @@ describe('restoring a backup', () => {
     ['foreign', 'This is not a Coinrow backup. Nothing was changed.'],
   ])('a %s file is refused with its reason and nothing is restored', async (reason, message) => {
     mockFiles.pickTextFile.mockResolvedValue({ ok: true, name: 'b.json', text: '{}' });
-    mockBackup.readBackup.mockReturnValue({ ok: false, reason });
+    mockBackup.readBackup.mockResolvedValue({ ok: false, reason });
     await restore();
     expect(mockAlerts).toEqual([{ titleKey: 'backup.title', message }]);
     expect(mockBackup.restoreBackup).not.toHaveBeenCalled();
@@ -64,7 +64,7 @@ describe('restoring a backup', () => {
 
   it('asks first, showing what the file holds, and restores only on Restore', async () => {
     mockFiles.pickTextFile.mockResolvedValue({ ok: true, name: 'b.json', text: 'TEXT' });
-    mockBackup.readBackup.mockReturnValue({ ok: true, summary: SUMMARY });
+    mockBackup.readBackup.mockResolvedValue({ ok: true, summary: SUMMARY });
     mockBackup.restoreBackup.mockResolvedValue({ ok: true, summary: SUMMARY });
     await restore();
     const [question] = mockAlerts;
@@ -84,7 +84,7 @@ describe('restoring a backup', () => {
 
   it('a restore that fails says the goals were left as they were', async () => {
     mockFiles.pickTextFile.mockResolvedValue({ ok: true, name: 'b.json', text: 'TEXT' });
-    mockBackup.readBackup.mockReturnValue({ ok: true, summary: SUMMARY });
+    mockBackup.readBackup.mockResolvedValue({ ok: true, summary: SUMMARY });
     mockBackup.restoreBackup.mockResolvedValue({ ok: false, reason: 'write_failed' });
     await restore();
     await act(async () => mockAlerts[0]?.buttons?.[1]?.onPress?.());

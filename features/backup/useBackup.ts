@@ -93,7 +93,7 @@ export function useBackup() {
     } finally {
       setBusy(false);
     }
-    const checked = backup.readBackup(text);
+    const checked = await backup.readBackup(text);
     if (!checked.ok) {
       haptics.error();
       return tell('backup.title', t(restoreProblemKey(checked.reason), APP));
