@@ -7,7 +7,7 @@ const idleTasks: (() => void)[] = [];
 jest.mock('./idle', () => ({ whenIdle: (task: () => void) => idleTasks.push(task) }));
 
 // eslint-disable-next-line import/first
-import { lazyScreen } from './lazyScreen';
+import { holdScreensHub, lazyScreen } from './lazyScreen';
 
 function Stats({ label }: { label?: string }) {
   return <Text>stats {label}</Text>;
@@ -78,4 +78,26 @@ it('hands a failed download to the error boundary and tries again on the next vi
   render(<Lazy />);
   await waitFor(() => expect(screen.getByText('stats')).toBeTruthy());
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+// last in this file: the chunk stays held for the module's lifetime
+it('draws a screen in its first render once the chunk of screens is in', () => {
+  const load = jest.fn(() => new Promise<never>(() => undefined));
+  const before = lazyScreen(load as never, '@/features/stats/StatsScreen');
+  holdScreensHub({
+    routeScreen: (source) => {
+      if (source !== '@/features/stats/StatsScreen') throw new Error(`No screen module ${source}`);
+      return { default: Stats as never };
+    },
+  });
+  const after = lazyScreen(load as never, '@/features/stats/StatsScreen');
+  for (const Lazy of [before, after]) {
+    const { unmount } = render(<Lazy {...({ label: 'at once' } as object)} />);
+    expect(screen.getByText('stats at once')).toBeTruthy();
+    unmount();
+  }
+  // a screen outside the chunk still waits for its own download
+  const Other = lazyScreen(load as never, '@/presentation/Other');
+  render(<Other />);
+  expect(screen.toJSON()).toBeNull();
 });

@@ -6,6 +6,24 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { whenIdle } from './idle';
 
 type ScreenModule = { default: ComponentType<object> };
+type ScreensHub = { routeScreen: (source: string) => ScreenModule };
+
+// The one chunk of screens, once it is in: a screen from it is drawn in the very first render.
+let hub: ScreensHub | null = null;
+
+/** Called by the chunk of screens as it arrives. */
+export function holdScreensHub(arrived: ScreensHub): void {
+  hub = arrived;
+}
+
+function fromHub(source: string | undefined): ComponentType<object> | null {
+  if (!hub || !source?.startsWith('@/features/')) return null;
+  try {
+    return hub.routeScreen(source).default;
+  } catch {
+    return null;
+  }
+}
 
 const waiting: (() => void)[] = [];
 let preloadScheduled = false;
@@ -25,8 +43,11 @@ function preloadWhenIdle(task: () => void): void {
   });
 }
 
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
-  let loaded: ComponentType<object> | null = null;
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  source?: string,
+): ComponentType<object> {
+  let loaded: ComponentType<object> | null = fromHub(source);
   let pending: Promise<ComponentType<object>> | null = null;
   const fetchScreen = () =>
     (pending ??= load().then(
@@ -40,7 +61,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<obj
   preloadWhenIdle(() => void fetchScreen().catch(() => undefined));
 
   function LazyScreen(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<object> | null>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<object> | null>(
+      () => loaded ?? (loaded = fromHub(source)),
+    );
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Screen) return;

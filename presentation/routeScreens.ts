@@ -5,6 +5,8 @@
 /// <reference types="expo/types/metro-require" />
 import type { ComponentType } from 'react';
 
+import { holdScreensHub } from '@/platform/lazyScreen';
+
 export { TAB_GLYPHS } from '@/widgets/tabBarGlyphs';
 
 type ScreenModule = { default: ComponentType<object> };
@@ -19,3 +21,5 @@ export function routeScreen(source: string): ScreenModule {
   if (!screens.keys().includes(wanted)) throw new Error(`No screen module ${source}`);
   return screens(wanted) as ScreenModule;
 }
+
+holdScreensHub({ routeScreen });

@@ -9,6 +9,8 @@ import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
 import { useVault } from '@/store';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
+import { waitForScreens } from './waitForScreens';
+
 export default function StartScreen() {
   const router = useRouter();
   const { isLoading, user, config, hasPin } = useVault();
@@ -38,7 +40,7 @@ export default function StartScreen() {
     config,
     hasPin,
     fadeOut,
-    navigate: (route) => router.replace(route),
+    navigate: (route) => void waitForScreens().then(() => router.replace(route)),
   });
 
   // only the logo fades: the fixed background stays, so the themed stack never shows through

@@ -10,14 +10,9 @@ const path = require('node:path');
 
 const ROUTES = path.join(__dirname, '..', '..', 'routes') + path.sep;
 
-// The screens the start screen hands over to on the fixed first-run background: fetched on
-// demand, the bare themed stack would show for a frame in between.
-const FIRST_HOPS = new Set(['pin', 'language-select', 'welcome']);
-
 function isLazyCandidate(filename) {
   if (!filename || !filename.startsWith(ROUTES)) return false;
   const relative = filename.slice(ROUTES.length);
-  if (FIRST_HOPS.has(relative.replace(/\.[jt]sx?$/, ''))) return false;
   const base = path.basename(relative);
   if (/^_layout\./.test(base)) return false;
   if (/^index\.[jt]sx?$/.test(relative)) return false;
@@ -72,7 +67,10 @@ module.exports = function lazyRouteScreens({ types: t }) {
             t.stringLiteral('@/platform/lazyScreen'),
           ),
           t.exportDefaultDeclaration(
-            t.callExpression(lazyScreen(), [t.arrowFunctionExpression([], load(t, source))]),
+            t.callExpression(lazyScreen(), [
+              t.arrowFunctionExpression([], load(t, source)),
+              t.stringLiteral(source),
+            ]),
           ),
         ];
         // later passes (the export's tree shaking among them) see the new import as used

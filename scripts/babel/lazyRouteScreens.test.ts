@@ -19,36 +19,36 @@ function transform(file: string, code = RE_EXPORT): string {
 }
 
 describe('lazyRouteScreens', () => {
-  it.each(['stats.tsx', '(tabs)/stats/index.tsx', 'day/[id].tsx', '+not-found.tsx'])(
-    'makes %s fetch its screen on demand',
-    (file) => {
-      const code = transform(file);
-      expect(code).toContain('import { lazyScreen } from "@/platform/lazyScreen";');
-      // every screen under features/ comes out of the one chunk that holds them all
-      expect(code).toContain(
-        'lazyScreen(() => import("@/presentation/routeScreens").then(hub => hub.routeScreen("@/features/stats/StatsScreen")))',
-      );
-      expect(code).not.toContain('export {');
-    },
-  );
+  it.each([
+    'stats.tsx',
+    '(tabs)/stats/index.tsx',
+    'day/[id].tsx',
+    '+not-found.tsx',
+    'pin.tsx',
+    'welcome.tsx',
+  ])('makes %s fetch its screen on demand', (file) => {
+    const code = transform(file);
+    expect(code).toContain('import { lazyScreen } from "@/platform/lazyScreen";');
+    // every screen under features/ comes out of the one chunk that holds them all
+    expect(code).toContain(
+      'lazyScreen(() => import("@/presentation/routeScreens").then(hub => hub.routeScreen("@/features/stats/StatsScreen")), "@/features/stats/StatsScreen")',
+    );
+    expect(code).not.toContain('export {');
+  });
 
   it('fetches a screen from outside features/ as a chunk of its own', () => {
     const code = transform('stats.tsx', "export { default } from '@/presentation/StatsStandIn';");
-    expect(code).toContain('lazyScreen(() => import("@/presentation/StatsStandIn"))');
+    expect(code).toContain(
+      'lazyScreen(() => import("@/presentation/StatsStandIn"), "@/presentation/StatsStandIn")',
+    );
   });
 
-  it.each([
-    'index.tsx',
-    '_layout.tsx',
-    '(tabs)/_layout.tsx',
-    '+native-intent.tsx',
-    '+html.tsx',
-    'pin.tsx',
-    'language-select.tsx',
-    'welcome.tsx',
-  ])('leaves %s in the first download', (file) => {
-    expect(transform(file)).not.toContain('lazyScreen');
-  });
+  it.each(['index.tsx', '_layout.tsx', '(tabs)/_layout.tsx', '+native-intent.tsx', '+html.tsx'])(
+    'leaves %s in the first download',
+    (file) => {
+      expect(transform(file)).not.toContain('lazyScreen');
+    },
+  );
 
   it.each([
     ['a screen written in the route file', 'export default function Stats() { return null; }'],
