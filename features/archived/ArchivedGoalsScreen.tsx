@@ -4,10 +4,9 @@ import ListChecks from 'lucide-react-native/icons/list-checks';
 import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
-import { SectionHeading } from '@/features/goals/components/SectionHeading';
 import { IconButton, Screen, Text, useTokens } from '@/ui';
 
-import { ArchivedGoalCard } from './components/ArchivedGoalCard';
+import { ArchivedSection } from './components/ArchivedSection';
 import { useArchivedGoals } from './useArchivedGoals';
 
 export default function ArchivedGoalsScreen() {
@@ -30,41 +29,21 @@ export default function ArchivedGoalsScreen() {
           <Text tx="archived.emptyDesc" preset="body" color="textDim" align="center" />
         </View>
       ) : null}
-      {lists.personal.length > 0 ? (
-        <View style={{ gap: spacing.sm }}>
-          <SectionHeading
-            tx="archived.myGoals"
-            txOptions={{ count: lists.personal.length }}
-            Icon={ListChecks}
-          />
-          {lists.personal.map((entry) => (
-            <ArchivedGoalCard
-              key={entry.id}
-              entry={entry}
-              onDelete={remove}
-              onReactivate={(id) => void reactivate(id)}
-            />
-          ))}
-        </View>
-      ) : null}
-      {lists.shared.length > 0 ? (
-        <View style={{ gap: spacing.sm }}>
-          <SectionHeading
-            tx="archived.shared"
-            txOptions={{ count: lists.shared.length }}
-            Icon={Users}
-            color="highlight"
-          />
-          {lists.shared.map((entry) => (
-            <ArchivedGoalCard
-              key={entry.id}
-              entry={entry}
-              onDelete={remove}
-              onReactivate={(id) => void reactivate(id)}
-            />
-          ))}
-        </View>
-      ) : null}
+      <ArchivedSection
+        tx="archived.myGoals"
+        Icon={ListChecks}
+        entries={lists.personal}
+        onDelete={remove}
+        onReactivate={reactivate}
+      />
+      <ArchivedSection
+        tx="archived.shared"
+        Icon={Users}
+        color="highlight"
+        entries={lists.shared}
+        onDelete={remove}
+        onReactivate={reactivate}
+      />
     </Screen>
   );
 }

@@ -1,15 +1,17 @@
 // A goal put away: its figures, delete, and Reactivate. The card itself does nothing.
 import Star from 'lucide-react-native/icons/star';
-import Trash2 from 'lucide-react-native/icons/trash-2';
-import Trophy from 'lucide-react-native/icons/trophy';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatCurrency } from '@/engine';
+import {
+  DeletePastGoalButton,
+  DoneMark,
+  PastGoalAmounts,
+} from '@/features/goals/components/PastGoalParts';
 import { ProgressBar } from '@/features/goals/components/ProgressBar';
 import type { PastEntry } from '@/features/goals/goalEntries';
 import { useText } from '@/presentation/i18n';
-import { Button, Card, IconButton, Text, useTokens } from '@/ui';
+import { Button, Card, Text, useTokens } from '@/ui';
 
 type Props = {
   entry: PastEntry;
@@ -22,7 +24,7 @@ export const ArchivedGoalCard = memo(function ArchivedGoalCard({
   onDelete,
   onReactivate,
 }: Props) {
-  const { colors, spacing, sizes } = useTokens();
+  const { spacing } = useTokens();
   const { t } = useText();
   const partner = entry.partnerName
     ? ` · ${t('goals.withPartner', { name: entry.partnerName })}`
@@ -33,29 +35,10 @@ export const ArchivedGoalCard = memo(function ArchivedGoalCard({
         <Text text={entry.category.emoji} size="xxl" />
         <View style={styles.grow}>
           <Text text={entry.name || t('goals.unnamedGoal')} preset="subheading" numberOfLines={1} />
-          <Text
-            text={`${formatCurrency(entry.saved)} / ${formatCurrency(entry.target)}${partner}`}
-            preset="caption"
-            color="textDim"
-            numberOfLines={1}
-          />
+          <PastGoalAmounts entry={entry} partner={partner} />
         </View>
-        {entry.completed ? (
-          <View style={[styles.row, { gap: spacing.xxs }]}>
-            <Trophy size={sizes.iconSm} color={colors.highlight} />
-            <Text tx="archived.done" preset="label" color="highlight" />
-          </View>
-        ) : null}
-        <IconButton
-          testID={`delete-${entry.id}`}
-          Icon={Trash2}
-          labelTx="a11y.delete"
-          color="danger"
-          background="dangerSoft"
-          size={sizes.control - spacing.xs}
-          iconSize={sizes.iconSm}
-          onPress={() => onDelete(entry.id)}
-        />
+        {entry.completed ? <DoneMark tx="archived.done" /> : null}
+        <DeletePastGoalButton id={entry.id} onDelete={onDelete} />
       </View>
       <ProgressBar percent={entry.barPercent} color="accent" />
       <View style={styles.spread}>

@@ -1,16 +1,14 @@
 // A goal of the past: emoji, name, saved of target, done badge, bin, bar and percent.
 import Star from 'lucide-react-native/icons/star';
-import Trash2 from 'lucide-react-native/icons/trash-2';
-import Trophy from 'lucide-react-native/icons/trophy';
 import Users from 'lucide-react-native/icons/users';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatCurrency } from '@/engine';
 import { useText } from '@/presentation/i18n';
-import { Chip, IconButton, Text, useTokens } from '@/ui';
+import { Chip, Text, useTokens } from '@/ui';
 
 import type { PastEntry } from '../goalEntries';
+import { DeletePastGoalButton, DoneMark, PastGoalAmounts } from './PastGoalParts';
 import { PressableCard } from './PressableCard';
 import { ProgressBar } from './ProgressBar';
 
@@ -23,7 +21,7 @@ type Props = {
 };
 
 export const PastGoalCard = memo(function PastGoalCard({ entry, plain, onPress, onDelete }: Props) {
-  const { colors, spacing, sizes, fontSize } = useTokens();
+  const { colors, spacing, fontSize } = useTokens();
   const { t } = useText();
   const partner =
     !plain && entry.shared && entry.partnerName
@@ -53,29 +51,10 @@ export const PastGoalCard = memo(function PastGoalCard({ entry, plain, onPress, 
               />
             ) : null}
           </View>
-          <Text
-            text={`${formatCurrency(entry.saved)} / ${formatCurrency(entry.target)}${partner}`}
-            preset="caption"
-            color="textDim"
-            numberOfLines={1}
-          />
+          <PastGoalAmounts entry={entry} partner={partner} />
         </View>
-        {entry.completed ? (
-          <View style={[styles.row, { gap: spacing.xxs }]}>
-            <Trophy size={sizes.iconSm} color={colors.highlight} />
-            <Text tx="goals.done" preset="label" color="highlight" />
-          </View>
-        ) : null}
-        <IconButton
-          testID={`delete-${entry.id}`}
-          Icon={Trash2}
-          labelTx="a11y.delete"
-          color="danger"
-          background="dangerSoft"
-          size={sizes.control - spacing.xs}
-          iconSize={sizes.iconSm}
-          onPress={() => onDelete(entry.id)}
-        />
+        {entry.completed ? <DoneMark tx="goals.done" /> : null}
+        <DeletePastGoalButton id={entry.id} onDelete={onDelete} />
       </View>
       <ProgressBar percent={entry.barPercent} color={{ raw: entry.color }} />
       <View style={styles.spread}>
