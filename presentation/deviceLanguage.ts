@@ -1,5 +1,5 @@
 // The device's most preferred language that the app supports, else English.
-import { getLocales } from 'expo-localization';
+import { deviceLanguageCodes } from '@/platform/deviceLocales';
 
 import { FALLBACK_LANGUAGE, isSupportedLanguage, type LanguageCode } from './languages';
 
@@ -15,7 +15,7 @@ export function pickSupportedLanguage(
 
 export function detectDeviceLanguage(): LanguageCode {
   try {
-    return pickSupportedLanguage(getLocales());
+    return pickSupportedLanguage(deviceLanguageCodes().map((languageCode) => ({ languageCode })));
   } catch {
     // no locale information on this platform
     return FALLBACK_LANGUAGE;

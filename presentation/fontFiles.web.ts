@@ -2,11 +2,11 @@
 // scripts/subset-web-fonts.mjs into public/fonts (each keeps its licence notice in its name table,
 // and the licence texts are served beside them). Fixed addresses, so index.html can preload the
 // first screen's faces.
-import type { FontSource } from 'expo-font';
+import type { FontFileSource } from '@/platform/fontLoader';
 
 import type { FontFamily } from './fonts';
 
-export const PLATFORM_FONT_FILES: Partial<Record<FontFamily, FontSource>> = {
+export const FONT_FILES: Record<FontFamily, FontFileSource> = {
   PlusJakartaSans_400Regular: { uri: '/fonts/PlusJakartaSans_400Regular.latin.woff2' },
   PlusJakartaSans_500Medium: { uri: '/fonts/PlusJakartaSans_500Medium.latin.woff2' },
   PlusJakartaSans_600SemiBold: { uri: '/fonts/PlusJakartaSans_600SemiBold.latin.woff2' },

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { idleFacesFor, startFacesFor, useStartFonts } from './fontLoading';
-import { APP_FONTS } from './fonts';
+import { ALL_FACES } from './fonts';
 import { i18n } from './i18n';
 import type { LanguageCode } from './languages';
 import type { TextStart } from './useStartLanguage';
@@ -16,8 +16,8 @@ const LATIN_START = [
   'PlusJakartaSans_800ExtraBold',
   'BeVietnamPro_400Regular',
 ];
-const LATIN_ALL = Object.keys(APP_FONTS).filter((face) => !face.startsWith('NotoSans'));
-const DEVANAGARI_ALL = Object.keys(APP_FONTS).filter((face) => face.startsWith('NotoSans'));
+const LATIN_ALL = [...ALL_FACES].filter((face) => !face.startsWith('NotoSans'));
+const DEVANAGARI_ALL = [...ALL_FACES].filter((face) => face.startsWith('NotoSans'));
 const DEVANAGARI_START = [
   'NotoSansDevanagari_400Regular',
   'NotoSansDevanagari_700Bold',
@@ -56,7 +56,7 @@ describe('startFacesFor', () => {
   });
 
   it('on a phone waits for every face', () => {
-    expect(startFacesFor('en', { staged: false }).sort()).toEqual(Object.keys(APP_FONTS).sort());
+    expect(startFacesFor('en', { staged: false }).sort()).toEqual([...ALL_FACES].sort());
   });
 });
 
@@ -95,7 +95,7 @@ describe('useStartFonts', () => {
       useStartFonts({ language: 'mr', firstStart: true }, options),
     );
     await waitFor(() => expect(result.current.settled).toBe(true));
-    expect(loadedFaces(0)).toEqual(Object.keys(APP_FONTS).sort());
+    expect(loadedFaces(0)).toEqual([...ALL_FACES].sort());
     idle.forEach((task) => task());
     await act(() => i18n.changeLanguage('hi'));
     expect(load).toHaveBeenCalledTimes(1);
@@ -112,40 +112,12 @@ describe('useStartFonts', () => {
 });
 
 describe('the page template', () => {
-  it('preloads the Devanagari start faces of a stored Hindi or Marathi choice', () => {
+  // the start screen draws no text: a face fetched beside the script only slows that script
+  it('fetches no face before the first screen', () => {
     const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
     const { join } = jest.requireActual<typeof import('node:path')>('node:path');
-    const { LOCALE_CHOSEN_STORAGE_KEY, LOCALE_STORAGE_KEY } =
-      jest.requireActual<typeof import('./localeStore')>('./localeStore');
-    const { PLATFORM_FONT_FILES } =
-      jest.requireActual<typeof import('./fontFiles.web')>('./fontFiles.web');
     const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
-    const script = html.slice(html.indexOf('<script>') + 8, html.indexOf('</script>'));
-    // run the page's script against a stored choice and collect the preloads it adds
-    const preloadsFor = (stored: Record<string, string>) => {
-      const added: string[] = [];
-      const scope = {
-        localStorage: { getItem: (key: string) => stored[key] ?? null },
-        document: {
-          createElement: () => ({}) as { href?: string },
-          head: { appendChild: (link: { href: string }) => added.push(link.href) },
-        },
-      };
-      new Function('localStorage', 'document', script)(scope.localStorage, scope.document);
-      return added.sort();
-    };
-    const devanagariStart = (language: LanguageCode) => {
-      const latin = startFacesFor('en', { staged: true });
-      return startFacesFor(language, { staged: true })
-        .filter((face) => !latin.includes(face))
-        .map((face) => (PLATFORM_FONT_FILES[face] as { uri: string }).uri)
-        .sort();
-    };
-    const chosen = { [LOCALE_CHOSEN_STORAGE_KEY]: '1' };
-    expect(preloadsFor({ ...chosen, [LOCALE_STORAGE_KEY]: 'hi' })).toEqual(devanagariStart('hi'));
-    expect(preloadsFor({ [LOCALE_STORAGE_KEY]: 'mr' })).toEqual(devanagariStart('mr'));
-    expect(preloadsFor({})).toEqual([]);
-    expect(preloadsFor({ ...chosen, [LOCALE_STORAGE_KEY]: 'en' })).toEqual([]);
+    expect(html).not.toMatch(/as="font"|woff2|<script/);
   });
 
   it('preloads the start screen logo under the name the export gives it', () => {
@@ -159,25 +131,5 @@ describe('the page template', () => {
       .update(readFileSync(join(root, 'assets', 'coinrow_logo.png')))
       .digest('hex');
     expect(html).toContain(`href="/assets/assets/coinrow_logo.${hash}.png"`);
-  });
-
-  it('preloads exactly the English first screen faces, at the addresses the loader uses', () => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
-    const { PLATFORM_FONT_FILES } =
-      jest.requireActual<typeof import('./fontFiles.web')>('./fontFiles.web');
-    const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
-    const preloaded = [
-      ...html.matchAll(/<link[^>]*rel="preload"[^>]*href="([^"]+)"[^>]*as="font"[^>]*>/g),
-    ]
-      .map((match) => match[1])
-      .sort();
-    const expected = startFacesFor('en', { staged: true })
-      .map((face) => (PLATFORM_FONT_FILES[face] as { uri: string }).uri)
-      .sort();
-    expect(preloaded).toEqual(expected);
-    for (const path of preloaded) {
-      expect(readFileSync(join(__dirname, '..', 'public', path ?? '')).length).toBeGreaterThan(0);
-    }
   });
 });

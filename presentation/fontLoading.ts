@@ -3,14 +3,14 @@
 // (titles, headings and buttons, running text) in its language; the rest of its language's faces
 // follow at idle time, and another language's when the app switches to it. On phones the faces
 // are files inside the app and all of them load before the first screen.
-import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { loadFonts, type FontFileSource } from '@/platform/fontLoader';
 import { whenIdle, type IdleScheduler } from '@/platform/idle';
 
-import { PLATFORM_FONT_FILES } from './fontFiles';
-import { APP_FONTS, fontSetFor, type FontFamily, type FontRole, type FontWeight } from './fonts';
+import { FONT_FILES } from './fontFiles';
+import { ALL_FACES, fontSetFor, type FontFamily, type FontRole, type FontWeight } from './fonts';
 import { i18n } from './i18n';
 import { isSupportedLanguage, type LanguageCode } from './languages';
 import type { TextStart } from './useStartLanguage';
@@ -26,8 +26,6 @@ const START_STYLES: readonly [FontRole, FontWeight][] = [
 // loaded once the start screen has painted rather than holding the first paint.
 const NATIVE_NAME_STYLE: readonly [FontRole, FontWeight] = ['heading', 'bold'];
 
-const ALL_FACES = Object.keys(APP_FONTS) as FontFamily[];
-
 export type StartFaceOptions = {
   /** In the browser, where every face is a download; elsewhere every face is awaited. */
   staged?: boolean;
@@ -38,7 +36,7 @@ export function startFacesFor(
   language: LanguageCode,
   { staged = Platform.OS === 'web' }: StartFaceOptions = {},
 ): FontFamily[] {
-  if (!staged) return ALL_FACES;
+  if (!staged) return [...ALL_FACES];
   const faces = new Set<FontFamily>();
   for (const code of new Set<LanguageCode>(['en', language])) {
     const set = fontSetFor(code);
@@ -65,13 +63,21 @@ export function facesFor(language: LanguageCode): FontFamily[] {
   return ALL_FACES.filter((face) => faces.has(face));
 }
 
-function sourcesOf(faces: readonly FontFamily[]): Record<string, FontSource> {
-  return Object.fromEntries(
-    faces.map((face) => [face, PLATFORM_FONT_FILES[face] ?? APP_FONTS[face]]),
-  );
+function sourcesOf(faces: readonly FontFamily[]): Record<string, FontFileSource> {
+  return Object.fromEntries(faces.map((face) => [face, FONT_FILES[face]]));
 }
 
 export type StartFonts = { settled: boolean; error: Error | null };
+
+let markStartFacesSettled: () => void = () => undefined;
+const startFacesDone = new Promise<void>((done) => {
+  markStartFacesSettled = done;
+});
+
+/** Settles once the first screen's faces have loaded or failed (never rejects). */
+export function startFacesSettled(): Promise<void> {
+  return startFacesDone;
+}
 
 /**
  * Loads the first screen's faces once its language is known, the rest of that language's when
@@ -99,19 +105,20 @@ export function useStartFonts(
       const missing = faces.filter((face) => !requested.has(face));
       if (missing.length === 0) return;
       for (const face of missing) requested.add(face);
-      loadAsync(sourcesOf(missing)).catch((failure: unknown) => {
+      loadFonts(sourcesOf(missing)).catch((failure: unknown) => {
         if (alive) setState({ settled: true, error: asError(failure) });
       });
     };
     const onLanguage = (code: string) => {
       if (isSupportedLanguage(code)) loadMissing(facesFor(code));
     };
-    loadAsync(sourcesOf(first))
+    loadFonts(sourcesOf(first))
       .then(
         () => null,
         (failure: unknown) => asError(failure),
       )
       .then((error) => {
+        markStartFacesSettled();
         if (!alive) return;
         setState({ settled: true, error });
         idle(() => {

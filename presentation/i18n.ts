@@ -1,11 +1,12 @@
-// The one text engine of the app, set up when this module is first loaded. English is built in;
-// the engine fetches another language's table before it switches to that language.
+// The one text engine of the app, set up when this module is first loaded. The built-in tables
+// (English on phones) are there at once; the engine fetches any other table before it switches to
+// that language.
 import { createInstance, type BackendModule } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import type { StringTable } from '@/presentation/strings';
-import { en } from '@/presentation/strings/en';
+import { BUILT_IN_TABLES } from '@/presentation/strings/builtInTables';
 import { loadStringTable } from '@/presentation/strings/loadTable';
 
 import { detectDeviceLanguage } from './deviceLanguage';
@@ -54,7 +55,9 @@ export const textEngineStarted: Promise<unknown> = i18n
   .use(tableLoader)
   .use(initReactI18next)
   .init({
-    resources: { en: { translation: en } },
+    resources: Object.fromEntries(
+      Object.entries(BUILT_IN_TABLES).map(([code, table]) => [code, { translation: table }]),
+    ),
     // the tables not given above come from the loader
     partialBundledLanguages: true,
     lng: detectDeviceLanguage(),

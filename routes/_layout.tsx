@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { log } from '@/platform/log';
+import { coldStartsAtIndex } from '@/presentation/coldStart';
 import { RootView } from '@/platform/RootView';
 import { useStartFonts } from '@/presentation/fontLoading';
 // loading this module sets up the text engine before anything is drawn
@@ -59,7 +60,9 @@ export default function RootLayout() {
   // the first screen's texts and faces; the other faces follow once it is up
   const start = useStartLanguage();
   const { settled: fontsSettled, error: fontError } = useStartFonts(start);
-  const ready = start !== null && fontsSettled;
+  // the start screen is only the logo: in the browser it is drawn at once, while the texts and
+  // faces of the screen after it arrive (it hands over once they are in)
+  const ready = coldStartsAtIndex() || (start !== null && fontsSettled);
 
   useEffect(() => {
     // a face that cannot load must not keep the splash up for ever; system fonts stand in

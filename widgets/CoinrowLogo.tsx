@@ -15,10 +15,16 @@ import {
   LOGO_GLOW_SCALE,
 } from './motion';
 
+import { primeImage } from '@/platform/primeImage';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { nativeDriver, swing } from '@/ui/motion';
 
 const LOGO_PICTURE = require('../assets/coinrow_logo.png');
+
+/** Fetches the picture ahead, so the start screen draws it in its first frame. */
+export function primeLogoPicture(): void {
+  primeImage(LOGO_PICTURE);
+}
 
 export type CoinrowLogoProps = {
   size?: LogoSize;

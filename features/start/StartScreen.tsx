@@ -9,7 +9,7 @@ import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
 import { useVault } from '@/store';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
-import { waitForScreens } from './waitForScreens';
+import { waitForNextScreen } from './waitForScreens';
 
 export default function StartScreen() {
   const router = useRouter();
@@ -40,7 +40,7 @@ export default function StartScreen() {
     config,
     hasPin,
     fadeOut,
-    navigate: (route) => void waitForScreens().then(() => router.replace(route)),
+    navigate: (route) => void waitForNextScreen().then(() => router.replace(route)),
   });
 
   // only the logo fades: the fixed background stays, so the themed stack never shows through

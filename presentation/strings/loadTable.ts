@@ -1,6 +1,6 @@
-// English ships with the app; another language's table is fetched when that language is first
-// needed, so a phone or browser downloads only the languages it shows.
-import { en, type StringTable } from './en';
+// A language's table is fetched when that language is first needed, so a phone or browser
+// downloads only the languages it shows (English ships built in on phones: builtInTables).
+import type { StringTable } from './en';
 import type { LanguageCode } from './index';
 
 export function loadStringTable(code: LanguageCode): Promise<StringTable> {
@@ -10,6 +10,6 @@ export function loadStringTable(code: LanguageCode): Promise<StringTable> {
     case 'mr':
       return import('./mr').then((table) => table.mr);
     default:
-      return Promise.resolve(en);
+      return import('./en').then((table) => table.en);
   }
 }
