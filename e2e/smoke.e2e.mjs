@@ -1,4 +1,5 @@
 import { openPage } from './harness.mjs';
+import { recordErrors } from './seeds.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 
 const FACES = [
@@ -72,4 +73,49 @@ export const tests = {
         await context.close();
       }
     },
+
+  // the start screen is drawn before any face is in; the screen after it waits for its own
+  'with slow font files, the first screen after the logo is already drawn in its faces': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors = recordErrors(page);
+    try {
+      await page.route('**/*.woff2', async (route) => {
+        await new Promise((done) => setTimeout(done, 2500));
+        await route.continue();
+      });
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-testid="index-logo"]', { timeout: 15000 });
+      const loaded = (families) =>
+        page.evaluate(
+          (names) =>
+            names.filter((family) =>
+              [...document.fonts].some(
+                (face) =>
+                  face.family.replace(/^["']|["']$/g, '') === family && face.status === 'loaded',
+              ),
+            ),
+          families,
+        );
+      const START_FACES = [
+        'PlusJakartaSans_800ExtraBold',
+        'PlusJakartaSans_700Bold',
+        'BeVietnamPro_400Regular',
+      ];
+      const withLogo = await loaded(START_FACES);
+      assert(withLogo.length === 0, `the logo waited for faces: ${withLogo.join(', ')}`);
+      await page.waitForSelector('[data-testid="language-title"]', { timeout: 20000 });
+      const withTitle = await loaded(START_FACES);
+      assert(
+        withTitle.length === START_FACES.length,
+        `language screen drawn with only these faces in: ${withTitle.join(', ') || 'none'}`,
+      );
+      assertNoErrors(errors);
+    } finally {
+      await context.close();
+    }
+  },
 };
