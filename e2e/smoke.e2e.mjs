@@ -118,4 +118,47 @@ export const tests = {
       await context.close();
     }
   },
+
+  // the browser's first frame is the logo alone; the start screen takes over without a jump
+  'the splash logo is drawn first and the start screen takes it over in the same place': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => {
+      window.__logos = [];
+      const sample = () => {
+        const screen = document.querySelector('[data-testid="start-splash"]')
+          ? 'splash'
+          : document.querySelector('[data-testid="index-screen"]')
+            ? 'index'
+            : null;
+        const logo = document.querySelector('[data-testid="coinrow-logo"]');
+        if (screen && logo) {
+          const { x, y, width, height } = logo.getBoundingClientRect();
+          window.__logos.push({ screen, box: [x, y, width, height].map(Math.round).join(',') });
+        }
+        if (!document.querySelector('[data-testid="language-select-screen"]'))
+          requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const page = await context.newPage();
+    const errors = recordErrors(page);
+    try {
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-testid="language-title"]', { timeout: 20000 });
+      const logos = await page.evaluate(() => window.__logos);
+      assert(logos[0]?.screen === 'splash', `first logo frame: ${JSON.stringify(logos[0])}`);
+      assert(
+        logos.some((frame) => frame.screen === 'index'),
+        'the start screen never showed',
+      );
+      const boxes = [...new Set(logos.map((frame) => frame.box))];
+      assert(boxes.length === 1, `the logo moved: ${boxes.join(' → ')}`);
+      assertNoErrors(errors);
+    } finally {
+      await context.close();
+    }
+  },
 };

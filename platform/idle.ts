@@ -5,3 +5,9 @@ export type IdleScheduler = (task: () => void) => void;
 export const whenIdle: IdleScheduler = (task) => {
   setTimeout(task, 0);
 };
+
+/** Runs `task` once the frame being prepared is on screen; returns a function that cancels it. */
+export function afterNextPaint(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}

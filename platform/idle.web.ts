@@ -44,3 +44,16 @@ export const whenIdle: IdleScheduler = (task) => {
     else setTimeout(task, 0);
   });
 };
+
+/** Runs `task` once the frame being prepared is on screen; returns a function that cancels it. */
+export function afterNextPaint(task: () => void): () => void {
+  // the animation frame comes just before the paint; a task queued from it runs just after
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

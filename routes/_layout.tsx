@@ -3,9 +3,12 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { log } from '@/platform/log';
 import { coldStartsAtIndex } from '@/presentation/coldStart';
+import { StartSplash } from '@/features/start/StartSplash';
+import { useStartSplash } from '@/features/start/useStartSplash';
 import { RootView } from '@/platform/RootView';
 import { useStartFonts } from '@/presentation/fontLoading';
 // loading this module sets up the text engine before anything is drawn
@@ -63,6 +66,7 @@ export default function RootLayout() {
   // the start screen is only the logo: in the browser it is drawn at once, while the texts and
   // faces of the screen after it arrive (it hands over once they are in)
   const ready = coldStartsAtIndex() || (start !== null && fontsSettled);
+  const splash = useStartSplash();
 
   useEffect(() => {
     // a face that cannot load must not keep the splash up for ever; system fonts stand in
@@ -73,7 +77,8 @@ export default function RootLayout() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  if (!ready) return null;
+  // phones keep their native splash up until ready
+  if (!ready || splash) return Platform.OS === 'web' ? <StartSplash /> : null;
 
   return (
     <QueryClientProvider client={queryClient}>

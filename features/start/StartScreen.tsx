@@ -1,14 +1,14 @@
 // "/": the logo while the stores load, then the start routing sends the user on.
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, View } from 'react-native';
 
 import { useLocale } from '@/presentation/localeStore';
-import { CoinrowTeal } from '@/presentation/palettes';
 import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
 import { useVault } from '@/store';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
+import { startStage } from './StartSplash';
 import { waitForNextScreen } from './waitForScreens';
 
 export default function StartScreen() {
@@ -45,19 +45,10 @@ export default function StartScreen() {
 
   // only the logo fades: the fixed background stays, so the themed stack never shows through
   return (
-    <View style={styles.root} testID="index-screen">
+    <View style={startStage.root} testID="index-screen">
       <Animated.View testID="index-logo" style={{ opacity }}>
         <CoinrowLogo size="lg" animated />
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CoinrowTeal.bg,
-  },
-});
