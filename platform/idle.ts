@@ -11,3 +11,8 @@ export function afterNextPaint(task: () => void): () => void {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/** Runs `task` once the first screen has painted content: on phones, right away. */
+export function afterFirstPaint(task: () => void): void {
+  task();
+}

@@ -57,3 +57,8 @@ export function afterNextPaint(task: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/** Runs `task` once the first screen has painted content (downloads it needs then wait for it). */
+export function afterFirstPaint(task: () => void): void {
+  void firstContentfulPaint().then(task);
+}

@@ -5,6 +5,7 @@ import { createInstance, type BackendModule } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { afterFirstPaint } from '@/platform/idle';
 import type { StringTable } from '@/presentation/strings';
 import { BUILT_IN_TABLES } from '@/presentation/strings/builtInTables';
 import { loadStringTable } from '@/presentation/strings/loadTable';
@@ -41,11 +42,14 @@ const tableLoader: BackendModule = {
       done(null, {});
       return;
     }
-    loadStringTable(language).then(
-      (table) => done(null, table),
-      // without its table the language shows English texts
-      (failure: unknown) =>
-        done(failure instanceof Error ? failure.message : String(failure), false),
+    // the first frame (the start logo) shows no text: in the browser its download comes first
+    afterFirstPaint(() =>
+      loadStringTable(language).then(
+        (table) => done(null, table),
+        // without its table the language shows English texts
+        (failure: unknown) =>
+          done(failure instanceof Error ? failure.message : String(failure), false),
+      ),
     );
   },
 };

@@ -1,5 +1,6 @@
-// The code that comes after the first screen, as one chunk in the browser's production build:
-// every screen under features/ (see scripts/babel/lazyRouteScreens.js) and the tab bar's glyphs.
+// The code that comes after the first frame, as one chunk in the browser's production build: the
+// app's shell (stores, text engine, navigator), every screen and layout under features/ (see
+// scripts/babel/lazyRouteScreens.js) and the tab bar's glyphs.
 // They share most of their code (the kit, the drawing library, engine rules), and Metro puts
 // whatever two chunks of their own share into the first download: one chunk keeps it out.
 /// <reference types="expo/types/metro-require" />
@@ -7,6 +8,7 @@ import type { ComponentType } from 'react';
 
 import { holdScreensHub } from '@/platform/lazyScreen';
 
+export { AppShell } from '@/features/shell/AppShell';
 export { TAB_GLYPHS } from '@/widgets/tabBarGlyphs';
 
 type ScreenModule = { default: ComponentType<object> };
@@ -16,7 +18,7 @@ let screens: __MetroModuleApi.RequireContext | null = null;
 /** The screen module a route re-exports, named as the route file names it ("@/features/…"). */
 export function routeScreen(source: string): ScreenModule {
   // Metro bundles the matching files at build time; only the web release build asks for them
-  screens ??= require.context('../features', true, /Screen\.tsx$/);
+  screens ??= require.context('../features', true, /(Screen|Layout)\.tsx$/);
   const wanted = `./${source.replace(/^@\/features\//, '')}.tsx`;
   if (!screens.keys().includes(wanted)) throw new Error(`No screen module ${source}`);
   return screens(wanted) as ScreenModule;

@@ -1,96 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+// The root layout: the start splash until the shell (stores, text engine, navigator) is in. In the
+// browser the shell comes after the first frame, so that frame needs only the first download.
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
-import { log } from '@/platform/log';
-import { coldStartsAtIndex } from '@/presentation/coldStart';
 import { StartSplash } from '@/features/start/StartSplash';
-import { useStartSplash } from '@/features/start/useStartSplash';
-import { RootView } from '@/platform/RootView';
-import { useStartFonts } from '@/presentation/fontLoading';
-// loading this module sets up the text engine before anything is drawn
-import '@/presentation/i18n';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { ThemeProvider, useAppTheme } from '@/presentation/themeStore';
-import { useStartLanguage } from '@/presentation/useStartLanguage';
-import { queryClient, VaultProvider } from '@/store';
-import { AlertHost } from '@/ui/AlertHost';
+import { useAppShell } from '@/features/start/useAppShell';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-function RootLayoutNav() {
-  const { theme } = useAppTheme();
-  return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: theme.bg },
-        animation: 'fade',
-      }}
-    >
-      <Stack.Screen name="index" />
-      <Stack.Screen name="language-select" options={{ animation: 'fade' }} />
-      <Stack.Screen name="welcome" options={{ animation: 'fade' }} />
-      <Stack.Screen name="pin" options={{ animation: 'fade' }} />
-      <Stack.Screen name="intro" options={{ animation: 'fade' }} />
-      <Stack.Screen name="setup" options={{ animation: 'slide_from_right' }} />
-      <Stack.Screen name="(tabs)" options={{ animation: 'slide_from_right' }} />
-      <Stack.Screen name="archived-goals" options={{ animation: 'slide_from_right' }} />
-      <Stack.Screen name="joint" options={{ animation: 'slide_from_right' }} />
-      <Stack.Screen
-        name="day/[id]"
-        options={{ presentation: 'card', animation: 'slide_from_bottom' }}
-      />
-    </Stack>
-  );
-}
-
-function ThemedApp() {
-  const { theme } = useAppTheme();
-  return (
-    <>
-      <StatusBar style={theme.statusBar} />
-      <RootLayoutNav />
-      <AlertHost />
-    </>
-  );
-}
-
 export default function RootLayout() {
-  // the first screen's texts and faces; the other faces follow once it is up
-  const start = useStartLanguage();
-  const { settled: fontsSettled, error: fontError } = useStartFonts(start);
-  // the start screen is only the logo: in the browser it is drawn at once, while the texts and
-  // faces of the screen after it arrive (it hands over once they are in)
-  const ready = coldStartsAtIndex() || (start !== null && fontsSettled);
-  const splash = useStartSplash();
-
-  useEffect(() => {
-    // a face that cannot load must not keep the splash up for ever; system fonts stand in
-    if (fontError) log.error('[Coinrow] Font loading failed:', fontError);
-  }, [fontError]);
-
-  useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready]);
-
-  // phones keep their native splash up until ready
-  if (!ready || splash) return Platform.OS === 'web' ? <StartSplash /> : null;
-
-  return (
-    <QueryClientProvider client={queryClient}>
-      <RootView>
-        <LocaleProvider>
-          <VaultProvider>
-            <ThemeProvider>
-              <ThemedApp />
-            </ThemeProvider>
-          </VaultProvider>
-        </LocaleProvider>
-      </RootView>
-    </QueryClientProvider>
-  );
+  const Shell = useAppShell();
+  // the shell is one component held in state from the moment it is in, never made anew
+  // eslint-disable-next-line react-hooks/static-components
+  return Shell ? <Shell /> : <StartSplash />;
 }

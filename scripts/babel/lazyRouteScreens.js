@@ -1,11 +1,11 @@
-// For the browser's production build: a route file that only re-exports a screen
-// (`export { default } from '@/features/x/XScreen'`) becomes a screen fetched on demand, so the
-// first download holds the shell, the layouts and the index screen, not every screen of the app.
+// For the browser's production build: a route file that only re-exports a screen or a layout
+// (`export { default } from '@/features/x/XScreen'`) becomes one fetched on demand, so the first
+// download holds the router, the root layout and the start splash, not the app itself.
 // Screens under features/ all come from one chunk (presentation/routeScreens.ts): Metro would
 // put the code that two chunks of their own share into the first download.
 // The route files stay plain re-exports in the source; phones, Jest and development builds are
-// untouched. Layouts, the index screen and the special "+" files other than the not-found screen
-// always stay in the first download.
+// untouched. The root layout (it draws the splash and fetches the shell) and the special "+" files
+// other than the not-found screen always stay in the first download.
 const path = require('node:path');
 
 const ROUTES = path.join(__dirname, '..', '..', 'routes') + path.sep;
@@ -14,8 +14,7 @@ function isLazyCandidate(filename) {
   if (!filename || !filename.startsWith(ROUTES)) return false;
   const relative = filename.slice(ROUTES.length);
   const base = path.basename(relative);
-  if (/^_layout\./.test(base)) return false;
-  if (/^index\.[jt]sx?$/.test(relative)) return false;
+  if (/^_layout\.[jt]sx?$/.test(relative)) return false;
   // "+not-found" is a screen like the others; the other "+" files are not screens
   return !base.startsWith('+') || base.startsWith('+not-found.');
 }

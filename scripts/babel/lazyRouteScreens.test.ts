@@ -43,7 +43,11 @@ describe('lazyRouteScreens', () => {
     );
   });
 
-  it.each(['index.tsx', '_layout.tsx', '(tabs)/_layout.tsx', '+native-intent.tsx', '+html.tsx'])(
+  it.each(['index.tsx', '(tabs)/_layout.tsx'])('fetches %s on demand too', (file) => {
+    expect(transform(file)).toContain('lazyScreen(');
+  });
+
+  it.each(['_layout.tsx', '+native-intent.tsx', '+html.tsx'])(
     'leaves %s in the first download',
     (file) => {
       expect(transform(file)).not.toContain('lazyScreen');

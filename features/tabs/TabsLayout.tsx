@@ -1,0 +1,86 @@
+// The tab bar and its three tabs.
+import { Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useText } from '@/presentation/i18n';
+import { useTokens } from '@/presentation/tokens';
+import { TabBarIcon } from '@/widgets/TabBarIcon';
+import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
+
+type TabIconProps = { color: ColorValue; size: number };
+
+// icons are drawn 2 smaller than the size the tab bar proposes
+function tabIcon(name: TabGlyphName) {
+  return function TabIcon({ color, size }: TabIconProps) {
+    return <TabBarIcon name={name} color={color} size={size - 2} />;
+  };
+}
+
+const DashboardIcon = tabIcon('dashboard');
+const StatsIcon = tabIcon('stats');
+const GoalsIcon = tabIcon('goals');
+
+const BAR_HEIGHT = 56;
+const BAR_PADDING = 6;
+// the tab library pads each tab by 5 inside the bar, which leaves the title no room below the
+// icon slot at this height; the tab reaches back over that padding
+const LIBRARY_TAB_PADDING = 5;
+
+export default function TabsLayout() {
+  const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
+  const { t } = useText();
+  const { bottom } = useSafeAreaInsets();
+  const labelSize = fontSize.xxs;
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarStyle: {
+          height: BAR_HEIGHT + bottom,
+          paddingTop: BAR_PADDING,
+          paddingBottom: BAR_PADDING + bottom,
+          borderTopWidth: sizes.border,
+          borderTopColor: colors.border,
+          backgroundColor: colors.surface,
+        },
+        tabBarItemStyle: { marginVertical: -LIBRARY_TAB_PADDING },
+        tabBarLabelStyle: {
+          fontSize: labelSize,
+          // Devanagari needs more room than the bar has: its lines are kept a little tighter
+          lineHeight: Math.min(lineHeight(labelSize), 16),
+          fontWeight: '600',
+          fontFamily: fonts.heading.semiBold,
+          letterSpacing: letterSpacing.tight,
+        },
+      }}
+    >
+      <Tabs.Screen
+        name="dashboard"
+        options={{
+          title: t('tabs.dashboard'),
+          tabBarButtonTestID: 'tab-dashboard',
+          tabBarIcon: DashboardIcon,
+        }}
+      />
+      <Tabs.Screen
+        name="stats"
+        options={{
+          title: t('tabs.stats'),
+          tabBarButtonTestID: 'tab-stats',
+          tabBarIcon: StatsIcon,
+        }}
+      />
+      <Tabs.Screen
+        name="goals"
+        options={{
+          title: t('tabs.goals'),
+          tabBarButtonTestID: 'tab-goals',
+          tabBarIcon: GoalsIcon,
+        }}
+      />
+    </Tabs>
+  );
+}
