@@ -6,13 +6,8 @@ export const whenIdle: IdleScheduler = (task) => {
   setTimeout(task, 0);
 };
 
-/** Runs `task` once the frame being prepared is on screen; returns a function that cancels it. */
-export function afterNextPaint(task: () => void): () => void {
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
-
 /** Runs `task` once the first screen has painted content: on phones, right away. */
-export function afterFirstPaint(task: () => void): void {
+export function afterFirstPaint(task: () => void): () => void {
   task();
+  return () => undefined;
 }

@@ -45,20 +45,16 @@ export const whenIdle: IdleScheduler = (task) => {
   });
 };
 
-/** Runs `task` once the frame being prepared is on screen; returns a function that cancels it. */
-export function afterNextPaint(task: () => void): () => void {
-  // the animation frame comes just before the paint; a task queued from it runs just after
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
+/**
+ * Runs `task` once the first screen has painted content (downloads it needs then wait for it);
+ * returns a function that cancels it.
+ */
+export function afterFirstPaint(task: () => void): () => void {
+  let cancelled = false;
+  void firstContentfulPaint().then(() => {
+    if (!cancelled) task();
   });
   return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
+    cancelled = true;
   };
-}
-
-/** Runs `task` once the first screen has painted content (downloads it needs then wait for it). */
-export function afterFirstPaint(task: () => void): void {
-  void firstContentfulPaint().then(task);
 }

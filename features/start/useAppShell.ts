@@ -1,26 +1,20 @@
 // The root's shell, once it is in; null until then, while the root draws the start splash. In the
-// browser it is fetched only after that splash is on screen, so the first frame needs nothing but
-// the first download; on phones it is there at once (the native splash is up meanwhile).
+// browser it is fetched once that splash has painted, so nothing but the first download comes
+// before the first frame; on phones it is there at once (the native splash is up meanwhile).
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { loadShell } from '@/features/shell/loadShell';
-import { afterNextPaint } from '@/platform/idle';
+import { afterFirstPaint } from '@/platform/idle';
 
 export type AppShellOptions = {
   load?: () => Promise<ComponentType>;
-  /** When the load starts: after the next paint in the browser, at once elsewhere. */
+  /** When the load starts: after the first paint (at once on phones). */
   schedule?: (task: () => void) => () => void;
-};
-
-const atOnce = (task: () => void) => {
-  task();
-  return () => undefined;
 };
 
 export function useAppShell({
   load = loadShell,
-  schedule = Platform.OS === 'web' ? afterNextPaint : atOnce,
+  schedule = afterFirstPaint,
 }: AppShellOptions = {}): ComponentType | null {
   // fixed at mount: the root's load is started once, whatever the later renders pass
   const [chosen] = useState(() => ({ load, schedule }));
