@@ -11,15 +11,6 @@ import { takePendingJoinCode } from '@/presentation/useStartRouting';
 
 jest.setTimeout(60000);
 
-// this ESM-only package is not transformed by the Jest setup; the stand-in is its whole content
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 const LOGGED_IN = JSON.stringify({ phone: '9876543210', isLoggedIn: true });
 
 let app: ReturnType<typeof renderRouter>;

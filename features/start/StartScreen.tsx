@@ -9,7 +9,7 @@ import { useVault } from '@/store';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { startStage } from './StartSplash';
-import { waitForNextScreen } from './waitForScreens';
+import { waitForNextScreen } from './waitForNextScreen';
 
 export default function StartScreen() {
   const router = useRouter();
