@@ -1,7 +1,6 @@
 // The browser's font files: WOFF2 copies cut down to each face's script, made by
 // scripts/subset-web-fonts.mjs into public/fonts (each keeps its licence notice in its name table,
-// and the licence texts are served beside them). Fixed addresses, so index.html can preload the
-// first screen's faces.
+// and the licence texts are served beside them).
 import type { FontFileSource } from '@/platform/fontLoader';
 
 import type { FontFamily } from './fonts';

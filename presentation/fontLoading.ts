@@ -1,8 +1,9 @@
-// Which faces hold the first screen, and the loading of the others after it. In the browser every
-// face is a download, so the first screen waits only for the faces the start screens draw with
-// (titles, headings and buttons, running text) in its language; the rest of its language's faces
-// follow at idle time, and another language's when the app switches to it. On phones the faces
-// are files inside the app and all of them load before the first screen.
+// Which faces the first screens wait for, and the loading of the others after them. In the
+// browser every face is a download: the start screen (only the logo) waits for none, and hands
+// over once the faces the screens after it draw with (titles, headings and buttons, running text)
+// are in for its language; the rest of its language's faces follow at idle time, and another
+// language's when the app switches to it. On phones the faces are files inside the app and all of
+// them load before the first screen.
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
