@@ -161,4 +161,28 @@ export const tests = {
       await context.close();
     }
   },
+
+  'when the app chunk fails to download, the logo stays up and the download is tried again':
+    async ({ browser, baseUrl }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      try {
+        let requests = 0;
+        await page.route('**/routeScreens-*.js', (route) => {
+          requests += 1;
+          return requests === 1 ? route.abort() : route.continue();
+        });
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector('[data-testid="start-splash"]', { timeout: 15000 });
+        await page.waitForTimeout(500);
+        assert(
+          (await page.locator('[data-testid="start-splash"]').count()) === 1,
+          'the splash went away after the failed download',
+        );
+        await page.waitForSelector('[data-testid="language-title"]', { timeout: 20000 });
+        assert(requests === 2, `chunk requests: ${requests}`);
+      } finally {
+        await context.close();
+      }
+    },
 };

@@ -46,9 +46,10 @@ const tableLoader: BackendModule = {
     afterFirstPaint(() =>
       loadStringTable(language).then(
         (table) => done(null, table),
-        // without its table the language shows English texts
+        // asked again a few times, later each time (a dropped connection); without its table the
+        // language shows English texts
         (failure: unknown) =>
-          done(failure instanceof Error ? failure.message : String(failure), false),
+          done(failure instanceof Error ? failure.message : String(failure), true),
       ),
     );
   },

@@ -1,9 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { useAppShell } from './useAppShell';
+import { setLogSink } from '@/platform/log';
+
+import { shellRetryDelay, useAppShell } from './useAppShell';
 
 const Shell: ComponentType = () => null;
+const atOnce = (task: () => void) => {
+  task();
+  return () => undefined;
+};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -34,24 +40,42 @@ describe('useAppShell', () => {
     expect(scheduled).toEqual([]);
   });
 
-  it('passes a failed load to the error boundary', async () => {
-    const pending = deferred<ComponentType>();
-    const errors: unknown[] = [];
-    const { result } = renderHook(() => {
-      try {
-        return useAppShell({
-          load: () => pending.promise,
-          schedule: (task) => (task(), () => undefined),
-        });
-      } catch (error) {
-        errors.push(error);
-        return 'thrown';
-      }
-    });
-    expect(result.current).toBeNull();
-    await act(async () => pending.reject(new Error('chunk unreachable')));
-    expect(result.current).toBe('thrown');
-    expect(errors).toEqual([new Error('chunk unreachable')]);
+  it('keeps the splash up through failed downloads and tries again, later each time', async () => {
+    jest.useFakeTimers();
+    const restore = setLogSink(() => undefined);
+    try {
+      const attempts: ReturnType<typeof deferred<ComponentType>>[] = [];
+      const load = () => {
+        attempts.push(deferred<ComponentType>());
+        return attempts[attempts.length - 1]!.promise;
+      };
+      const { result } = renderHook(() => useAppShell({ load, schedule: atOnce }));
+      await act(async () => attempts[0]?.reject(new Error('offline')));
+      expect(result.current).toBeNull();
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(attempts).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(attempts).toHaveLength(2);
+      await act(async () => attempts[1]?.reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(attempts).toHaveLength(2);
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => attempts[2]?.resolve(Shell));
+      expect(result.current).toBe(Shell);
+    } finally {
+      restore();
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [1, 1000],
+    [2, 2000],
+    [4, 8000],
+    [5, 16000],
+    [12, 16000],
+  ])('after %i failures waits %i ms', (failures, ms) => {
+    expect(shellRetryDelay(failures)).toBe(ms);
   });
 
   it('cancels the scheduled load when the root goes away', async () => {
