@@ -109,6 +109,8 @@ export interface PaintSample {
   firstPaint: number;
   /** Files that had started loading before that paint, with the bytes that crossed the wire. */
   before: { name: string; transfer: number }[];
+  /** When the element asked for (a screen that needs the whole app) showed, ms after start. */
+  shown?: number;
 }
 
 /** One cold load: a fresh context has an empty cache and empty storage. */
@@ -116,6 +118,7 @@ export async function measureOnce(
   browser: Browser,
   url: string,
   condition: Condition,
+  waitFor?: string,
 ): Promise<PaintSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -137,7 +140,12 @@ export async function measureOnce(
       undefined,
       { timeout: 120_000, polling: 50 },
     );
-    return (await handle.jsonValue()) as PaintSample;
+    const sample = (await handle.jsonValue()) as PaintSample;
+    if (waitFor) {
+      await page.waitForSelector(waitFor, { timeout: 120_000 });
+      sample.shown = await page.evaluate(() => performance.now());
+    }
+    return sample;
   } finally {
     await context.close();
   }

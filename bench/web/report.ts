@@ -85,6 +85,8 @@ interface AppRun {
   figures: BundleFigures;
   url: string;
   samples: PaintSample[][];
+  /** An element whose appearance is timed too, after the first paint. */
+  waitFor?: string;
 }
 
 function loadedBefore(samples: PaintSample[], pattern: RegExp): { count: number; bytes: number } {
@@ -100,9 +102,9 @@ export async function run(): Promise<void> {
   const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const work = mkdtempSync(join(tmpdir(), 'coinrow-bench-web-'));
   try {
-    const apps: { name: string; root: string }[] = [
+    const apps: { name: string; root: string; waitFor?: string }[] = [
       { name: 'blank', root: BLANK_ROOT },
-      { name: 'Coinrow', root: PROJECT_ROOT },
+      { name: 'Coinrow', root: PROJECT_ROOT, waitFor: '[data-testid="language-title"]' },
     ];
     const built: AppRun[] = [];
     for (const app of apps) {
@@ -110,7 +112,13 @@ export async function run(): Promise<void> {
       const started = Date.now();
       exportWeb(app.root, EXPO_CLI, out);
       console.log(`exported ${app.name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-      built.push({ name: app.name, figures: analyseExport(out), url: '', samples: [] });
+      built.push({
+        name: app.name,
+        figures: analyseExport(out),
+        url: '',
+        samples: [],
+        waitFor: app.waitFor,
+      });
     }
     for (const app of built) printBundle(app.name, app.figures);
 
@@ -129,7 +137,7 @@ export async function run(): Promise<void> {
         for (let i = 0; i < runs; i++) {
           const order = i % 2 === 0 ? built : [...built].reverse();
           for (const app of order)
-            app.samples[at]?.push(await measureOnce(browser, app.url, condition));
+            app.samples[at]?.push(await measureOnce(browser, app.url, condition, app.waitFor));
         }
       }
     } finally {
@@ -191,6 +199,14 @@ export async function run(): Promise<void> {
           paint(blank, i),
           condition.slowNetwork ? TARGETS.slowPaint : TARGETS.paint,
         ),
+      ]),
+      // the blank app has nothing after its first screen; Coinrow's first start goes on to the
+      // language screen, which needs the whole app (shell, texts, faces) after the logo
+      ...CONDITIONS.map((condition, i) => [
+        `language screen shown, ${condition.label} (ms)`,
+        '–',
+        num(median((coinrow.samples[i] ?? []).map((s) => s.shown ?? Number.NaN))),
+        '–',
       ]),
     ]);
   } finally {
