@@ -1,6 +1,6 @@
 // The code that comes after the first frame, as one chunk in the browser's production build: the
-// app's shell (stores, text engine, navigator), every screen and layout under features/ (see
-// scripts/babel/lazyRouteScreens.js) and the tab bar's glyphs.
+// app's shell (stores, text engine, navigator) and every screen and layout under features/ (see
+// scripts/babel/lazyRouteScreens.js).
 // They share most of their code (the kit, the drawing library, engine rules), and Metro puts
 // whatever two chunks of their own share into the first download: one chunk keeps it out.
 /// <reference types="expo/types/metro-require" />
@@ -9,7 +9,6 @@ import type { ComponentType } from 'react';
 import { holdScreensHub } from '@/platform/lazyScreen';
 
 export { AppShell } from '@/features/shell/AppShell';
-export { TAB_GLYPHS } from '@/widgets/tabBarGlyphs';
 
 type ScreenModule = { default: ComponentType<object> };
 

@@ -1,4 +1,4 @@
-// The tab bar's glyphs. Loaded on demand by TabBarIcon: with them comes the drawing library.
+// The tab bar's glyphs, drawn by TabBarIcon.
 import Award from 'lucide-react-native/icons/award';
 import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
 import Target from 'lucide-react-native/icons/target';

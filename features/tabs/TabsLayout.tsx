@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useText } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
@@ -17,9 +17,11 @@ function tabIcon(name: TabGlyphName) {
   };
 }
 
-const DashboardIcon = tabIcon('dashboard');
-const StatsIcon = tabIcon('stats');
-const GoalsIcon = tabIcon('goals');
+const TABS: readonly { name: TabGlyphName; title: TextKey; icon: ReturnType<typeof tabIcon> }[] = [
+  { name: 'dashboard', title: 'tabs.dashboard', icon: tabIcon('dashboard') },
+  { name: 'stats', title: 'tabs.stats', icon: tabIcon('stats') },
+  { name: 'goals', title: 'tabs.goals', icon: tabIcon('goals') },
+];
 
 const BAR_HEIGHT = 56;
 const BAR_PADDING = 6;
@@ -57,30 +59,17 @@ export default function TabsLayout() {
         },
       }}
     >
-      <Tabs.Screen
-        name="dashboard"
-        options={{
-          title: t('tabs.dashboard'),
-          tabBarButtonTestID: 'tab-dashboard',
-          tabBarIcon: DashboardIcon,
-        }}
-      />
-      <Tabs.Screen
-        name="stats"
-        options={{
-          title: t('tabs.stats'),
-          tabBarButtonTestID: 'tab-stats',
-          tabBarIcon: StatsIcon,
-        }}
-      />
-      <Tabs.Screen
-        name="goals"
-        options={{
-          title: t('tabs.goals'),
-          tabBarButtonTestID: 'tab-goals',
-          tabBarIcon: GoalsIcon,
-        }}
-      />
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.title),
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: tab.icon,
+          }}
+        />
+      ))}
     </Tabs>
   );
 }

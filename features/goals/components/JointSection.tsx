@@ -110,6 +110,19 @@ function ErrorLine({ message, testID }: { message: string; testID: string }) {
   );
 }
 
+// the same name field in the create and the join form
+function PartnerNameField({ model }: { model: GoalsModel }) {
+  return (
+    <Field
+      testID="joint-partner-name"
+      placeholderTx="goals.partnerNamePlaceholder"
+      value={model.form.partnerName}
+      onChangeText={model.changePartnerName}
+      autoCapitalize="words"
+    />
+  );
+}
+
 function SetupCard({ model }: { model: GoalsModel }) {
   const { spacing } = useTokens();
   const { form } = model;
@@ -137,13 +150,7 @@ function SetupCard({ model }: { model: GoalsModel }) {
       {form.mode === 'create' ? (
         <>
           <Text tx="goals.createJointGoal" preset="subheading" />
-          <Field
-            testID="joint-partner-name"
-            placeholderTx="goals.partnerNamePlaceholder"
-            value={form.partnerName}
-            onChangeText={model.changePartnerName}
-            autoCapitalize="words"
-          />
+          <PartnerNameField model={model} />
           <ErrorLine testID="joint-create-error" message={form.createError} />
           <Button
             testID="joint-create-submit"
@@ -157,13 +164,7 @@ function SetupCard({ model }: { model: GoalsModel }) {
       {form.mode === 'join' ? (
         <>
           <Text tx="goals.joinGoal" preset="subheading" />
-          <Field
-            testID="joint-partner-name"
-            placeholderTx="goals.partnerNamePlaceholder"
-            value={form.partnerName}
-            onChangeText={model.changePartnerName}
-            autoCapitalize="words"
-          />
+          <PartnerNameField model={model} />
           <Field
             testID="joint-code-input"
             placeholderTx="goals.refCodePlaceholder"
