@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 import { startLocalBackend, type LocalBackend } from '@/local-backend/server';
 import {
   closeClients,
-  goalRow,
+  publishGoal,
   signInUser,
   type Endpoint,
   type TestUser,
@@ -165,11 +165,8 @@ export async function run(): Promise<void> {
       signInUser(endpoint),
       signInUser(endpoint),
     ]);
-    const goal = goalRow(host.id, { target_days: 3653 });
-    const { data, error } = await host.client.from('goals').insert(goal).select('id').single();
-    if (error || !data) throw new Error(`publish failed: ${error?.message}`);
-    const goalId = (data as { id: string }).id;
-    const claimed = await partner.client.rpc('claim_goal_partner', { code: goal.invite_code });
+    const { id: goalId, code } = await publishGoal(host, { target_days: 3653 });
+    const claimed = await partner.client.rpc('claim_goal_partner', { code });
     if (claimed.error) throw new Error(`claim failed: ${claimed.error.message}`);
 
     const partnerFeed = await listen(partner, goalId);
