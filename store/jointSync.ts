@@ -128,7 +128,7 @@ export function createJointSync(
   async function syncJointNow(): Promise<void> {
     const joint = core.getState().config?.jointSavings;
     if (!joint?.referenceCode) return;
-    let rows: unknown[] | null;
+    let rows: Awaited<ReturnType<typeof fetchForPull>>;
     try {
       rows = await fetchForPull(await client(), joint);
     } catch (failure) {

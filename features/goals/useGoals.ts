@@ -5,7 +5,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { joinLinkBase } from '@/config/joinLink';
 import { jointShareLink } from '@/engine/dashboard';
-import { joinFormError, SHARE_UNPUBLISHED_MESSAGE, withJoinLink, type JoinFailure } from '@/engine';
+import {
+  joinFailureTextKey,
+  joinFormError,
+  SHARE_UNPUBLISHED_MESSAGE,
+  withJoinLink,
+  type JoinFailure,
+} from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -161,7 +167,8 @@ export function useGoals() {
         setCodeInput('');
         haptics.success();
       } else {
-        setJoinError(joinFormError(result as JoinFailure));
+        const key = joinFailureTextKey(result as JoinFailure);
+        setJoinError(key ? t(key) : joinFormError(result as JoinFailure));
         haptics.error();
       }
     } catch {
