@@ -19,6 +19,7 @@ import {
   holdableFeed,
   joinFromGoals,
   pushDeposit,
+  pushDeposits,
   setHidden,
   shareFromGoals,
   withBackendDown,
@@ -45,7 +46,54 @@ async function partnerPhone(browser, phone = PARTNER_PHONE) {
 const offlineNoise = (line) =>
   /Failed to load resource|ERR_CONNECTION_REFUSED|Failed to fetch/.test(line);
 
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 export const tests = {
+  'more than 1,000 deposits of a long shared goal show on both phones': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const host = await openPhone(
+      browser,
+      phoneSeed({ user: loggedInUser(HOST_PHONE), ...goal({ name: 'House', count: 1300 }) }),
+    );
+    const partner = await partnerPhone(browser);
+    // Events held back on both phones: the deposits arrive by the phones' own pulls, in pages.
+    const hostFeed = await holdableFeed(host.context);
+    const partnerFeed = await holdableFeed(partner.context);
+    try {
+      const code = await shareFromGoals(host.page, baseUrl, 'Asha');
+      await joinFromGoals(partner.page, baseUrl, code, 'Host');
+      hostFeed.held = true;
+      partnerFeed.held = true;
+      await pushDeposits(host.page, range(1, 700));
+      await pushDeposits(partner.page, range(701, 1150));
+
+      for (const [phone, mine, theirs] of [
+        [host, '700 days saved', '450 days saved'],
+        [partner, '450 days saved', '700 days saved'],
+      ]) {
+        await phone.page.getByTestId('joint-compact-card').click();
+        await phone.page.getByTestId('joint-screen').waitFor();
+        // the goals screen below pulls every 15 s, the heartbeat every 30 s
+        await waitForText(phone.page, 'peek-them-days', theirs, 40000);
+        await waitForText(phone.page, 'peek-you-days', mine, 5000);
+      }
+      for (const phone of [host, partner]) {
+        const days = await stored(phone.page, 'penny_tin_days');
+        const paid = days.filter((day) => day.completed).map((day) => day.day);
+        assert(paid.length === 1150 && paid.at(-1) === 1150, `${paid.length} periods paid`);
+        const mirror = (await stored(phone.page, 'penny_tin_config')).jointSavings.contributions;
+        assert(mirror.length === 1150, `${mirror.length} deposits mirrored`);
+      }
+      assertNoErrors(host.errors);
+      assertNoErrors(partner.errors);
+    } finally {
+      await host.context.close();
+      await partner.context.close();
+    }
+  },
+
   'host and partner save together; a deposit reaches the other phone without a reload': async ({
     browser,
     baseUrl,

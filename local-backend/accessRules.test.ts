@@ -461,6 +461,30 @@ describe('change feed', () => {
     expect(partnerFeed.received).toHaveLength(1);
   });
 
+  it('follows membership: a channel opened before the claim delivers after it, and stops at the removal', async () => {
+    const [newcomer] = await Promise.all([signInUser(backend)]);
+    const goal = await publish(host);
+    // a deposit exists before the channel opens, and one arrives while the newcomer may read none
+    expect((await contribute(host, goal.id, { day_index: 1 })).status).toBe(201);
+    const feed = listen(newcomer.client, goal.id);
+    const hostFeed = listen(host.client, goal.id);
+    expect(await Promise.all([feed.status, hostFeed.status])).toEqual(['SUBSCRIBED', 'SUBSCRIBED']);
+    expect((await contribute(host, goal.id, { day_index: 2 })).status).toBe(201);
+    await waitFor(() => hostFeed.received.find((event) => event.new.day_index === 2));
+
+    expect((await claim(newcomer, goal.code)).data).toHaveLength(1);
+    expect((await contribute(host, goal.id, { day_index: 3 })).status).toBe(201);
+    const delivered = await waitFor(() => feed.received[0]);
+    expect(delivered.new).toEqual(expect.objectContaining({ day_index: 3 }));
+
+    expect((await host.client.rpc('remove_goal_partner', { goal_id: goal.id })).error).toBeNull();
+    expect((await contribute(host, goal.id, { day_index: 4 })).status).toBe(201);
+    // the host's own event of day 4 comes after anything the newcomer would get for it
+    await waitFor(() => hostFeed.received.find((event) => event.new.day_index === 4));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(feed.received.map((event) => event.new.day_index)).toEqual([3]);
+  });
+
   it('refuses change bindings it cannot honour', async () => {
     const { id } = await publish(host);
     const status = await new Promise<string>((resolve) => {

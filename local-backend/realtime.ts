@@ -110,6 +110,10 @@ export class RealtimeService {
    * query per insert. Forgotten whenever access may have changed.
    */
   private readonly access = new Map<string, boolean>();
+  /** Counts the times the access cache was forgotten; a check begun before one is not kept. */
+  private accessEpoch = 0;
+  /** Access checks of joins under way, so many joins of one caller and goal make one. */
+  private readonly learning = new Set<string>();
 
   constructor(
     private readonly db: Database,
@@ -206,6 +210,7 @@ export class RealtimeService {
       if (mark === 0) {
         this.pending.shift();
         this.access.clear();
+        this.accessEpoch++;
         continue;
       }
       const batch = this.pending.splice(0, mark < 0 ? MAX_BATCH : Math.min(mark, MAX_BATCH));
@@ -363,6 +368,63 @@ export class RealtimeService {
         ...(binding.filter !== undefined ? { filter: binding.filter } : {}),
       })),
     });
+    for (const binding of bindings) void this.learnAccess(token, verified.claims, binding);
+  }
+
+  private accessKey(token: string, table: Table, column: string, value: string): string {
+    return `${token}\u0000${table.name}\u0000${column}\u0000${value}`;
+  }
+
+  /**
+   * Finds out at join whether the caller may read the rows of a filtered binding, from one row
+   * already stored, so the first insert after many joins does not wait for all their checks.
+   * Without such a row the first insert decides, as before.
+   */
+  private async learnAccess(token: string, claims: Claims, binding: Binding): Promise<void> {
+    const column = binding.filterColumn;
+    const value = binding.filterValue;
+    const keyColumn = binding.table.primaryKey[0];
+    if (
+      column === undefined ||
+      value === undefined ||
+      binding.table.primaryKey.length !== 1 ||
+      !keyColumn
+    )
+      return;
+    const key = this.accessKey(token, binding.table, column, value);
+    if (this.access.has(key) || this.learning.has(key)) return;
+    const epoch = this.accessEpoch;
+    this.learning.add(key);
+    try {
+      const target = `public.${quoteIdent(binding.table.name)}`;
+      const [row] = await this.db.transaction((sql) =>
+        sql.query<{ k: string }>(
+          `select t.${quoteIdent(keyColumn)}::text as k from ${target} t where t.${quoteIdent(column)}::text = $1 limit 1`,
+          [value],
+        ),
+      );
+      if (!row) return;
+      const allowed =
+        (await this.maySelect(claims.role, binding.table)) &&
+        (await this.readRowsStrict(claims, binding.table, row.k));
+      if (allowed !== null && epoch === this.accessEpoch) this.access.set(key, allowed);
+    } catch {
+      // unknown for now: the first insert decides
+    } finally {
+      this.learning.delete(key);
+    }
+  }
+
+  /** Whether the caller reads the row of this key; null when the read itself failed. */
+  private async readRowsStrict(claims: Claims, table: Table, key: string): Promise<boolean | null> {
+    const text = this.rowsQuery(table);
+    if (!text) return null;
+    try {
+      const found = await runAsCaller(this.db, claims, (sql) => sql.query(text, [[key]]));
+      return found.length > 0;
+    } catch {
+      return null;
+    }
   }
 
   private channelsOf(owner: string): number {
@@ -492,7 +554,7 @@ export class RealtimeService {
         const filtered = matching.find((binding) => binding.filterColumn !== undefined);
         const accessKey =
           filtered && matching.every((binding) => binding.filterColumn !== undefined)
-            ? `${token}\u0000${table.name}\u0000${filtered.filterColumn}\u0000${filtered.filterValue}`
+            ? this.accessKey(token, table, filtered.filterColumn!, filtered.filterValue!)
             : null;
         const known = accessKey === null ? undefined : this.access.get(accessKey);
         if (known === false) continue;
