@@ -175,7 +175,10 @@ export async function run(): Promise<void> {
       signInUser(endpoint),
       signInUser(endpoint),
     ]);
-    const { id: goalId, code } = await publishGoal(host, { target_days: 3653, amount: 100_000_000 });
+    const { id: goalId, code } = await publishGoal(host, {
+      target_days: 3653,
+      amount: 100_000_000,
+    });
     const claimed = await partner.client.rpc('claim_goal_partner', { code });
     if (claimed.error) throw new Error(`claim failed: ${claimed.error.message}`);
 

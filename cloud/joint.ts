@@ -185,6 +185,25 @@ async function claimPartnerPlace(
   return { ok: true, row };
 }
 
+/**
+ * The host handed the code out again: a goal still waiting for its partner stays findable for
+ * another week. True when the backend renewed it. Never throws: it runs in the background.
+ */
+export async function renewInvite(goalId: GoalId, given?: SupabaseClient): Promise<boolean> {
+  try {
+    const client = given ?? (await getSupabase());
+    const { data, error } = await client.rpc('reshare_goal_invite', { goal_id: goalId });
+    if (error) {
+      log.warn('[Coinrow][Cloud] invite renewal failed:', error.message);
+      return false;
+    }
+    return data === true;
+  } catch (failure) {
+    log.warn('[Coinrow][Cloud] invite renewal failed:', failure);
+    return false;
+  }
+}
+
 /** The partner's goal as the `goals` row describes it; nothing else of the phone is used. */
 export function partnerConfigFrom(row: GoalRow, jointSavings: JointSavings): VaultConfig {
   const frequency = readFrequency({ frequency: row.frequency });

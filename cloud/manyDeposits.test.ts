@@ -8,7 +8,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { createVaultDays, type VaultConfig, type VaultDay, type VaultUser } from '@/engine';
 
 import { CONTRIBUTIONS_PAGE } from './contributions';
-import { prepareJoin, shareGoal } from './joint';
+import { prepareJoin, renewInvite, shareGoal } from './joint';
 import { pullContributions, pullSince, type GoalState } from './pull';
 import { ensureAnonymousSession } from './session';
 import { backendForFile, makeTestClient } from './testSupport';
@@ -135,6 +135,16 @@ describe('a shared goal with more deposits than one read returns', () => {
     expect(joined.next.days.map((day) => day.amount)).toEqual(
       shared.next!.days.map((day) => day.amount),
     );
+  });
+
+  it('renews a waiting code for the host only', async () => {
+    const host = makeTestClient(backend.url, backend.anonKey).client;
+    const shared = await shareGoal('Asha', longGoal(), USER, { client: host });
+    const goalId = shared.next!.config.jointSavings!.goalId!;
+    const other = makeTestClient(backend.url, backend.anonKey).client;
+    await ensureAnonymousSession(other);
+    expect(await renewInvite(goalId, other)).toBe(false);
+    expect(await renewInvite(goalId, host)).toBe(true);
   });
 
   it('tells a join refused for too many unknown codes from a code that is not found', async () => {

@@ -185,13 +185,15 @@ export function useGoals() {
       t('goals.shareMessage', { code }),
       jointShareLink(joinLinkBase(), code),
     );
+    // handing the code out again keeps a goal that waits for its partner findable
+    if (referenceCode) actions.reshareInvite();
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
     if (result.ok && result.via === 'clipboard') {
       showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
     }
-  }, [generatedCode, referenceCode]);
+  }, [actions, generatedCode, referenceCode]);
 
   const contribute = useCallback(() => {
     haptics.light();
