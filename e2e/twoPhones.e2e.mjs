@@ -21,6 +21,7 @@ import {
   pushDeposit,
   pushDeposits,
   setHidden,
+  tryUnknownCodes,
   shareFromGoals,
   withBackendDown,
 } from './twoPhonesSupport.e2e.mjs';
@@ -243,6 +244,49 @@ export const tests = {
       await partner.page.getByTestId('join-to-dashboard').click();
       await partner.page.getByTestId('dashboard-screen').waitFor();
       assertNoErrors(partner.errors);
+    } finally {
+      await partner.context.close();
+    }
+  },
+
+  'a phone that tried too many unknown codes is told so by the join link, in its language': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const partner = await openPhone(browser, {
+      ...phoneSeed({ user: loggedInUser(PARTNER_PHONE), ...goal({ name: 'Old plan', count: 3 }) }),
+      penny_tin_locale: 'hi',
+    });
+    try {
+      await openAt(partner.page, baseUrl, '/goals', 'goals-screen');
+      await tryUnknownCodes(partner.page, 10);
+      await partner.page.goto(`${baseUrl}/join?code=CR-ZZZZZZ`);
+      await partner.page.getByTestId('pin-screen').waitFor({ timeout: 20000 });
+      await enterPin(partner.page);
+      await waitForText(
+        partner.page,
+        'join-error',
+        'अभी बहुत से कोड आज़माए गए। कुछ देर बाद फिर से कोशिश करें।',
+        15000,
+      );
+      if (process.env.E2E_SHOTS) {
+        for (const [width, height] of [
+          [390, 844],
+          [320, 568],
+        ]) {
+          await partner.page.setViewportSize({ width, height });
+          await partner.page.waitForTimeout(300);
+          await partner.page.screenshot({
+            path: `${process.env.E2E_SHOTS}/join-tries-hi-${width}.png`,
+          });
+        }
+      }
+      assert(
+        (await stored(partner.page, 'penny_tin_config')).goalName === 'Old plan',
+        'goal changed',
+      );
+      // the refused lookup is a failed request in the console
+      assertNoErrors(partner.errors.filter((line) => !/status of 429/.test(line)));
     } finally {
       await partner.context.close();
     }

@@ -97,6 +97,31 @@ export async function pushDeposit(page, day) {
   return 'backend';
 }
 
+/** Looks up `count` codes nobody published with the phone's cloud session (once it has one). */
+export async function tryUnknownCodes(page, count) {
+  await page.waitForFunction(
+    () => Object.keys(localStorage).some((k) => /^sb-.*-auth-token$/.test(k)),
+    null,
+    { timeout: 15000 },
+  );
+  const token = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => /^sb-.*-auth-token$/.test(k));
+    return JSON.parse(localStorage.getItem(key)).access_token;
+  });
+  for (let i = 0; i < count; i++) {
+    const res = await fetch(`${BACKEND_URL}/rest/v1/rpc/find_goal_by_invite_code`, {
+      method: 'POST',
+      headers: {
+        apikey: DEV_ANON_KEY,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ code: `CR-ZZZZ${'ABCDEFGHJKLMNPQRSTUVWXYZ'[i]}Z` }),
+    });
+    if (res.status !== 200) throw new Error(`lookup ${i} answered ${res.status}`);
+  }
+}
+
 /**
  * Many deposits of this phone's member in one insert, straight to the backend with the phone's
  * session (as many pushes would have made them).

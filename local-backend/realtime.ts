@@ -399,7 +399,7 @@ export class RealtimeService {
       const target = `public.${quoteIdent(binding.table.name)}`;
       const [row] = await this.db.transaction((sql) =>
         sql.query<{ k: string }>(
-          `select t.${quoteIdent(keyColumn)}::text as k from ${target} t where t.${quoteIdent(column)}::text = $1 limit 1`,
+          `select t.${quoteIdent(keyColumn)}::text as k from ${target} t where t.${quoteIdent(column)} = $1 limit 1`,
           [value],
         ),
       );
