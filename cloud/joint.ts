@@ -59,28 +59,36 @@ const INVITE_CODE = /^CR-[A-HJ-NP-Z2-9]{6}$/;
 
 /**
  * Publishes the goal; the backend picks its invite code from a cryptographic source, so a code
- * cannot be foretold from the phone's random numbers. Null when no usable row came back.
+ * cannot be foretold from the phone's random numbers. A backend whose database predates that
+ * (it demands a code) is given the phone's own. Null when no usable row came back.
  */
 async function insertGoalRow(
   client: SupabaseClient,
   config: VaultConfig,
   hostId: string,
+  ownCode: string,
 ): Promise<{ id: GoalId; code: string } | null> {
-  const { data, error } = await client
-    .from('goals')
-    .insert({
-      host_id: hostId,
-      partner_id: null,
-      name: publishedGoalName(config.goalName),
-      category: config.goalCategory ?? null,
-      amount: config.savingsGoal,
-      target_days: config.targetDays,
-      frequency: readFrequency(config),
-      distribution_mode: readDistributionMode(config),
-      status: 'active',
-    })
-    .select('id, invite_code')
-    .single();
+  const insert = (code?: string) =>
+    client
+      .from('goals')
+      .insert({
+        host_id: hostId,
+        partner_id: null,
+        name: publishedGoalName(config.goalName),
+        category: config.goalCategory ?? null,
+        amount: config.savingsGoal,
+        target_days: config.targetDays,
+        frequency: readFrequency(config),
+        distribution_mode: readDistributionMode(config),
+        ...(code !== undefined ? { invite_code: code } : {}),
+        status: 'active',
+      })
+      .select('id, invite_code')
+      .single();
+  let { data, error } = await insert();
+  if (error?.code === '23502' && /invite_code/.test(error.message)) {
+    ({ data, error } = await insert(ownCode));
+  }
   if (error) {
     log.warn('[Coinrow][Cloud] goals INSERT failed:', error.message);
     return null;
@@ -123,7 +131,7 @@ export async function shareGoal(
   const memberName = memberNameFor(user, 'Host');
 
   let published: { id: GoalId; code: string } | null = null;
-  if (userId) published = await insertGoalRow(client, config, userId);
+  if (userId) published = await insertGoalRow(client, config, userId, localCode);
   else log.warn('[Coinrow][Cloud] No anon session — skipping goals INSERT');
   const goalId = published?.id ?? null;
   const code = published?.code ?? localCode;

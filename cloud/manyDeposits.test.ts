@@ -3,9 +3,14 @@
  */
 // Shared goals against a backend that answers like a hosted project: at most 1000 rows per read,
 // invite codes of its own choosing, and limits on unknown codes.
+import { copyFile, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { createVaultDays, type VaultConfig, type VaultDay, type VaultUser } from '@/engine';
+import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
 
 import { CONTRIBUTIONS_PAGE } from './contributions';
 import { prepareJoin, renewInvite, shareGoal } from './joint';
@@ -16,6 +21,8 @@ import { backendForFile, makeTestClient } from './testSupport';
 // the limits a hosted project runs with
 const backend = backendForFile(() => undefined, { databaseSettings: {} });
 
+const MIGRATIONS_DIR = path.resolve(__dirname, '..', 'supabase', 'migrations');
+const FIRST_MIGRATION = '20260101000000_coinrow.sql';
 const USER: VaultUser = { phone: '9876543210', isLoggedIn: true };
 const PERIODS = 1300;
 const DEPOSITS = 1205;
@@ -156,5 +163,29 @@ describe('a shared goal with more deposits than one read returns', () => {
       reasons.push(outcome.ok ? 'ok' : outcome.reason);
     }
     expect(reasons).toEqual([...Array(10).fill('not_found'), 'too_many_tries']);
+  });
+});
+
+describe('a project whose database has only the first migration', () => {
+  let older: SpawnedBackend;
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'coinrow-migrations-'));
+    await copyFile(path.join(MIGRATIONS_DIR, FIRST_MIGRATION), path.join(dir, FIRST_MIGRATION));
+    older = await spawnLocalBackend({ migrationsDir: dir });
+  });
+  afterAll(async () => {
+    await older?.stop();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('still publishes, under the code made on the phone', async () => {
+    const { client } = makeTestClient(older.url, older.anonKey);
+    const shared = await shareGoal('Asha', longGoal(), USER, {
+      client,
+      newCode: () => 'CR-AAAAAA',
+    });
+    expect(shared).toMatchObject({ published: true, code: 'CR-AAAAAA' });
+    expect(shared.next?.config.jointSavings?.goalId).toEqual(expect.any(String));
   });
 });
