@@ -166,7 +166,10 @@ describe('a shared goal with more deposits than one read returns', () => {
   });
 });
 
-describe('a project whose database has only the first migration', () => {
+// A shared PostgreSQL already holds every migration.
+const onOwnDatabase = process.env.DATABASE_URL ? describe.skip : describe;
+
+onOwnDatabase('a project whose database has only the first migration', () => {
   let older: SpawnedBackend;
   let dir: string;
   beforeAll(async () => {
