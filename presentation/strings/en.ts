@@ -450,6 +450,19 @@ export const en = {
     minute: 'Minute',
     earlier: 'Earlier',
     later: 'Later',
+    addUpiPrompt: 'Add the UPI ID of your savings account to get a QR code for this payment.',
+    addUpiSave: 'Add to goal',
+    addUpiShow: 'Add UPI ID for a QR code',
+    addUpiInvalid: 'Enter it as name@bank, for example asha@okaxis.',
+    addUpiFailed: 'The UPI ID was not saved. Please try again.',
+    showQr: 'Show QR code',
+    saveQr: 'Save QR image',
+    saveQrFailed: 'Could not save the QR image',
+    upiLimitParts:
+      'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} parts:',
+    upiLimitMany:
+      'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} payments from your UPI app.',
+    payPart: 'Pay part {{part}} of {{count}} · {{amount}}',
   },
   a11y: {
     close: 'Close',

@@ -459,6 +459,19 @@ export const hi: StringTable = {
     minute: 'मिनट',
     earlier: 'पहले',
     later: 'बाद में',
+    addUpiPrompt: 'इस भुगतान का QR कोड पाने के लिए अपने बचत खाते का UPI ID जोड़ें।',
+    addUpiSave: 'लक्ष्य में जोड़ें',
+    addUpiShow: 'QR कोड के लिए UPI ID जोड़ें',
+    addUpiInvalid: 'इसे name@bank की तरह डालें, जैसे asha@okaxis।',
+    addUpiFailed: 'UPI ID सहेजा नहीं जा सका। फिर से कोशिश करें।',
+    showQr: 'QR कोड दिखाएँ',
+    saveQr: 'QR इमेज सहेजें',
+    saveQrFailed: 'QR इमेज सहेजी नहीं जा सकी',
+    upiLimitParts:
+      'किसी व्यक्ति को एक UPI भुगतान ज़्यादा से ज़्यादा {{limit}} का हो सकता है। यह {{amount}} {{count}} हिस्सों में चुकाएँ:',
+    upiLimitMany:
+      'किसी व्यक्ति को एक UPI भुगतान ज़्यादा से ज़्यादा {{limit}} का हो सकता है। यह {{amount}} अपने UPI ऐप से {{count}} भुगतानों में चुकाएँ।',
+    payPart: 'हिस्सा {{part}}/{{count}} चुकाएँ · {{amount}}',
   },
   a11y: {
     close: 'बंद करें',

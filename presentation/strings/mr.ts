@@ -457,6 +457,19 @@ export const mr: StringTable = {
     minute: 'मिनिट',
     earlier: 'आधी',
     later: 'नंतर',
+    addUpiPrompt: 'या पेमेंटचा QR कोड मिळवण्यासाठी तुमच्या बचत खात्याचा UPI ID जोडा.',
+    addUpiSave: 'ध्येयात जोडा',
+    addUpiShow: 'QR कोडसाठी UPI ID जोडा',
+    addUpiInvalid: 'तो name@bank असा टाका, उदा. asha@okaxis.',
+    addUpiFailed: 'UPI ID जतन झाला नाही. पुन्हा प्रयत्न करा.',
+    showQr: 'QR कोड दाखवा',
+    saveQr: 'QR इमेज जतन करा',
+    saveQrFailed: 'QR इमेज जतन करता आली नाही',
+    upiLimitParts:
+      'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम {{count}} भागांत भरा:',
+    upiLimitMany:
+      'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम तुमच्या UPI ॲपमधून {{count}} पेमेंटमध्ये भरा.',
+    payPart: 'भाग {{part}}/{{count}} भरा · {{amount}}',
   },
   a11y: {
     close: 'बंद करा',
