@@ -27,7 +27,11 @@ function introspect(
   const out = execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
     ['config', '--type', 'introspect', '--json'],
-    { cwd: ROOT, env: { ...rest, EXPO_OFFLINE: '1', CI: '1', ...env }, encoding: 'utf8' },
+    {
+      cwd: ROOT,
+      env: { ...rest, EXPO_OFFLINE: '1', CI: '1', ...env } as unknown as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+    },
   );
   return (JSON.parse(out) as Introspected)._internal.modResults;
 }
