@@ -12,6 +12,11 @@ function hostSetting(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
 
+function optionalSetting(value: string | undefined): string | null {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return trimmed !== '' ? trimmed : null;
+}
+
 function httpsSetting(value: string | undefined): string | null {
   const base = hostSetting(value, '');
   return /^https:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(base) ? base : null;
@@ -78,10 +83,12 @@ export const SECOND_BANK_URL = setting(
 
 /** Addresses of the daily loop: the donation, the invite link and the makers' pages. */
 export const APP_LINKS = {
-  /** The donation row of the settings panel. */
+  /** The donation row of the settings panel: shown only when the UPI id and name are set. */
   charity: {
-    vpa: setting(process.env.EXPO_PUBLIC_CHARITY_VPA, 'goonj@sbi'),
-    websiteUrl: setting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL, 'https://goonj.org'),
+    vpa: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_VPA),
+    name: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_NAME),
+    registration: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_REGISTRATION),
+    websiteUrl: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL),
   },
   /**
    * The https address invite links start with ("/join?code=…" follows), served by the web host
