@@ -33,7 +33,7 @@ import {
   VAULT_RECORDS,
   type VaultRecordName,
 } from './keys';
-import { hideRecordsFromLog, setupInputForLog } from './logPrivacy';
+import { hideRecordsFromLog, hideUpiId, setupInputForLog } from './logPrivacy';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { checkPin, saltedPinFields, withSaltedPin } from './pin';
 import {
@@ -495,7 +495,7 @@ export function createVaultCore(services: VaultServices) {
   function setUpiId(upiId: string): Promise<OpResult> {
     const clean = cleanUpiId(upiId);
     if (!hasUpiIdForm(clean)) return Promise.resolve(opFailed('invalid'));
-    keepOutOfLog(clean, '[upi id]');
+    hideUpiId(clean);
     log.info('[CoinRow] Setting UPI id');
     return updateConfig((config) =>
       config && config.vaultType === 'bank' ? { ...config, upiId: clean } : 'no_goal',
