@@ -173,10 +173,7 @@ export function useGoals() {
   const shareCode = useCallback(async () => {
     const code = referenceCode || generatedCode;
     if (!code) return;
-    const message = withJoinLink(
-      t('goals.shareMessage', { code }),
-      inviteLinkFor(code).url,
-    );
+    const message = withJoinLink(t('goals.shareMessage', { code }), inviteLinkFor(code).url);
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
