@@ -102,17 +102,6 @@ function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
           testID="day-pay"
         />
       )}
-      {payment?.upiId ? (
-        <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
-      ) : null}
-      {payment ? (
-        <CopyRow
-          labelTx="daily.amountLabel"
-          value={payment.amountText}
-          shown={formatCurrency(Number(payment.amountText))}
-          testID="day-copy-amount"
-        />
-      ) : null}
       {payment && !m.paymentShown ? (
         <Button
           preset="ghost"
@@ -125,6 +114,17 @@ function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
       ) : null}
       {m.paymentShown && payment ? (
         <PaymentPanel payment={payment} m={m} onOpenStore={() => void m.openStorePage()} />
+      ) : null}
+      {payment?.upiId ? (
+        <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
+      ) : null}
+      {payment ? (
+        <CopyRow
+          labelTx="daily.amountLabel"
+          value={payment.amountText}
+          shown={formatCurrency(Number(payment.amountText))}
+          testID="day-copy-amount"
+        />
       ) : null}
     </View>
   );
