@@ -8,6 +8,7 @@ import { qrModuleCount } from '@/engine/paymentQr';
 
 import { getUpiIntentUrl } from '@/engine/links';
 import { links } from '@/platform/links';
+import { qrImage } from '@/platform/qrImage';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { VaultProvider } from '@/store';
@@ -33,6 +34,10 @@ jest.mock('expo-router', () => ({
     replace: jest.fn(),
     push: jest.fn(),
   }),
+}));
+
+jest.mock('@/platform/qrImage', () => ({
+  qrImage: { available: true, savePng: jest.fn(async () => ({ ok: true })) },
 }));
 
 jest.mock('@/platform/links', () => ({
@@ -156,6 +161,17 @@ describe('paying through a UPI app', () => {
     expect(screen.getByTestId('day-save-qr')).toBeTruthy();
     await act(async () => fireEvent.press(await screen.findByTestId('day-store-link')));
     expect(links.openURL).toHaveBeenLastCalledWith(storeUrl);
+  });
+
+  it('Save QR image hands the drawn code to the platform as a PNG', async () => {
+    jest.mocked(links.openURL).mockRejectedValueOnce(new Error('no app'));
+    renderDay();
+    await revealed();
+    await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    act(() => qr.getRef({ toDataURL: (done: (png: string) => void) => done('iVBORw0KGgo=') }));
+    await act(async () => fireEvent.press(screen.getByTestId('day-save-qr')));
+    expect(qrImage.savePng).toHaveBeenCalledWith('coinrow-upi-150.png', 'iVBORw0KGgo=');
   });
 
   it('without a UPI id draws no QR code and asks for the id, checked and cleaned', async () => {
