@@ -176,6 +176,8 @@ export type ColdStart = {
 export function coldStartAt(address: string): ColdStart {
   const { path } = splitLink(address);
   const joinCode = joinCodeFromLink(address);
+  // a join link under the join base's own path (https://host/invite/join) is one as well
+  if (joinCode) return { toIndex: true, joinCode };
   if (path === '/' || !isRoutePath(path)) return { toIndex: false, joinCode: null };
   return { toIndex: true, joinCode };
 }
