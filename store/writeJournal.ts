@@ -17,7 +17,10 @@ function parseJournal(text: string): Texts | null {
     const value = JSON.parse(text) as unknown;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     for (const [name, entry] of Object.entries(value as Record<string, unknown>)) {
-      if (!(name in STORAGE_KEYS) || typeof entry !== 'object' || entry === null) return null;
+      // own keys only: "toString" or "__proto__" name no record
+      if (!Object.hasOwn(STORAGE_KEYS, name) || typeof entry !== 'object' || entry === null) {
+        return null;
+      }
       const { before } = entry as { before?: unknown };
       if (before !== null && typeof before !== 'string') return null;
     }
@@ -40,8 +43,11 @@ export function createWriteJournal(kv: KeyValueStore) {
       VaultRecordName,
       { before: string | null },
     ][]) {
-      if (entry.before === null) await kv.removeItems([STORAGE_KEYS[name]]);
-      else await kv.setItem(STORAGE_KEYS[name], entry.before);
+      const key = STORAGE_KEYS[name];
+      // a write that failed may or may not have landed; only one that did needs undoing
+      if ((await kv.getItem(key)) === entry.before) continue;
+      if (entry.before === null) await kv.removeItems([key]);
+      else await kv.setItem(key, entry.before);
     }
   }
 
@@ -109,14 +115,12 @@ export function createWriteJournal(kv: KeyValueStore) {
     },
 
     /**
-     * Ends a write that failed part-way: the records it wrote are put back now, or (all of them)
-     * before the next write.
+     * Ends a write that failed: every announced record is put back now (a write that reported
+     * failure may have landed), or, when that fails too, before the next write.
      */
-    async abandon(texts: Texts, written: readonly VaultRecordName[]): Promise<void> {
-      const writtenTexts: Texts = {};
-      for (const name of written) writtenTexts[name] = texts[name];
+    async abandon(texts: Texts): Promise<void> {
       try {
-        await putBack(writtenTexts);
+        await putBack(texts);
         await kv.removeItems([JOURNAL_KEY]);
       } catch {
         pending = texts;
