@@ -251,3 +251,36 @@ describe('the write journal', () => {
     },
   );
 });
+
+describe('a stored text far longer than any the app makes', () => {
+  it('leaves deposits, the log and Delete Data working', async () => {
+    const long = 'a'.repeat(40_000);
+    const { core, kv } = await startCore(
+      withGoal(goalConfig({ upiId: `${long}@upi`, goalName: long })),
+    );
+    expect(core.getState().config?.goalName).toBe(long);
+    expect(await core.confirmDeposit(1)).toEqual({ ok: true });
+    expect(await core.logout()).toEqual({ ok: true });
+    expect(kv.snapshot()).toEqual({});
+  });
+
+  it.each<[string, (core: VaultCore) => Promise<unknown>]>([
+    ['a phone', (core) => core.login('9'.repeat(1001))],
+    ['a goal name', (core) => core.updateGoalName('n'.repeat(1001))],
+    [
+      'a goal name at setup',
+      (core) => core.setupVault(laptopSetup({ goalName: 'n'.repeat(1001) })),
+    ],
+    [
+      'a UPI id at setup',
+      (core) => core.setupVault(laptopSetup({ upiId: `${'u'.repeat(1001)}@upi` })),
+    ],
+  ])('%s of more than 1,000 characters is refused as invalid', async (_what, operation) => {
+    const { core, kv } = await startCore(withGoal());
+    const before = kv.snapshot();
+    expect(await operation(core)).toEqual({ ok: false, reason: 'invalid' });
+    for (const key of [STORAGE_KEYS.user, STORAGE_KEYS.config, STORAGE_KEYS.days]) {
+      expect(kv.snapshot()[key]).toBe(before[key]);
+    }
+  });
+});
