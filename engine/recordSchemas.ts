@@ -106,7 +106,7 @@ export const VaultConfigSchema = looseObject({
 export const VaultDaySchema = looseObject({
   day: periodNumber,
   amount: finiteNumber,
-  completed: optional(flag, false),
+  completed: flag,
   missed: optional(flag, false),
   completedAt: optionalText,
   completedBy: optionalText,

@@ -20,7 +20,6 @@ describe('older periods', () => {
       { completed: 'false', missed: 'true' },
       { completed: false, missed: true },
     ],
-    ['without either mark', {}, { completed: false, missed: false }],
   ])('a period %s is read, not dropped', async (_what, fields, marks) => {
     const days = [period(fields), { day: 2, amount: 100, completed: false, missed: false }];
     const initial = {
@@ -33,8 +32,11 @@ describe('older periods', () => {
     expect(kv.snapshot()).toEqual(initial);
   });
 
-  it('a mark of another kind still makes the period unreadable', async () => {
-    const days = [period({ completed: 'yes', missed: false })];
+  it.each([
+    ['a mark of another kind', { completed: 'yes', missed: false }],
+    ['no completed mark at all', {}],
+  ])('%s still makes the period unreadable', async (_what, fields) => {
+    const days = [period(fields)];
     const { core } = await startCore({
       ...withGoal(goalConfig({ targetDays: 1 })),
       [STORAGE_KEYS.days]: JSON.stringify(days),
