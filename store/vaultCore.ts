@@ -26,8 +26,10 @@ import {
   withEntryAtHead,
 } from './goalRecords';
 import {
+  BEFORE_RESTORE_KEY,
   CORRUPT_SUFFIX,
   LOAD_NAMES,
+  RESTORE_UNFINISHED_KEY,
   STORAGE_KEYS,
   VAULT_RECORDS,
   type VaultRecordName,
@@ -353,14 +355,17 @@ export function createVaultCore(services: VaultServices) {
     return OP_OK;
   }
 
-  /** Deletes every vault record, read or not, with the copies kept aside and any journal. */
+  /**
+   * Deletes every vault record, read or not, with the copies kept aside (a restore's too) and
+   * any journal.
+   */
   async function removeEverything(): Promise<OpResult> {
     const keys = VAULT_RECORDS.flatMap((name) => [
       STORAGE_KEYS[name],
       STORAGE_KEYS[name] + CORRUPT_SUFFIX,
     ]);
     try {
-      await kv.removeItems([...keys, JOURNAL_KEY]);
+      await kv.removeItems([...keys, JOURNAL_KEY, BEFORE_RESTORE_KEY, RESTORE_UNFINISHED_KEY]);
     } catch {
       return opFailed('write_failed');
     }
@@ -476,6 +481,14 @@ export function createVaultCore(services: VaultServices) {
   /** A joined goal replaces the active one (archived first) under the setup guard, in one job. */
   function adoptJoinedGoal(next: { config: VaultConfig; days: VaultDay[] }): Promise<OpResult> {
     return guarded(() => replaceActiveGoal(() => next));
+  }
+
+  /**
+   * Runs `job` as a job of the write queue once any two-record write left unfinished is settled,
+   * so what it reads of storage holds together; null when that cannot be done.
+   */
+  function whenSettled<T>(job: () => Promise<T>): Promise<T | null> {
+    return queue.run(async () => ((await journal.settle()) ? job() : null));
   }
 
   // --- user and PIN ---
@@ -709,6 +722,7 @@ export function createVaultCore(services: VaultServices) {
     archiveCurrentGoal,
     replaceActiveGoal,
     adoptJoinedGoal,
+    whenSettled,
     login,
     logout,
     setPinCode,
