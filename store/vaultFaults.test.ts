@@ -101,6 +101,41 @@ describe('a write that lands and then reports failure', () => {
   });
 });
 
+describe('the announcement of a two-record write fails and lands', () => {
+  it('when announcing: the stale announcement undoes no later write at the next start', async () => {
+    const { core, kv } = await startCore(withGoal());
+    let announcements = 0;
+    kv.setFailWrites((kind, key) =>
+      kind === 'set' && key === JOURNAL_KEY && ++announcements === 1 ? 'part' : false,
+    );
+    expect(await core.setupVault(laptopSetup())).toEqual({ ok: false, reason: 'write_failed' });
+    expect(await core.confirmDeposit(2)).toEqual({ ok: true });
+    const after = (await restart(kv)).getState();
+    expect(after.days[1]?.completed).toBe(true);
+  });
+
+  it('when ending: a write whose announcement is gone counts as done', async () => {
+    const { core, kv } = await startCore(withGoal());
+    kv.setFailWrites((kind, key) => (kind === 'remove' && key === JOURNAL_KEY ? 'part' : false));
+    expect(await core.setupVault(laptopSetup())).toEqual({ ok: true });
+    kv.setFailWrites(null);
+    expect((await restart(kv)).getState().config?.goalName).toBe('Laptop');
+  });
+
+  it('a single write that cannot be put back is announced, so the next start puts it back', async () => {
+    const { core, kv } = await startCore(withGoal());
+    expect(await core.setPinCode('1111')).toEqual({ ok: true });
+    let writes = 0;
+    kv.setFailWrites((_kind, key) =>
+      key !== STORAGE_KEYS.user ? false : ++writes === 1 ? 'part' : true,
+    );
+    expect(await core.setPinCode('2222')).toEqual({ ok: false, reason: 'write_failed' });
+    kv.setFailWrites(null);
+    const after = await restart(kv);
+    expect([after.verifyPin('1111'), after.verifyPin('2222')]).toEqual([true, false]);
+  });
+});
+
 describe('a reload racing a write', () => {
   it('does not count as a read of a record whose read failed', async () => {
     const initial = withGoal();

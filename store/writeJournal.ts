@@ -37,6 +37,10 @@ export function createWriteJournal(kv: KeyValueStore) {
   let known = false;
   let settling: Promise<boolean> | null = null;
   let lastFailure: unknown = null;
+  // Whether the pending journal is known to be under its key. A removal of the key that reported
+  // failure may have removed it all the same; it is written again before anything is put back,
+  // so that a put-back cut short is finished at the next start.
+  let onDisk = false;
 
   async function putBack(texts: Texts): Promise<void> {
     for (const [name, entry] of Object.entries(texts) as [
@@ -57,10 +61,16 @@ export function createWriteJournal(kv: KeyValueStore) {
       const text = await kv.getItem(JOURNAL_KEY);
       // an announcement left behind belongs to a write that never counted as done
       if (text !== null) pending = parseJournal(text) ?? {};
+      onDisk = text !== null;
       known = true;
     }
     if (!pending) return true;
+    if (!onDisk) {
+      await kv.setItem(JOURNAL_KEY, JSON.stringify(pending));
+      onDisk = true;
+    }
     await putBack(pending);
+    onDisk = false;
     await kv.removeItems([JOURNAL_KEY]);
     pending = null;
     return true;
@@ -89,12 +99,19 @@ export function createWriteJournal(kv: KeyValueStore) {
   return {
     settle,
 
-    /** Announces a write; false when the announcement itself cannot be stored. */
+    /**
+     * Announces a write; false when the announcement itself cannot be stored. One that failed
+     * may still have landed: it is dropped again now, or before the next write.
+     */
     async begin(texts: Texts): Promise<boolean> {
       try {
         await kv.setItem(JOURNAL_KEY, JSON.stringify(texts));
+        onDisk = true;
         return true;
       } catch {
+        pending = texts;
+        onDisk = true;
+        await settle();
         return false;
       }
     },
@@ -106,9 +123,21 @@ export function createWriteJournal(kv: KeyValueStore) {
     async commit(texts: Texts): Promise<boolean> {
       try {
         await kv.removeItems([JOURNAL_KEY]);
+        onDisk = false;
         return true;
       } catch {
+        // the write counts as done exactly when the announcement is gone, whatever was answered
+        if (
+          await kv.getItem(JOURNAL_KEY).then(
+            (text) => text === null,
+            () => false,
+          )
+        ) {
+          onDisk = false;
+          return true;
+        }
         pending = texts;
+        onDisk = false;
         await settle();
         return false;
       }
@@ -122,8 +151,16 @@ export function createWriteJournal(kv: KeyValueStore) {
       try {
         await putBack(texts);
         await kv.removeItems([JOURNAL_KEY]);
+        onDisk = false;
       } catch {
         pending = texts;
+        // what could not be put back is announced, so a start before the next write finishes it
+        try {
+          await kv.setItem(JOURNAL_KEY, JSON.stringify(texts));
+          onDisk = true;
+        } catch {
+          onDisk = false;
+        }
       }
     },
 
@@ -135,6 +172,7 @@ export function createWriteJournal(kv: KeyValueStore) {
     /** Logout removes everything, this key included. */
     forget(): void {
       pending = null;
+      onDisk = false;
       known = true;
     },
   };
