@@ -145,6 +145,11 @@ async function run(seed: number): Promise<string | null> {
     name: string;
     act: () => Promise<OpResult>;
     then?: () => void;
+    /**
+     * A failed write is undone; only when storage refuses the undoing too may it stay in force
+     * (the journal puts the records back together, but the answer cannot be taken back).
+     */
+    failed?: (read: Read) => void;
   }[] = [];
   let depositGoal: string | undefined;
   const history: string[] = [];
@@ -194,6 +199,9 @@ async function run(seed: number): Promise<string | null> {
         model.goals.set(start, periods);
         model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === start);
       },
+      failed: (read: Read) => {
+        if (read.state.config?.startDate === start) model.facts.delete('the active goal');
+      },
     };
     let appliedTo: string | undefined;
     // the goal stored now, for a deposit made while this start could not read the goal itself
@@ -222,6 +230,9 @@ async function run(seed: number): Promise<string | null> {
       act: () => (finished ? core.archiveAndClearVault() : core.clearVaultConfig()),
       then: () => {
         model.facts.set('the active goal', ({ state: s }) => s.config === null);
+      },
+      failed: (read: Read) => {
+        if (read.state.config === null) model.facts.delete('the active goal');
       },
     });
 
@@ -253,6 +264,9 @@ async function run(seed: number): Promise<string | null> {
           model.goals.set(joinStart, joinPeriods);
           model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === joinStart);
         },
+        failed: (read: Read) => {
+          if (read.state.config?.startDate === joinStart) model.facts.delete('the active goal');
+        },
       };
     };
     // loads of random records that run while the operation writes
@@ -283,6 +297,10 @@ async function run(seed: number): Promise<string | null> {
           'the active goal',
           ({ state: s }) => s.config?.startDate === chosen?.startDate,
         ),
+      failed: (read: Read) => {
+        if (read.state.config?.startDate === chosen?.startDate)
+          model.facts.delete('the active goal');
+      },
     };
 
     switch (choice) {
@@ -324,6 +342,13 @@ async function run(seed: number): Promise<string | null> {
               model.goals.delete(entry.startDate);
             }
             if (depositGoal === entry.startDate) model.facts.delete('a deposit');
+          },
+          failed: (read: Read) => {
+            const kept = read.state.archivedGoals.some((g) => g.startDate === entry?.startDate);
+            if (entry && !kept && read.state.config?.startDate !== entry.startDate) {
+              model.goals.delete(entry.startDate);
+              if (depositGoal === entry.startDate) model.facts.delete('a deposit');
+            }
           },
         });
         break;
@@ -376,6 +401,7 @@ async function run(seed: number): Promise<string | null> {
     }
     operations.forEach((operation, i) => {
       if (results[i]?.ok) operation.then?.();
+      else if (results[i]?.reason === 'write_failed') operation.failed?.(read);
     });
     const problem = check(model, read);
     if (problem) return `seed ${seed}, step ${step} (${history.join(', ')}): ${problem}`;
