@@ -206,6 +206,13 @@ describe('a deposit queued behind a goal replacement', () => {
     expect((stored(kv, 'days') as { completed: boolean }[])[2]?.completed).toBe(false);
   });
 
+  it('a miss queued behind a setup is refused the same way', async () => {
+    const { core } = await startCore(withGoal());
+    const [, missed] = await Promise.all([core.setupVault(laptopSetup()), core.markMissed(2)]);
+    expect(missed).toEqual({ ok: false, reason: 'not_applicable' });
+    expect(core.getState().days.map((day) => day.missed)).not.toContain(true);
+  });
+
   it('a deposit queued behind a change of the same goal still lands', async () => {
     const { core } = await startCore(withGoal());
     const [, deposit] = await Promise.all([
