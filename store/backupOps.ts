@@ -201,11 +201,6 @@ export async function putBackBeforeRestore(
   return { ok: true };
 }
 
-/** Leaves an unfinished restore as it is: its copy stays until the next restore. */
-export async function keepRestoredAsIs(kv: KeyValueStore): Promise<void> {
-  await endRestore(kv);
-}
-
 export async function restoreBackup(
   core: RestoreTarget,
   text: string,
