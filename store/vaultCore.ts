@@ -255,9 +255,8 @@ export function createVaultCore(services: VaultServices) {
       const backup = pendingBackups.get(name);
       if (backup !== undefined && (await writeBackup(kv, name, backup)))
         pendingBackups.delete(name);
-      if (name === 'days' && daysWithoutGoal && !(await keepDaysWithoutGoal())) {
-        blocked.push(name);
-      } else if (readFailed.has(name) || pendingBackups.has(name)) blocked.push(name);
+      const notKept = name === 'days' && daysWithoutGoal && !(await keepDaysWithoutGoal());
+      if (notKept || readFailed.has(name) || pendingBackups.has(name)) blocked.push(name);
     }
     if (blocked.length > 0) {
       log.warn(

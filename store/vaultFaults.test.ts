@@ -268,6 +268,25 @@ describe('a configuration that cannot be read keeps its periods', () => {
   );
 });
 
+describe('periods of an unreadable configuration whose copy cannot be made', () => {
+  it('are not written over until the copy is made', async () => {
+    const initial = {
+      ...withGoal(),
+      [STORAGE_KEYS.config]: JSON.stringify({ ...goalConfig(), vaultType: 'gold' }),
+    };
+    const { services, kv } = makeServices(initial);
+    const daysCopy = `${STORAGE_KEYS.days}.corrupt`;
+    kv.setFailWrites((_kind, key) => key === daysCopy);
+    const core = createVaultCore(services);
+    await core.start();
+    expect(await core.setupVault(laptopSetup())).toEqual({ ok: false, reason: 'unreadable' });
+    expect(kv.snapshot()[STORAGE_KEYS.days]).toBe(initial[STORAGE_KEYS.days]);
+    kv.setFailWrites(null);
+    expect(await core.setupVault(laptopSetup())).toEqual({ ok: true });
+    expect(kv.snapshot()[daysCopy]).toBe(initial[STORAGE_KEYS.days]);
+  });
+});
+
 describe('the write journal', () => {
   it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
     'a journal naming %s is no record of ours: nothing is put back, the goal reads',
