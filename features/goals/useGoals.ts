@@ -3,8 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { joinLinkBase } from '@/config/joinLink';
-import { jointShareLink } from '@/engine/dashboard';
+import { inviteLinkFor } from '@/config/joinLink';
 import {
   joinFailureTextKey,
   joinFormError,
@@ -181,10 +180,7 @@ export function useGoals() {
   const shareCode = useCallback(async () => {
     const code = referenceCode || generatedCode;
     if (!code) return;
-    const message = withJoinLink(
-      t('goals.shareMessage', { code }),
-      jointShareLink(joinLinkBase(), code),
-    );
+    const message = withJoinLink(t('goals.shareMessage', { code }), inviteLinkFor(code).url);
     // handing the code out again keeps a goal that waits for its partner findable
     if (referenceCode) actions.reshareInvite();
     const result = await share.shareText({ message });
