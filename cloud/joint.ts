@@ -212,6 +212,51 @@ export async function renewInvite(goalId: GoalId, given?: SupabaseClient): Promi
   }
 }
 
+/**
+ * Why the partner was not removed; nothing changed in the cloud. `not_host`: the signed-in user
+ * is not the goal's host (the backend answers such a caller with nothing).
+ */
+export type RemovePartnerFailure = 'not_host' | CloudFailure;
+
+export type RemovePartnerOutcome =
+  | { ok: true; code: string }
+  | { ok: false; reason: RemovePartnerFailure };
+
+/**
+ * The host frees the partner place: the removed partner reads nothing of the goal from then on,
+ * and the goal waits for a partner under the new code it answers with (the old one, known to the
+ * removed partner, finds nothing).
+ */
+export async function removeGoalPartner(
+  goalId: GoalId,
+  given?: SupabaseClient,
+): Promise<RemovePartnerOutcome> {
+  try {
+    const client = given ?? (await getSupabase());
+    // without a session the call could only be refused; no session means no service to reach
+    if (!(await ensureAnonymousSession(client))) return { ok: false, reason: 'offline' };
+    const { data, error, status } = await client.rpc('remove_goal_partner', { goal_id: goalId });
+    if (error) {
+      log.warn('[Coinrow][Cloud] partner removal failed:', error.message);
+      return { ok: false, reason: failureKind(status) };
+    }
+    if (data === null) {
+      log.info("[Coinrow][Cloud] partner not removed: the caller is not the goal's host");
+      return { ok: false, reason: 'not_host' };
+    }
+    if (typeof data !== 'string' || !INVITE_CODE.test(data)) {
+      log.warn('[Coinrow][Cloud] partner removal failed:', 'no new invite code came back');
+      return { ok: false, reason: 'rejected' };
+    }
+    keepOutOfLog(data, '[invite code]');
+    log.info('[Coinrow][Cloud] partner removed from goal', goalId);
+    return { ok: true, code: data };
+  } catch (failure) {
+    log.warn('[Coinrow][Cloud] partner removal failed:', failure);
+    return { ok: false, reason: 'offline' };
+  }
+}
+
 /** The partner's goal as the `goals` row describes it; nothing else of the phone is used. */
 export function partnerConfigFrom(row: GoalRow, jointSavings: JointSavings): VaultConfig {
   const frequency = readFrequency({ frequency: row.frequency });

@@ -81,17 +81,35 @@ export interface PulledRows {
   since?: string;
 }
 
+/** A pull's answer when this member can no longer read the goal: the host removed them. */
+export const NO_ACCESS = 'no_access';
+
 /**
- * The goal's contribution rows, only those newer than the ones held (less a margin), or null
- * after logging why there are none to merge.
+ * True when the signed-in member can no longer see the goal's row. Asked only when the session
+ * is the member's own: another cloud user (a session lost and made anew) proves nothing.
+ */
+async function accessLost(
+  client: SupabaseClient,
+  joint: JointSavings,
+  userId: string | null,
+): Promise<boolean> {
+  if (userId === null || userId !== joint.memberId) return false;
+  if (joint.goalId === null || joint.goalId === undefined) return false;
+  const { data, error } = await client.from('goals').select('id').eq('id', joint.goalId);
+  return !error && Array.isArray(data) && data.length === 0;
+}
+
+/**
+ * The goal's contribution rows, only those newer than the ones held (less a margin); NO_ACCESS
+ * when the member was removed from the goal; or null after logging why there are none to merge.
  */
 export async function fetchForPull(
   client: SupabaseClient,
   joint: JointSavings,
   overlapMs: number = PULL_OVERLAP_MS,
-): Promise<PulledRows | null> {
+): Promise<PulledRows | typeof NO_ACCESS | null> {
   try {
-    await ensureAnonymousSession(client);
+    const userId = await ensureAnonymousSession(client);
     const goalId = joint.goalId ?? (await getGoalIdByCode(joint.referenceCode, client));
     if (goalId === null || goalId === undefined) {
       log.info('[CoinRow] No goals row for', joint.referenceCode, '— skipping sync');
@@ -102,6 +120,11 @@ export async function fetchForPull(
     if (fetched.error !== null) {
       log.warn('[CoinRow][Cloud] Sync fetch failed:', fetched.error);
       return null;
+    }
+    // a removed member reads no rows at all, so only an empty answer needs the check
+    if (fetched.rows.length === 0 && (await accessLost(client, joint, userId))) {
+      log.info('[CoinRow][Cloud] No access to goal', goalId, '— the host removed this member');
+      return NO_ACCESS;
     }
     return since === undefined ? { rows: fetched.rows } : { rows: fetched.rows, since };
   } catch (failure) {
@@ -157,6 +180,6 @@ export async function pullContributions(
   const joint = read().config?.jointSavings;
   if (!joint?.referenceCode) return null;
   const rows = await fetchForPull(deps.client ?? (await getSupabase()), joint, deps.overlapMs);
-  if (!rows) return null;
+  if (!rows || rows === NO_ACCESS) return null;
   return mergeFetchedRows(read(), joint.referenceCode, rows, deps.now?.() ?? new Date());
 }

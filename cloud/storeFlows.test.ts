@@ -296,3 +296,138 @@ async function settledSession(p: Phone): Promise<void> {
   await p.client.auth.getSession();
   await new Promise((resolve) => setTimeout(resolve, 50));
 }
+
+describe('the host removing the partner through the store', () => {
+  /** Pulls on the phone until the predicate holds (the push lands in the background). */
+  async function pullUntil(p: Phone, predicate: () => boolean, what: string) {
+    const deadline = Date.now() + 5000;
+    while (!predicate()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await p.sync.syncJointNow();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  /** A host and a partner on one goal, with period 3 paid by the partner and pulled in. */
+  async function pair() {
+    const host = await phone(seed('9876543210', goal(), createVaultDays(1000, 5, 'random')));
+    const { code } = await host.sync.enableJointSavings('Asha');
+    await waitFor(() => !!host.core.getState().config?.jointSavings, 5000, 'the shared goal');
+    const partner = await phone(seed('9123456789'));
+    expect(await partner.sync.joinWithCode(code, '')).toEqual({ ok: true });
+    await waitFor(() => !!partner.core.getState().config?.jointSavings, 5000, 'the joined goal');
+    await partner.sync.confirmDeposit(3);
+    await pullUntil(
+      host,
+      () => paid(host.core.getState().days).includes(3),
+      'period 3 on the host',
+    );
+    await pullUntil(
+      partner,
+      () => partner.core.getState().config?.jointSavings?.contributions.length === 1,
+      'the deposit mirrored',
+    );
+    return { host, partner, code };
+  }
+
+  it('the goal waits under the new code; the removed phone keeps its copy as a personal goal', async () => {
+    const { host, partner, code } = await pair();
+    const before = host.core.getState();
+    const result = await host.sync.removeJointPartner();
+    if (!result.ok) throw new Error(`removal failed: ${result.reason}`);
+    expect(result.code).not.toBe(code);
+
+    // Stored before it is answered: same goal and periods, the new code, no partner's name.
+    const hostJoint = storedConfig(host.kv)?.jointSavings;
+    expect(hostJoint).toMatchObject({
+      referenceCode: result.code,
+      goalId: before.config?.jointSavings?.goalId,
+      isHost: true,
+      partnerName: '',
+    });
+    expect(hostJoint?.contributions).toHaveLength(1);
+    expect(host.core.getState().days).toBe(before.days);
+
+    // The removed partner's next pull finds no access: the goal goes on as a personal one,
+    // with every period, the deposit made and its marks.
+    const partnerDays = partner.core.getState().days;
+    await partner.sync.syncJointNow();
+    expect(partner.core.getState().config).not.toHaveProperty('jointSavings');
+    expect(storedConfig(partner.kv)).not.toHaveProperty('jointSavings');
+    expect(storedConfig(partner.kv)).toMatchObject({ goalName: 'Goa Trip', savingsGoal: 1000 });
+    expect(partner.core.getState().days).toEqual(partnerDays);
+    expect(paid(partner.core.getState().days)).toEqual([3]);
+    await waitFor(() => partner.client.getChannels().length === 0, 5000, 'the feed to stop');
+
+    // A new partner joins under the new code with the same amounts; the old code finds nothing.
+    const next = await phone(seed('9000000001'));
+    expect(await next.sync.joinWithCode(code, '')).toEqual({ ok: false, reason: 'not_found' });
+    expect(await next.sync.joinWithCode(result.code, '')).toEqual({ ok: true });
+    expect(next.core.getState().days.map((d) => d.amount)).toEqual(
+      host.core.getState().days.map((d) => d.amount),
+    );
+  }, 30000);
+
+  it.each([
+    ['the partner', 'not_host'],
+    ['a goal never published', 'not_published'],
+    ['a personal goal', 'no_goal'],
+  ] as const)(
+    'asked on %s: refused with %s, nothing sent or stored',
+    async (who, reason) => {
+      const { partner } = who === 'the partner' ? await pair() : { partner: undefined };
+      const p =
+        partner ??
+        (await phone(
+          seed(
+            '9876543210',
+            who === 'a personal goal'
+              ? goal()
+              : goal({
+                  jointSavings: {
+                    referenceCode: 'CR-QQQQQQ',
+                    partnerName: 'Asha',
+                    isHost: true,
+                    createdAt: '2026-03-01T04:00:00.000Z',
+                    memberId: 'm_1',
+                    memberName: '3210',
+                    contributions: [],
+                  },
+                }),
+            createVaultDays(1000, 5, 'random'),
+          ),
+        ));
+      await settledSession(p);
+      const before = p.kv.snapshot();
+      expect(await p.sync.removeJointPartner()).toEqual({ ok: false, reason });
+      expect(p.kv.snapshot()).toEqual(before);
+    },
+    30000,
+  );
+
+  it('a new code the phone cannot store is reported, and removing again stores a newer one', async () => {
+    const { host, code } = await pair();
+    host.kv.setFailWrites((_kind, key) => key === STORAGE_KEYS.config);
+    expect(await host.sync.removeJointPartner()).toEqual({ ok: false, reason: 'write_failed' });
+    expect(host.core.getState().config?.jointSavings?.referenceCode).toBe(code);
+    host.kv.setFailWrites(null);
+    const again = await host.sync.removeJointPartner();
+    expect(again.ok && storedConfig(host.kv)?.jointSavings?.referenceCode).toBe(
+      again.ok ? again.code : 'no code',
+    );
+  }, 30000);
+
+  it('offline: refused as offline and nothing changes', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { host } = await pair();
+      // the same phone, its backend gone
+      const offline = await phone(host.kv.snapshot(), `http://127.0.0.1:${await closedPort()}`);
+      const before = offline.kv.snapshot();
+      expect(await offline.sync.removeJointPartner()).toEqual({ ok: false, reason: 'offline' });
+      expect(offline.kv.snapshot()).toEqual(before);
+    } finally {
+      quiet.mockRestore();
+    }
+  }, 30000);
+});

@@ -9,6 +9,7 @@ export {
   type VaultHandle,
   type VaultProviderProps,
 } from './VaultProvider';
+export type { RemovePartnerResult } from './jointSync';
 export type { VaultActions } from './vaultActions';
 export type { VaultSnapshot } from './vaultSnapshot';
 export type { VaultValue } from './vaultValue';

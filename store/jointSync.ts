@@ -11,16 +11,24 @@ import {
   type Heartbeat,
   type HeartbeatTimers,
 } from '@/cloud/heartbeat';
-import { prepareJoin, renewInvite, shareGoal, type JoinFailure } from '@/cloud/joint';
-import { fetchForPull, mergeFetchedRows } from '@/cloud/pull';
+import {
+  prepareJoin,
+  removeGoalPartner,
+  renewInvite,
+  shareGoal,
+  type JoinFailure,
+  type RemovePartnerFailure,
+} from '@/cloud/joint';
+import { fetchForPull, mergeFetchedRows, NO_ACCESS } from '@/cloud/pull';
 import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cloud/push';
 import { ensureAnonymousSession } from '@/cloud/session';
 import { getSupabase } from '@/cloud/supabase';
 import { generateMemberId, generateReferenceCode } from '@/engine/links';
+import type { JointSavings } from '@/engine/records';
 import { whenIdle, type IdleScheduler } from '@/platform/idle';
 import { log } from '@/platform/log';
 
-import type { OpFailure, OpResult } from './opResult';
+import { opFailed, type OpFailure, type OpResult } from './opResult';
 import type { VaultCore, VaultServices, VaultState } from './vaultCore';
 
 export interface JointSyncOptions {
@@ -48,6 +56,15 @@ function messageOf(failure: unknown): unknown {
  * on the phone (the previous goal stays active).
  */
 export type JoinResult = OpResult<JoinFailure | OpFailure>;
+
+/**
+ * The host's removal of the partner: the new invite code, or why not. `not_published`: the goal
+ * has no cloud row, so nobody can have joined it. A store reason after the cloud has answered
+ * means the partner is out but the new code is not stored; removing again renews and stores it.
+ */
+export type RemovePartnerResult =
+  | { ok: true; code: string }
+  | { ok: false; reason: RemovePartnerFailure | 'not_published' | OpFailure };
 
 export function createJointSync(
   core: VaultCore,
@@ -103,14 +120,48 @@ export function createJointSync(
     return core.adoptJoinedGoal(outcome.next);
   }
 
-  function removePartner(): void {
-    log.info('[CoinRow] Removing partner from goal');
-    if (!core.getState().config?.jointSavings) return;
-    void core.updateConfig((config) => {
-      if (!config?.jointSavings) return undefined;
+  /** The active goal goes on as a personal one: every period and its marks stay. */
+  function dropJointBlock(stillSame: (joint: JointSavings) => boolean = () => true) {
+    return core.updateConfig((config) => {
+      if (!config?.jointSavings || !stillSame(config.jointSavings)) return undefined;
       const { jointSavings: _dropped, ...personal } = config;
       return personal;
     });
+  }
+
+  function removePartner(): void {
+    log.info('[CoinRow] Removing partner from goal');
+    if (!core.getState().config?.jointSavings) return;
+    void dropJointBlock();
+  }
+
+  /**
+   * The host takes the partner out in the cloud; the goal stays shared and waits for a partner
+   * under the new code. Nothing changes on the phone unless the cloud has done it.
+   */
+  async function removeJointPartner(): Promise<RemovePartnerResult> {
+    const joint = core.getState().config?.jointSavings;
+    if (!joint) return opFailed('no_goal');
+    if (!joint.isHost) return opFailed('not_host');
+    const goalId = joint.goalId;
+    if (goalId === undefined || goalId === null) return opFailed('not_published');
+    log.info('[CoinRow] Removing partner from shared goal');
+    let outcome;
+    try {
+      outcome = await removeGoalPartner(goalId, await client());
+    } catch (failure) {
+      log.warn('[CoinRow][Cloud] Partner removal failed:', messageOf(failure));
+      return opFailed('offline');
+    }
+    if (!outcome.ok) return outcome;
+    const code = outcome.code;
+    const stored = await core.updateConfig((config) => {
+      const current = config?.jointSavings;
+      if (!config || !current?.isHost || current.goalId !== goalId) return 'not_applicable';
+      // the name was the removed partner's; the next one is shown by the fallback until known
+      return { ...config, jointSavings: { ...current, referenceCode: code, partnerName: '' } };
+    });
+    return stored.ok ? { ok: true, code } : stored;
   }
 
   /** The host shares the code again: the backend keeps a waiting goal findable for longer. */
@@ -144,6 +195,16 @@ export function createJointSync(
     }
     if (!rows) return;
     const code = joint.referenceCode;
+    if (rows === NO_ACCESS) {
+      // The host removed this member: the copy stays as a personal goal, nothing of it lost.
+      await dropJointBlock(
+        (current) =>
+          current.referenceCode === code &&
+          current.goalId === joint.goalId &&
+          current.memberId === joint.memberId,
+      );
+      return;
+    }
     const merge = (state: VaultState) => mergeFetchedRows(state, code, rows, now());
     const first = merge(core.getState());
     if (!first) return;
@@ -266,6 +327,7 @@ export function createJointSync(
     joinWithCode,
     leaveJointGoal,
     removePartner,
+    removeJointPartner,
     syncJointNow,
     reshareInvite,
     confirmDeposit,

@@ -31,6 +31,7 @@ export interface VaultActions {
   joinWithCode: JointSync['joinWithCode'];
   leaveJointGoal: JointSync['leaveJointGoal'];
   removePartner: JointSync['removePartner'];
+  removeJointPartner: JointSync['removeJointPartner'];
   syncJointNow: JointSync['syncJointNow'];
   reshareInvite: JointSync['reshareInvite'];
 }
@@ -87,6 +88,7 @@ export function createVaultActions(
     },
     leaveJointGoal: joint.leaveJointGoal,
     removePartner: joint.removePartner,
+    removeJointPartner: joint.removeJointPartner,
     syncJointNow: joint.syncJointNow,
     reshareInvite: joint.reshareInvite,
   });

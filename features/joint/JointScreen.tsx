@@ -153,6 +153,16 @@ export default function JointScreen() {
 
       <View style={{ gap: spacing.sm }}>
         <Button testID="joint-contribute" tx="joint.tapToContribute" onPress={model.contribute} />
+        {model.canRemovePartner ? (
+          <Button
+            testID="remove-partner-btn"
+            tx="joint.removePartner"
+            preset="outline"
+            tone="danger"
+            busy={model.removing}
+            onPress={model.handleRemovePartner}
+          />
+        ) : null}
         <Button
           testID="leave-joint-btn"
           tx="joint.leaveGoal"

@@ -1,5 +1,5 @@
 // The joint goal screen's state: the figures of both members, the three peek flags, sharing the
-// code and leaving the shared goal.
+// code, removing the partner (host) and leaving the shared goal.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -9,12 +9,25 @@ import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink }
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
+import type { TextKey } from '@/presentation/i18n';
 import { share } from '@/platform/share';
-import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
+import { shallowEqual, useVaultActions, useVaultSelector, type RemovePartnerResult } from '@/store';
 
 import { jointShareMessage } from './jointTexts';
 
 export type PeekName = 'you' | 'them' | 'combined';
+
+type RemoveFailure = Extract<RemovePartnerResult, { ok: false }>['reason'];
+
+/** What the host is told when the partner was not removed; any other reason changed nothing. */
+const REMOVE_FAILURE_TEXT: Partial<Record<RemoveFailure, TextKey>> = {
+  offline: 'joint.removeOffline',
+  not_host: 'joint.removeNotHost',
+  write_failed: 'joint.removeNotSaved',
+  unreadable: 'joint.removeNotSaved',
+  invalid: 'joint.removeNotSaved',
+  not_applicable: 'joint.removeNotSaved',
+};
 
 /** The signed-in cloud user, asked for once; stays null offline or without a session. */
 function useSignedInUserId(): string | null {
@@ -36,7 +49,7 @@ function useSignedInUserId(): string | null {
 
 export function useJoint() {
   const router = useRouter();
-  const { leaveJointGoal, reshareInvite } = useVaultActions();
+  const { leaveJointGoal, reshareInvite, removeJointPartner } = useVaultActions();
   const { joint, goalName, savingsGoal, days } = useVaultSelector(
     (s) => ({
       joint: s.config?.jointSavings ?? null,
@@ -99,6 +112,43 @@ export function useJoint() {
     });
   }, [joint, leaveJointGoal, router]);
 
+  const [removing, setRemoving] = useState(false);
+  const runRemove = useCallback(async () => {
+    setRemoving(true);
+    let result: RemovePartnerResult;
+    try {
+      result = await removeJointPartner();
+    } catch {
+      result = { ok: false, reason: 'offline' };
+    }
+    setRemoving(false);
+    if (result.ok) {
+      showAlert({
+        titleKey: 'joint.removedTitle',
+        messageKey: 'joint.removedMessage',
+        values: { code: result.code },
+      });
+    } else {
+      showAlert({
+        titleKey: 'joint.removeFailedTitle',
+        messageKey: REMOVE_FAILURE_TEXT[result.reason] ?? 'joint.removeFailed',
+      });
+    }
+  }, [removeJointPartner]);
+
+  const handleRemovePartner = useCallback(() => {
+    if (!joint?.isHost || removing) return;
+    showAlert({
+      titleKey: 'joint.removePromptTitle',
+      messageKey: 'joint.removePromptMessage',
+      values: { name: partnerDisplayName(joint) },
+      buttons: [
+        { textKey: 'joint.leaveCancel', style: 'cancel' },
+        { textKey: 'joint.removeConfirm', style: 'destructive', onPress: () => void runRemove() },
+      ],
+    });
+  }, [joint, removing, runRemove]);
+
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.dismissTo('/(tabs)/goals');
@@ -116,6 +166,10 @@ export function useJoint() {
     holdPeek,
     handleShare,
     handleLeave,
+    // only a published goal's host can take the partner out; nobody can join an unpublished one
+    canRemovePartner: !!joint?.isHost && joint.goalId !== undefined && joint.goalId !== null,
+    removing,
+    handleRemovePartner,
     back,
     startJoint: () => router.dismissTo('/(tabs)/goals'),
     contribute: () => router.dismissTo('/(tabs)/dashboard'),

@@ -7,7 +7,7 @@ import Share2 from 'lucide-react-native/icons/share-2';
 import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
-import type { JointSavings } from '@/engine';
+import { partnerDisplayName, type JointSavings } from '@/engine';
 import { useText } from '@/presentation/i18n';
 import { Button, Card, Field, Text, useTokens, type IconComponent } from '@/ui';
 
@@ -54,7 +54,7 @@ function CompactCard({ joint, onOpen }: { joint: JointSavings; onOpen: () => voi
       <View style={styles.grow}>
         <Text
           tx="goals.savingWith"
-          txOptions={{ name: joint.partnerName }}
+          txOptions={{ name: partnerDisplayName(joint) }}
           preset="subheading"
           numberOfLines={1}
         />
