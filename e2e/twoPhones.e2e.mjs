@@ -327,4 +327,62 @@ export const tests = {
       await host.context.close();
     }
   },
+
+  'the host removes the partner: a new code, and the partner keeps its copy as a personal goal':
+    async ({ browser, baseUrl }) => {
+      const host = await hostPhone(browser, 'Scooter');
+      const partner = await partnerPhone(browser, '9000054321');
+      try {
+        const code = await shareFromGoals(host.page, baseUrl, 'Asha');
+        await joinFromGoals(partner.page, baseUrl, code, 'Host');
+        await pushDeposit(partner.page, 2);
+        await partner.page.waitForFunction(
+          () => JSON.parse(localStorage.getItem('penny_tin_days') ?? '[]')[1]?.completed === true,
+          null,
+          { timeout: 40000 },
+        );
+
+        await host.page.getByTestId('joint-compact-card').click();
+        await host.page.getByTestId('joint-screen').waitFor();
+        const remove = host.page.getByRole('button', { name: 'Remove partner' });
+        await remove.click();
+        await waitForText(host.page, 'alert-title', 'Remove Asha?');
+        if (process.env.E2E_SHOTS) {
+          await host.page.screenshot({ path: `${process.env.E2E_SHOTS}/remove-prompt-390.png` });
+        }
+        await host.page.getByTestId('alert-button-1').click();
+        await waitForText(host.page, 'alert-title', 'Partner removed');
+        const config = await stored(host.page, 'penny_tin_config');
+        const renewed = config.jointSavings.referenceCode;
+        assert(/^CR-/.test(renewed) && renewed !== code, `code after removal ${renewed}`);
+        await waitForText(host.page, 'alert-message', renewed);
+        await host.page.getByTestId('alert-button-0').click();
+        await waitForText(host.page, 'joint-code', renewed);
+        await waitForText(host.page, 'joint-title', 'Saving with Partner');
+        if (process.env.E2E_SHOTS) {
+          await host.page.setViewportSize({ width: 320, height: 568 });
+          await host.page.screenshot({ path: `${process.env.E2E_SHOTS}/joint-host-320.png` });
+        }
+
+        // the partner's goals tab pulls, finds no access and keeps the goal as a personal one
+        const before = await stored(partner.page, 'penny_tin_days');
+        await partner.page.waitForFunction(
+          () => !JSON.parse(localStorage.getItem('penny_tin_config') ?? '{}').jointSavings,
+          null,
+          { timeout: 40000 },
+        );
+        await partner.page.getByTestId('joint-compact-card').waitFor({ state: 'detached' });
+        const kept = await stored(partner.page, 'penny_tin_config');
+        assert(kept.goalName === 'Scooter', `partner goal ${kept.goalName}`);
+        const days = await stored(partner.page, 'penny_tin_days');
+        assert(JSON.stringify(days) === JSON.stringify(before), 'the partner lost periods');
+        assert(days.find((d) => d.day === 2)?.completed === true, 'period 2 not kept');
+
+        assertNoErrors(host.errors);
+        assertNoErrors(partner.errors.filter((line) => !/status of 40[13]/.test(line)));
+      } finally {
+        await host.context.close();
+        await partner.context.close();
+      }
+    },
 };
