@@ -359,6 +359,13 @@ export const tests = {
         await host.page.getByTestId('alert-button-0').click();
         await waitForText(host.page, 'joint-code', renewed);
         await waitForText(host.page, 'joint-title', 'Saving with Partner');
+        await host.page.getByTestId('joint-contribute').click();
+        await waitForText(host.page, 'dashboard-joint-banner', 'Joint Goal with Partner');
+        await waitForText(host.page, 'dashboard-joint-banner', renewed);
+        await host.page.getByTestId('tab-goals').click();
+        await waitForText(host.page, 'joint-compact-card', 'Saving with Partner');
+        await host.page.getByTestId('joint-compact-card').click();
+        await host.page.getByTestId('joint-screen').waitFor();
         if (process.env.E2E_SHOTS) {
           await host.page.setViewportSize({ width: 320, height: 568 });
           await host.page.screenshot({ path: `${process.env.E2E_SHOTS}/joint-host-320.png` });

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
 import { frequencyBadge, gridRowCount } from '@/engine/dashboard';
 import { gridTileSize, TILES_PER_ROW } from '@/engine/dashboardGrid';
+import { partnerDisplayName } from '@/engine/jointFigures';
 import { SettingsPanel } from '@/features/settings/SettingsPanel';
 import { Screen, useTokens } from '@/ui';
 import { PlantMascot } from '@/widgets/PlantMascot';
@@ -100,7 +101,7 @@ export default function DashboardScreen() {
       />
       {joint ? (
         <JointBanner
-          partnerName={joint.partnerName}
+          partnerName={partnerDisplayName(joint)}
           referenceCode={joint.referenceCode}
           ownSaved={figures.ownSaved}
           partnerSaved={figures.partnerSaved}

@@ -115,4 +115,10 @@ describe('the goals tab', () => {
     expect(screen.queryByTestId('save-with-partner')).toBeNull();
     expect(screen.queryByTestId('joint-setup-card')).toBeNull();
   });
+
+  it('a shared goal whose partner was removed names the partner by the fallback', async () => {
+    const waiting = hostBlock({ partnerName: '', goalId: 'goal-1' });
+    await renderGoals(withGoal(goalConfig({ jointSavings: waiting }), openDays(100, 100)));
+    expect(textOf('joint-compact-card')).toContain('Saving with Partner');
+  });
 });
