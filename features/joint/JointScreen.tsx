@@ -156,7 +156,7 @@ export default function JointScreen() {
         {model.canRemovePartner ? (
           <Button
             testID="remove-partner-btn"
-            tx="joint.removePartner"
+            tx="jointRemove.button"
             preset="outline"
             tone="danger"
             busy={model.removing}

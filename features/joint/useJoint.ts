@@ -21,12 +21,12 @@ type RemoveFailure = Extract<RemovePartnerResult, { ok: false }>['reason'];
 
 /** What the host is told when the partner was not removed; any other reason changed nothing. */
 const REMOVE_FAILURE_TEXT: Partial<Record<RemoveFailure, TextKey>> = {
-  offline: 'joint.removeOffline',
-  not_host: 'joint.removeNotHost',
-  write_failed: 'joint.removeNotSaved',
-  unreadable: 'joint.removeNotSaved',
-  invalid: 'joint.removeNotSaved',
-  not_applicable: 'joint.removeNotSaved',
+  offline: 'jointRemove.offline',
+  not_host: 'jointRemove.notHost',
+  write_failed: 'jointRemove.notSaved',
+  unreadable: 'jointRemove.notSaved',
+  invalid: 'jointRemove.notSaved',
+  not_applicable: 'jointRemove.notSaved',
 };
 
 /** The signed-in cloud user, asked for once; stays null offline or without a session. */
@@ -124,14 +124,14 @@ export function useJoint() {
     setRemoving(false);
     if (result.ok) {
       showAlert({
-        titleKey: 'joint.removedTitle',
-        messageKey: 'joint.removedMessage',
+        titleKey: 'jointRemove.doneTitle',
+        messageKey: 'jointRemove.doneMessage',
         values: { code: result.code },
       });
     } else {
       showAlert({
-        titleKey: 'joint.removeFailedTitle',
-        messageKey: REMOVE_FAILURE_TEXT[result.reason] ?? 'joint.removeFailed',
+        titleKey: 'jointRemove.failedTitle',
+        messageKey: REMOVE_FAILURE_TEXT[result.reason] ?? 'jointRemove.failed',
       });
     }
   }, [removeJointPartner]);
@@ -139,12 +139,12 @@ export function useJoint() {
   const handleRemovePartner = useCallback(() => {
     if (!joint?.isHost || removing) return;
     showAlert({
-      titleKey: 'joint.removePromptTitle',
-      messageKey: 'joint.removePromptMessage',
+      titleKey: 'jointRemove.promptTitle',
+      messageKey: 'jointRemove.promptMessage',
       values: { name: partnerDisplayName(joint) },
       buttons: [
         { textKey: 'joint.leaveCancel', style: 'cancel' },
-        { textKey: 'joint.removeConfirm', style: 'destructive', onPress: () => void runRemove() },
+        { textKey: 'jointRemove.confirm', style: 'destructive', onPress: () => void runRemove() },
       ],
     });
   }, [joint, removing, runRemove]);

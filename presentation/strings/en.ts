@@ -189,19 +189,6 @@ export const en = {
     leaveAsJoiner: 'Your share will be archived. You can reactivate it later from Archived Goals.',
     leaveCancel: 'Cancel',
     leaveConfirm: 'Leave',
-    removePartner: 'Remove partner',
-    removePromptTitle: 'Remove {{name}}?',
-    removePromptMessage:
-      '{{name}} will no longer see this goal. Every deposit stays on your phone, and a new invite code replaces the old one.',
-    removeConfirm: 'Remove',
-    removedTitle: 'Partner removed',
-    removedMessage: 'Share the new code {{code}} to invite someone else.',
-    removeFailedTitle: 'Partner not removed',
-    removeOffline: "You're offline. Connect to the internet and try again.",
-    removeNotHost: 'Only the host of this goal can remove the partner.',
-    removeFailed: 'Something went wrong. Please try again.',
-    removeNotSaved:
-      'Your partner was removed, but the new invite code could not be saved on this phone. Try again to get a new one.',
   },
   setup: {
     title: 'Set your goal',
@@ -566,6 +553,21 @@ export const en = {
     joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
     joinTooManyTries: 'Too many codes tried for now. Please try again later.',
+  },
+  jointRemove: {
+    button: 'Remove partner',
+    promptTitle: 'Remove {{name}}?',
+    promptMessage:
+      '{{name}} will no longer see this goal. Every deposit stays on your phone, and a new invite code replaces the old one.',
+    confirm: 'Remove',
+    doneTitle: 'Partner removed',
+    doneMessage: 'Share the new code {{code}} to invite someone else.',
+    failedTitle: 'Partner not removed',
+    offline: "You're offline. Connect to the internet and try again.",
+    notHost: 'Only the host of this goal can remove the partner.',
+    failed: 'Something went wrong. Please try again.',
+    notSaved:
+      'Your partner was removed, but the new invite code could not be saved on this phone. Try again to get a new one.',
   },
 } as const;
 
