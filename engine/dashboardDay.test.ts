@@ -140,6 +140,13 @@ it.each([
   expect(formatCompletedDate(at)).toBe(text);
 });
 
+it.each([
+  ['hi', '24 दिसंबर 2026'],
+  ['mr', '24 डिसेंबर 2026'],
+] as const)('formatCompletedDate in %s names the month in the language', (language, text) => {
+  expect(formatCompletedDate(new Date(2026, 11, 24, 12).toISOString(), language)).toBe(text);
+});
+
 describe('upiPaymentOf', () => {
   const stores = { appStoreHost: 'https://apps.example', playStoreHost: 'https://play.example' };
   it.each([

@@ -4,7 +4,7 @@ import { selectedFundOf } from './dashboard';
 import type { LinkSettings, LiquidFund } from './catalogues';
 import { getUpiAppFallbackUrl, getUpiIntentUrl } from './links';
 import type { VaultConfig, VaultDay } from './records';
-import { MONTH_NAMES } from './statsCalendar';
+import { formatLongDate, type DisplayLanguage } from './localFormats';
 
 /** The route's `id` read from its leading decimal digits; "1" when absent; NaN when none. */
 export function parsePeriodNumber(id: string | string[] | undefined): number {
@@ -97,12 +97,19 @@ export function successTitleOf(
   return { key: 'day.depositConfirmed' };
 }
 
-/** Indian English date style in local time: "24 December 2026"; null when the instant is unreadable. */
-export function formatCompletedDate(completedAt: string | undefined): string | null {
+/** Local date with the month's name in a language: "24 December 2026"; null when unreadable. */
+export function formatCompletedDate(
+  completedAt: string | undefined,
+  language: DisplayLanguage = 'en',
+): string | null {
   if (typeof completedAt !== 'string' || completedAt === '') return null;
   const date = new Date(completedAt);
   if (Number.isNaN(date.getTime())) return null;
-  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return formatLongDate(language, {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+  });
 }
 
 export type UpiPayment = {

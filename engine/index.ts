@@ -6,6 +6,7 @@ export * from './catalogues';
 export * from './links';
 export * from './motivation';
 export * from './statsCalendar';
+export * from './localFormats';
 export * from './stats';
 export * from './jointFigures';
 export * from './jointLink';

@@ -139,6 +139,7 @@ export function ProgressRing({
               />
               <Text
                 tx={ringRemainingKey(periodLabel)}
+                txOptions={{ count: daysRemaining }}
                 preset="label"
                 color="textDim"
                 style={sized(small)}

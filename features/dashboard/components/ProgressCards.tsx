@@ -46,7 +46,7 @@ export const ProgressCards = memo(function ProgressCards({
             <Text tx="dashboard.bestStreakLabel" preset="overline" color="textDim" />
           </View>
           <Text
-            text={`${bestStreak} ${t(words.plural)}`}
+            text={t(words.count, { count: bestStreak })}
             preset="title"
             numberOfLines={1}
             adjustsFontSizeToFit

@@ -56,7 +56,7 @@ function Badge({
 
 export function DayCard({ m }: { m: Loaded }) {
   const { colors, spacing, sizes } = useTokens();
-  const { t } = useText();
+  const { t, language } = useText();
   const { period, config } = m;
   const view = dayViewOf(period, { revealed: m.revealed, justConfirmed: m.justConfirmed });
   const lower = t(periodWordKeys(config.frequency).lower);
@@ -126,7 +126,7 @@ export function DayCard({ m }: { m: Loaded }) {
         />
         <Text text={amount} preset="display" color="accent" align="center" testID="day-amount" />
         <Text
-          text={formatCompletedDate(period.completedAt) ?? t('day.today')}
+          text={formatCompletedDate(period.completedAt, language) ?? t('day.today')}
           preset="body"
           color="textDim"
           testID="day-date"

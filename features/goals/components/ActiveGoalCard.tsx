@@ -52,7 +52,11 @@ export function ActiveGoalCard({
             </View>
             <Text
               tx="goals.daysDot"
-              txOptions={{ days: entry.completedPeriods, pct: entry.percent }}
+              txOptions={{
+                days: entry.completedPeriods,
+                count: entry.completedPeriods,
+                pct: entry.percent,
+              }}
               preset="caption"
               color="textDim"
             />

@@ -57,7 +57,7 @@ type AmountProps = {
 };
 
 export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
-  const { colors, spacing, sizes } = useTokens();
+  const { colors, spacing, sizes, language } = useTokens();
   return (
     <Section label="setup.amountLabel">
       <Field
@@ -91,7 +91,7 @@ export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
                 <Text
                   preset="subheading"
                   color="accent"
-                  text={formatShortAmount(estimate.amount)}
+                  text={formatShortAmount(estimate.amount, language)}
                 />
               </ChoiceCard>
             ))}

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MONTH_SHORT_NAMES, type HeatmapCell } from '@/engine';
+import { monthHeaders, type HeatmapCell } from '@/engine';
 import { Text, useTokens } from '@/ui';
 
 const COLUMNS = 12;
@@ -14,7 +14,7 @@ function cellState(cell: HeatmapCell): string {
 }
 
 export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly HeatmapCell[] }) {
-  const { colors, spacing, radius } = useTokens();
+  const { colors, spacing, radius, language } = useTokens();
   const rows: HeatmapCell[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   const gap = spacing.xxxs + 1;
@@ -48,7 +48,7 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
         </View>
       ))}
       <View style={[styles.row, { gap, marginTop: spacing.xxs }]}>
-        {MONTH_SHORT_NAMES.map((name) => (
+        {monthHeaders(language).map((name) => (
           <Text
             key={name}
             text={name}
