@@ -1,4 +1,9 @@
-import { computeJointFigures, formatShortDate, partnerDisplayName, partnerInitial } from './jointFigures';
+import {
+  computeJointFigures,
+  formatShortDate,
+  partnerDisplayName,
+  partnerInitial,
+} from './jointFigures';
 import { depositAge } from './localFormats';
 import type { JointContribution, JointSavings, VaultDay } from './records';
 import { fixedOffsetCalendar } from './statsCalendar';

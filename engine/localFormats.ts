@@ -70,7 +70,20 @@ const MONTHS: Readonly<Record<DisplayLanguage, TwelveNames>> = {
 const MONTH_HEADERS: Readonly<Record<DisplayLanguage, TwelveNames>> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   hi: ['जन', 'फ़र', 'मार्च', 'अप्रै', 'मई', 'जून', 'जुला', 'अग', 'सित', 'अक्टू', 'नव', 'दिस'],
-  mr: ['जाने', 'फेब्रु', 'मार्च', 'एप्रि', 'मे', 'जून', 'जुलै', 'ऑग', 'सप्टें', 'ऑक्टो', 'नोव्हें', 'डिसें'],
+  mr: [
+    'जाने',
+    'फेब्रु',
+    'मार्च',
+    'एप्रि',
+    'मे',
+    'जून',
+    'जुलै',
+    'ऑग',
+    'सप्टें',
+    'ऑक्टो',
+    'नोव्हें',
+    'डिसें',
+  ],
 };
 
 // en-IN's abbreviated months for the target-date button ("5 Sept 2026"); Hindi and Marathi

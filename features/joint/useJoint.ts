@@ -61,7 +61,10 @@ export function useJoint() {
   );
   const { t } = useText();
   const partner = joint
-    ? partnerDisplayName(joint, { partner: t('joint.partnerFallback'), host: t('joint.hostFallback') })
+    ? partnerDisplayName(joint, {
+        partner: t('joint.partnerFallback'),
+        host: t('joint.hostFallback'),
+      })
     : '';
 
   const holdPeek = useCallback((name: PeekName, shown: boolean) => {

@@ -132,7 +132,7 @@ export const hi: StringTable = {
     partnerNamePlaceholder: 'पार्टनर का नाम',
     refCodePlaceholder: 'आमंत्रण कोड (जैसे CR-ABC123)',
     shareMessage:
-      'मेरे Coinrow बचत लक्ष्य से जुड़ें! यह कोड इस्तेमाल करें: {{code}}\n\nCoinrow डाउनलोड करें और Goals टैब में यह कोड डालें, फिर साथ मिलकर बचत करें।',
+      'मेरे Coinrow बचत लक्ष्य से जुड़ें! यह कोड इस्तेमाल करें: {{code}}\n\nCoinrow डाउनलोड करें और लक्ष्य टैब में यह कोड डालें, फिर साथ मिलकर बचत करें।',
     unnamedGoal: 'बिना नाम का लक्ष्य',
     sharedChip: 'साझा',
     joinedChip: 'शामिल',

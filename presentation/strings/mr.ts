@@ -133,7 +133,7 @@ export const mr: StringTable = {
     partnerNamePlaceholder: 'पार्टनरचे नाव',
     refCodePlaceholder: 'आमंत्रण कोड (उदा. CR-ABC123)',
     shareMessage:
-      'माझ्या Coinrow बचत ध्येयात सामील व्हा! हा कोड वापरा: {{code}}\n\nCoinrow डाउनलोड करा आणि Goals टॅबमध्ये हा कोड टाका, मग आपण मिळून बचत करू.',
+      'माझ्या Coinrow बचत ध्येयात सामील व्हा! हा कोड वापरा: {{code}}\n\nCoinrow डाउनलोड करा आणि ध्येये टॅबमध्ये हा कोड टाका, मग आपण मिळून बचत करू.',
     unnamedGoal: 'नाव नसलेले ध्येय',
     sharedChip: 'संयुक्त',
     joinedChip: 'सामील',

@@ -54,11 +54,7 @@ export function RecentFeed({ joint, feed, uid, nowMs }: Props) {
                 style={styles.grow}
                 numberOfLines={1}
               />
-              <Text
-                text={ageText(t, entry.timestamp, nowMs)}
-                preset="caption"
-                color="textMuted"
-              />
+              <Text text={ageText(t, entry.timestamp, nowMs)} preset="caption" color="textMuted" />
             </View>
           );
         })
