@@ -100,7 +100,7 @@ export function activeEntryOf(
   progressPercent: number,
 ): ActiveEntry {
   return {
-    name: config.goalName || 'Current goal',
+    name: config.goalName || '',
     category: resolveGoalCategory(config),
     percent: progressPercent,
     barPercent: barOf(progressPercent),

@@ -87,7 +87,7 @@ export function useSettingsPanel(onClose: () => void) {
 
   return {
     remindersOn,
-    reminderTimeText: formatReminderTime(hour, minute),
+    reminderTimeText: formatReminderTime(hour, minute, language),
     hour,
     minute,
     languageName: languageOwnName(language),

@@ -147,6 +147,7 @@ export const en = {
     daysDot_one: '{{days}} day · {{pct}}% complete',
     completedDescUnnamed:
       "You've saved {{saved}} towards your goal. Archive it to keep a record — you can delete it later from the Archived Goals tab.",
+    currentGoal: 'Current goal',
   },
   stats: {
     title: 'Your Stats',
@@ -215,6 +216,16 @@ export const en = {
     hoursAgo_other: '{{count}}h ago',
     daysAgo: '{{count}}d ago',
     daysAgo_other: '{{count}}d ago',
+    joinScreenTitle: 'Joining Goal',
+    joinLoadingTitle: 'Joining Shared Goal...',
+    joinLoadingLine: "Connecting to your partner's vault",
+    joinSuccessTitle: 'Goal Joined!',
+    joinSuccessLine: 'Redirecting to your dashboard...',
+    joinErrorTitle: 'Could Not Join',
+    joinToDashboard: 'Go to Dashboard',
+    joinNoCode: 'No invite code provided.',
+    joinNotFound: 'Goal not found or expired.',
+    joinFailed: 'Failed to join goal.',
   },
   setup: {
     title: 'Set your goal',

@@ -151,6 +151,7 @@ export const hi: StringTable = {
     daysDot_one: '{{days}} दिन · {{pct}}% पूरा',
     completedDescUnnamed:
       'आपने अपने लक्ष्य के लिए {{saved}} बचा लिए हैं। रिकॉर्ड रखने के लिए इसे आर्काइव करें — बाद में आप इसे "आर्काइव किए गए लक्ष्य" से हटा सकते हैं।',
+    currentGoal: 'मौजूदा लक्ष्य',
   },
   stats: {
     title: 'आपके आँकड़े',
@@ -221,6 +222,16 @@ export const hi: StringTable = {
     hoursAgo_other: '{{count}} घंटे पहले',
     daysAgo: '{{count}} दिन पहले',
     daysAgo_other: '{{count}} दिन पहले',
+    joinScreenTitle: 'लक्ष्य से जुड़ रहे हैं',
+    joinLoadingTitle: 'साझा लक्ष्य से जुड़ रहे हैं...',
+    joinLoadingLine: 'आपके पार्टनर की तिजोरी से जोड़ रहे हैं',
+    joinSuccessTitle: 'लक्ष्य से जुड़ गए!',
+    joinSuccessLine: 'आपके डैशबोर्ड पर ले जा रहे हैं...',
+    joinErrorTitle: 'जुड़ नहीं पाए',
+    joinToDashboard: 'डैशबोर्ड पर जाएँ',
+    joinNoCode: 'कोई आमंत्रण कोड नहीं मिला।',
+    joinNotFound: 'लक्ष्य नहीं मिला या उसकी अवधि खत्म हो गई।',
+    joinFailed: 'लक्ष्य से जुड़ नहीं पाए।',
   },
   setup: {
     title: 'अपना लक्ष्य तय करें',

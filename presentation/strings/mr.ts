@@ -152,6 +152,7 @@ export const mr: StringTable = {
     daysDot_one: '{{days}} दिवस · {{pct}}% पूर्ण',
     completedDescUnnamed:
       'तुम्ही तुमच्या ध्येयासाठी {{saved}} वाचवले आहेत. नोंद ठेवण्यासाठी ते संग्रहित करा — नंतर तुम्ही ते "संग्रहित ध्येये" मधून हटवू शकता.',
+    currentGoal: 'सध्याचे ध्येय',
   },
   stats: {
     title: 'तुमची आकडेवारी',
@@ -221,6 +222,16 @@ export const mr: StringTable = {
     hoursAgo_other: '{{count}} तासांपूर्वी',
     daysAgo: '{{count}} दिवसापूर्वी',
     daysAgo_other: '{{count}} दिवसांपूर्वी',
+    joinScreenTitle: 'ध्येयात सामील होत आहे',
+    joinLoadingTitle: 'संयुक्त ध्येयात सामील होत आहे...',
+    joinLoadingLine: 'तुमच्या पार्टनरच्या तिजोरीशी जोडत आहे',
+    joinSuccessTitle: 'ध्येयात सामील झालात!',
+    joinSuccessLine: 'तुमच्या डॅशबोर्डकडे नेत आहे...',
+    joinErrorTitle: 'सामील होता आले नाही',
+    joinToDashboard: 'डॅशबोर्डवर जा',
+    joinNoCode: 'आमंत्रण कोड मिळाला नाही.',
+    joinNotFound: 'ध्येय सापडले नाही किंवा त्याची मुदत संपली.',
+    joinFailed: 'ध्येयात सामील होता आले नाही.',
   },
   setup: {
     title: 'तुमचे ध्येय ठरवा',
