@@ -47,8 +47,9 @@ const FIXED_WORDS = [
   'CR-ABC123',
 ];
 
-// The seeds' own data: the UPI ID the goal pays to and the invite code.
-const USER_DATA = ['saver@okbank', 'CR-7K2QPD'];
+// The seeds' own data: the UPI ID the goal pays to and the invite code; and the name a user
+// without one is greeted by, a setting of the build.
+const USER_DATA = ['saver@okbank', 'CR-7K2QPD', 'Saver'];
 
 const WORD = /[A-Za-z][A-Za-z0-9@._'’+-]*/g;
 
@@ -56,21 +57,34 @@ function wordsOf(text) {
   return (text.match(WORD) ?? []).map((w) => w.replace(/[.'’_-]+$/, ''));
 }
 
+/** The texts a source file writes out: its string literals, a template cut at its slots. */
 function literalsOf(source) {
   const found = [];
   for (const m of source.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`]*)`/g)) {
-    found.push(m[1] ?? m[2] ?? m[3] ?? '');
+    const literal = (m[1] ?? m[2] ?? m[3] ?? '').replace(/\\(['"\\])/g, '$1');
+    found.push(...literal.split(/\$\{[^}]*\}|\\n/));
   }
   return found;
 }
 
-const ALLOWED = new Set([
-  ...LATIN_TERMS,
-  'Coinrow',
-  ...FIXED_WORDS,
-  ...USER_DATA,
-  ...FIXED_SOURCES.flatMap((file) => literalsOf(readFileSync(file, 'utf8')).flatMap(wordsOf)),
-]);
+// Whole fixed texts, longest first: a screen may show them, but not their words elsewhere.
+const FIXED_PHRASES = [
+  ...new Set(
+    FIXED_SOURCES.flatMap((file) => literalsOf(readFileSync(file, 'utf8'))).filter(
+      (text) => /[A-Za-z]{2}/.test(text) && text.trim().length > 1,
+    ),
+  ),
+].sort((a, b) => b.length - a.length);
+
+const ALLOWED = new Set([...LATIN_TERMS, 'Coinrow', ...FIXED_WORDS]);
+
+function withoutFixedTexts(line) {
+  let rest = line;
+  for (const phrase of [...USER_DATA, ...FIXED_PHRASES]) {
+    if (rest.includes(phrase)) rest = rest.split(phrase).join(' ');
+  }
+  return rest;
+}
 
 const SHOTS = process.env.LATIN_SHOTS;
 const DEVANAGARI = /[\u0900-\u097F]/;
@@ -95,7 +109,7 @@ async function readScreen(page) {
 function strayWords(text) {
   const stray = new Map();
   for (const line of text.split('\n')) {
-    for (const word of wordsOf(line)) {
+    for (const word of wordsOf(withoutFixedTexts(line))) {
       if (!ALLOWED.has(word) && !stray.has(word)) stray.set(word, line.trim().slice(0, 80));
     }
   }
