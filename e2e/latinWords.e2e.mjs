@@ -87,6 +87,8 @@ function withoutFixedTexts(line) {
 }
 
 const SHOTS = process.env.LATIN_SHOTS;
+const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 320, height: 568 };
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 /** What the user can see or hear on the page now: visible text, placeholders, accessible names. */
@@ -291,6 +293,18 @@ async function dailyLoop(browser, baseUrl, language, found) {
     await read('day-locked');
     await moveTo(page, '/stats', 'stats-screen');
     await read('stats');
+    // the month headers fit their columns, also on a small phone
+    for (const viewport of [SMALL_PHONE, PHONE]) {
+      await page.setViewportSize(viewport);
+      await byId(page, 'heatmap').scrollIntoViewIfNeeded();
+      await read(`stats-heatmap-${viewport.width}`);
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="heatmap-months"] [dir="auto"]')]
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent),
+      );
+      assert(cut.length === 0, `${language} heat-map headers cut at ${viewport.width}: ${cut}`);
+    }
     await moveTo(page, '/goals', 'goals-screen');
     await read('goals');
     await moveTo(page, '/joint', 'joint-screen');

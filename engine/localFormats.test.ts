@@ -2,6 +2,7 @@ import {
   formatLongDate,
   formatMonthYear,
   formatShortAmount,
+  monthHeaderRows,
   monthHeaders,
   monthName,
   type DisplayLanguage,
@@ -32,6 +33,19 @@ describe('month names', () => {
       expect(header.length).toBeLessThanOrEqual(names[m]?.length ?? 0);
       if (language !== 'en') expect(header).toMatch(/^[\u0900-\u097F]+$/);
     });
+  });
+
+  it.each(LANGUAGES)('%s heat-map header rows hold every month once, in its column', (language) => {
+    const rows = monthHeaderRows(language);
+    expect(rows.length).toBe(language === 'en' ? 1 : 2);
+    const columns = Array.from({ length: 12 }, (_, m) => rows.map((row) => row[m]).join(''));
+    expect(columns).toEqual([...monthHeaders(language)]);
+    // on two rows no header has a neighbour on its own row
+    for (const row of rows.length > 1 ? rows : []) {
+      row.forEach((name, m) => {
+        if (name !== '') expect(row[m + 1] ?? '').toBe('');
+      });
+    }
   });
 
   it('a month outside 0 to 11 gives no name rather than a wrong one', () => {

@@ -117,6 +117,17 @@ export function monthHeaders(language: DisplayLanguage): readonly string[] {
   return MONTH_HEADERS[language];
 }
 
+/**
+ * The heat map's header rows, twelve cells each ('' for an empty cell). English headers fit one
+ * row; Devanagari ones, wider at their minimum size, alternate over two rows so that each can use
+ * the empty cells on either side.
+ */
+export function monthHeaderRows(language: DisplayLanguage): readonly (readonly string[])[] {
+  const headers = MONTH_HEADERS[language];
+  if (language === 'en') return [headers];
+  return [0, 1].map((parity) => headers.map((name, month) => (month % 2 === parity ? name : '')));
+}
+
 /** "24 December 2026", "24 दिसंबर 2026", "24 डिसेंबर 2026". */
 export function formatLongDate(language: DisplayLanguage, date: CalendarDate): string {
   return `${date.day} ${monthName(language, date.month)} ${date.year}`;
