@@ -148,7 +148,7 @@ export const tests = {
     const { context, page, errors } = await openUnlocked(browser, baseUrl, seed);
     try {
       await waitForText(page, 'dashboard-total', '₹ ••••••');
-      await waitForText(page, 'dashboard-goal-line', 'Goal: ₹ ------');
+      await waitForText(page, 'dashboard-goal-line', 'Goal: ₹ ••••••');
       await page.getByTestId('dashboard-eye-toggle').click();
       await waitForText(page, 'dashboard-total', '₹3,000');
       await waitForText(page, 'dashboard-goal-line', 'Goal: ₹10,000');
