@@ -1,4 +1,5 @@
 import {
+  categoryLabelKey,
   detectGoalCategory,
   GOAL_CATEGORIES,
   GOAL_ESTIMATES,
@@ -70,6 +71,13 @@ describe('goal names', () => {
         category.id !== 'default' && !category.keywords.some((k) => /[\u0900-\u097F]/.test(k)),
     );
     expect(without.map((category) => category.id)).toEqual([]);
+  });
+
+  it('each category has a name key of its own; an unknown id reads as the fallback', () => {
+    const keys = GOAL_CATEGORIES.map((category) => categoryLabelKey(category));
+    expect(new Set(keys).size).toBe(GOAL_CATEGORIES.length);
+    expect(categoryLabelKey({ id: 'travel' })).toBe('onboard.categoryTravel');
+    expect(categoryLabelKey({ id: 'nonsense' })).toBe('onboard.categoryDefault');
   });
 
   it('offers the amounts of the estimate rows', () => {

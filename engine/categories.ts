@@ -557,6 +557,28 @@ export function getSmartEstimates(name: string): GoalEstimate[] {
   ).slice(0, MAX_ESTIMATES);
 }
 
+export type CategoryLabelKey =
+  | 'onboard.categoryConcert'
+  | 'onboard.categoryTravel'
+  | 'onboard.categoryGadget'
+  | 'onboard.categoryCar'
+  | 'onboard.categoryHome'
+  | 'onboard.categoryWedding'
+  | 'onboard.categoryEducation'
+  | 'onboard.categoryFitness'
+  | 'onboard.categoryShopping'
+  | 'onboard.categoryGift'
+  | 'onboard.categoryEmergency'
+  | 'onboard.categoryInvestment'
+  | 'onboard.categoryDefault';
+
+/** The text key of a category's name in the current language ("Travel", "यात्रा", "प्रवास"). */
+export function categoryLabelKey(category: Pick<GoalCategory, 'id'>): CategoryLabelKey {
+  const known = GOAL_CATEGORIES.some((row) => row.id === category.id && row.id !== 'default');
+  const id = known ? category.id : 'default';
+  return `onboard.category${id.charAt(0).toUpperCase()}${id.slice(1)}` as CategoryLabelKey;
+}
+
 export function findGoalCategoryById(id: string | null | undefined): GoalCategory | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
   return GOAL_CATEGORIES.find((category) => category.id === id);

@@ -1,6 +1,6 @@
 import { createInstance } from 'i18next';
 
-import { depositAge, partnerDisplayName } from '@/engine';
+import { categoryLabelKey, depositAge, GOAL_CATEGORIES, partnerDisplayName } from '@/engine';
 
 import { STRING_TABLES, type LanguageCode } from './index';
 
@@ -322,6 +322,12 @@ describe('string tables', () => {
     expect(text('mr', 'welcome.tagline6')).toBe('.');
     const joined = FRAGMENT_GROUPS[0]!.map((key) => text('mr', key)).join('');
     expect(joined).toMatch(/\S\.$/);
+  });
+
+  it("the English category names are the category table's labels", () => {
+    for (const category of GOAL_CATEGORIES) {
+      expect(text('en', categoryLabelKey(category))).toBe(category.label);
+    }
   });
 
   it.each(LANGUAGES)('%s keeps the ellipsis forms of the busy labels', (code) => {

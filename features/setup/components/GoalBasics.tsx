@@ -4,7 +4,13 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import Target from 'lucide-react-native/icons/target';
 import { StyleSheet, View } from 'react-native';
 
-import { formatShortAmount, type GoalCategory, type GoalEstimate } from '@/engine';
+import {
+  categoryLabelKey,
+  formatShortAmount,
+  type GoalCategory,
+  type GoalEstimate,
+} from '@/engine';
+import { useText } from '@/presentation/i18n';
 import { Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';
@@ -18,6 +24,7 @@ type NameProps = {
 
 export function NameSection({ goalName, onGoalName, category }: NameProps) {
   const { colors, spacing, radius } = useTokens();
+  const { t } = useText();
   return (
     <Section label="setup.nameGoalLabel">
       <Field
@@ -39,7 +46,7 @@ export function NameSection({ goalName, onGoalName, category }: NameProps) {
           <Text preset="caption" text={category.emoji} />
           <Text
             tx="onboard.detected"
-            txOptions={{ label: category.label }}
+            txOptions={{ label: t(categoryLabelKey(category)) }}
             preset="label"
             color="accentDeep"
           />
