@@ -89,6 +89,8 @@ function withoutFixedTexts(line) {
 const SHOTS = process.env.LATIN_SHOTS;
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
+// LATIN_SMALL=1 walks the screens at the small phone's size
+const VIEWPORT = process.env.LATIN_SMALL ? SMALL_PHONE : PHONE;
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 /** What the user can see or hear on the page now: visible text, placeholders, accessible names. */
@@ -128,7 +130,9 @@ function reader(language, page, found) {
       found.push(`${language} ${screen}: ${word} — ${line}`);
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: join(SHOTS, `${screen}-${language}.png`) });
+      await page.screenshot({
+        path: join(SHOTS, `${screen}-${language}-${page.viewportSize()?.width}.png`),
+      });
     }
   };
 }
@@ -151,7 +155,9 @@ async function moveTo(page, path, screen) {
 }
 
 async function firstRun(browser, baseUrl, language, found) {
-  const { context, page, errors } = await openSeeded(browser, baseUrl, firstStart({ language }));
+  const { context, page, errors } = await openSeeded(browser, baseUrl, firstStart({ language }), {
+    viewport: VIEWPORT,
+  });
   try {
     const read = reader(language, page, found);
     await byId(page, 'language-select-screen').waitFor({ timeout: 15000 });
@@ -178,7 +184,9 @@ async function firstRun(browser, baseUrl, language, found) {
 }
 
 async function introAndSetup(browser, baseUrl, language, found) {
-  const { context, page, errors } = await openSeeded(browser, baseUrl, loggedIn({ language }));
+  const { context, page, errors } = await openSeeded(browser, baseUrl, loggedIn({ language }), {
+    viewport: VIEWPORT,
+  });
   try {
     const read = reader(language, page, found);
     await byId(page, 'dashboard-screen').waitFor({ timeout: 15000 });
@@ -267,7 +275,9 @@ async function dailyLoop(browser, baseUrl, language, found) {
       days: [],
     },
   ]);
-  const { context, page, errors } = await openSeeded(browser, baseUrl, seed);
+  const { context, page, errors } = await openSeeded(browser, baseUrl, seed, {
+    viewport: VIEWPORT,
+  });
   try {
     const read = reader(language, page, found);
     await enterPin(page);
@@ -294,7 +304,7 @@ async function dailyLoop(browser, baseUrl, language, found) {
     await moveTo(page, '/stats', 'stats-screen');
     await read('stats');
     // the month headers fit their columns, also on a small phone
-    for (const viewport of [SMALL_PHONE, PHONE]) {
+    for (const viewport of [SMALL_PHONE, PHONE, VIEWPORT]) {
       await page.setViewportSize(viewport);
       await byId(page, 'heatmap').scrollIntoViewIfNeeded();
       await read(`stats-heatmap-${viewport.width}`);
@@ -328,7 +338,9 @@ async function completedGoal(browser, baseUrl, language, found) {
     states: 'ccc',
     extraConfig: { goalName: '' },
   });
-  const { context, page, errors } = await openSeeded(browser, baseUrl, seed);
+  const { context, page, errors } = await openSeeded(browser, baseUrl, seed, {
+    viewport: VIEWPORT,
+  });
   try {
     const read = reader(language, page, found);
     await enterPin(page);
@@ -342,10 +354,12 @@ async function completedGoal(browser, baseUrl, language, found) {
 }
 
 async function noGoal(browser, baseUrl, language, found) {
-  const { context, page, errors } = await openSeeded(browser, baseUrl, {
-    ...loggedIn({ language }),
-    ...chosenLanguage(language),
-  });
+  const { context, page, errors } = await openSeeded(
+    browser,
+    baseUrl,
+    { ...loggedIn({ language }), ...chosenLanguage(language) },
+    { viewport: VIEWPORT },
+  );
   try {
     const read = reader(language, page, found);
     await byId(page, 'dashboard-screen').waitFor({ timeout: 15000 });
