@@ -72,7 +72,7 @@ const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
 const LATIN_TERMS = ['Coinrow', 'UPI', 'PIN', 'OTP', 'EMI', 'NGO', 'Demat', 'MFCentral', 'SEBI'];
 
 // Every Latin word a Hindi or Marathi row may hold (slots aside): the terms above, the UPI ID and
-// QR code, the invite-code pattern, the bank's name and the UPI ID format.
+// QR code, the invite-code pattern, the bank's name and the UPI ID's format and example.
 const LATIN_ALLOWED = new Set([
   ...LATIN_TERMS,
   'ID',
@@ -83,6 +83,8 @@ const LATIN_ALLOWED = new Set([
   'Slice',
   'Bank',
   'username@bank',
+  'name@bank',
+  'asha@okaxis',
 ]);
 
 function latinWords(value: string): string[] {
