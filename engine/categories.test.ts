@@ -38,6 +38,9 @@ describe('goal names', () => {
     ['दीदी की शादी', 'wedding'],
     ['नया फ़ोन', 'gadget'],
     ['नया फोन', 'gadget'],
+    // फ़ as one code point (U+095E) and as फ with the nukta sign
+    ['नया \u095Eोन', 'gadget'],
+    ['नई गा\u095Cी', 'car'],
     ['नवीन मोबाईल', 'gadget'],
     ['नई गाड़ी', 'car'],
     ['नवी गाडी', 'car'],

@@ -509,12 +509,32 @@ export const GOAL_ESTIMATES: readonly GoalEstimate[] = [
 
 const MAX_ESTIMATES = 3;
 
-// The nukta (फ़ / फ) and the joiners are typed either way, so matching drops them.
+// The nukta (फ़ / फ) and the joiners are typed either way, so matching drops them: the letters
+// written with the nukta in one code point become their plain letter (no String.normalize, which
+// not every phone's engine has).
 const LOOSE_MARKS = /[\u093C\u200C\u200D]/g;
+const WITH_NUKTA = /[\u0929\u0931\u0934\u0958-\u095F]/g;
+const PLAIN_LETTER: Readonly<Record<string, string>> = {
+  '\u0929': '\u0928',
+  '\u0931': '\u0930',
+  '\u0934': '\u0933',
+  '\u0958': '\u0915',
+  '\u0959': '\u0916',
+  '\u095A': '\u0917',
+  '\u095B': '\u091C',
+  '\u095C': '\u0921',
+  '\u095D': '\u0922',
+  '\u095E': '\u092B',
+  '\u095F': '\u092F',
+};
 
 function normalise(name: unknown): string {
   return typeof name === 'string'
-    ? name.normalize('NFD').replace(LOOSE_MARKS, '').normalize('NFC').toLowerCase().trim()
+    ? name
+        .replace(WITH_NUKTA, (letter) => PLAIN_LETTER[letter] ?? letter)
+        .replace(LOOSE_MARKS, '')
+        .toLowerCase()
+        .trim()
     : '';
 }
 
