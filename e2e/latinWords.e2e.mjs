@@ -19,12 +19,9 @@ import {
 // welcome screen cites, and the product's name).
 const LATIN_TERMS = ['PIN', 'OTP', 'UPI', 'ID', 'QR', 'EMI', 'SEBI', 'NGO', 'Demat', 'MFCentral'];
 
-// Files whose texts are English in every language: the fixed texts, the goal categories and their
-// price tags, the catalogues of funds, brokers and banks, and the language list.
+// Files whose texts are English in every language: the fixed texts and the language list.
 const FIXED_SOURCES = [
   'presentation/fixedTexts.ts',
-  'engine/categories.ts',
-  'engine/catalogues.ts',
   'presentation/languages.ts',
   // the quote typed out on the welcome screen
   'engine/welcomeContent.ts',
@@ -67,12 +64,18 @@ function literalsOf(source) {
   return found;
 }
 
+// The names of the funds and brokerage platforms, as their owners write them.
+const CATALOGUE_NAMES = [
+  ...readFileSync('engine/catalogues.ts', 'utf8').matchAll(/\bname: '([^']+)'/g),
+].map((m) => m[1]);
+
 // Whole fixed texts, longest first: a screen may show them, but not their words elsewhere.
 const FIXED_PHRASES = [
   ...new Set(
-    FIXED_SOURCES.flatMap((file) => literalsOf(readFileSync(file, 'utf8'))).filter(
-      (text) => /[A-Za-z]{2}/.test(text) && text.trim().length > 1,
-    ),
+    [
+      ...FIXED_SOURCES.flatMap((file) => literalsOf(readFileSync(file, 'utf8'))),
+      ...CATALOGUE_NAMES,
+    ].filter((text) => /[A-Za-z]{2}/.test(text) && text.trim().length > 1),
   ),
 ].sort((a, b) => b.length - a.length);
 

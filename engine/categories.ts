@@ -599,6 +599,14 @@ export function categoryLabelKey(category: Pick<GoalCategory, 'id'>): CategoryLa
   return `onboard.category${id.charAt(0).toUpperCase()}${id.slice(1)}` as CategoryLabelKey;
 }
 
+/** The text keys of a suggested target's name and note ("Goa Trip", "गोवा ट्रिप"). */
+export function estimateTextKeys(estimate: Pick<GoalEstimate, 'keyword'>): {
+  label: `estimates.${string}`;
+  note: `estimates.${string}Note`;
+} {
+  return { label: `estimates.${estimate.keyword}`, note: `estimates.${estimate.keyword}Note` };
+}
+
 export function findGoalCategoryById(id: string | null | undefined): GoalCategory | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
   return GOAL_CATEGORIES.find((category) => category.id === id);

@@ -1,6 +1,23 @@
 import { createInstance } from 'i18next';
 
-import { categoryLabelKey, depositAge, GOAL_CATEGORIES, partnerDisplayName } from '@/engine';
+import {
+  brokeragePlatformsFor,
+  brokerTextKeys,
+  categoryLabelKey,
+  colorLabelKey,
+  DEMAT_DISCLAIMER,
+  DEMAT_DISCLAIMER_KEY,
+  depositAge,
+  estimateTextKeys,
+  GOAL_CATEGORIES,
+  fundDescriptionKey,
+  GOAL_COLORS,
+  GOAL_ESTIMATES,
+  liquidFundsFor,
+  partnerDisplayName,
+  VAULT_TYPE_OPTIONS,
+  vaultOptionKeys,
+} from '@/engine';
 
 import { STRING_TABLES, type LanguageCode } from './index';
 
@@ -172,6 +189,7 @@ const PRODUCT_NAME_ROWS = [
   'charity.intro',
   'charity.noReceipt',
   'onboard.nameHint',
+  'catalogues.dematDisclaimer',
 ];
 
 const FRAGMENT_GROUPS = [
@@ -330,6 +348,50 @@ describe('string tables', () => {
     for (const category of GOAL_CATEGORIES) {
       expect(text('en', categoryLabelKey(category))).toBe(category.label);
     }
+  });
+
+  it('every suggested target has its name and note in English as the estimate table writes them', () => {
+    for (const estimate of GOAL_ESTIMATES) {
+      const keys = estimateTextKeys(estimate);
+      expect([text('en', keys.label), text('en', keys.note)]).toEqual([
+        estimate.label,
+        estimate.note,
+      ]);
+    }
+  });
+
+  it("the catalogue rows hold, in English, the catalogues' own texts", () => {
+    const brokers = brokeragePlatformsFor({ brokers: {} as never });
+    const funds = liquidFundsFor({ fundPlatformWebHost: '' });
+    const pairs: [string, string][] = [
+      ...VAULT_TYPE_OPTIONS.flatMap((option): [string, string][] => [
+        [vaultOptionKeys(option).title, option.title],
+        [vaultOptionKeys(option).subtitle, option.subtitle],
+      ]),
+      ...funds.map((fund): [string, string] => [fundDescriptionKey(fund), fund.description]),
+      ...brokers.flatMap((platform): [string, string][] => {
+        const keys = brokerTextKeys(platform);
+        return [
+          [keys.description, platform.description],
+          ...platform.features.map((feature, i): [string, string] => [
+            keys.features[i] ?? '',
+            feature,
+          ]),
+        ];
+      }),
+      ...GOAL_COLORS.map((color): [string, string] => [colorLabelKey(color), color.label]),
+      [DEMAT_DISCLAIMER_KEY, DEMAT_DISCLAIMER],
+    ];
+    for (const [key, english] of pairs) expect([key, text('en', key)]).toEqual([key, english]);
+    // and nothing else lives in the section
+    const section = rows('en').filter((row) => row.key.startsWith('catalogues.'));
+    expect(section.map((row) => row.key).sort()).toEqual(pairs.map(([key]) => key).sort());
+  });
+
+  it('the suggested targets are the only rows of their section', () => {
+    const keys = GOAL_ESTIMATES.flatMap((estimate) => Object.values(estimateTextKeys(estimate)));
+    const section = rows('en').filter((row) => row.key.startsWith('estimates.'));
+    expect(section.map((row) => row.key)).toEqual(keys);
   });
 
   it.each(LANGUAGES)('%s keeps the ellipsis forms of the busy labels', (code) => {

@@ -6,11 +6,12 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   categoryLabelKey,
+  estimateTextKeys,
   formatShortAmount,
   type GoalCategory,
   type GoalEstimate,
 } from '@/engine';
-import { useText } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';
@@ -93,8 +94,18 @@ export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
                 fill
               >
                 <Text preset="heading" text={estimate.emoji} />
-                <Text preset="bodyStrong" text={estimate.label} numberOfLines={2} />
-                <Text preset="caption" color="textDim" text={estimate.note} numberOfLines={2} />
+                <Text
+                  preset="bodyStrong"
+                  // every suggestion has its two rows in the tables (checked by their tests)
+                  tx={estimateTextKeys(estimate).label as TextKey}
+                  numberOfLines={2}
+                />
+                <Text
+                  preset="caption"
+                  color="textDim"
+                  tx={estimateTextKeys(estimate).note as TextKey}
+                  numberOfLines={2}
+                />
                 <Text
                   preset="subheading"
                   color="accent"
