@@ -599,6 +599,7 @@ export const mr: StringTable = {
     joinTaken: 'या ध्येयात आधीच एक पार्टनर आहे.',
     joinOwnGoal: 'हा तुमच्या स्वतःच्या ध्येयाचा कोड आहे.',
     joinFailed: 'ध्येयात सामील होता आले नाही',
+    joinTooManyTries: 'सध्या खूप कोड वापरून पाहिले. थोड्या वेळाने पुन्हा प्रयत्न करा.',
     categoryConcert: 'कॉन्सर्ट',
     categoryTravel: 'प्रवास',
     categoryGadget: 'गॅजेट',
