@@ -65,6 +65,21 @@ export function missedCount(days: DayList, todayIndex: number): number {
   return count;
 }
 
+/** The instant of the latest deposit (anyone's), as stored; undefined when nothing is saved. */
+export function lastDepositAt(days: DayList): string | undefined {
+  let latest: string | undefined;
+  let latestMs = Number.NEGATIVE_INFINITY;
+  for (const day of days) {
+    if (!isCompleted(day) || typeof day.completedAt !== 'string') continue;
+    const ms = Date.parse(day.completedAt);
+    if (Number.isFinite(ms) && ms > latestMs) {
+      latestMs = ms;
+      latest = day.completedAt;
+    }
+  }
+  return latest;
+}
+
 /** What the partner put in: contributions of any member other than this phone's. */
 export function partnerSaved(config: Pick<VaultConfig, 'jointSavings'> | null): number {
   const joint = config?.jointSavings;

@@ -7,6 +7,7 @@ export const notifications: NotificationsAdapter = {
   getPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   cancelAll: async () => undefined,
+  openSystemSettings: async () => undefined,
   schedule: async () => undefined,
   setForegroundPresentation: () => undefined,
 };

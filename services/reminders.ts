@@ -15,6 +15,8 @@ export type { ReminderInput } from '@/engine/reminders';
 const service = createReminderService(notifications, (key, values) => t(key, values));
 
 export const requestNotificationPermissions = service.requestNotificationPermissions;
+export const readNotificationPermission = service.readNotificationPermission;
+export const openNotificationSettings = service.openSystemSettings;
 export const cancelScheduledReminders = service.cancelScheduledReminders;
 export const scheduleContributionReminder = service.scheduleContributionReminder;
 

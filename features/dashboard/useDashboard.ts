@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { joinLinkBase } from '@/config/joinLink';
-import { dashboardFigures, jointShareLink } from '@/engine/dashboard';
+import { dashboardFigures, jointShareLink, lastDepositAt } from '@/engine/dashboard';
 import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -23,6 +23,7 @@ const selectStreak = (s: VaultSnapshot) => s.streakInfo;
 const selectTotal = (s: VaultSnapshot) => s.totalSaved;
 const selectProgress = (s: VaultSnapshot) => s.progressPercent;
 const selectToday = (s: VaultSnapshot) => s.todayIndex;
+const selectLoaded = (s: VaultSnapshot) => !s.isLoading;
 
 export function useDashboard() {
   const router = useRouter();
@@ -34,6 +35,7 @@ export function useDashboard() {
   const totalSaved = useVaultSelector(selectTotal);
   const progressPercent = useVaultSelector(selectProgress);
   const todayIndex = useVaultSelector(selectToday);
+  const loaded = useVaultSelector(selectLoaded);
 
   const [amountsVisible, setAmountsVisible] = useState(false);
   const [themeOpen, setThemeOpen] = useState(false);
@@ -45,7 +47,9 @@ export function useDashboard() {
     [days, config, todayIndex, totalSaved],
   );
 
+  const lastDeposit = useMemo(() => lastDepositAt(days), [days]);
   useReminderHookup({
+    loaded,
     hasGoal: config !== null,
     notificationsEnabled: config?.notificationsEnabled,
     frequency: config?.frequency,
@@ -54,6 +58,10 @@ export function useDashboard() {
     streak: streakInfo.current,
     consecutiveMissed: figures?.consecutiveMissed ?? 0,
     todayCompleted: figures?.todayCompleted ?? false,
+    todayIndex,
+    startDate: config?.startDate,
+    periods: config ? (days.length > 0 ? days.length : config.targetDays) : undefined,
+    lastDepositAt: lastDeposit,
     language,
   });
 
