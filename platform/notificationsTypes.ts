@@ -1,5 +1,6 @@
 // Local notifications as the reminder service needs them; kept apart so tests can fake them.
-export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+/** "unavailable": this build has no local notifications (the web). */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
 /** One-off, at an instant (milliseconds since the epoch). */
 export type NotificationTrigger = { at: number };

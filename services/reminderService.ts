@@ -60,7 +60,7 @@ export function createReminderService(
   async function requestNotificationPermissions(): Promise<boolean> {
     const current = await adapter.getPermission();
     if (current === 'granted') return true;
-    if (current === 'denied') return false;
+    if (current === 'denied' || current === 'unavailable') return false;
     return (await adapter.requestPermission()) === 'granted';
   }
 

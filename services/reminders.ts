@@ -2,6 +2,7 @@
 import { notifications } from '@/platform/notifications';
 import { t } from '@/presentation/i18n';
 
+import { createPermissionState } from './permissionState';
 import {
   createReminderService,
   plantNotificationContent,
@@ -19,6 +20,9 @@ export const readNotificationPermission = service.readNotificationPermission;
 export const openNotificationSettings = service.openSystemSettings;
 export const cancelScheduledReminders = service.cancelScheduledReminders;
 export const scheduleContributionReminder = service.scheduleContributionReminder;
+
+/** The notification permission as the screens show it. */
+export const notificationPermission = createPermissionState(service);
 
 export const PLANT_NOTIFICATION_CONTENT: PlantNotificationContent =
   plantNotificationContent(service);

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
 import { frequencyBadge, gridRowCount } from '@/engine/dashboard';
 import { gridTileSize, TILES_PER_ROW } from '@/engine/dashboardGrid';
+import { ReminderPermissionCard } from '@/features/settings/components/ReminderPermissionCard';
 import { SettingsPanel } from '@/features/settings/SettingsPanel';
 import { Screen, useTokens } from '@/ui';
 import { PlantMascot } from '@/widgets/PlantMascot';
@@ -60,8 +61,13 @@ export default function DashboardScreen() {
   if (!m.config || !m.figures) {
     return (
       <Screen padding="xl" edges={['top', 'left', 'right']} testID="dashboard-screen">
-        <NoGoalView onOpenTheme={m.openTheme} onCreate={m.createFirstGoal} />
+        <NoGoalView
+          onOpenTheme={m.openTheme}
+          onOpenSettings={m.openSettings}
+          onCreate={m.createFirstGoal}
+        />
         <ThemeSelector visible={m.themeOpen} onClose={m.closeTheme} />
+        <SettingsPanel visible={m.settingsOpen} onClose={m.closeSettings} />
       </Screen>
     );
   }
@@ -80,9 +86,19 @@ export default function DashboardScreen() {
         amountsVisible={m.amountsVisible}
         onToggleAmounts={m.toggleAmounts}
         onOpenTheme={m.openTheme}
+        onOpenSettings={m.openSettings}
         opacity={entrance.headerOpacity}
         shift={entrance.headerShift}
       />
+      {m.askForReminders ? (
+        <ReminderPermissionCard
+          permission={m.permission.permission}
+          onAllow={m.permission.ask}
+          onOpenSettings={m.permission.openSettings}
+          onLater={m.laterForReminders}
+          testID="dashboard-reminder-permission"
+        />
+      ) : null}
       <HeroBanner
         streak={m.streakInfo.current}
         hasMissedRecently={figures.hasMissedRecently}

@@ -14,6 +14,8 @@ import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
 import { useVaultSelector, type VaultSnapshot } from '@/store';
 
+import { useNotificationPermission } from '@/features/settings/useNotificationPermission';
+
 import { useReminderHookup } from './useReminderHookup';
 
 const selectUser = (s: VaultSnapshot) => s.user;
@@ -48,6 +50,16 @@ export function useDashboard() {
   );
 
   const lastDeposit = useMemo(() => lastDepositAt(days), [days]);
+  const permission = useNotificationPermission();
+  const [remindersLater, setRemindersLater] = useState(false);
+  // Explained once the saver has made a first deposit, never on a goal's very first look; the
+  // system prompt follows only a tap on Allow.
+  const askForReminders =
+    config !== null &&
+    config.notificationsEnabled !== false &&
+    permission.permission === 'undetermined' &&
+    lastDeposit !== undefined &&
+    !remindersLater;
   useReminderHookup({
     loaded,
     hasGoal: config !== null,
@@ -62,6 +74,7 @@ export function useDashboard() {
     startDate: config?.startDate,
     periods: config ? (days.length > 0 ? days.length : config.targetDays) : undefined,
     lastDepositAt: lastDeposit,
+    permission: permission.permission,
     language,
   });
 
@@ -128,6 +141,9 @@ export function useDashboard() {
     settingsOpen,
     openSettings: useCallback(() => setSettingsOpen(true), []),
     closeSettings: useCallback(() => setSettingsOpen(false), []),
+    permission,
+    askForReminders,
+    laterForReminders: useCallback(() => setRemindersLater(true), []),
     openDay,
     logToday,
     startNewGoal,

@@ -30,6 +30,8 @@ export type ReminderHookupInputs = {
   startDate: string | undefined;
   periods: number | undefined;
   lastDepositAt: string | undefined;
+  /** Once given, the reminders are scheduled at once. */
+  permission?: string | null;
   /** Texts are scheduled in the language of the moment, so a change of language reschedules. */
   language: string;
 };
@@ -53,6 +55,7 @@ export function useReminderHookup(
     startDate,
     periods,
     lastDepositAt,
+    permission,
     language,
   } = inputs;
 
@@ -107,6 +110,7 @@ export function useReminderHookup(
     startDate,
     periods,
     lastDepositAt,
+    permission,
     language,
     returns,
   ]);

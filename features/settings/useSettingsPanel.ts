@@ -14,6 +14,7 @@ import { useLocale } from '@/presentation/localeStore';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { getCharityUpiUrl, CHARITY } from './charity';
+import { useNotificationPermission } from './useNotificationPermission';
 
 export type SettingsProblem = 'daily.settingNotSaved' | null;
 
@@ -30,6 +31,7 @@ export function useSettingsPanel(onClose: () => void) {
   const [problem, setProblem] = useState<SettingsProblem>(null);
 
   const remindersOn = readNotificationsEnabled(config);
+  const permission = useNotificationPermission();
   const hour = readReminderHour(config);
   const minute = readReminderMinute(config);
 
@@ -86,7 +88,10 @@ export function useSettingsPanel(onClose: () => void) {
   }, [deleteEverything]);
 
   return {
+    // reminders belong to a goal: without one the panel shows the rest
+    hasGoal: config !== null,
     remindersOn,
+    permission,
     reminderTimeText: formatReminderTime(hour, minute),
     hour,
     minute,

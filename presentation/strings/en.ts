@@ -258,6 +258,12 @@ export const en = {
     eveningTitle: 'Still time to save today',
     eveningBodyCritical: 'Your piggy is on its last day — one save brings it back. ❤️',
     eveningBodyDefault: "A quick save now keeps your habit going. You've got this. 💪",
+    permissionExplain:
+      'Coinrow can remind you once a day, at your reminder time, to make your save.',
+    permissionAllow: 'Allow reminders',
+    permissionLater: 'Not now',
+    permissionBlocked: "Reminders are turned off for Coinrow in your phone's settings.",
+    permissionOpenSettings: 'Open settings',
   },
   intro: {
     label: 'INTRO',

@@ -266,6 +266,12 @@ export const hi: StringTable = {
     eveningTitle: 'आज बचत करने का अभी भी समय है',
     eveningBodyCritical: 'आपकी पिग्गी का आज आखिरी दिन है — एक बचत उसे वापस ले आएगी। ❤️',
     eveningBodyDefault: 'अभी की एक छोटी बचत आपकी आदत बनाए रखेगी। आप कर सकते हैं। 💪',
+    permissionExplain:
+      'Coinrow आपको दिन में एक बार, आपके रिमाइंडर के समय, बचत करने की याद दिला सकता है।',
+    permissionAllow: 'रिमाइंडर की अनुमति दें',
+    permissionLater: 'अभी नहीं',
+    permissionBlocked: 'आपके फ़ोन की सेटिंग्स में Coinrow के रिमाइंडर बंद हैं।',
+    permissionOpenSettings: 'सेटिंग्स खोलें',
   },
   intro: {
     label: 'परिचय',

@@ -265,6 +265,12 @@ export const mr: StringTable = {
     eveningTitle: 'आज बचत करायला अजून वेळ आहे',
     eveningBodyCritical: 'तुमच्या पिग्गीचा हा शेवटचा दिवस आहे — एक बचत तिला परत आणेल. ❤️',
     eveningBodyDefault: 'आत्ताची एक छोटी बचत तुमची सवय टिकवून ठेवेल. तुम्ही हे करू शकता. 💪',
+    permissionExplain:
+      'Coinrow तुम्हाला दिवसातून एकदा, तुमच्या रिमाइंडरच्या वेळी, बचत करण्याची आठवण करून देऊ शकते.',
+    permissionAllow: 'रिमाइंडरना परवानगी द्या',
+    permissionLater: 'आत्ता नाही',
+    permissionBlocked: 'तुमच्या फोनच्या सेटिंग्जमध्ये Coinrow चे रिमाइंडर बंद आहेत.',
+    permissionOpenSettings: 'सेटिंग्ज उघडा',
   },
   intro: {
     label: 'ओळख',

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import ClockIcon from 'lucide-react-native/icons/clock';
 import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOffIcon from 'lucide-react-native/icons/eye-off';
+import SettingsIcon from 'lucide-react-native/icons/settings';
 
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { IconButton, Text, useTokens } from '@/ui';
@@ -18,6 +19,7 @@ export type DashboardHeaderProps = {
   amountsVisible: boolean;
   onToggleAmounts: () => void;
   onOpenTheme: () => void;
+  onOpenSettings: () => void;
   opacity: Animated.Value;
   shift: Animated.Value;
 };
@@ -29,6 +31,7 @@ export const DashboardHeader = memo(function DashboardHeader({
   amountsVisible,
   onToggleAmounts,
   onOpenTheme,
+  onOpenSettings,
   opacity,
   shift,
 }: DashboardHeaderProps) {
@@ -79,10 +82,26 @@ export const DashboardHeader = memo(function DashboardHeader({
           onPress={onToggleAmounts}
           testID="dashboard-eye-toggle"
         />
+        <HeaderSettingsButton onPress={onOpenSettings} />
       </View>
     </Animated.View>
   );
 });
+
+/** Settings from the top of the screen, with or without a goal, however long the grid below. */
+export function HeaderSettingsButton({ onPress }: { onPress: () => void }) {
+  const { sizes } = useTokens();
+  return (
+    <IconButton
+      Icon={SettingsIcon}
+      labelTx="dashboard.settings"
+      color="textMuted"
+      size={sizes.touch}
+      onPress={onPress}
+      testID="dashboard-header-settings"
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
