@@ -18,6 +18,8 @@ import {
   withGoal,
 } from '@/store/testSupport';
 
+import { sessionLock } from '@/presentation/sessionLock';
+
 import DayDetailScreen from './DayDetailScreen';
 
 let mockRouteId = '1';
@@ -37,6 +39,8 @@ jest.mock('@/platform/links', () => ({
 
 logsOfEachTest();
 beforeEach(() => {
+  // the PIN was entered in this run
+  sessionLock.unlock();
   mockRouteId = '1';
   jest.mocked(links.canOpenURL).mockClear().mockResolvedValue(false);
   jest.mocked(links.openURL).mockClear().mockResolvedValue(undefined);

@@ -12,10 +12,11 @@ import { ConfettiAnimation } from '@/widgets/ConfettiAnimation';
 
 import { DayCard } from './components/DayCard';
 import { useDayDetail } from './useDayDetail';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
 const MAX_WIDTH = 520;
 
-export default function DayDetailScreen() {
+function DayDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const m = useDayDetail(id);
   const { spacing, radius, colors } = useTokens();
@@ -91,3 +92,6 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(DayDetailScreen);

@@ -11,6 +11,7 @@ import { links } from '@/platform/links';
 import { openQuietly } from '@/platform/linksFallback';
 import type { TimeOfDay } from '@/platform/timePicker';
 import { useLocale } from '@/presentation/localeStore';
+import { sessionLock } from '@/presentation/sessionLock';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { getCharityUpiUrl, CHARITY } from './charity';
@@ -73,6 +74,9 @@ export function useSettingsPanel(onClose: () => void) {
       showAlert({ messageKey: 'daily.deleteFailed' });
       return;
     }
+    // nothing of the old session stays reachable: the stack goes, and the lock with it
+    sessionLock.lock();
+    if (router.canDismiss()) router.dismissAll();
     router.replace('/');
   }, [logout, onClose, router]);
 

@@ -12,8 +12,9 @@ import { JoinForm } from './components/JoinForm';
 import { SetupHeader } from './components/SetupHeader';
 import { BrokerSection, FundSection, SecondBankCard, UpiSection } from './components/VaultOptions';
 import { useSetup } from './useSetup';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
-export default function SetupScreen() {
+function SetupScreen() {
   return (
     <ThemeScope theme={FIRST_RUN_COLORS}>
       <SetupBody />
@@ -113,3 +114,6 @@ function SetupBody() {
     </Screen>
   );
 }
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(SetupScreen);
