@@ -379,6 +379,7 @@ export const en = {
     reason4Title: 'Avoid Overdraft & Impulse',
     reason4Desc:
       'Your UPI payments and EMIs run from your primary account. Savings in a secondary account stay untouched.',
+    wrongCode: 'That code is not right. Check the demo code and try again.',
   },
   pin: {
     verifyTitle: 'Enter Your PIN',
