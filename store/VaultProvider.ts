@@ -23,6 +23,12 @@ export interface VaultProviderProps {
   services?: VaultServices;
   /** Cloud client and app-state source of the shared-goal sync; the app's own when left out. */
   cloud?: Partial<JointSyncOptions>;
+  /**
+   * Moves today on at local midnight (a timer) and on every return to the app. The app's own
+   * provider turns it on; left off, today is read when the goal is loaded or changed, and tests
+   * that run every pending timer are not carried to the next midnight.
+   */
+  followsClock?: boolean;
 }
 
 /** What the provider publishes: made once, never replaced. */
@@ -90,7 +96,7 @@ function useDeliver(core: VaultCore, index: number, query: LoadQuery | undefined
   }, [core, name, data, failed, error]);
 }
 
-function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHandle {
+function useVaultHandleValue({ services, cloud, followsClock }: VaultProviderProps): VaultHandle {
   const [handle] = useState<VaultHandle & { start(): void; stop(): void }>(() => {
     const chosen = services ?? defaultVaultServices;
     const core = createVaultCore(chosen);
@@ -114,7 +120,7 @@ function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHand
     handle.start();
     return () => handle.stop();
   }, [handle]);
-  useEffect(() => handle.today.start(), [handle]);
+  useEffect(() => (followsClock ? handle.today.start() : undefined), [handle, followsClock]);
   return handle;
 }
 

@@ -40,7 +40,7 @@ function renderToday(startLocal: Date, nowLocal: Date) {
   const queryClient = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <VaultProvider services={services} cloud={{ appState: appState.source }}>
+      <VaultProvider services={services} cloud={{ appState: appState.source }} followsClock>
         {children}
       </VaultProvider>
     </QueryClientProvider>

@@ -5,7 +5,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { joinLinkBase } from '@/config/joinLink';
 import { jointShareLink } from '@/engine/dashboard';
-import { joinFormError, SHARE_UNPUBLISHED_MESSAGE, withJoinLink, type JoinFailure } from '@/engine';
+import {
+  joinFormProblem,
+  SHARE_UNPUBLISHED_MESSAGE,
+  withJoinLink,
+  type JoinFailure,
+  type JoinFormKey,
+} from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -68,7 +74,7 @@ export function useGoals() {
   const [codeInput, setCodeInput] = useState('');
   const [generatedCode, setGeneratedCode] = useState('');
   const [createError, setCreateError] = useState('');
-  const [joinError, setJoinError] = useState('');
+  const [joinError, setJoinError] = useState<string | { key: JoinFormKey }>('');
   const [creating, setCreating] = useState(false);
   const [joining, setJoining] = useState(false);
 
@@ -161,7 +167,8 @@ export function useGoals() {
         setCodeInput('');
         haptics.success();
       } else {
-        setJoinError(joinFormError(result as JoinFailure));
+        const problem = joinFormProblem(result as JoinFailure);
+        setJoinError('key' in problem ? { key: problem.key } : problem.text);
         haptics.error();
       }
     } catch {
@@ -209,7 +216,7 @@ export function useGoals() {
       codeInput,
       generatedCode,
       createError,
-      joinError,
+      joinError: typeof joinError === 'string' ? joinError : t(joinError.key),
       creating,
       joining,
     },
