@@ -358,6 +358,9 @@ export const tests = {
         await publishGoal(code);
         await byId(page, 'ref-code-input').fill(code);
         await byId(page, 'join-btn').click();
+        // a first goal, joined or made, goes through the PIN
+        await waitForPath(page, '/pin');
+        await createPin(page);
         await waitForPath(page, '/dashboard');
         const config = await waitForStored(
           page,

@@ -190,3 +190,27 @@ it('opens the settings from the header, with a goal and without one', async () =
   expect(await screen.findByTestId('settings-language')).toBeTruthy();
   expect(screen.queryByTestId('settings-reminders')).toBeNull();
 });
+
+it('hides the joint banner amounts with the rest until the eye is pressed', async () => {
+  const config = goalConfig({
+    targetDays: 12,
+    jointSavings: {
+      referenceCode: 'CR-ABC123',
+      partnerName: 'Asha',
+      isHost: true,
+      createdAt: '2026-03-01T04:00:00.000Z',
+      memberId: 'me',
+      memberName: 'Host',
+      contributions: [
+        { id: 'c1', memberId: 'partner', memberName: 'Asha', amount: 100, day: 1, timestamp: 1 },
+      ],
+    },
+  });
+  await renderDashboard(withGoal(config, days(12, 3)));
+  const ids = ['dashboard-joint-you', 'dashboard-joint-partner', 'dashboard-joint-total'];
+  const shown = () => ids.map((id) => screen.getByTestId(id).props.children);
+  await screen.findByTestId('dashboard-joint-banner');
+  expect(shown()).toEqual(['₹ ••••••', '₹ ••••••', '₹ ••••••']);
+  fireEvent.press(screen.getByTestId('dashboard-eye-toggle'));
+  expect(shown()).toEqual(['₹200', '₹100', '₹300']);
+});

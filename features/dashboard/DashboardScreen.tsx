@@ -121,6 +121,7 @@ export default function DashboardScreen() {
           ownSaved={figures.ownSaved}
           partnerSaved={figures.partnerSaved}
           totalSaved={m.totalSaved}
+          amountsVisible={m.amountsVisible}
           onShare={m.shareInvite}
         />
       ) : null}

@@ -12,9 +12,8 @@ import { JoinForm } from './components/JoinForm';
 import { SetupHeader } from './components/SetupHeader';
 import { BrokerSection, FundSection, SecondBankCard, UpiSection } from './components/VaultOptions';
 import { useSetup } from './useSetup';
-import { protectedScreen } from '@/features/shell/protectedScreen';
 
-function SetupScreen() {
+export default function SetupScreen() {
   return (
     <ThemeScope theme={FIRST_RUN_COLORS}>
       <SetupBody />
@@ -114,6 +113,3 @@ function SetupBody() {
     </Screen>
   );
 }
-
-// shown only once the PIN is entered in this run, whatever the history holds
-export default protectedScreen(SetupScreen);

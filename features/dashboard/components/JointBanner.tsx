@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatWholeRupees } from '@/engine/dashboard';
+import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 export type JointBannerProps = {
@@ -11,6 +12,8 @@ export type JointBannerProps = {
   ownSaved: number;
   partnerSaved: number;
   totalSaved: number;
+  /** The eye toggle: hidden amounts are hidden here too. */
+  amountsVisible: boolean;
   onShare: () => void;
 };
 
@@ -18,12 +21,14 @@ function Figure({
   label,
   labelTx,
   value,
+  shown,
   accent,
   testID,
 }: {
   label?: string;
   labelTx?: 'dashboard.you' | 'dashboard.total';
   value: number;
+  shown: boolean;
   accent?: boolean;
   testID: string;
 }) {
@@ -31,7 +36,7 @@ function Figure({
     <View style={styles.figure}>
       <Text tx={labelTx} text={label} preset="caption" color="textDim" numberOfLines={1} />
       <Text
-        text={formatWholeRupees(value)}
+        text={shown ? formatWholeRupees(value) : DAILY_FIXED_TEXTS.hiddenTotal}
         preset="subheading"
         color={accent ? 'accent' : 'text'}
         numberOfLines={1}
@@ -48,6 +53,7 @@ export const JointBanner = memo(function JointBanner({
   ownSaved,
   partnerSaved,
   totalSaved,
+  amountsVisible,
   onShare,
 }: JointBannerProps) {
   const { spacing } = useTokens();
@@ -87,11 +93,22 @@ export const JointBanner = memo(function JointBanner({
         </View>
       </View>
       <View style={[styles.row, { gap: spacing.sm }]}>
-        <Figure labelTx="dashboard.you" value={ownSaved} testID="dashboard-joint-you" />
-        <Figure label={partnerName} value={partnerSaved} testID="dashboard-joint-partner" />
+        <Figure
+          labelTx="dashboard.you"
+          value={ownSaved}
+          shown={amountsVisible}
+          testID="dashboard-joint-you"
+        />
+        <Figure
+          label={partnerName}
+          value={partnerSaved}
+          shown={amountsVisible}
+          testID="dashboard-joint-partner"
+        />
         <Figure
           labelTx="dashboard.total"
           value={totalSaved}
+          shown={amountsVisible}
           accent
           testID="dashboard-joint-total"
         />
