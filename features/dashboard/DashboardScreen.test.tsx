@@ -214,3 +214,21 @@ it('hides the joint banner amounts with the rest until the eye is pressed', asyn
   fireEvent.press(screen.getByTestId('dashboard-eye-toggle'));
   expect(shown()).toEqual(['₹200', '₹100', '₹300']);
 });
+
+it('a goal with every period saved celebrates, offers the next goal and no save button', async () => {
+  await renderDashboard(withGoal(goalConfig({ targetDays: 5, savingsGoal: 500 }), days(5, 5)));
+  expect(await screen.findByTestId('dashboard-goal-complete')).toBeTruthy();
+  expect(screen.getByTestId('dashboard-bloom-hint').props.children).toBe('🎉 Goal Completed!');
+  expect(screen.queryByTestId('plant-save-now')).toBeNull();
+  expect(screen.queryByText('Keep going to full bloom!')).toBeNull();
+  fireEvent.press(screen.getByTestId('dashboard-goal-complete-new'));
+  expect(mockRouter.push).toHaveBeenCalledWith('/setup?isNew=true');
+});
+
+it('past the last period the mascot offers no save for a period that does not exist', async () => {
+  // today is period 10; the goal has five, two of them unpaid
+  await renderDashboard(withGoal(goalConfig({ targetDays: 5 }), days(5, 3)));
+  await screen.findByTestId('vault-tile-5');
+  expect(screen.queryByTestId('dashboard-goal-complete')).toBeNull();
+  expect(screen.queryByTestId('plant-save-now')).toBeNull();
+});

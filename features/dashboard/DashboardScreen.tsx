@@ -14,6 +14,7 @@ import { PlantMascot } from '@/widgets/PlantMascot';
 import { ThemeSelector } from '@/widgets/ThemeSelector';
 
 import { DashboardHeader } from './components/DashboardHeader';
+import { GoalCompleteCard } from './components/GoalCompleteCard';
 import { GoalSummary } from './components/GoalSummary';
 import { Greeting } from './components/Greeting';
 import { GridHeading, GridLegend } from './components/GridParts';
@@ -113,6 +114,7 @@ export default function DashboardScreen() {
         periodLabel={m.periodLabel}
         bestStreak={m.streakInfo.best}
         words={figures.words}
+        complete={figures.goalComplete}
       />
       {joint ? (
         <JointBanner
@@ -125,13 +127,23 @@ export default function DashboardScreen() {
           onShare={m.shareInvite}
         />
       ) : null}
-      <PlantMascot
-        missedCount={figures.missedCount}
-        streak={m.streakInfo.current}
-        progressPercent={m.progressPercent}
-        frequency={config.frequency ?? 'daily'}
-        onLogNow={m.logToday}
-      />
+      {figures.goalComplete ? (
+        <GoalCompleteCard
+          totalSaved={m.totalSaved}
+          goalName={config.goalName?.trim() ? config.goalName : null}
+          amountsVisible={m.amountsVisible}
+          onNewGoal={m.startNewGoal}
+        />
+      ) : (
+        <PlantMascot
+          missedCount={figures.missedCount}
+          streak={m.streakInfo.current}
+          progressPercent={m.progressPercent}
+          frequency={config.frequency ?? 'daily'}
+          onLogNow={m.logToday}
+          canSave={figures.todayExists}
+        />
+      )}
       <GridHeading targetDays={config.targetDays} periodLowerKey={figures.words.lower} />
     </View>
   );
