@@ -3,6 +3,7 @@ import {
   findPeriod,
   formatCompletedDate,
   hiddenCardAction,
+  periodOpensOn,
   parsePeriodNumber,
   paymentButtonOf,
   successTitleOf,
@@ -152,5 +153,21 @@ describe('upiPaymentOf', () => {
     expect(payment.amountText).toBe(amountText);
     expect(payment.upiId).toBe(shownUpi);
     expect(payment.storeUrl.startsWith('https://play.example/')).toBe(true);
+  });
+});
+
+describe('periodOpensOn', () => {
+  const start = new Date(2027, 0, 2, 21, 30).toISOString();
+  it.each([
+    ['daily', 1, new Date(2027, 0, 2)],
+    ['daily', 5, new Date(2027, 0, 6)],
+    ['weekly', 3, new Date(2027, 0, 16)],
+    ['monthly', 2, new Date(2027, 1, 1)],
+    [undefined, 32, new Date(2027, 1, 2)],
+  ] as const)('%s period %i opens on %s', (frequency, n, want) => {
+    expect(periodOpensOn(start, frequency, n)).toEqual(want);
+  });
+  it('an unreadable start gives no date', () => {
+    expect(periodOpensOn('later', 'daily', 3)).toBeNull();
   });
 });

@@ -26,8 +26,15 @@ function DayDetailScreen() {
   const { period, config } = m;
   if (!period || !config) {
     return (
-      <Screen testID="day-screen" contentStyle={styles.centred}>
+      <Screen testID="day-screen" contentStyle={[styles.centred, { gap: spacing.lg }]}>
         <Text text={DAILY_FIXED_TEXTS.dayNotFound} preset="heading" testID="day-not-found" />
+        <Button
+          preset="secondary"
+          tx="common.back"
+          LeftIcon={ArrowLeftIcon}
+          onPress={m.goBack}
+          testID="day-not-found-back"
+        />
       </Screen>
     );
   }

@@ -13,12 +13,15 @@ import {
 } from '@/engine/dashboardDay';
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { LINKS } from '@/config/links';
+import { periodWordKeys } from '@/engine/dashboard';
 import { getMutualFundAppUrl } from '@/engine/links';
+import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
 import { openIfPossible, openWithFallback } from '@/platform/linksFallback';
 import { log } from '@/platform/log';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
+import { t } from '@/presentation/i18n';
 import { nativeDriver } from '@/ui';
 
 export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
@@ -101,7 +104,7 @@ export function useDayDetail(id: string | string[] | undefined) {
     }).start();
   }, [period, busy, squeeze, pop, confirmDeposit]);
 
-  const markAsMissed = useCallback(async () => {
+  const markAsMissedNow = useCallback(async () => {
     if (!period || busy) return;
     haptics.warning();
     setProblem(null);
@@ -110,6 +113,25 @@ export function useDayDetail(id: string | string[] | undefined) {
     setBusy(null);
     if (!result.ok) setProblem('daily.missNotSaved');
   }, [period, busy, markMissed]);
+
+  // The amount moves into later periods for good: asked first.
+  const markAsMissed = useCallback(() => {
+    if (!period || busy) return;
+    const word = t(periodWordKeys(config?.frequency).lower);
+    showAlert({
+      titleKey: 'day.markMissedTitle',
+      messageKey: 'day.markMissedMessage',
+      values: { period: word },
+      buttons: [
+        { textKey: 'common.cancel', style: 'cancel' },
+        {
+          textKey: 'day.markMissed',
+          style: 'destructive',
+          onPress: () => void markAsMissedNow(),
+        },
+      ],
+    });
+  }, [period, busy, config?.frequency, markAsMissedNow]);
 
   const payment =
     config && period && config.vaultType === 'bank' ? upiPaymentOf(period, config, LINKS) : null;

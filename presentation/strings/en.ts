@@ -29,6 +29,9 @@ export const en = {
     tipFund: 'Liquid funds earn ~4-5% annually. Even small daily investments compound over time.',
     tipUpi: 'Your savings will be routed to {{upi}} via UPI for seamless deposits.',
     tipDefault: 'Set up auto-debit on your UPI app to never miss a deposit day.',
+    opensOn: 'Opens on {{date}}',
+    markMissedTitle: 'Mark this {{period}} as missed?',
+    markMissedMessage: 'Its amount is spread over the next open periods for good. This cannot be undone.',
   },
   language: {
     label: 'Language',
