@@ -31,7 +31,8 @@ export const en = {
     tipDefault: 'Set up auto-debit on your UPI app to never miss a deposit day.',
     opensOn: 'Opens on {{date}}',
     markMissedTitle: 'Mark this {{period}} as missed?',
-    markMissedMessage: 'Its amount is spread over the next open periods for good. This cannot be undone.',
+    markMissedMessage:
+      'Its amount is spread over the next open periods for good. This cannot be undone.',
   },
   language: {
     label: 'Language',
