@@ -119,8 +119,8 @@ export function useDayDetail(id: string | string[] | undefined) {
     if (!period || busy) return;
     const word = t(periodWordKeys(config?.frequency).lower);
     showAlert({
-      titleKey: 'day.markMissedTitle',
-      messageKey: 'day.markMissedMessage',
+      titleKey: 'daily.markMissedTitle',
+      messageKey: 'daily.markMissedMessage',
       values: { period: word },
       buttons: [
         { textKey: 'common.cancel', style: 'cancel' },

@@ -29,10 +29,6 @@ export const en = {
     tipFund: 'Liquid funds earn ~4-5% annually. Even small daily investments compound over time.',
     tipUpi: 'Your savings will be routed to {{upi}} via UPI for seamless deposits.',
     tipDefault: 'Set up auto-debit on your UPI app to never miss a deposit day.',
-    opensOn: 'Opens on {{date}}',
-    markMissedTitle: 'Mark this {{period}} as missed?',
-    markMissedMessage:
-      'Its amount is spread over the next open periods for good. This cannot be undone.',
   },
   language: {
     label: 'Language',
@@ -262,12 +258,6 @@ export const en = {
     eveningTitle: 'Still time to save today',
     eveningBodyCritical: 'Your piggy is on its last day — one save brings it back. ❤️',
     eveningBodyDefault: "A quick save now keeps your habit going. You've got this. 💪",
-    permissionExplain:
-      'Coinrow can remind you once a day, at your reminder time, to make your save.',
-    permissionAllow: 'Allow reminders',
-    permissionLater: 'Not now',
-    permissionBlocked: "Reminders are turned off for Coinrow in your phone's settings.",
-    permissionOpenSettings: 'Open settings',
   },
   intro: {
     label: 'INTRO',
@@ -383,7 +373,6 @@ export const en = {
     reason4Title: 'Avoid Overdraft & Impulse',
     reason4Desc:
       'Your UPI payments and EMIs run from your primary account. Savings in a secondary account stay untouched.',
-    wrongCode: 'That code is not right. Check the demo code and try again.',
   },
   pin: {
     verifyTitle: 'Enter Your PIN',
@@ -461,6 +450,16 @@ export const en = {
     minute: 'Minute',
     earlier: 'Earlier',
     later: 'Later',
+    reminderPermissionExplain:
+      'Allow reminders to get one call a day, at your reminder time, to make your save.',
+    reminderPermissionAllow: 'Allow reminders',
+    reminderPermissionLater: 'Not now',
+    reminderPermissionBlocked: "Reminders are turned off for this app in your phone's settings.",
+    reminderPermissionOpenSettings: 'Open settings',
+    periodOpensOn: 'Opens on {{date}}',
+    markMissedTitle: 'Mark this {{period}} as missed?',
+    markMissedMessage:
+      'Its amount is spread over the next open periods for good. This cannot be undone.',
   },
   a11y: {
     close: 'Close',
@@ -541,6 +540,7 @@ export const en = {
     joinTaken: 'This goal already has a partner.',
     joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
+    wrongCode: 'That code is not right. Check the demo code and try again.',
   },
 } as const;
 

@@ -33,10 +33,6 @@ export const hi: StringTable = {
       'लिक्विड फ़ंड सालाना लगभग 4-5% कमाते हैं। रोज़ का छोटा निवेश भी समय के साथ बढ़ता जाता है।',
     tipUpi: 'आसान जमा के लिए आपकी बचत UPI से {{upi}} पर भेजी जाएगी।',
     tipDefault: 'अपने UPI ऐप में ऑटो-डेबिट सेट करें, ताकि जमा का कोई दिन न छूटे।',
-    opensOn: '{{date}} को खुलेगा',
-    markMissedTitle: 'इस {{period}} को छूटा हुआ दर्ज करें?',
-    markMissedMessage:
-      'इसकी रकम हमेशा के लिए अगली खुली अवधियों में बाँट दी जाएगी। इसे वापस नहीं किया जा सकता।',
   },
   language: {
     label: 'भाषा',
@@ -270,12 +266,6 @@ export const hi: StringTable = {
     eveningTitle: 'आज बचत करने का अभी भी समय है',
     eveningBodyCritical: 'आपकी पिग्गी का आज आखिरी दिन है — एक बचत उसे वापस ले आएगी। ❤️',
     eveningBodyDefault: 'अभी की एक छोटी बचत आपकी आदत बनाए रखेगी। आप कर सकते हैं। 💪',
-    permissionExplain:
-      'Coinrow आपको दिन में एक बार, आपके रिमाइंडर के समय, बचत करने की याद दिला सकता है।',
-    permissionAllow: 'रिमाइंडर की अनुमति दें',
-    permissionLater: 'अभी नहीं',
-    permissionBlocked: 'आपके फ़ोन की सेटिंग्स में Coinrow के रिमाइंडर बंद हैं।',
-    permissionOpenSettings: 'सेटिंग्स खोलें',
   },
   intro: {
     label: 'परिचय',
@@ -391,7 +381,6 @@ export const hi: StringTable = {
     reason4Title: 'ओवरड्राफ़्ट और फ़िज़ूलखर्ची से बचें',
     reason4Desc:
       'आपके UPI पेमेंट और EMI मुख्य खाते से चलते हैं। दूसरे खाते की बचत को कोई हाथ नहीं लगाता।',
-    wrongCode: 'यह कोड सही नहीं है। डेमो कोड देखें और फिर से कोशिश करें।',
   },
   pin: {
     verifyTitle: 'अपना PIN डालें',
@@ -470,6 +459,16 @@ export const hi: StringTable = {
     minute: 'मिनट',
     earlier: 'पहले',
     later: 'बाद में',
+    reminderPermissionExplain:
+      'रिमाइंडर की अनुमति दें, ताकि आपके रिमाइंडर के समय दिन में एक बार बचत की याद आए।',
+    reminderPermissionAllow: 'रिमाइंडर की अनुमति दें',
+    reminderPermissionLater: 'अभी नहीं',
+    reminderPermissionBlocked: 'आपके फ़ोन की सेटिंग्स में इस ऐप के रिमाइंडर बंद हैं।',
+    reminderPermissionOpenSettings: 'सेटिंग्स खोलें',
+    periodOpensOn: '{{date}} को खुलेगा',
+    markMissedTitle: 'इस {{period}} को छूटा हुआ दर्ज करें?',
+    markMissedMessage:
+      'इसकी रकम हमेशा के लिए अगली खुली अवधियों में बाँट दी जाएगी। इसे वापस नहीं किया जा सकता।',
   },
   a11y: {
     close: 'बंद करें',
@@ -550,5 +549,6 @@ export const hi: StringTable = {
     joinTaken: 'इस लक्ष्य में पहले से एक पार्टनर है।',
     joinOwnGoal: 'यह आपके अपने लक्ष्य का कोड है।',
     joinFailed: 'लक्ष्य से जुड़ नहीं पाए',
+    wrongCode: 'यह कोड सही नहीं है। डेमो कोड देखें और फिर से कोशिश करें।',
   },
 };

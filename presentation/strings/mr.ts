@@ -34,10 +34,6 @@ export const mr: StringTable = {
     tipUpi: 'सहज जमा करण्यासाठी तुमची बचत UPI द्वारे {{upi}} कडे पाठवली जाईल.',
     tipDefault:
       'तुमच्या UPI ॲपमध्ये ऑटो-डेबिट सुरू करा, म्हणजे जमा करण्याचा एकही दिवस चुकणार नाही.',
-    opensOn: '{{date}} रोजी उघडेल',
-    markMissedTitle: 'हा {{period}} चुकला म्हणून नोंदवायचा?',
-    markMissedMessage:
-      'याची रक्कम कायमची पुढील खुल्या कालावधींमध्ये वाटली जाईल. हे परत करता येणार नाही.',
   },
   language: {
     label: 'भाषा',
@@ -269,12 +265,6 @@ export const mr: StringTable = {
     eveningTitle: 'आज बचत करायला अजून वेळ आहे',
     eveningBodyCritical: 'तुमच्या पिग्गीचा हा शेवटचा दिवस आहे — एक बचत तिला परत आणेल. ❤️',
     eveningBodyDefault: 'आत्ताची एक छोटी बचत तुमची सवय टिकवून ठेवेल. तुम्ही हे करू शकता. 💪',
-    permissionExplain:
-      'Coinrow तुम्हाला दिवसातून एकदा, तुमच्या रिमाइंडरच्या वेळी, बचत करण्याची आठवण करून देऊ शकते.',
-    permissionAllow: 'रिमाइंडरना परवानगी द्या',
-    permissionLater: 'आत्ता नाही',
-    permissionBlocked: 'तुमच्या फोनच्या सेटिंग्जमध्ये Coinrow चे रिमाइंडर बंद आहेत.',
-    permissionOpenSettings: 'सेटिंग्ज उघडा',
   },
   intro: {
     label: 'ओळख',
@@ -389,7 +379,6 @@ export const mr: StringTable = {
     reason4Title: 'ओव्हरड्राफ्ट आणि उधळपट्टी टाळा',
     reason4Desc:
       'तुमची UPI पेमेंट्स आणि EMI मुख्य खात्यातून जातात. दुसऱ्या खात्यातील बचत तशीच सुरक्षित राहते.',
-    wrongCode: 'हा कोड बरोबर नाही. डेमो कोड पाहा आणि पुन्हा प्रयत्न करा.',
   },
   pin: {
     verifyTitle: 'तुमचा PIN टाका',
@@ -468,6 +457,16 @@ export const mr: StringTable = {
     minute: 'मिनिट',
     earlier: 'आधी',
     later: 'नंतर',
+    reminderPermissionExplain:
+      'रिमाइंडरना परवानगी द्या, म्हणजे तुमच्या रिमाइंडरच्या वेळी दिवसातून एकदा बचतीची आठवण येईल.',
+    reminderPermissionAllow: 'रिमाइंडरना परवानगी द्या',
+    reminderPermissionLater: 'आत्ता नाही',
+    reminderPermissionBlocked: 'तुमच्या फोनच्या सेटिंग्जमध्ये या ॲपचे रिमाइंडर बंद आहेत.',
+    reminderPermissionOpenSettings: 'सेटिंग्ज उघडा',
+    periodOpensOn: '{{date}} रोजी उघडेल',
+    markMissedTitle: 'हा {{period}} चुकला म्हणून नोंदवायचा?',
+    markMissedMessage:
+      'याची रक्कम कायमची पुढील खुल्या कालावधींमध्ये वाटली जाईल. हे परत करता येणार नाही.',
   },
   a11y: {
     close: 'बंद करा',
@@ -547,5 +546,6 @@ export const mr: StringTable = {
     joinTaken: 'या ध्येयात आधीच एक पार्टनर आहे.',
     joinOwnGoal: 'हा तुमच्या स्वतःच्या ध्येयाचा कोड आहे.',
     joinFailed: 'ध्येयात सामील होता आले नाही',
+    wrongCode: 'हा कोड बरोबर नाही. डेमो कोड पाहा आणि पुन्हा प्रयत्न करा.',
   },
 };

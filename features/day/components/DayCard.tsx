@@ -114,7 +114,7 @@ export function DayCard({ m }: { m: Loaded }) {
             />
             {opensOn ? (
               <Text
-                tx="day.opensOn"
+                tx="daily.periodOpensOn"
                 txOptions={{ date: formatTargetDate(opensOn) }}
                 preset="caption"
                 color="textDim"

@@ -28,14 +28,14 @@ export function ReminderPermissionCard({
   return (
     <Card preset="outlined" padding="md" testID={testID}>
       <Text
-        tx={blocked ? 'notif.permissionBlocked' : 'notif.permissionExplain'}
+        tx={blocked ? 'daily.reminderPermissionBlocked' : 'daily.reminderPermissionExplain'}
         preset="caption"
         testID={`${testID}-text`}
       />
       <View style={{ flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm }}>
         {blocked ? (
           <Button
-            tx="notif.permissionOpenSettings"
+            tx="daily.reminderPermissionOpenSettings"
             size="sm"
             preset="secondary"
             onPress={onOpenSettings}
@@ -43,7 +43,7 @@ export function ReminderPermissionCard({
           />
         ) : (
           <Button
-            tx="notif.permissionAllow"
+            tx="daily.reminderPermissionAllow"
             size="sm"
             LeftIcon={BellRingIcon}
             onPress={onAllow}
@@ -52,7 +52,7 @@ export function ReminderPermissionCard({
         )}
         {onLater && !blocked ? (
           <Button
-            tx="notif.permissionLater"
+            tx="daily.reminderPermissionLater"
             size="sm"
             preset="ghost"
             onPress={onLater}

@@ -106,7 +106,7 @@ function CodeCard({
       />
       {wrongCode ? (
         <Text
-          tx="welcome.wrongCode"
+          tx="onboard.wrongCode"
           preset="caption"
           color="danger"
           accessibilityRole="alert"
