@@ -45,7 +45,9 @@ function Probe({ fake }: { fake: ReturnType<typeof fakeSystem> }) {
 it('explains first; the system prompt comes only with Allow; a refusal for good offers the settings', async () => {
   const fake = fakeSystem('undetermined', 'denied');
   render(<Probe fake={fake} />);
-  expect((await screen.findByTestId('card-text')).props.children).toBe(en.daily.reminderPermissionExplain);
+  expect((await screen.findByTestId('card-text')).props.children).toBe(
+    en.daily.reminderPermissionExplain,
+  );
   expect(fake.system.prompts).toBe(0);
   await act(async () => fireEvent.press(screen.getByTestId('card-allow')));
   expect(fake.system.prompts).toBe(1);
