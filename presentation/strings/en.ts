@@ -501,6 +501,15 @@ export const en = {
     problemInvalid: 'This backup holds records {{app}} cannot read. Nothing was changed.',
     problemTooLarge: 'This file is too large to be a {{app}} backup. Nothing was changed.',
     pickFailed: 'The file could not be read. Nothing was changed.',
+    restoreIncomplete:
+      'The backup was restored only in part, and your previous data could not be put back yet. It is kept safe; {{app}} will offer to put it back when it next starts.',
+    putBackTitle: 'Restore not finished',
+    putBackMessage: 'The last restore stopped part-way. Put back the data you had before it?',
+    putBackConfirm: 'Put back',
+    putBackLater: 'Not now',
+    putBackRow: 'Put back data from before the restore',
+    putBackDone: 'Your previous goals and savings history are back.',
+    putBackFailed: 'Your previous data could not be put back. It is still kept; try again later.',
   },
   notFound: {
     title: 'Lost in the Vault',
