@@ -38,7 +38,11 @@ export const DashboardHeader = memo(function DashboardHeader({
   const { colors, spacing, radius, sizes } = useTokens();
   return (
     <Animated.View
-      style={[styles.row, { gap: spacing.sm, opacity, transform: [{ translateY: shift }] }]}
+      style={[
+        styles.row,
+        styles.wrap,
+        { gap: spacing.sm, opacity, transform: [{ translateY: shift }] },
+      ]}
     >
       <CoinrowLogo size="sm" animated />
       <View style={[styles.titleBlock, { gap: spacing.xxxs }]}>
@@ -72,7 +76,8 @@ export const DashboardHeader = memo(function DashboardHeader({
           />
         ) : null}
       </View>
-      <View style={[styles.row, { gap: spacing.sm }]}>
+      {/* on a narrow phone the buttons move under the title rather than cut it short */}
+      <View style={[styles.row, styles.end, { gap: spacing.sm }]}>
         <ThemeButton onPress={onOpenTheme} />
         <IconButton
           Icon={amountsVisible ? EyeIcon : EyeOffIcon}
@@ -105,5 +110,7 @@ export function HeaderSettingsButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  titleBlock: { flex: 1, minWidth: 0 },
+  wrap: { flexWrap: 'wrap' },
+  end: { marginLeft: 'auto' },
+  titleBlock: { flex: 1, minWidth: 112 },
 });
