@@ -2,6 +2,7 @@ import { withJoinLink } from './jointLink';
 import {
   JOIN_FORM_NOT_FOUND,
   joinerNameFor,
+  joinFailureTextKey,
   joinFormError,
   joinFormProblem,
   joinScreenError,
@@ -37,6 +38,15 @@ describe('join failure texts', () => {
   ])('%j', (failure, form, screen) => {
     expect(joinFormError(failure)).toBe(form);
     expect(joinScreenError(failure)).toBe(screen);
+  });
+
+  it.each([
+    [{ ok: false as const, reason: 'too_many_tries' }, 'onboard.joinTooManyTries'],
+    [{ ok: false as const, error: 'too_many_tries' }, 'onboard.joinTooManyTries'],
+    [{ ok: false as const, reason: 'not_found' }, null],
+    [{ ok: false as const, reason: 'offline' }, null],
+  ])('%j is told in the language of the app: %p', (failure, key) => {
+    expect(joinFailureTextKey(failure)).toBe(key);
   });
 
   it.each([

@@ -36,9 +36,14 @@ export function joinFormError(failure: JoinFailure): string {
 }
 
 /** Reasons the goals form words as the setup wizard does (in the user's language). */
-export type JoinFormKey = 'onboard.joinTaken' | 'onboard.joinOwnGoal' | 'vaultErrors.saveFailed';
+export type JoinFormKey =
+  | 'onboard.joinTaken'
+  | 'onboard.joinOwnGoal'
+  | 'onboard.joinTooManyTries'
+  | 'vaultErrors.saveFailed';
 
 const FORM_KEYS: Readonly<Record<string, JoinFormKey>> = {
+  too_many_tries: 'onboard.joinTooManyTries',
   taken: 'onboard.joinTaken',
   own_goal: 'onboard.joinOwnGoal',
   // the code was right but the joined goal could not be stored on this phone
@@ -58,6 +63,14 @@ export function joinFormProblem(failure: JoinFailure): { key: JoinFormKey } | { 
 /** The join screen reached through an invite link. */
 export function joinScreenError(failure: JoinFailure): string {
   return kindOf(failure) === 'not_found' ? JOIN_SCREEN_NOT_FOUND : JOIN_SCREEN_FAILED;
+}
+
+/**
+ * The translated text for a join refused because the user tried too many codes for now (the
+ * backend says when), or null for the other failures and their fixed English texts.
+ */
+export function joinFailureTextKey(failure: JoinFailure): 'onboard.joinTooManyTries' | null {
+  return kindOf(failure) === 'too_many_tries' ? 'onboard.joinTooManyTries' : null;
 }
 
 /** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */

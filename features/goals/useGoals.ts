@@ -3,8 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { joinLinkBase } from '@/config/joinLink';
-import { jointShareLink } from '@/engine/dashboard';
+import { inviteLinkFor } from '@/config/joinLink';
 import {
   joinFormProblem,
   SHARE_UNPUBLISHED_MESSAGE,
@@ -181,17 +180,16 @@ export function useGoals() {
   const shareCode = useCallback(async () => {
     const code = referenceCode || generatedCode;
     if (!code) return;
-    const message = withJoinLink(
-      t('goals.shareMessage', { code }),
-      jointShareLink(joinLinkBase(), code),
-    );
+    const message = withJoinLink(t('goals.shareMessage', { code }), inviteLinkFor(code).url);
+    // handing the code out again keeps a goal that waits for its partner findable
+    if (referenceCode) actions.reshareInvite();
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
     if (result.ok && result.via === 'clipboard') {
       showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
     }
-  }, [generatedCode, referenceCode]);
+  }, [actions, generatedCode, referenceCode]);
 
   const contribute = useCallback(() => {
     haptics.light();

@@ -460,6 +460,19 @@ export const en = {
     markMissedTitle: 'Mark this {{period}} as missed?',
     markMissedMessage:
       'Its amount is spread over the next open periods for good. This cannot be undone.',
+    addUpiPrompt: 'Add the UPI ID of your savings account to get a QR code for this payment.',
+    addUpiSave: 'Add to goal',
+    addUpiShow: 'Add UPI ID for a QR code',
+    addUpiInvalid: 'Enter it as name@bank, for example asha@okaxis.',
+    addUpiFailed: 'The UPI ID was not saved. Please try again.',
+    showQr: 'Show QR code',
+    saveQr: 'Save QR image',
+    saveQrFailed: 'Could not save the QR image',
+    upiLimitParts:
+      'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} parts:',
+    upiLimitMany:
+      'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} payments from your UPI app.',
+    payPart: 'Pay part {{part}} of {{count}} · {{amount}}',
   },
   a11y: {
     close: 'Close',
@@ -550,6 +563,7 @@ export const en = {
     joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
     wrongCode: 'That code is not right. Check the demo code and try again.',
+    joinTooManyTries: 'Too many codes tried for now. Please try again later.',
   },
 } as const;
 

@@ -469,6 +469,19 @@ export const hi: StringTable = {
     markMissedTitle: 'इस {{period}} को छूटा हुआ दर्ज करें?',
     markMissedMessage:
       'इसकी रकम हमेशा के लिए अगली खुली अवधियों में बाँट दी जाएगी। इसे वापस नहीं किया जा सकता।',
+    addUpiPrompt: 'इस भुगतान का QR कोड पाने के लिए अपने बचत खाते का UPI ID जोड़ें।',
+    addUpiSave: 'लक्ष्य में जोड़ें',
+    addUpiShow: 'QR कोड के लिए UPI ID जोड़ें',
+    addUpiInvalid: 'इसे name@bank की तरह डालें, जैसे asha@okaxis।',
+    addUpiFailed: 'UPI ID सहेजा नहीं जा सका। फिर से कोशिश करें।',
+    showQr: 'QR कोड दिखाएँ',
+    saveQr: 'QR इमेज सहेजें',
+    saveQrFailed: 'QR इमेज सहेजी नहीं जा सकी',
+    upiLimitParts:
+      'किसी व्यक्ति को एक UPI भुगतान ज़्यादा से ज़्यादा {{limit}} का हो सकता है। यह {{amount}} {{count}} हिस्सों में चुकाएँ:',
+    upiLimitMany:
+      'किसी व्यक्ति को एक UPI भुगतान ज़्यादा से ज़्यादा {{limit}} का हो सकता है। यह {{amount}} अपने UPI ऐप से {{count}} भुगतानों में चुकाएँ।',
+    payPart: 'हिस्सा {{part}}/{{count}} चुकाएँ · {{amount}}',
   },
   a11y: {
     close: 'बंद करें',
@@ -560,5 +573,6 @@ export const hi: StringTable = {
     joinOwnGoal: 'यह आपके अपने लक्ष्य का कोड है।',
     joinFailed: 'लक्ष्य से जुड़ नहीं पाए',
     wrongCode: 'यह कोड सही नहीं है। डेमो कोड देखें और फिर से कोशिश करें।',
+    joinTooManyTries: 'अभी बहुत से कोड आज़माए गए। कुछ देर बाद फिर से कोशिश करें।',
   },
 };

@@ -467,6 +467,19 @@ export const mr: StringTable = {
     markMissedTitle: 'हा {{period}} चुकला म्हणून नोंदवायचा?',
     markMissedMessage:
       'याची रक्कम कायमची पुढील खुल्या कालावधींमध्ये वाटली जाईल. हे परत करता येणार नाही.',
+    addUpiPrompt: 'या पेमेंटचा QR कोड मिळवण्यासाठी तुमच्या बचत खात्याचा UPI ID जोडा.',
+    addUpiSave: 'ध्येयात जोडा',
+    addUpiShow: 'QR कोडसाठी UPI ID जोडा',
+    addUpiInvalid: 'तो name@bank असा टाका, उदा. asha@okaxis.',
+    addUpiFailed: 'UPI ID जतन झाला नाही. पुन्हा प्रयत्न करा.',
+    showQr: 'QR कोड दाखवा',
+    saveQr: 'QR इमेज जतन करा',
+    saveQrFailed: 'QR इमेज जतन करता आली नाही',
+    upiLimitParts:
+      'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम {{count}} भागांत भरा:',
+    upiLimitMany:
+      'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम तुमच्या UPI ॲपमधून {{count}} पेमेंटमध्ये भरा.',
+    payPart: 'भाग {{part}}/{{count}} भरा · {{amount}}',
   },
   a11y: {
     close: 'बंद करा',
@@ -557,5 +570,6 @@ export const mr: StringTable = {
     joinOwnGoal: 'हा तुमच्या स्वतःच्या ध्येयाचा कोड आहे.',
     joinFailed: 'ध्येयात सामील होता आले नाही',
     wrongCode: 'हा कोड बरोबर नाही. डेमो कोड पाहा आणि पुन्हा प्रयत्न करा.',
+    joinTooManyTries: 'सध्या खूप कोड वापरून पाहिले. थोड्या वेळाने पुन्हा प्रयत्न करा.',
   },
 };
