@@ -9,7 +9,7 @@ import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink }
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
-import type { TextKey } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { share } from '@/platform/share';
 import { shallowEqual, useVaultActions, useVaultSelector, type RemovePartnerResult } from '@/store';
 
@@ -70,7 +70,13 @@ export function useJoint() {
     () => (joint ? computeJointFigures(joint, days, savingsGoal, uid) : null),
     [joint, days, savingsGoal, uid],
   );
-  const partner = joint ? partnerDisplayName(joint) : '';
+  const { t } = useText();
+  const partner = joint
+    ? partnerDisplayName(joint, {
+        partner: t('joint.partnerFallback'),
+        host: t('joint.hostFallback'),
+      })
+    : '';
 
   const holdPeek = useCallback((name: PeekName, shown: boolean) => {
     setPeek((current) => (current[name] === shown ? current : { ...current, [name]: shown }));
@@ -141,13 +147,13 @@ export function useJoint() {
     showAlert({
       titleKey: 'jointRemove.promptTitle',
       messageKey: 'jointRemove.promptMessage',
-      values: { name: partnerDisplayName(joint) },
+      values: { name: partner },
       buttons: [
         { textKey: 'joint.leaveCancel', style: 'cancel' },
         { textKey: 'jointRemove.confirm', style: 'destructive', onPress: () => void runRemove() },
       ],
     });
-  }, [joint, removing, runRemove]);
+  }, [joint, partner, removing, runRemove]);
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();

@@ -54,7 +54,12 @@ function CompactCard({ joint, onOpen }: { joint: JointSavings; onOpen: () => voi
       <View style={styles.grow}>
         <Text
           tx="goals.savingWith"
-          txOptions={{ name: partnerDisplayName(joint) }}
+          txOptions={{
+            name: partnerDisplayName(joint, {
+              partner: t('joint.partnerFallback'),
+              host: t('joint.hostFallback'),
+            }),
+          }}
           preset="subheading"
           numberOfLines={1}
         />
