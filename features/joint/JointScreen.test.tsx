@@ -5,6 +5,7 @@ import type { JointSavings } from '@/engine';
 import { setAlertPresenter } from '@/platform/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
+import { sessionLock } from '@/presentation/sessionLock';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { VaultProvider } from '@/store';
 import { STORAGE_KEYS } from '@/store/keys';
@@ -38,6 +39,8 @@ beforeEach(() => {
   logs = captureLog();
   undoAlerts = setAlertPresenter('queue');
   mockRemove.mockReset();
+  // the PIN was entered in this run
+  sessionLock.unlock();
 });
 afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
