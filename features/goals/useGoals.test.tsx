@@ -22,6 +22,11 @@ jest.mock('@/store', () => ({
   useVaultSelector: (pick: (s: unknown) => unknown) => pick(mockSnapshot),
 }));
 
+const mockAlert = jest.fn();
+jest.mock('@/platform/alerts', () => ({
+  showAlert: (request: unknown) => mockAlert(request),
+}));
+
 const mockShared: string[] = [];
 jest.mock('@/platform/share', () => ({
   share: {
@@ -46,6 +51,7 @@ beforeEach(() => {
   restoreLog = setLogSink(() => undefined);
   for (const fn of Object.values(mockActions)) fn.mockClear();
   mockRouter.push.mockClear();
+  mockAlert.mockClear();
   mockShared.length = 0;
   mockSnapshot = {
     config: CONFIG,
@@ -214,5 +220,33 @@ describe('the joint setup forms', () => {
     await act(() => result.current.switchTo('goal_1'));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/dashboard'));
     expect(mockActions.setActiveGoal).toHaveBeenCalledWith('goal_1');
+  });
+
+  it.each([
+    ['switching', 'setActiveGoal', 'write_failed', 'goals.switchFailed'],
+    ['switching', 'setActiveGoal', 'not_found', 'goals.switchFailed'],
+    ['archiving', 'archiveAndClearVault', 'write_failed', 'goals.archiveFailed'],
+    ['archiving', 'archiveAndClearVault', 'unreadable', 'goals.archiveFailed'],
+    ['switching', 'setActiveGoal', 'busy', null],
+  ] as const)(
+    '%s that fails with %s shows %s and does not open the dashboard',
+    async (_what, action, reason, messageKey) => {
+      mockActions[action].mockResolvedValueOnce({ ok: false, reason } as never);
+      const { result } = renderHook(() => useGoals());
+      await act(() =>
+        action === 'setActiveGoal'
+          ? result.current.switchTo('goal_1')
+          : result.current.archiveCompleted(),
+      );
+      expect(mockAlert.mock.calls).toEqual(messageKey ? [[{ messageKey }]] : []);
+      expect(mockRouter.push).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an operation that throws counts as failed', async () => {
+    mockActions.archiveAndClearVault.mockRejectedValueOnce(new Error('quota') as never);
+    const { result } = renderHook(() => useGoals());
+    await act(() => result.current.archiveCompleted());
+    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'goals.archiveFailed' });
   });
 });

@@ -85,6 +85,14 @@ export const en = {
     freqDaily: 'Daily',
     freqWeekly: 'Weekly',
     freqMonthly: 'Monthly',
+    tileName: '{{period}} {{day}}, {{state}}',
+    tileNameAmount: '{{period}} {{day}}, {{state}}, {{amount}}',
+    tileSaved: 'saved',
+    tileMissed: 'missed',
+    tileSavedMissed: 'saved, missed',
+    tileToday: 'today',
+    tileLocked: 'locked',
+    tileOpen: 'open',
   },
   goals: {
     title: 'My Goals',
@@ -135,6 +143,11 @@ export const en = {
     creating: 'Creating…',
     generateCode: 'Generate Code',
     joining: 'Joining…',
+    archiveFailed: 'This goal could not be archived. Nothing was changed. Try again.',
+    switchFailed: 'This goal could not be made active. Nothing was changed. Try again.',
+    storageLowTitle: 'Storage almost full',
+    storageLow:
+      'This browser has less room left than archiving this goal needs. Export a backup to keep your goals safe.',
   },
   stats: {
     title: 'Your Stats',

@@ -89,6 +89,14 @@ export const hi: StringTable = {
     freqDaily: 'रोज़',
     freqWeekly: 'साप्ताहिक',
     freqMonthly: 'मासिक',
+    tileName: '{{period}} {{day}}, {{state}}',
+    tileNameAmount: '{{period}} {{day}}, {{state}}, {{amount}}',
+    tileSaved: 'बचत हुई',
+    tileMissed: 'छूटा',
+    tileSavedMissed: 'बचत हुई, छूटा',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
   },
   goals: {
     title: 'मेरे लक्ष्य',
@@ -139,6 +147,11 @@ export const hi: StringTable = {
     creating: 'बना रहे हैं…',
     generateCode: 'कोड बनाएँ',
     joining: 'जुड़ रहे हैं…',
+    archiveFailed: 'यह लक्ष्य आर्काइव नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
+    switchFailed: 'यह लक्ष्य चालू नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
+    storageLowTitle: 'जगह लगभग भर गई है',
+    storageLow:
+      'इस ब्राउज़र में इस लक्ष्य को आर्काइव करने जितनी जगह नहीं बची है। अपने लक्ष्य सुरक्षित रखने के लिए बैकअप फ़ाइल बनाएँ।',
   },
   stats: {
     title: 'आपके आँकड़े',

@@ -90,6 +90,14 @@ export const mr: StringTable = {
     freqDaily: 'दररोज',
     freqWeekly: 'साप्ताहिक',
     freqMonthly: 'मासिक',
+    tileName: '{{period}} {{day}}, {{state}}',
+    tileNameAmount: '{{period}} {{day}}, {{state}}, {{amount}}',
+    tileSaved: 'बचत झाली',
+    tileMissed: 'चुकले',
+    tileSavedMissed: 'बचत झाली, चुकले',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
   },
   goals: {
     title: 'माझी ध्येये',
@@ -140,6 +148,11 @@ export const mr: StringTable = {
     creating: 'तयार होत आहे…',
     generateCode: 'कोड तयार करा',
     joining: 'सामील होत आहे…',
+    archiveFailed: 'हे ध्येय संग्रहित करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
+    switchFailed: 'हे ध्येय सक्रिय करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
+    storageLowTitle: 'जागा जवळजवळ संपली आहे',
+    storageLow:
+      'हे ध्येय संग्रहित करण्यासाठी लागते तितकी जागा या ब्राउझरमध्ये उरलेली नाही. तुमची ध्येये सुरक्षित ठेवण्यासाठी बॅकअप फाइल तयार करा.',
   },
   stats: {
     title: 'तुमची आकडेवारी',
