@@ -223,10 +223,10 @@ describe('the joint setup forms', () => {
   });
 
   it.each([
-    ['switching', 'setActiveGoal', 'write_failed', 'goals.switchFailed'],
-    ['switching', 'setActiveGoal', 'not_found', 'goals.switchFailed'],
-    ['archiving', 'archiveAndClearVault', 'write_failed', 'goals.archiveFailed'],
-    ['archiving', 'archiveAndClearVault', 'unreadable', 'goals.archiveFailed'],
+    ['switching', 'setActiveGoal', 'write_failed', 'vaultErrors.switchFailed'],
+    ['switching', 'setActiveGoal', 'not_found', 'vaultErrors.switchFailed'],
+    ['archiving', 'archiveAndClearVault', 'write_failed', 'vaultErrors.archiveFailed'],
+    ['archiving', 'archiveAndClearVault', 'unreadable', 'vaultErrors.archiveFailed'],
     ['switching', 'setActiveGoal', 'busy', null],
   ] as const)(
     '%s that fails with %s shows %s and does not open the dashboard',
@@ -247,6 +247,6 @@ describe('the joint setup forms', () => {
     mockActions.archiveAndClearVault.mockRejectedValueOnce(new Error('quota') as never);
     const { result } = renderHook(() => useGoals());
     await act(() => result.current.archiveCompleted());
-    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'goals.archiveFailed' });
+    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'vaultErrors.archiveFailed' });
   });
 });

@@ -101,7 +101,7 @@ export function useGoals() {
       log.info('[Coinrow] Quick-switching to goal from list:', id);
       const result = await actions.setActiveGoal(id).catch(() => STORE_FAILED);
       // the dashboard would show the old goal as if the switch had worked
-      if (!showFailure(result, 'goals.switchFailed')) return;
+      if (!showFailure(result, 'vaultErrors.switchFailed')) return;
       haptics.success();
       router.push('/(tabs)/dashboard');
     },
@@ -117,7 +117,7 @@ export function useGoals() {
 
   const archiveCompleted = useCallback(async () => {
     const result = await actions.archiveAndClearVault().catch(() => STORE_FAILED);
-    if (showFailure(result, 'goals.archiveFailed')) haptics.success();
+    if (showFailure(result, 'vaultErrors.archiveFailed')) haptics.success();
   }, [actions]);
 
   const openSetup = useCallback(() => setSetupOpen(true), []);

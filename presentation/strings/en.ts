@@ -85,14 +85,6 @@ export const en = {
     freqDaily: 'Daily',
     freqWeekly: 'Weekly',
     freqMonthly: 'Monthly',
-    tileName: '{{period}} {{day}}, {{state}}',
-    tileNameAmount: '{{period}} {{day}}, {{state}}, {{amount}}',
-    tileSaved: 'saved',
-    tileMissed: 'missed',
-    tileSavedMissed: 'saved, missed',
-    tileToday: 'today',
-    tileLocked: 'locked',
-    tileOpen: 'open',
   },
   goals: {
     title: 'My Goals',
@@ -143,11 +135,6 @@ export const en = {
     creating: 'Creating…',
     generateCode: 'Generate Code',
     joining: 'Joining…',
-    archiveFailed: 'This goal could not be archived. Nothing was changed. Try again.',
-    switchFailed: 'This goal could not be made active. Nothing was changed. Try again.',
-    storageLowTitle: 'Storage almost full',
-    storageLow:
-      'This browser has less room left than archiving this goal needs. Export a backup to keep your goals safe.',
   },
   stats: {
     title: 'Your Stats',
@@ -463,6 +450,12 @@ export const en = {
     minute: 'Minute',
     earlier: 'Earlier',
     later: 'Later',
+    tileSaved: 'saved',
+    tileMissed: 'missed',
+    tileSavedMissed: 'saved, missed',
+    tileToday: 'today',
+    tileLocked: 'locked',
+    tileOpen: 'open',
   },
   a11y: {
     close: 'Close',
@@ -472,6 +465,8 @@ export const en = {
   vaultErrors: {
     saveFailed: 'Could not save. Please try again.',
     pinNotSaved: 'Your PIN could not be saved. Try again.',
+    archiveFailed: 'This goal could not be archived. Nothing was changed. Try again.',
+    switchFailed: 'This goal could not be made active. Nothing was changed. Try again.',
   },
   invite: {
     copiedTitle: 'Invite copied',
@@ -504,6 +499,9 @@ export const en = {
     problemInvalid: 'This backup holds records {{app}} cannot read. Nothing was changed.',
     problemTooLarge: 'This file is too large to be a {{app}} backup. Nothing was changed.',
     pickFailed: 'The file could not be read. Nothing was changed.',
+    storageLowTitle: 'Storage almost full',
+    storageLow:
+      'This browser has less room left than archiving this goal needs. Export a backup to keep your goals safe.',
   },
   notFound: {
     title: 'Lost in the Vault',

@@ -89,14 +89,6 @@ export const hi: StringTable = {
     freqDaily: 'रोज़',
     freqWeekly: 'साप्ताहिक',
     freqMonthly: 'मासिक',
-    tileName: '{{period}} {{day}}, {{state}}',
-    tileNameAmount: '{{period}} {{day}}, {{state}}, {{amount}}',
-    tileSaved: 'बचत हुई',
-    tileMissed: 'छूटा',
-    tileSavedMissed: 'बचत हुई, छूटा',
-    tileToday: 'आज',
-    tileLocked: 'बंद',
-    tileOpen: 'खुला',
   },
   goals: {
     title: 'मेरे लक्ष्य',
@@ -147,11 +139,6 @@ export const hi: StringTable = {
     creating: 'बना रहे हैं…',
     generateCode: 'कोड बनाएँ',
     joining: 'जुड़ रहे हैं…',
-    archiveFailed: 'यह लक्ष्य आर्काइव नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
-    switchFailed: 'यह लक्ष्य चालू नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
-    storageLowTitle: 'जगह लगभग भर गई है',
-    storageLow:
-      'इस ब्राउज़र में इस लक्ष्य को आर्काइव करने जितनी जगह नहीं बची है। अपने लक्ष्य सुरक्षित रखने के लिए बैकअप फ़ाइल बनाएँ।',
   },
   stats: {
     title: 'आपके आँकड़े',
@@ -472,6 +459,12 @@ export const hi: StringTable = {
     minute: 'मिनट',
     earlier: 'पहले',
     later: 'बाद में',
+    tileSaved: 'बचत हुई',
+    tileMissed: 'छूटा',
+    tileSavedMissed: 'बचत हुई, छूटा',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
   },
   a11y: {
     close: 'बंद करें',
@@ -481,6 +474,8 @@ export const hi: StringTable = {
   vaultErrors: {
     saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
     pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+    archiveFailed: 'यह लक्ष्य आर्काइव नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
+    switchFailed: 'यह लक्ष्य चालू नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
   },
   invite: {
     copiedTitle: 'निमंत्रण कॉपी हुआ',
@@ -513,6 +508,9 @@ export const hi: StringTable = {
       'इस बैकअप में ऐसे रिकॉर्ड हैं जिन्हें {{app}} पढ़ नहीं सकता। कुछ नहीं बदला गया।',
     problemTooLarge: 'यह फ़ाइल {{app}} बैकअप होने के लिए बहुत बड़ी है। कुछ नहीं बदला गया।',
     pickFailed: 'फ़ाइल पढ़ी नहीं जा सकी। कुछ नहीं बदला गया।',
+    storageLowTitle: 'जगह लगभग भर गई है',
+    storageLow:
+      'इस ब्राउज़र में इस लक्ष्य को आर्काइव करने जितनी जगह नहीं बची है। अपने लक्ष्य सुरक्षित रखने के लिए बैकअप फ़ाइल बनाएँ।',
   },
   notFound: {
     title: 'तिजोरी में खो गए',

@@ -90,14 +90,6 @@ export const mr: StringTable = {
     freqDaily: 'दररोज',
     freqWeekly: 'साप्ताहिक',
     freqMonthly: 'मासिक',
-    tileName: '{{period}} {{day}}, {{state}}',
-    tileNameAmount: '{{period}} {{day}}, {{state}}, {{amount}}',
-    tileSaved: 'बचत झाली',
-    tileMissed: 'चुकले',
-    tileSavedMissed: 'बचत झाली, चुकले',
-    tileToday: 'आज',
-    tileLocked: 'बंद',
-    tileOpen: 'खुला',
   },
   goals: {
     title: 'माझी ध्येये',
@@ -148,11 +140,6 @@ export const mr: StringTable = {
     creating: 'तयार होत आहे…',
     generateCode: 'कोड तयार करा',
     joining: 'सामील होत आहे…',
-    archiveFailed: 'हे ध्येय संग्रहित करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
-    switchFailed: 'हे ध्येय सक्रिय करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
-    storageLowTitle: 'जागा जवळजवळ संपली आहे',
-    storageLow:
-      'हे ध्येय संग्रहित करण्यासाठी लागते तितकी जागा या ब्राउझरमध्ये उरलेली नाही. तुमची ध्येये सुरक्षित ठेवण्यासाठी बॅकअप फाइल तयार करा.',
   },
   stats: {
     title: 'तुमची आकडेवारी',
@@ -470,6 +457,12 @@ export const mr: StringTable = {
     minute: 'मिनिट',
     earlier: 'आधी',
     later: 'नंतर',
+    tileSaved: 'बचत झाली',
+    tileMissed: 'चुकले',
+    tileSavedMissed: 'बचत झाली, चुकले',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
   },
   a11y: {
     close: 'बंद करा',
@@ -479,6 +472,8 @@ export const mr: StringTable = {
   vaultErrors: {
     saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
     pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+    archiveFailed: 'हे ध्येय संग्रहित करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
+    switchFailed: 'हे ध्येय सक्रिय करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
   },
   invite: {
     copiedTitle: 'निमंत्रण कॉपी झाले',
@@ -510,6 +505,9 @@ export const mr: StringTable = {
     problemInvalid: 'या बॅकअपमध्ये {{app}} ला वाचता न येणाऱ्या नोंदी आहेत. काहीही बदलले नाही.',
     problemTooLarge: 'ही फाइल {{app}} बॅकअप असण्यासाठी खूप मोठी आहे. काहीही बदलले नाही.',
     pickFailed: 'फाइल वाचता आली नाही. काहीही बदलले नाही.',
+    storageLowTitle: 'जागा जवळजवळ संपली आहे',
+    storageLow:
+      'हे ध्येय संग्रहित करण्यासाठी लागते तितकी जागा या ब्राउझरमध्ये उरलेली नाही. तुमची ध्येये सुरक्षित ठेवण्यासाठी बॅकअप फाइल तयार करा.',
   },
   notFound: {
     title: 'तिजोरीत हरवलात',
