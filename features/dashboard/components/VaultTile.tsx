@@ -1,12 +1,15 @@
-// One period of the vault grid. Memoised on its period record, which the store keeps the same
-// object while the period is unchanged, so a deposit redraws only the tile it touched.
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+// One period of the vault grid, drawn as a plain view: its row takes the presses. Memoised on its
+// period record, which the store keeps the same object while the period is unchanged, so a
+// deposit redraws only the tile it touched.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { tileLook, type TileFill, type TileNumberRole } from '@/engine/dashboard';
+import { tileName, type TileNameKey } from '@/engine/dashboardGrid';
 import type { VaultDay } from '@/engine/records';
+import { useText } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
-import { Text, Tile, useTokens } from '@/ui';
+import { gridCellProps, gridTextStyle, GridText, type Tokens } from '@/ui';
 
 import { TodayDot } from './TodayDot';
 
@@ -25,70 +28,104 @@ const NUMBER: Readonly<Record<TileNumberRole, ColorRole>> = {
 
 const FUTURE_OPACITY = 0.3;
 
+type Looks<T> = Readonly<Record<TileNumberRole, T>>;
+
+/** Every style a tile can take, worked out once for the grid (theme, language, tile size). */
+export type TileStyles = {
+  box: ViewStyle;
+  fills: Readonly<Record<TileFill, ViewStyle>>;
+  today: ViewStyle;
+  numbers: Looks<TextStyle>;
+  marks: Looks<TextStyle>;
+};
+
+export function tileStyles(tokens: Tokens, size: number): TileStyles {
+  const { colors, sizes, radius } = tokens;
+  const roles = Object.keys(NUMBER) as TileNumberRole[];
+  const looks = (pick: (role: TileNumberRole) => TextStyle): Looks<TextStyle> =>
+    Object.fromEntries(roles.map((role) => [role, pick(role)])) as Looks<TextStyle>;
+  return {
+    box: {
+      width: size,
+      height: size,
+      borderRadius: radius.sm,
+      borderWidth: sizes.border,
+      borderColor: colors.borderSubtle,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    fills: {
+      plain: { backgroundColor: colors[FILL.plain] },
+      saved: { backgroundColor: colors[FILL.saved] },
+      missed: { backgroundColor: colors[FILL.missed] },
+    },
+    today: { borderColor: colors.accent, borderWidth: sizes.borderActive + 1 },
+    numbers: looks((role) =>
+      gridTextStyle(
+        tokens,
+        { preset: 'label', size: size < 40 ? 'micro' : 'xs', weight: 'bold', color: NUMBER[role] },
+        '0',
+      ),
+    ),
+    marks: looks((role) => ({
+      ...gridTextStyle(tokens, { preset: 'label', size: 'micro', color: NUMBER[role] }, '✓'),
+      lineHeight: 11,
+    })),
+  };
+}
+
 export type VaultTileProps = {
   day: VaultDay;
+  /** Place in its row. */
+  cell: number;
   index: number;
   todayIndex: number;
   size: number;
-  onOpen: (index: number) => void;
+  styles: TileStyles;
+  periodWord: TileNameKey;
+  amountsVisible: boolean;
+  onOpenCell: (cell: number) => void;
 };
 
 export const VaultTile = memo(function VaultTile({
   day,
+  cell,
   index,
   todayIndex,
-  size,
-  onOpen,
+  styles: looks,
+  periodWord,
+  amountsVisible,
+  onOpenCell,
 }: VaultTileProps) {
-  const { colors, sizes, radius } = useTokens();
+  const { t } = useText();
   const look = tileLook(day, index, todayIndex);
-  const marks = look.marks;
+  const name = tileName(day, index, todayIndex, { period: periodWord, amountsVisible }, t);
+  const activate = useCallback(() => onOpenCell(cell), [onOpenCell, cell]);
   return (
-    <Tile
-      size={size}
-      rounded="sm"
-      onPress={() => onOpen(index)}
-      accessibilityLabel={String(day.day)}
+    <View
+      {...gridCellProps(cell, name, activate)}
       testID={`vault-tile-${day.day}`}
       style={[
-        {
-          backgroundColor: colors[FILL[look.fill]],
-          borderColor: look.today ? colors.accent : colors.borderSubtle,
-          borderWidth: look.today ? sizes.borderActive + 1 : sizes.border,
-          borderRadius: radius.sm,
-        },
+        looks.box,
+        looks.fills[look.fill],
+        look.today && looks.today,
         look.future && styles.future,
       ]}
     >
-      <Text
-        text={String(day.day)}
-        preset="label"
-        size={size < 40 ? 'micro' : 'xs'}
-        weight="bold"
-        color={NUMBER[look.numberRole]}
-        numberOfLines={1}
-      />
-      {marks.length > 0 ? (
+      <GridText text={String(day.day)} style={looks.numbers[look.numberRole]} />
+      {look.marks.length > 0 ? (
         <View style={styles.marks}>
-          {marks.map((mark) => (
-            <Text
-              key={mark}
-              text={mark}
-              preset="label"
-              size="micro"
-              color={NUMBER[look.numberRole]}
-              style={styles.mark}
-            />
+          {look.marks.map((mark) => (
+            <GridText key={mark} text={mark} style={looks.marks[look.numberRole]} />
           ))}
         </View>
       ) : null}
       {look.today ? <TodayDot /> : null}
-    </Tile>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   future: { opacity: FUTURE_OPACITY },
   marks: { alignItems: 'center' },
-  mark: { lineHeight: 11 },
 });
