@@ -145,3 +145,23 @@ it('gives no store outside VaultProvider', () => {
   const { result } = renderHook(() => useVault());
   expect(result.current).toBeUndefined();
 });
+
+it('publishes a deposit as written: the period list is neither read back nor checked again', async () => {
+  const periods = openDays(...Array.from({ length: 400 }, () => 100));
+  const { result, kv } = await loaded(withGoal(goalConfig({ targetDays: 400 }), periods));
+  const reads = jest.spyOn(kv, 'getItem');
+  const checks = await import('./recordChecks');
+  const check = jest.spyOn(checks, 'isWritable');
+  const before = result.current.days;
+  await act(async () => {
+    expect(await result.current.confirmDeposit(2)).toEqual({ ok: true });
+  });
+  await act(async () => {});
+  expect(reads).not.toHaveBeenCalledWith(STORAGE_KEYS.days);
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(storedCompletion(kv).filter(Boolean)).toHaveLength(1);
+  expect(kv.writeCount(STORAGE_KEYS.days)).toBe(1);
+  // every period but the confirmed one is the same object as before
+  const after = result.current.days;
+  expect(after.filter((day, i) => day !== before[i]).map((day) => day.day)).toEqual([2]);
+});

@@ -58,9 +58,11 @@ function useVaultQueries(core: VaultCore): void {
   useDeliver(core, 3, results[3]);
 
   useEffect(() => {
+    // A write's own result goes into the cache as it is: reading back and decoding what was
+    // just written (ten years of periods after each deposit) would tell nothing new.
     const stop = core.onStale((records) => {
       for (const name of records) {
-        void queryClient.invalidateQueries({ queryKey: [LOAD_NAMES[name], core.owner] });
+        queryClient.setQueryData([LOAD_NAMES[name], core.owner], core.currentLoad(name));
       }
     });
     return () => {

@@ -32,13 +32,24 @@ export function loadRecordChecks(): Promise<typeof import('./recordChecks')> {
   return checks;
 }
 
-/** True when every record of the change may be written: of its shape, list entries included. */
+/**
+ * True when every record of the change may be written: of its shape, list entries included.
+ * Entries that `checked` (the records as they stand, all checked already) holds at the same
+ * place are taken as they are.
+ */
 export async function allWritable(
   change: Partial<VaultRecords>,
   names: readonly VaultRecordName[],
+  checked?: Partial<VaultRecords>,
 ): Promise<boolean> {
   const { isWritable } = await loadRecordChecks();
-  return names.every((name) => isWritable(name, change[name] as VaultRecords[typeof name]));
+  return names.every((name) =>
+    isWritable(
+      name,
+      change[name] as VaultRecords[typeof name],
+      checked?.[name] as VaultRecords[typeof name] | undefined,
+    ),
+  );
 }
 
 export interface StoredRecord<K extends VaultRecordName> {

@@ -183,6 +183,17 @@ export function createVaultCore(services: VaultServices) {
     return { value: stored.value, text: stored.text, pendingBackup, owner, seq: before };
   }
 
+  /** What a load would deliver now, taken from memory: the value this store last wrote. */
+  function currentLoad<K extends VaultRecordName>(name: K): VaultLoadResult<K> {
+    return {
+      value: state[name] as VaultRecords[K],
+      text: texts[name],
+      pendingBackup: pendingBackups.get(name) ?? null,
+      owner,
+      seq: seq[name],
+    };
+  }
+
   function noteBackup(name: VaultRecordName, pendingBackup: string | null): void {
     if (pendingBackup === null) pendingBackups.delete(name);
     else pendingBackups.set(name, pendingBackup);
@@ -256,7 +267,8 @@ export function createVaultCore(services: VaultServices) {
   async function write(change: Change, order: VaultRecordName[]): Promise<WriteOutcome> {
     if ((await blockedAmong(order)).length > 0) return opFailed('unreadable');
     // the checks arrive as a chunk of their own on the web; one that cannot load writes nothing
-    const writable = await allWritable(change, order).catch(() => null);
+    // what memory holds was read by its schema or checked when written: only changes are checked
+    const writable = await allWritable(change, order, state).catch(() => null);
     if (writable === null) return opFailed('write_failed');
     if (!writable) {
       log.warn('[Coinrow] Write skipped, record not of its stored shape:', order.join(' '));
@@ -643,6 +655,7 @@ export function createVaultCore(services: VaultServices) {
     isSetupGuarded: () => setupGuard,
     whenLoaded: () => ready,
     load,
+    currentLoad,
     deliver,
     failLoad,
     start,
