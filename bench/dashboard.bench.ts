@@ -112,6 +112,8 @@ function spread(values: number[]): string {
 const FLING_MS = Number(process.env.BENCH_FLING_MS ?? 4000);
 const FLING_ROUNDS = Number(process.env.BENCH_FLING_ROUNDS ?? 5);
 const FRAME_MS = 1000 / 60;
+// the ten-year grid's height: 522 rows of 50 px
+const FLING_PX = 26000;
 
 type Fling = { dropped: number; longTasks: number; frames: number; distance: number };
 
@@ -126,7 +128,8 @@ async function fling(page: Page, selector: string): Promise<Fling> {
         for (const entry of entries.getEntries()) longTasks += entry.duration;
       });
       observer.observe({ type: 'longtask' });
-      const end = list.scrollHeight - list.clientHeight;
+      // a fixed distance: a list that grows while it scrolls must not get a shorter fling
+      const end = ${FLING_PX};
       const start = performance.now();
       let last = start;
       let dropped = 0;
@@ -136,13 +139,13 @@ async function fling(page: Page, selector: string): Promise<Fling> {
         if (gap > ${FRAME_MS} * 1.5) dropped += Math.round(gap / ${FRAME_MS}) - 1;
         last = now;
         frames++;
-        const target = Math.min(1, (now - start) / ${FLING_MS}) * end;
-        list.scrollTop = target;
-        if (target < end) requestAnimationFrame(step);
+        const share = Math.min(1, (now - start) / ${FLING_MS});
+        list.scrollTop = share * end;
+        if (share < 1) requestAnimationFrame(step);
         else
           setTimeout(() => {
             observer.disconnect();
-            done({ dropped, longTasks, frames, distance: end });
+            done({ dropped, longTasks, frames, distance: Math.round(list.scrollTop) });
           }, 300);
       };
       requestAnimationFrame(step);
