@@ -7,6 +7,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { AppState } from 'react-native';
 
 import { signOutOfCloud } from '@/cloud/session';
+import { archiveRoomIsLow } from '@/engine/archiveRoom';
+import { whenIdle } from '@/platform/idle';
 
 import { createContextHook } from './createContextHook';
 import { defaultVaultServices } from './defaultServices';
@@ -22,16 +24,62 @@ export interface VaultProviderProps {
   services?: VaultServices;
   /** Cloud client and app-state source of the shared-goal sync; the app's own when left out. */
   cloud?: Partial<JointSyncOptions>;
+  /**
+   * When the archive is read: with the other records (the default), or once the first screen is
+   * up (`after_first_screen`): neither the PIN nor the dashboard shows it, and twenty finished
+   * ten-year goals take a while to read. A screen that shows it asks for it at once
+   * (`useArchiveNeeded`); writes wait until it is in.
+   */
+  archive?: 'at_start' | 'after_first_screen';
 }
+
+/** Time after the first records are in by which the first screen has settled and faded in. */
+export const ARCHIVE_AFTER_START_MS = 1500;
 
 /** What the provider publishes: made once, never replaced. */
 export interface VaultHandle {
   core: VaultCore;
   actions: VaultActions;
   read(state: VaultState): VaultSnapshot;
+  /** Reads the archive now if it has not been read yet. */
+  needArchive(): void;
 }
 
-function useVaultQueries(core: VaultCore): void {
+/** A flag that only ever turns on, with listeners: whether the archive may be read. */
+function createGate(open: boolean) {
+  const listeners = new Set<() => void>();
+  return {
+    isOpen: () => open,
+    open() {
+      if (open) return;
+      open = true;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type Gate = ReturnType<typeof createGate>;
+
+/** True once the archive may be read: at once, or after the first screen (or when asked). */
+function useArchiveGate(gate: Gate, firstIn: boolean): boolean {
+  const open = useSyncExternalStore(gate.subscribe, gate.isOpen, gate.isOpen);
+  useEffect(() => {
+    if (open || !firstIn) return;
+    let live = true;
+    const timer = setTimeout(() => whenIdle(() => live && gate.open()), ARCHIVE_AFTER_START_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [gate, open, firstIn]);
+  return open;
+}
+
+function useVaultQueries(core: VaultCore, archiveWanted: boolean): void {
   const queryClient = useQueryClient();
 
   // The store's own number is part of each key: a store built while an earlier one's load is
@@ -40,6 +88,7 @@ function useVaultQueries(core: VaultCore): void {
     queries: VAULT_RECORDS.map((name) => ({
       queryKey: [LOAD_NAMES[name], core.owner],
       queryFn: () => core.load(name),
+      enabled: name !== 'archivedGoals' || archiveWanted,
       // Loads change only through the store's own writes, which mark them stale.
       staleTime: Infinity,
       refetchOnMount: 'always' as const,
@@ -89,9 +138,17 @@ function useDeliver(core: VaultCore, index: number, query: LoadQuery | undefined
   }, [core, name, data, failed, error]);
 }
 
-function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHandle {
-  const [handle] = useState<VaultHandle & { start(): void; stop(): void }>(() => {
+const selectFirstIn = (state: VaultState) =>
+  state.loaded.user && state.loaded.config && state.loaded.days;
+
+function useVaultHandleValue({
+  services,
+  cloud,
+  archive = 'at_start',
+}: VaultProviderProps): VaultHandle {
+  const [handle] = useState<VaultHandle & { start(): void; stop(): void; gate: Gate }>(() => {
     const chosen = services ?? defaultVaultServices;
+    const gate = createGate(archive === 'at_start');
     const core = createVaultCore(chosen);
     const joint = createJointSync(core, chosen, { appState: AppState, ...cloud });
     return {
@@ -100,11 +157,16 @@ function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHand
         signOutOfCloud: () => signOutOfCloud(cloud?.client),
       }),
       read: createSnapshotReader(chosen.clock),
+      needArchive: gate.open,
+      gate,
       start: joint.start,
       stop: joint.stop,
     };
   });
-  useVaultQueries(handle.core);
+  const firstIn = useSyncExternalStore(handle.core.subscribe, () =>
+    selectFirstIn(handle.core.getState()),
+  );
+  useVaultQueries(handle.core, useArchiveGate(handle.gate, firstIn));
   // The first anonymous sign-in, and the change feed and heartbeat of a shared goal.
   useEffect(() => {
     handle.start();
@@ -146,6 +208,35 @@ export function useVaultSelector<T>(
     return value;
   };
   return useSyncExternalStore(core.subscribe, select, select);
+}
+
+/**
+ * True when the browser's storage has less room left than archiving the active goal needs;
+ * worked out again when the goal or the archive changes.
+ */
+export function useArchiveRoomLow(): boolean {
+  const { core } = useRequiredHandle('useArchiveRoomLow');
+  const [low, setLow] = useState(false);
+  const config = useSyncExternalStore(core.subscribe, () => core.getState().config);
+  const archive = useSyncExternalStore(core.subscribe, () => core.getState().archivedGoals);
+  const periods = useSyncExternalStore(core.subscribe, () => core.getState().days.length);
+  useEffect(() => {
+    let live = true;
+    core
+      .archiveRoom()
+      .then((room) => live && setLow(archiveRoomIsLow(room)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [core, config, archive, periods]);
+  return low;
+}
+
+/** For screens that show the archive: reads it now if the start has not read it yet. */
+export function useArchiveNeeded(): void {
+  const { needArchive } = useRequiredHandle('useArchiveNeeded');
+  useEffect(() => needArchive(), [needArchive]);
 }
 
 /** The store's operations; the same object for the provider's whole life. */

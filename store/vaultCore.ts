@@ -10,6 +10,7 @@ import {
   type VaultSetupInput,
   type VaultUser,
 } from '@/engine/records';
+import { freeRoom, type ArchiveRoom } from '@/engine/archiveRoom';
 import { createVaultDays, getPeriodsCount } from '@/engine/schedule';
 import { applyStreakRepair } from '@/engine/streaks';
 import type { Clock } from '@/platform/clock';
@@ -634,6 +635,20 @@ export function createVaultCore(services: VaultServices) {
     }
   }
 
+  /**
+   * Where storage has a fixed quota (the web): the room left and what archiving the active goal
+   * would add to the archive. Null without a quota or without an active goal.
+   */
+  async function archiveRoom(): Promise<ArchiveRoom | null> {
+    const { config, days, archivedGoals } = state;
+    if (!config || !kv.capacity) return null;
+    const capacity = await kv.capacity().catch(() => null);
+    if (!capacity) return null;
+    const entry = buildArchiveEntry(config, days, true, clock.now(), archivedGoals);
+    // the list gains the entry and a comma; an older copy it would replace is not counted
+    return { free: freeRoom(capacity), needed: JSON.stringify(entry).length + 1 };
+  }
+
   function deleteArchivedGoal(id: string): Promise<OpResult> {
     log.info('[CoinRow] Deleting archived goal:', id);
     return updateArchive((archive) => archive.filter((goal) => goal.id !== id));
@@ -653,6 +668,7 @@ export function createVaultCore(services: VaultServices) {
       return () => staleListeners.delete(listener);
     },
     isSetupGuarded: () => setupGuard,
+    archiveRoom,
     whenLoaded: () => ready,
     load,
     currentLoad,

@@ -18,6 +18,8 @@ const mockActions = {
 let mockSnapshot: Record<string, unknown>;
 jest.mock('@/store', () => ({
   shallowEqual: () => false,
+  useArchiveNeeded: () => undefined,
+  useArchiveRoomLow: () => false,
   useVaultActions: () => mockActions,
   useVaultSelector: (pick: (s: unknown) => unknown) => pick(mockSnapshot),
 }));

@@ -11,7 +11,14 @@ import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
 import { t, type TextKey } from '@/presentation/i18n';
-import { shallowEqual, useVaultActions, useVaultSelector, type OpResult } from '@/store';
+import {
+  shallowEqual,
+  useArchiveNeeded,
+  useArchiveRoomLow,
+  useVaultActions,
+  useVaultSelector,
+  type OpResult,
+} from '@/store';
 
 import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from './goalEntries';
 
@@ -60,6 +67,8 @@ export function useJointPoll(
 }
 
 export function useGoals() {
+  useArchiveNeeded();
+  const storageLow = useArchiveRoomLow();
   const router = useRouter();
   const actions = useVaultActions();
   const { config, days, progressPercent, totalSaved, bestStreak, archivedGoals } = useVaultSelector(
@@ -209,6 +218,7 @@ export function useGoals() {
 
   return {
     config,
+    storageLow,
     joint,
     active,
     totalSaved,

@@ -3,9 +3,10 @@ import { useMemo } from 'react';
 
 import { computeStats, formatSinceDate, type SavingStats } from '@/engine';
 import { systemClock } from '@/platform/clock';
-import { shallowEqual, useVaultSelector } from '@/store';
+import { shallowEqual, useArchiveNeeded, useVaultSelector } from '@/store';
 
 export function useStats(): { stats: SavingStats; since: string | null } {
+  useArchiveNeeded();
   const { config, days, streakInfo, archivedGoals } = useVaultSelector(
     (s) => ({
       config: s.config,

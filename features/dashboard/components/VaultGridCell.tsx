@@ -7,6 +7,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { gridRow } from '@/engine/dashboard';
 import { gridCellRange, tileAt, TILES_PER_ROW, type TileNameKey } from '@/engine/dashboardGrid';
 import { shallowEqual, useVaultSelector, type VaultSnapshot } from '@/store';
+import { useText } from '@/presentation/i18n';
 import { GridRow } from '@/ui';
 
 import { VaultTile, type TileStyles } from './VaultTile';
@@ -42,6 +43,7 @@ export const VaultGridCell = memo(function VaultGridCell({
     [cell],
   );
   const days = useVaultSelector(select, shallowEqual);
+  const { t } = useText();
   const first = gridCellRange(cell, Number.MAX_SAFE_INTEGER).first;
   const pitch = tileSize + gap;
   const rows = useMemo(
@@ -63,6 +65,7 @@ export const VaultGridCell = memo(function VaultGridCell({
           tileStyles={tileStyles}
           periodWord={periodWord}
           amountsVisible={amountsVisible}
+          lookup={t}
           onOpen={onOpen}
         />
       ))}
@@ -81,6 +84,7 @@ type RowProps = {
   tileStyles: TileStyles;
   periodWord: TileNameKey;
   amountsVisible: boolean;
+  lookup: (key: TileNameKey) => string;
   onOpen: (index: number) => void;
 };
 
@@ -96,6 +100,7 @@ const VaultGridRow = memo(
     tileStyles,
     periodWord,
     amountsVisible,
+    lookup,
     onOpen,
   }: RowProps) {
     const count = days.length;
@@ -119,6 +124,7 @@ const VaultGridRow = memo(
             styles={tileStyles}
             periodWord={periodWord}
             amountsVisible={amountsVisible}
+            lookup={lookup}
             onOpenCell={open}
           />
         ))}

@@ -7,7 +7,6 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { tileLook, type TileFill, type TileNumberRole } from '@/engine/dashboard';
 import { tileName, type TileNameKey } from '@/engine/dashboardGrid';
 import type { VaultDay } from '@/engine/records';
-import { useText } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { gridCellProps, gridTextStyle, GridText, type Tokens } from '@/ui';
 
@@ -39,12 +38,19 @@ export type TileStyles = {
   marks: Looks<TextStyle>;
 };
 
+// Made into style sheets: the web side turns each into a class once, instead of working out the
+// same inline style for every tile that mounts while the grid scrolls.
 export function tileStyles(tokens: Tokens, size: number): TileStyles {
   const { colors, sizes, radius } = tokens;
   const roles = Object.keys(NUMBER) as TileNumberRole[];
   const looks = (pick: (role: TileNumberRole) => TextStyle): Looks<TextStyle> =>
-    Object.fromEntries(roles.map((role) => [role, pick(role)])) as Looks<TextStyle>;
-  return {
+    StyleSheet.create(
+      Object.fromEntries(roles.map((role) => [role, pick(role)])) as Record<
+        TileNumberRole,
+        TextStyle
+      >,
+    );
+  const boxes = StyleSheet.create({
     box: {
       width: size,
       height: size,
@@ -54,12 +60,15 @@ export function tileStyles(tokens: Tokens, size: number): TileStyles {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    fills: {
-      plain: { backgroundColor: colors[FILL.plain] },
-      saved: { backgroundColor: colors[FILL.saved] },
-      missed: { backgroundColor: colors[FILL.missed] },
-    },
+    plain: { backgroundColor: colors[FILL.plain] },
+    saved: { backgroundColor: colors[FILL.saved] },
+    missed: { backgroundColor: colors[FILL.missed] },
     today: { borderColor: colors.accent, borderWidth: sizes.borderActive + 1 },
+  });
+  return {
+    box: boxes.box,
+    fills: { plain: boxes.plain, saved: boxes.saved, missed: boxes.missed },
+    today: boxes.today,
     numbers: looks((role) =>
       gridTextStyle(
         tokens,
@@ -84,6 +93,8 @@ export type VaultTileProps = {
   styles: TileStyles;
   periodWord: TileNameKey;
   amountsVisible: boolean;
+  /** The text lookup of the current language, read once for the grid. */
+  lookup: (key: TileNameKey) => string;
   onOpenCell: (cell: number) => void;
 };
 
@@ -95,11 +106,11 @@ export const VaultTile = memo(function VaultTile({
   styles: looks,
   periodWord,
   amountsVisible,
+  lookup,
   onOpenCell,
 }: VaultTileProps) {
-  const { t } = useText();
   const look = tileLook(day, index, todayIndex);
-  const name = tileName(day, index, todayIndex, { period: periodWord, amountsVisible }, t);
+  const name = tileName(day, index, todayIndex, { period: periodWord, amountsVisible }, lookup);
   const activate = useCallback(() => onOpenCell(cell), [onOpenCell, cell]);
   return (
     <View
