@@ -9,7 +9,7 @@ export function gridTileSize(contentWidth: number, gap: number): number {
 }
 
 /** Rows of seven drawn by one cell of the grid's list: fewer, larger cells to lay out. */
-export const ROWS_PER_CELL = 8;
+export const ROWS_PER_CELL = 4;
 
 /** How many list cells the grid of `periods` periods needs. */
 export function gridCellCount(periods: number): number {

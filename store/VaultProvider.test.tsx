@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { STORAGE_KEYS } from './keys';
 import {
+  archiveEntry,
   clearTestQueryClients,
   goalConfig,
   logsOfEachTest,
@@ -13,7 +14,7 @@ import {
   testQueryClient,
   withGoal,
 } from './testSupport';
-import { useVault, VaultProvider } from './VaultProvider';
+import { ARCHIVE_AFTER_START_MS, useArchiveNeeded, useVault, VaultProvider } from './VaultProvider';
 
 const logs = logsOfEachTest();
 afterEach(clearTestQueryClients);
@@ -164,4 +165,88 @@ it('publishes a deposit as written: the period list is neither read back nor che
   // every period but the confirmed one is the same object as before
   const after = result.current.days;
   expect(after.filter((day, i) => day !== before[i]).map((day) => day.day)).toEqual([2]);
+});
+
+describe('reading the archive after the first screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderDeferred(initial: Record<string, string>) {
+    const { kv, services } = makeServices(initial);
+    const reads = jest.spyOn(kv, 'getItem');
+    const queryClient = testQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <VaultProvider services={services} archive="after_first_screen">
+          {children}
+        </VaultProvider>
+      </QueryClientProvider>
+    );
+    const rendered = renderHook(() => useVault(), { wrapper });
+    return { ...rendered, reads };
+  }
+
+  const archive = [archiveEntry({ id: 'goal_a' })];
+  const stored = withGoal(goalConfig(), openDays(100, 100), archive);
+
+  it('lets the first screen start without the archive and reads it once that is up', async () => {
+    const { result, reads } = renderDeferred(stored);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.loaded.archivedGoals).toBe(false);
+    expect(reads).not.toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ARCHIVE_AFTER_START_MS + 10);
+    });
+    expect(reads).toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    expect(result.current.archivedGoals.map((goal) => goal.id)).toEqual(['goal_a']);
+  });
+
+  it('reads it at once for a screen that shows it', async () => {
+    const { kv, services } = makeServices(stored);
+    const queryClient = testQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <VaultProvider services={services} archive="after_first_screen">
+          {children}
+        </VaultProvider>
+      </QueryClientProvider>
+    );
+    const reads = jest.spyOn(kv, 'getItem');
+    const { result } = renderHook(
+      () => {
+        useArchiveNeeded();
+        return useVault();
+      },
+      { wrapper },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(reads).toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    expect(result.current.archivedGoals).toHaveLength(1);
+  });
+
+  it('holds a write until the archive is in, then makes it', async () => {
+    const { result } = renderDeferred(stored);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    let done: unknown = null;
+    act(() => {
+      void result.current.confirmDeposit(1).then((r) => (done = r));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(done).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ARCHIVE_AFTER_START_MS + 10);
+    });
+    expect(done).toEqual({ ok: true });
+    expect(result.current.archivedGoals).toHaveLength(1);
+  });
 });

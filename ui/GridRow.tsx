@@ -8,6 +8,7 @@ import {
   Text as RNText,
   type GestureResponderEvent,
   type StyleProp,
+  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -126,4 +127,35 @@ export const GridText = memo(function GridText({
       {text}
     </RNText>
   );
+});
+
+/**
+ * A whole cell drawn as one text element: its box (fill, border, size) and its label together.
+ * The web side uses it so that a grid cell is one element in the page instead of a box around a
+ * text; `children` may hold GridMark lines and a small view (the today dot) beneath the label.
+ */
+export const GridTextCell = memo(function GridTextCell({
+  style,
+  children,
+  ...rest
+}: Omit<TextProps, 'style' | 'children'> & {
+  style: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <RNText {...rest} style={style} selectable={false}>
+      {children}
+    </RNText>
+  );
+});
+
+/** A line of text inside a GridTextCell (a saved or missed mark). */
+export const GridMark = memo(function GridMark({
+  text,
+  style,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+}) {
+  return <RNText style={style}>{text}</RNText>;
 });

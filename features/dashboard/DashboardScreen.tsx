@@ -30,7 +30,7 @@ import { NoGoalView } from './components/NoGoalView';
 import { ProgressCards } from './components/ProgressCards';
 import { QuickActions } from './components/QuickActions';
 import { VaultGridCell } from './components/VaultGridCell';
-import { tileStyles } from './components/VaultTile';
+import { tileStyles } from './components/vaultTileStyles';
 import { useDashboard } from './useDashboard';
 import { useDashboardEntrance } from './useDashboardEntrance';
 

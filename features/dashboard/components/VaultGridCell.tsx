@@ -5,7 +5,13 @@ import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { gridRow } from '@/engine/dashboard';
-import { gridCellRange, tileAt, TILES_PER_ROW, type TileNameKey } from '@/engine/dashboardGrid';
+import {
+  gridCellRange,
+  ROWS_PER_CELL,
+  tileAt,
+  TILES_PER_ROW,
+  type TileNameKey,
+} from '@/engine/dashboardGrid';
 import { shallowEqual, useVaultSelector, type VaultSnapshot } from '@/store';
 import { useText } from '@/presentation/i18n';
 import { GridRow } from '@/ui';
@@ -57,7 +63,7 @@ export const VaultGridCell = memo(function VaultGridCell({
           key={r}
           days={gridRow(days, r, TILES_PER_ROW)}
           firstIndex={first + r * TILES_PER_ROW}
-          rowIndex={cell * 8 + r}
+          rowIndex={cell * ROWS_PER_CELL + r}
           todayIndex={todayIndex}
           pitch={pitch}
           gap={gap}

@@ -2,86 +2,17 @@
 // period record, which the store keeps the same object while the period is unchanged, so a
 // deposit redraws only the tile it touched.
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { tileLook, type TileFill, type TileNumberRole } from '@/engine/dashboard';
+import { tileLook } from '@/engine/dashboard';
 import { tileName, type TileNameKey } from '@/engine/dashboardGrid';
 import type { VaultDay } from '@/engine/records';
-import type { ColorRole } from '@/presentation/palettes';
-import { gridCellProps, gridTextStyle, GridText, type Tokens } from '@/ui';
+import { gridCellProps, GridText } from '@/ui';
 
 import { TodayDot } from './TodayDot';
+import type { TileStyles } from './vaultTileStyles';
 
-const FILL: Readonly<Record<TileFill, ColorRole>> = {
-  plain: 'surface',
-  saved: 'accentStrong',
-  missed: 'dangerSoft',
-};
-
-const NUMBER: Readonly<Record<TileNumberRole, ColorRole>> = {
-  plain: 'text',
-  gold: 'highlight',
-  red: 'danger',
-  accent: 'accent',
-};
-
-const FUTURE_OPACITY = 0.3;
-
-type Looks<T> = Readonly<Record<TileNumberRole, T>>;
-
-/** Every style a tile can take, worked out once for the grid (theme, language, tile size). */
-export type TileStyles = {
-  box: ViewStyle;
-  fills: Readonly<Record<TileFill, ViewStyle>>;
-  today: ViewStyle;
-  numbers: Looks<TextStyle>;
-  marks: Looks<TextStyle>;
-};
-
-// Made into style sheets: the web side turns each into a class once, instead of working out the
-// same inline style for every tile that mounts while the grid scrolls.
-export function tileStyles(tokens: Tokens, size: number): TileStyles {
-  const { colors, sizes, radius } = tokens;
-  const roles = Object.keys(NUMBER) as TileNumberRole[];
-  const looks = (pick: (role: TileNumberRole) => TextStyle): Looks<TextStyle> =>
-    StyleSheet.create(
-      Object.fromEntries(roles.map((role) => [role, pick(role)])) as Record<
-        TileNumberRole,
-        TextStyle
-      >,
-    );
-  const boxes = StyleSheet.create({
-    box: {
-      width: size,
-      height: size,
-      borderRadius: radius.sm,
-      borderWidth: sizes.border,
-      borderColor: colors.borderSubtle,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    plain: { backgroundColor: colors[FILL.plain] },
-    saved: { backgroundColor: colors[FILL.saved] },
-    missed: { backgroundColor: colors[FILL.missed] },
-    today: { borderColor: colors.accent, borderWidth: sizes.borderActive + 1 },
-  });
-  return {
-    box: boxes.box,
-    fills: { plain: boxes.plain, saved: boxes.saved, missed: boxes.missed },
-    today: boxes.today,
-    numbers: looks((role) =>
-      gridTextStyle(
-        tokens,
-        { preset: 'label', size: size < 40 ? 'micro' : 'xs', weight: 'bold', color: NUMBER[role] },
-        '0',
-      ),
-    ),
-    marks: looks((role) => ({
-      ...gridTextStyle(tokens, { preset: 'label', size: 'micro', color: NUMBER[role] }, '✓'),
-      lineHeight: 11,
-    })),
-  };
-}
+export type { TileStyles } from './vaultTileStyles';
 
 export type VaultTileProps = {
   day: VaultDay;
@@ -120,12 +51,12 @@ export const VaultTile = memo(function VaultTile({
         looks.box,
         looks.fills[look.fill],
         look.today && looks.today,
-        look.future && styles.future,
+        look.future && looks.future,
       ]}
     >
       <GridText text={String(day.day)} style={looks.numbers[look.numberRole]} />
       {look.marks.length > 0 ? (
-        <View style={styles.marks}>
+        <View style={looks.marksBox}>
           {look.marks.map((mark) => (
             <GridText key={mark} text={mark} style={looks.marks[look.numberRole]} />
           ))}
@@ -134,9 +65,4 @@ export const VaultTile = memo(function VaultTile({
       {look.today ? <TodayDot /> : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  future: { opacity: FUTURE_OPACITY },
-  marks: { alignItems: 'center' },
 });
