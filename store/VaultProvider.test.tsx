@@ -2,6 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import {
+  AFTER_FIRST_SCREEN_MS,
+  FIRST_SCREEN_LATEST_MS,
+  markFirstScreenShown,
+  resetFirstScreenForTests,
+} from '@/platform/firstScreen';
+
 import { STORAGE_KEYS } from './keys';
 import {
   archiveEntry,
@@ -14,7 +21,7 @@ import {
   testQueryClient,
   withGoal,
 } from './testSupport';
-import { ARCHIVE_AFTER_START_MS, useArchiveNeeded, useVault, VaultProvider } from './VaultProvider';
+import { useArchiveNeeded, useVault, VaultProvider } from './VaultProvider';
 
 const logs = logsOfEachTest();
 afterEach(clearTestQueryClients);
@@ -168,7 +175,10 @@ it('publishes a deposit as written: the period list is neither read back nor che
 });
 
 describe('reading the archive after the first screen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreenForTests();
+  });
   afterEach(() => jest.useRealTimers());
 
   function renderDeferred(initial: Record<string, string>) {
@@ -198,11 +208,26 @@ describe('reading the archive after the first screen', () => {
     expect(result.current.loaded.archivedGoals).toBe(false);
     expect(reads).not.toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
 
+    // the start screen hands over; the first screen's entrance runs first
+    markFirstScreenShown();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(ARCHIVE_AFTER_START_MS + 10);
+      await jest.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_MS - 10);
+    });
+    expect(reads).not.toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
     });
     expect(reads).toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
     expect(result.current.archivedGoals.map((goal) => goal.id)).toEqual(['goal_a']);
+  });
+
+  it('reads it all the same when the start screen never hands over', async () => {
+    const { result, reads } = renderDeferred(stored);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_SCREEN_LATEST_MS + 10);
+    });
+    expect(reads).toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    expect(result.current.loaded.archivedGoals).toBe(true);
   });
 
   it('reads it at once for a screen that shows it', async () => {
@@ -243,8 +268,9 @@ describe('reading the archive after the first screen', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(done).toBeNull();
+    markFirstScreenShown();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(ARCHIVE_AFTER_START_MS + 10);
+      await jest.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_MS + 10);
     });
     expect(done).toEqual({ ok: true });
     expect(result.current.archivedGoals).toHaveLength(1);

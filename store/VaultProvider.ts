@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 
 import { signOutOfCloud } from '@/cloud/session';
 import { archiveRoomIsLow } from '@/engine/archiveRoom';
-import { whenIdle } from '@/platform/idle';
+import { afterFirstScreen } from '@/platform/firstScreen';
 
 import { createContextHook } from './createContextHook';
 import { defaultVaultServices } from './defaultServices';
@@ -28,13 +28,10 @@ export interface VaultProviderProps {
    * When the archive is read: with the other records (the default), or once the first screen is
    * up (`after_first_screen`): neither the PIN nor the dashboard shows it, and twenty finished
    * ten-year goals take a while to read. A screen that shows it asks for it at once
-   * (`useArchiveNeeded`); writes wait until it is in.
+   * (`useArchiveNeeded`); writes wait until it is in. See platform/firstScreen.ts.
    */
   archive?: 'at_start' | 'after_first_screen';
 }
-
-/** Time after the first records are in by which the first screen has settled and faded in. */
-export const ARCHIVE_AFTER_START_MS = 1500;
 
 /** What the provider publishes: made once, never replaced. */
 export interface VaultHandle {
@@ -69,12 +66,7 @@ function useArchiveGate(gate: Gate, firstIn: boolean): boolean {
   const open = useSyncExternalStore(gate.subscribe, gate.isOpen, gate.isOpen);
   useEffect(() => {
     if (open || !firstIn) return;
-    let live = true;
-    const timer = setTimeout(() => whenIdle(() => live && gate.open()), ARCHIVE_AFTER_START_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return afterFirstScreen(gate.open);
   }, [gate, open, firstIn]);
   return open;
 }

@@ -1,7 +1,6 @@
 export { createContextHook, type ContextHookProvider } from './createContextHook';
 export { createAppQueryClient, queryClient } from './queryClient';
 export {
-  ARCHIVE_AFTER_START_MS,
   shallowEqual,
   useArchiveNeeded,
   useArchiveRoomLow,

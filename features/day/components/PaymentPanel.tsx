@@ -1,7 +1,6 @@
 // The payment when no UPI app takes the link (always in a browser): the link as a QR code any UPI
 // app scans, the UPI id and the amount to copy, and the payment app's store page last.
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
 
 import type { UpiPayment } from '@/engine/dashboardDay';
@@ -10,6 +9,7 @@ import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import { CopyRow } from './CopyRow';
+import { UpiQrCode } from './UpiQrCode';
 
 const QR_SIZE = 180;
 // Scanners need dark modules on a light field, whatever the theme.
@@ -37,7 +37,7 @@ export function PaymentPanel({
         accessibilityLabel={t('daily.qrLabel')}
         testID="day-payment-qr"
       >
-        <QRCode
+        <UpiQrCode
           value={payment.link}
           size={QR_SIZE}
           color={QR_DARK}
