@@ -122,3 +122,22 @@ export async function readStoredRecord<K extends VaultRecordName>(
     pendingBackup: backedUp ? null : backup,
   };
 }
+
+// The JSON of each list entry, by the entry object: a list written again after one change (a
+// deposit on ten years of periods) turns only the changed entry into text anew.
+const entryTexts = new WeakMap<object, string>();
+
+/** The record's JSON text, exactly as JSON.stringify gives it. */
+export function recordText(value: unknown): string {
+  if (!Array.isArray(value)) return JSON.stringify(value);
+  const parts = value.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return JSON.stringify(entry) ?? 'null';
+    let text = entryTexts.get(entry);
+    if (text === undefined) {
+      text = JSON.stringify(entry);
+      entryTexts.set(entry, text);
+    }
+    return text;
+  });
+  return `[${parts.join(',')}]`;
+}

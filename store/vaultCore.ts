@@ -40,6 +40,7 @@ import {
   allWritable,
   EMPTY_RECORDS,
   readStoredRecord,
+  recordText,
   writeBackup,
   type VaultRecords,
 } from './recordCodec';
@@ -276,7 +277,7 @@ export function createVaultCore(services: VaultServices) {
       return opFailed('invalid');
     }
     if (!(await journal.settle())) return opFailed('write_failed');
-    const next = order.map((name) => JSON.stringify(change[name]));
+    const next = order.map((name) => recordText(change[name]));
     const announced = Object.fromEntries(order.map((name) => [name, { before: texts[name] }]));
     const spansRecords = order.length > 1;
     if (spansRecords && !(await journal.begin(announced))) return opFailed('write_failed');

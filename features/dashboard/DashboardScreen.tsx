@@ -1,5 +1,5 @@
 // The home of the daily loop. The goal view is one virtualised list: the blocks above the grid
-// are its header, the grid's cells of eight rows its items, and the blocks below the grid its
+// are its header, the grid's cells of a few rows its items, and the blocks below the grid its
 // footer, so only the cells near the screen are mounted, however long the goal. Every cell's
 // place is known in advance (getItemLayout): the list measures only its header.
 import { useCallback, useMemo, useState } from 'react';
