@@ -1,6 +1,6 @@
 // One cell of the grid's list: a few rows of seven tiles (ROWS_PER_CELL). It reads its own
-// periods from the store, so a deposit redraws the one cell (and the one tile) it touched. Each row takes the
-// presses of its tiles with one handler; the tiles are plain views.
+// periods from the store, so a deposit redraws the one cell (and the one tile) it touched.
+// Each row takes the presses of its tiles with one handler; the tiles are plain views.
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
