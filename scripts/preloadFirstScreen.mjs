@@ -1,11 +1,11 @@
-// After a web export: index.html asks for the chunks the first usable screen needs (the screens
-// and shell, and the record checks a returning user's start reads with) beside the first
-// download, instead of only once the first frame has painted. Their names carry their content
-// hash, so the links are written here, after the export has named them.
+// After a web export: index.html asks for the chunk the first usable screen needs (the screens
+// and the shell) beside the first download, instead of only once the first frame has painted.
+// Its name carries its content hash, so the link is written here, after the export has named it.
+// (The record checks stay on demand: a first start reads no stored record.)
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const CHUNKS = ['routeScreens', 'recordChecks'];
+const CHUNKS = ['routeScreens'];
 const MARK = '<!-- first-screen chunks -->';
 
 export function preloadFirstScreen(outDir) {
