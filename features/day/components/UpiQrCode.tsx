@@ -6,12 +6,17 @@ import { View } from 'react-native';
 
 import { afterFirstScreen } from '@/platform/firstScreen';
 
+import type { QrPicture } from '../useDayDetail';
+
 type QrProps = {
   value: string;
   size: number;
   color: string;
   backgroundColor: string;
+  quietZone?: number;
   ecl: 'L' | 'M' | 'Q' | 'H';
+  /** Hands over the drawn code (for saving it as a picture) once it is drawn. */
+  getRef?: (picture: QrPicture | null) => void;
 };
 
 let drawer: ComponentType<QrProps> | null = null;
