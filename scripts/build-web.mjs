@@ -9,7 +9,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEV_ANON_KEY, DEV_BACKEND_URL } from '../config/devBackend.ts';
-import { preloadFirstScreen } from './preloadFirstScreen.mjs';
 import { WEB_EXPORT_FLAGS } from './webExportFlags.mjs';
 
 const require = createRequire(import.meta.url);
@@ -49,7 +48,6 @@ const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args]
 });
 child.on('exit', (code, signal) => {
   if (code === 0) {
-    preloadFirstScreen('dist');
     mkdirSync(STAMP_DIR, { recursive: true });
     writeFileSync(STAMP, inlined);
   }

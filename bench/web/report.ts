@@ -6,9 +6,6 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-// The shared export step is plain JavaScript.
-import { preloadFirstScreen } from '../../scripts/preloadFirstScreen.mjs';
-
 import { analyseExport, exportWeb, type BundleFigures, type FileFigure } from './bundleFigures';
 import { CONDITIONS, launch, measureOnce, median, serve, type PaintSample } from './firstPaint';
 
@@ -114,8 +111,6 @@ export async function run(): Promise<void> {
       const out = join(work, app.name);
       const started = Date.now();
       exportWeb(app.root, EXPO_CLI, out);
-      // what `npm run build:web` adds to Coinrow's page
-      if (app.root === PROJECT_ROOT) preloadFirstScreen(out);
       console.log(`exported ${app.name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       built.push({
         name: app.name,
