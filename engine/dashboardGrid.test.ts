@@ -4,6 +4,7 @@ import {
   gridCellLayout,
   gridCellRange,
   gridTileSize,
+  ROWS_PER_CELL,
   tileAt,
   tileName,
 } from './dashboardGrid';
@@ -27,13 +28,14 @@ it('cuts the periods into rows of seven that keep each period object', () => {
 });
 
 describe('list cells of the grid', () => {
-  it('cuts 3653 periods into cells of eight rows, the last one short', () => {
-    expect(gridCellCount(3653)).toBe(66);
+  it('cuts 3653 periods into cells of four rows, the last one short', () => {
+    expect(ROWS_PER_CELL).toBe(4);
+    expect(gridCellCount(3653)).toBe(131);
     expect(gridCellCount(0)).toBe(0);
-    expect(gridCellRange(65, 3653)).toEqual({ first: 3640, count: 13 });
-    // rows of 50 px under a 900 px header: cell 2 starts at 900 + 16 rows
-    expect(gridCellLayout(2, 3653, 50, 900)).toEqual({ length: 400, offset: 1700, index: 2 });
-    expect(gridCellLayout(65, 3653, 50, 900).length).toBe(100);
+    expect(gridCellRange(130, 3653)).toEqual({ first: 3640, count: 13 });
+    // rows of 50 px under a 900 px header: cell 2 starts at 900 + 8 rows
+    expect(gridCellLayout(2, 3653, 50, 900)).toEqual({ length: 200, offset: 1300, index: 2 });
+    expect(gridCellLayout(130, 3653, 50, 900).length).toBe(100);
   });
 
   it.each([
