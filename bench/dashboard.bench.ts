@@ -221,7 +221,7 @@ export async function run(): Promise<void> {
   const { browser, close } = await launchBrowser();
   try {
     if (!process.env.BENCH_SKIP_DEPOSIT) await drawAndDeposit(browser, server.url);
-    await flingReport(browser, server.url);
+    if (!process.env.BENCH_SKIP_FLING) await flingReport(browser, server.url);
   } finally {
     await close();
     await server.close();

@@ -159,6 +159,10 @@ function useVaultHandleValue({
     selectFirstIn(handle.core.getState()),
   );
   useVaultQueries(handle.core, useArchiveGate(handle.gate, firstIn));
+  useEffect(() => {
+    if (archive === 'after_first_screen' && firstIn)
+      return afterFirstScreen(handle.core.warmWriteTexts);
+  }, [archive, firstIn, handle]);
   // The first anonymous sign-in, and the change feed and heartbeat of a shared goal.
   useEffect(() => {
     handle.start();

@@ -751,6 +751,8 @@ export function createVaultCore(services: VaultServices) {
     whenLoaded: () => ready,
     load,
     currentLoad,
+    /** Turns the period list into text once ahead, so the first deposit only redoes its period. */
+    warmWriteTexts: () => void recordText(state.days),
     deliver,
     failLoad,
     start,
