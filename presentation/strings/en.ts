@@ -563,6 +563,7 @@ export const en = {
     joinTaken: 'This goal already has a partner.',
     joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
+    joinTooManyTries: 'Too many codes tried for now. Please try again later.',
   },
 } as const;
 

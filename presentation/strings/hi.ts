@@ -573,5 +573,6 @@ export const hi: StringTable = {
     joinTaken: 'इस लक्ष्य में पहले से एक पार्टनर है।',
     joinOwnGoal: 'यह आपके अपने लक्ष्य का कोड है।',
     joinFailed: 'लक्ष्य से जुड़ नहीं पाए',
+    joinTooManyTries: 'अभी बहुत से कोड आज़माए गए। कुछ देर बाद फिर से कोशिश करें।',
   },
 };
