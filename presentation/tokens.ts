@@ -127,6 +127,8 @@ export const TEXT_PRESETS: Readonly<Record<TextPreset, PresetSpec>> = {
 export type Tokens = {
   theme: ThemeColors;
   colors: ColorRoles;
+  /** Each role in its text form (see ThemeColors.ink): for text drawn outside the kit's Text. */
+  ink: ColorRoles;
   language: LanguageCode;
   fonts: FontSet;
   /** Line height for a font size in the current script. */
@@ -150,6 +152,7 @@ export function tokensFor(theme: ThemeColors, language: LanguageCode): Tokens {
   const made: Tokens = {
     theme,
     colors: theme.colors,
+    ink: theme.ink,
     language,
     fonts: fontSetFor(language),
     lineHeight: (size) => Math.round(size * ratio),

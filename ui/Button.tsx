@@ -50,15 +50,17 @@ export const Button = memo(function Button({
   accessibilityState,
   ...rest
 }: ButtonProps) {
-  const { colors, spacing, radius, sizes } = useTokens();
-  const toneColor = colors[tone];
+  const { colors, ink, spacing, radius, sizes } = useTokens();
   const filled = preset === 'primary';
+  // a filled button keeps the theme's own accent under its label; other tones fill with their
+  // text form, on which white (a dark ground's colour on dark themes) reads
+  const toneColor = filled ? (tone === 'accent' ? colors.accentFill : ink[tone]) : colors[tone];
   const labelRole: ColorRole = filled
-    ? (onTone ?? (tone === 'accent' ? 'textOnAccent' : 'white'))
+    ? (onTone ?? (tone === 'accent' ? 'textOnAccent' : 'textOnInk'))
     : preset === 'secondary'
       ? 'text'
       : tone;
-  const labelColor = colors[labelRole];
+  const labelColor = ink[labelRole];
   const inactive = disabled === true || busy;
   const box: ViewStyle = {
     paddingVertical: size === 'md' ? spacing.lg : spacing.md,

@@ -57,7 +57,7 @@ export function Field({
   ...input
 }: FieldProps) {
   const tokens = useTokens();
-  const { colors, spacing, radius, sizes, fonts, fontSize } = tokens;
+  const { colors, ink, spacing, radius, sizes, fonts, fontSize } = tokens;
   const { t } = useText();
   const [focused, setFocused] = useState(false);
   const hasError = errorTx !== undefined || (error !== undefined && error !== '');
@@ -73,7 +73,11 @@ export function Field({
             paddingHorizontal: spacing.lg,
             borderRadius: radius.lg,
             borderWidth: sizes.borderStrong,
-            borderColor: hasError ? colors.danger : focused ? colors.borderActive : colors.border,
+            borderColor: hasError
+              ? colors.danger
+              : focused
+                ? colors.borderActive
+                : colors.borderControl,
             backgroundColor: colors.surfaceInput,
           },
         ]}
@@ -83,7 +87,7 @@ export function Field({
         <TextInput
           ref={ref}
           placeholder={placeholderTx ? t(placeholderTx) : placeholder}
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={ink.textMuted}
           accessibilityLabel={labelTx ? t(labelTx) : label}
           onFocus={(e) => {
             setFocused(true);

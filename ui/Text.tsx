@@ -52,7 +52,7 @@ export const Text = memo(function Text({
     fontFamily: fonts[font ?? look.role][weight ?? look.weight],
     fontSize: px,
     lineHeight: Math.round(px * lineHeightRatioForSet(fonts)),
-    color: tokens.colors[color],
+    color: tokens.ink[color],
     letterSpacing: look.letterSpacing ? tokens.letterSpacing[look.letterSpacing] : undefined,
     textAlign: align,
   };

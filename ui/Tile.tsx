@@ -22,7 +22,7 @@ const LOOKS: Readonly<Record<TileVariant, VariantLook>> = {
   default: { fill: 'surface', border: 'border', label: 'text' },
   plain: { fill: null, border: null, label: 'textDim' },
   selected: { fill: 'accentSoft', border: 'accent', label: 'accent' },
-  done: { fill: 'accent', border: 'accent', label: 'textOnAccent' },
+  done: { fill: 'accentFill', border: 'accent', label: 'textOnAccent' },
   missed: { fill: 'dangerSoft', border: 'danger', label: 'danger' },
   today: { fill: 'highlightSoft', border: 'highlight', label: 'highlight' },
   locked: { fill: 'surfaceAlt', border: 'borderSubtle', label: 'textMuted' },

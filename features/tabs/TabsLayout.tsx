@@ -30,7 +30,7 @@ const BAR_PADDING = 6;
 const LIBRARY_TAB_PADDING = 5;
 
 export default function TabsLayout() {
-  const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
+  const { colors, ink, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
   const { t } = useText();
   const { bottom } = useSafeAreaInsets();
   const labelSize = fontSize.xxs;
@@ -38,8 +38,8 @@ export default function TabsLayout() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.textMuted,
+        tabBarActiveTintColor: ink.accent,
+        tabBarInactiveTintColor: ink.textMuted,
         tabBarStyle: {
           height: BAR_HEIGHT + bottom,
           paddingTop: BAR_PADDING,
