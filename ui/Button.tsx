@@ -13,6 +13,7 @@ import type { TextKey, TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { useTokens } from '@/presentation/tokens';
 
+import { ariaFor } from './a11y';
 import { Text } from './Text';
 import type { IconComponent } from './types';
 
@@ -76,6 +77,7 @@ export const Button = memo(function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive, busy, ...accessibilityState }}
+      {...ariaFor('button', { disabled: inactive, busy, ...accessibilityState })}
       disabled={inactive}
       {...rest}
       style={({ pressed }) => [

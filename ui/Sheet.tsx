@@ -17,7 +17,7 @@ import { useText } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 
 import { IconButton } from './IconButton';
-import { nativeDriver } from './motion';
+import { nativeDriver, spring } from './motion';
 import { Text } from './Text';
 
 /** How far below its resting place the bottom sheet starts. */
@@ -77,7 +77,7 @@ export function Sheet({
         duration: timing.base,
         useNativeDriver: nativeDriver,
       }),
-      Animated.spring(rise, {
+      spring(rise, {
         toValue: 0,
         friction: 8,
         tension: 60,

@@ -1,6 +1,11 @@
 // The only text primitive of the app: looks text up by key, styles it by preset and tokens.
 import { memo, type ReactNode } from 'react';
-import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Text as RNText,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import {
   fontSetForText,
@@ -11,6 +16,8 @@ import {
 import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
+
+import { hiddenFromReaders } from './a11y';
 
 export type TextProps = Omit<RNTextProps, 'children'> & {
   /** A key of the string tables; the text follows the current language. */
@@ -26,6 +33,29 @@ export type TextProps = Omit<RNTextProps, 'children'> & {
   font?: FontRole;
   color?: ColorRole;
   align?: TextStyle['textAlign'];
+  /** A heading of this level for readers: 1 for a screen's title, 2 for its sections. */
+  heading?: 1 | 2 | 3;
+  /** Readers speak the text again whenever it changes (a count, an error). */
+  live?: 'polite' | 'assertive';
+  /** An emoji or symbol that only decorates: readers pass over it. */
+  decorative?: boolean;
+  /** The language of a text kept in another language than the screen's (English inside Hindi). */
+  lang?: string;
+};
+
+// Text follows the system's font size; the small labels of dense rows (tabs, tiles, badges)
+// stop earlier so that their rows still hold at the largest sizes.
+const SCALE_LIMIT: Readonly<Record<TextPreset, number>> = {
+  display: 2,
+  title: 2,
+  heading: 2,
+  subheading: 2,
+  body: 2.5,
+  bodyStrong: 2.5,
+  caption: 2,
+  label: 1.6,
+  overline: 1.6,
+  button: 2,
 };
 
 export const Text = memo(function Text({
@@ -39,6 +69,10 @@ export const Text = memo(function Text({
   font,
   color = 'text',
   align,
+  heading,
+  live,
+  decorative = false,
+  lang,
   style,
   ...rest
 }: TextProps) {
@@ -56,8 +90,20 @@ export const Text = memo(function Text({
     letterSpacing: look.letterSpacing ? tokens.letterSpacing[look.letterSpacing] : undefined,
     textAlign: align,
   };
+  const reader = decorative
+    ? hiddenFromReaders
+    : {
+        ...(heading ? { role: 'heading' as const, 'aria-level': heading } : null),
+        ...(live ? { accessibilityLiveRegion: live, 'aria-live': live } : null),
+        ...(lang && Platform.OS === 'web' ? { lang } : null),
+      };
   return (
-    <RNText {...rest} style={[base, style]}>
+    <RNText
+      maxFontSizeMultiplier={SCALE_LIMIT[preset]}
+      {...reader}
+      {...rest}
+      style={[base, style]}
+    >
       {content}
     </RNText>
   );

@@ -19,7 +19,7 @@ import { links } from '@/platform/links';
 import { openIfPossible, openWithFallback } from '@/platform/linksFallback';
 import { log } from '@/platform/log';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
-import { nativeDriver } from '@/ui';
+import { nativeDriver, spring } from '@/ui';
 
 export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
 
@@ -62,7 +62,7 @@ export function useDayDetail(id: string | string[] | undefined) {
     haptics.medium();
     setRevealed(true);
     reveal.setValue(0);
-    Animated.spring(reveal, {
+    spring(reveal, {
       toValue: 1,
       friction: 4,
       tension: 50,
@@ -93,7 +93,7 @@ export function useDayDetail(id: string | string[] | undefined) {
     pop.setValue(0);
     setJustConfirmed(true);
     setConfettiVisible(true);
-    Animated.spring(pop, {
+    spring(pop, {
       toValue: 1,
       friction: 3,
       tension: 60,

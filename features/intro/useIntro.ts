@@ -17,7 +17,7 @@ import {
   type SceneMove,
 } from '@/engine/introContent';
 import { haptics } from '@/platform/haptics';
-import { nativeDriver } from '@/ui';
+import { loop as repeat, nativeDriver } from '@/ui';
 
 export interface IntroMotion {
   bars: Animated.Value[];
@@ -118,7 +118,7 @@ export function useIntro() {
   useEffect(() => {
     const { loop } = motion;
     loop.setValue(0);
-    const run = Animated.loop(
+    const run = repeat(
       Animated.timing(loop, {
         toValue: 1,
         duration: VISUAL_LOOP_MS,
@@ -133,7 +133,7 @@ export function useIntro() {
   useEffect(() => {
     const { pulse } = motion;
     const ease = Easing.inOut(Easing.ease);
-    const run = Animated.loop(
+    const run = repeat(
       Animated.sequence([
         Animated.timing(pulse, {
           toValue: 1,

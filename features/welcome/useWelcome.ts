@@ -32,7 +32,7 @@ import { systemRandom } from '@/platform/random';
 import { showAlert } from '@/platform/alerts';
 import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
 import { useVaultActions } from '@/store';
-import { nativeDriver } from '@/ui';
+import { loop, nativeDriver, spring } from '@/ui';
 
 export interface WelcomeMotion {
   heroScale: Animated.Value;
@@ -62,7 +62,7 @@ function useMotion(): WelcomeMotion & { playStepEntrance(): void } {
     const { heroScale, heroOpacity, glow, contentOpacity, contentRise } = motion;
     const entrance = Animated.sequence([
       Animated.parallel([
-        Animated.spring(heroScale, { toValue: 1, ...HERO_SPRING, useNativeDriver: nativeDriver }),
+        spring(heroScale, { toValue: 1, ...HERO_SPRING, useNativeDriver: nativeDriver }),
         Animated.timing(heroOpacity, {
           toValue: 1,
           duration: HERO_FADE_MS,
@@ -83,7 +83,7 @@ function useMotion(): WelcomeMotion & { playStepEntrance(): void } {
       ]),
     ]);
     const ease = Easing.inOut(Easing.ease);
-    const pulse = Animated.loop(
+    const pulse = loop(
       Animated.sequence([
         Animated.timing(glow, {
           toValue: 1,
