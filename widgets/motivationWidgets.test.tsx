@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
 import { haptics } from '@/platform/haptics';
-import { COINROW_THEME } from '@/presentation/palettes';
+import { themeColorsFor } from '@/presentation/palettes';
 
 import { CoinrowLogo } from './CoinrowLogo';
 import { ConfettiAnimation } from './ConfettiAnimation';
@@ -117,7 +117,9 @@ describe('ProgressRing', () => {
     expect(screen.getByText('🎉')).toBeTruthy();
     expect(screen.getByText('Complete!')).toBeTruthy();
     expect(screen.queryByText('days left')).toBeNull();
-    expect(screen.getByTestId('progress-ring-percent')).toHaveStyle({ color: '#004D40' });
+    expect(screen.getByTestId('progress-ring-percent')).toHaveStyle({
+      color: themeColorsFor('coinrow').ink.highlight,
+    });
   });
 
   it('draws no arc at 0%', () => {
@@ -155,7 +157,7 @@ describe('EmotionalBanner', () => {
     // the text form of the symbol takes the colour; the emoji form would be drawn black
     const trail = screen.getByTestId('emotional-banner-trail');
     expect(trail.props.children).toBe('❄\uFE0E');
-    expect(trail).toHaveStyle({ color: COINROW_THEME.frost });
+    expect(trail).toHaveStyle({ color: themeColorsFor('coinrow').ink.streakFrost });
   });
 
   it('stops glowing when it goes', () => {
