@@ -1,5 +1,5 @@
 // Colour records of the four selectable themes and the fixed first-run palette.
-import { flatten, reachContrast, type Rgb } from './color';
+import { flatten, reachContrast, tint, type Rgb } from './color';
 
 export type ThemeId = 'coinrow' | 'sunny' | 'midnight' | 'ocean';
 
@@ -475,8 +475,11 @@ const TINT_ROLES = [
   'sunSoft',
 ] as const satisfies readonly ColorRole[];
 
-/** The streak banner: its tint with its glow breathing over it. */
-const GLOWING_ROLES = ['streakFireSoft', 'streakFrostSoft'] as const satisfies readonly ColorRole[];
+/** The streak banners on the dashboard's hero: a tint of their colour, their glow over it. */
+const BANNERS = [
+  ['streakFire', 'streakFireSoft'],
+  ['streakFrost', 'streakFrostSoft'],
+] as const satisfies readonly (readonly [ColorRole, ColorRole])[];
 
 /** Fills that carry a text of one role: a saved tile's number. */
 const FILL_GROUNDS: Partial<Record<ColorRole, readonly ColorRole[]>> = {
@@ -500,17 +503,17 @@ export function groundsOf(colors: ColorRoles): Rgb[] {
 
 /** The grounds plus every tint a text of `role` is laid on (twice over where a banner glows). */
 export function textGroundsOf(colors: ColorRoles, role?: ColorRole): Rgb[] {
-  const tinted = TINT_ROLES.flatMap((tint) => [
-    flatten(colors.surface, colors[tint]),
-    flatten(colors.background, colors[tint]),
+  const tinted = TINT_ROLES.flatMap((soft) => [
+    flatten(colors.surface, colors[soft]),
+    flatten(colors.background, colors[soft]),
   ]);
-  const glowing = GLOWING_ROLES.map((tint) =>
-    flatten(colors.background, colors[tint], colors[tint]),
+  const banners = BANNERS.map(([line, glow]) =>
+    flatten(colors.background, colors.highlightSoft, tint(colors[line], 0.1), colors[glow]),
   );
   const fills = (role ? (FILL_GROUNDS[role] ?? []) : []).map((fill) =>
     flatten(colors.surface, colors[fill]),
   );
-  return [...groundsOf(colors), ...tinted, ...glowing, ...fills];
+  return [...groundsOf(colors), ...tinted, ...banners, ...fills];
 }
 
 /**
@@ -527,10 +530,7 @@ function readable(theme: Omit<ThemeColors, 'ink'>): ThemeColors {
   for (const role of GRAPHIC_ROLES) {
     colors[role] = reachContrast(base[role], grounds, GRAPHIC_CONTRAST, lighten);
   }
-  const label = flatten(base.textOnAccent);
-  const labelIsDark =
-    label.reduce((a, b) => a + b, 0) < flatten(base.accentFill).reduce((a, b) => a + b, 0);
-  colors.accentFill = reachContrast(base.accentFill, [label], TEXT_CONTRAST, labelIsDark);
+  colors.accentFill = fillUnder(base.textOnAccent, base.accentFill);
   if (lighten) colors.textOnInk = base.background;
 
   const ink = { ...colors };
@@ -539,6 +539,30 @@ function readable(theme: Omit<ThemeColors, 'ink'>): ThemeColors {
     ink[role] = reachContrast(colors[role], textGroundsOf(colors, role), TEXT_CONTRAST, lighten);
   }
   return { ...theme, colors, ink };
+}
+
+const readableCache = new Map<string, string>();
+
+/**
+ * A colour that does not come from the theme (a goal's own colour) in the form that can be seen
+ * on the theme's grounds: `text` 4.5:1, `line` 3:1 for bars, borders and icons.
+ */
+export function readableIn(theme: ThemeColors, color: string, form: 'text' | 'line'): string {
+  const key = `${theme.key}|${form}|${color}`;
+  const known = readableCache.get(key);
+  if (known) return known;
+  const made =
+    form === 'text'
+      ? reachContrast(color, textGroundsOf(theme.colors), TEXT_CONTRAST, theme.isDark)
+      : reachContrast(color, groundsOf(theme.colors), GRAPHIC_CONTRAST, theme.isDark);
+  readableCache.set(key, made);
+  return made;
+}
+
+/** A fill as near to `fill` as lets `label` be read on it (a button in a goal's colour). */
+export function fillUnder(label: string, fill: string): string {
+  const sum = (c: string) => flatten(c).reduce((a, b) => a + b, 0);
+  return reachContrast(fill, [flatten(label)], TEXT_CONTRAST, sum(label) < sum(fill));
 }
 
 // The ring's track must stand out from the faint halo of the accent behind it: where the

@@ -11,7 +11,7 @@ import {
 } from './fonts';
 import { useText } from './i18n';
 import type { LanguageCode } from './languages';
-import { themeColorsFor, type ColorRoles, type ThemeColors } from './palettes';
+import { readableIn, themeColorsFor, type ColorRoles, type ThemeColors } from './palettes';
 import { useAppTheme } from './themeStore';
 
 export const spacing = {
@@ -129,6 +129,8 @@ export type Tokens = {
   colors: ColorRoles;
   /** Each role in its text form (see ThemeColors.ink): for text drawn outside the kit's Text. */
   ink: ColorRoles;
+  /** A colour from outside the theme (a goal's) in its text or line form for this theme. */
+  readable: (color: string, form?: 'text' | 'line') => string;
   language: LanguageCode;
   fonts: FontSet;
   /** Line height for a font size in the current script. */
@@ -153,6 +155,7 @@ export function tokensFor(theme: ThemeColors, language: LanguageCode): Tokens {
     theme,
     colors: theme.colors,
     ink: theme.ink,
+    readable: (color, form = 'text') => readableIn(theme, color, form),
     language,
     fonts: fontSetFor(language),
     lineHeight: (size) => Math.round(size * ratio),

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { TextKey, TextValues } from '@/presentation/i18n';
-import type { ColorRole } from '@/presentation/palettes';
+import { fillUnder, type ColorRole } from '@/presentation/palettes';
 import { useTokens } from '@/presentation/tokens';
 
 import { ariaFor } from './a11y';
@@ -29,6 +29,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   tone?: ColorRole;
   /** The role of the label on a filled button; `textOnAccent` for the accent, else `white`. */
   onTone?: ColorRole;
+  /** A filled button in a colour of its own (a goal's); darkened as far as its label needs. */
+  fill?: string;
   LeftIcon?: IconComponent;
   RightIcon?: IconComponent;
   busy?: boolean;
@@ -43,6 +45,7 @@ export const Button = memo(function Button({
   size = 'md',
   tone = 'accent',
   onTone,
+  fill,
   LeftIcon,
   RightIcon,
   busy = false,
@@ -55,13 +58,19 @@ export const Button = memo(function Button({
   const filled = preset === 'primary';
   // a filled button keeps the theme's own accent under its label; other tones fill with their
   // text form, on which white (a dark ground's colour on dark themes) reads
-  const toneColor = filled ? (tone === 'accent' ? colors.accentFill : ink[tone]) : colors[tone];
   const labelRole: ColorRole = filled
-    ? (onTone ?? (tone === 'accent' ? 'textOnAccent' : 'textOnInk'))
+    ? (onTone ?? (tone === 'accent' && !fill ? 'textOnAccent' : 'textOnInk'))
     : preset === 'secondary'
       ? 'text'
       : tone;
   const labelColor = ink[labelRole];
+  const toneColor = filled
+    ? fill
+      ? fillUnder(labelColor, fill)
+      : tone === 'accent'
+        ? colors.accentFill
+        : ink[tone]
+    : colors[tone];
   const inactive = disabled === true || busy;
   const box: ViewStyle = {
     paddingVertical: size === 'md' ? spacing.lg : spacing.md,

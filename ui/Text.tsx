@@ -43,6 +43,15 @@ export type TextProps = Omit<RNTextProps, 'children'> & {
   lang?: string;
 };
 
+const MASK_MARK = '••';
+
+/** English kept inside a Hindi or Marathi screen is marked so that readers switch voice. */
+function langOf(given: string | undefined, content: ReactNode, language: string) {
+  if (given) return { lang: given };
+  if (language === 'en' || typeof content !== 'string') return null;
+  return /[A-Za-z]{2}/.test(content) && !/[\u0900-\u097F]/.test(content) ? { lang: 'en' } : null;
+}
+
 // Text follows the system's font size; the small labels of dense rows (tabs, tiles, badges)
 // stop earlier so that their rows still hold at the largest sizes.
 const SCALE_LIMIT: Readonly<Record<TextPreset, number>> = {
@@ -90,20 +99,18 @@ export const Text = memo(function Text({
     letterSpacing: look.letterSpacing ? tokens.letterSpacing[look.letterSpacing] : undefined,
     textAlign: align,
   };
+  // a masked amount ("₹ ••••••") is read as what it is, not as a row of dots
+  const masked = typeof content === 'string' && content.includes(MASK_MARK);
   const reader = decorative
     ? hiddenFromReaders
     : {
+        ...(masked ? { accessibilityLabel: t('a11y.amountHidden') } : null),
         ...(heading ? { role: 'heading' as const, 'aria-level': heading } : null),
         ...(live ? { accessibilityLiveRegion: live, 'aria-live': live } : null),
-        ...(lang && Platform.OS === 'web' ? { lang } : null),
+        ...(Platform.OS === 'web' ? langOf(lang, content, tokens.language) : null),
       };
   return (
-    <RNText
-      maxFontSizeMultiplier={SCALE_LIMIT[preset]}
-      {...reader}
-      {...rest}
-      style={[base, style]}
-    >
+    <RNText maxFontSizeMultiplier={SCALE_LIMIT[preset]} {...reader} {...rest} style={[base, style]}>
       {content}
     </RNText>
   );

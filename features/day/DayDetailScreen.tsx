@@ -66,6 +66,7 @@ export default function DayDetailScreen() {
             text={`${t(periodWordKeys(config.frequency).title).toUpperCase()} ${period.day}`}
             preset="overline"
             color="accent"
+            heading={1}
             testID="day-badge"
           />
         </View>

@@ -138,7 +138,7 @@ function IntroBody() {
                 { transform: [{ translateY: motion.contentRise }] },
               ]}
             >
-              <Text preset="display" align="center">
+              <Text preset="display" align="center" heading={1}>
                 <Text tx="intro.ctaTitleLine1" preset="display" />
                 {'\n'}
                 <Text tx="intro.ctaTitleOnly" preset="display" />
@@ -178,7 +178,7 @@ function IntroBody() {
               >
                 {Visual ? <Visual loop={motion.loop} accent={accent} soft={soft} /> : null}
                 <View style={[styles.center, { gap: spacing.xs }]}>
-                  <Text tx={scene.title} preset="title" align="center" />
+                  <Text tx={scene.title} preset="title" align="center" heading={1} />
                   <Text tx={scene.subtitle} preset="body" color="textDim" align="center" />
                 </View>
               </Animated.View>

@@ -34,7 +34,7 @@ function JoinCard() {
         {status === 'loading' ? (
           <>
             <ActivityIndicator size="large" color={colors.accent} />
-            <Text text={JOIN_LOADING_TITLE} preset="heading" align="center" />
+            <Text text={JOIN_LOADING_TITLE} preset="heading" align="center" heading={1} />
             <Text text={JOIN_LOADING_LINE} preset="body" color="textDim" align="center" />
             <Text
               testID="join-code"
@@ -48,14 +48,14 @@ function JoinCard() {
         {status === 'success' ? (
           <>
             <CircleCheck size={mark} color={colors.success} />
-            <Text text={JOIN_SUCCESS_TITLE} preset="heading" align="center" />
+            <Text text={JOIN_SUCCESS_TITLE} preset="heading" align="center" heading={1} />
             <Text text={JOIN_SUCCESS_LINE} preset="body" color="textDim" align="center" />
           </>
         ) : null}
         {status === 'error' ? (
           <>
             <CircleX size={mark} color={colors.danger} />
-            <Text text={JOIN_ERROR_TITLE} preset="heading" align="center" />
+            <Text text={JOIN_ERROR_TITLE} preset="heading" align="center" heading={1} />
             <Text testID="join-error" text={message} preset="body" color="textDim" align="center" />
             <Button
               testID="join-to-dashboard"

@@ -41,7 +41,7 @@ function PinLayout() {
             style={{ marginTop: spacing.sm }}
           />
         </View>
-        <Text testID="pin-title" tx={title} preset="title" align="center" />
+        <Text testID="pin-title" tx={title} preset="title" align="center" heading={1} />
         <Text
           testID="pin-subtitle"
           tx={subtitle}

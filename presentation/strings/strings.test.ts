@@ -61,6 +61,7 @@ const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
     'charity.registration',
     'intro.goalSubtitle',
     'intro.demoConcertName',
+    'a11y.titlePin',
   ],
   mr: [
     'language.english',
@@ -69,6 +70,7 @@ const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
     'intro.goalSubtitle',
     'intro.demoConcertName',
     'welcome.tagline6',
+    'a11y.titlePin',
   ],
 };
 

@@ -56,7 +56,11 @@ export const PastGoalCard = memo(function PastGoalCard({ entry, plain, onPress, 
         {entry.completed ? <DoneMark tx="goals.done" /> : null}
         <DeletePastGoalButton id={entry.id} onDelete={onDelete} />
       </View>
-      <ProgressBar percent={entry.barPercent} color={{ raw: entry.color }} />
+      <ProgressBar
+        percent={entry.barPercent}
+        color={{ raw: entry.color }}
+        label={entry.name || t('goals.unnamedGoal')}
+      />
       <View style={styles.spread}>
         <Text text={`${entry.percent}%`} preset="label" color="textDim" />
         <View style={[styles.row, { gap: spacing.xxs }]}>

@@ -70,7 +70,7 @@ export function MemberSide({
         preset="caption"
         color="textDim"
       />
-      <ProgressBar percent={percent} color={tone} />
+      <ProgressBar percent={percent} color={tone} label={label} />
     </Card>
   );
 }
