@@ -559,10 +559,14 @@ export function readableIn(theme: ThemeColors, color: string, form: 'text' | 'li
   return made;
 }
 
+/** Filled controls fade in and dim when pressed: their labels keep a little to spare. */
+const FILL_MARGIN = 0.15;
+
 /** A fill as near to `fill` as lets `label` be read on it (a button in a goal's colour). */
 export function fillUnder(label: string, fill: string): string {
   const sum = (c: string) => flatten(c).reduce((a, b) => a + b, 0);
-  return reachContrast(fill, [flatten(label)], TEXT_CONTRAST, sum(label) < sum(fill));
+  const min = TEXT_CONTRAST + FILL_MARGIN;
+  return reachContrast(fill, [flatten(label)], min, sum(label) < sum(fill));
 }
 
 // The ring's track must stand out from the faint halo of the accent behind it: where the

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -103,12 +104,14 @@ export function Sheet({
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: backdrop }]}
         >
           {/* not focusable: the web's focus trap would focus this full-screen layer first and
-              draw its focus outline round the whole screen */}
+              draw its focus outline round the whole screen; there the close button and Escape
+              close the sheet, and the layer is no control of its own */}
           {dismissOnBackdrop ? (
             <Pressable
               testID={`${testID}-backdrop`}
-              accessibilityLabel={t('a11y.close')}
+              accessibilityLabel={Platform.OS === 'web' ? undefined : t('a11y.close')}
               focusable={false}
+              tabIndex={-1}
               style={StyleSheet.absoluteFill}
               onPress={onClose}
             />

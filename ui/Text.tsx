@@ -37,13 +37,21 @@ export type TextProps = Omit<RNTextProps, 'children'> & {
   heading?: 1 | 2 | 3;
   /** Readers speak the text again whenever it changes (a count, an error). */
   live?: 'polite' | 'assertive';
-  /** An emoji or symbol that only decorates: readers pass over it. */
+  /** Only decorates: readers pass over it (a text of emoji alone is taken as such anyway). */
   decorative?: boolean;
   /** The language of a text kept in another language than the screen's (English inside Hindi). */
   lang?: string;
 };
 
 const MASK_MARK = '••';
+
+/** A text of emoji and symbols alone (a face, a category's picture) only decorates. */
+function onlyPictures(content: ReactNode): boolean {
+  return (
+    typeof content === 'string' &&
+    /^[\p{Extended_Pictographic}\uFE0E\uFE0F\u200D\s]+$/u.test(content)
+  );
+}
 
 /** English kept inside a Hindi or Marathi screen is marked so that readers switch voice. */
 function langOf(given: string | undefined, content: ReactNode, language: string) {
@@ -101,14 +109,15 @@ export const Text = memo(function Text({
   };
   // a masked amount ("₹ ••••••") is read as what it is, not as a row of dots
   const masked = typeof content === 'string' && content.includes(MASK_MARK);
-  const reader = decorative
-    ? hiddenFromReaders
-    : {
-        ...(masked ? { accessibilityLabel: t('a11y.amountHidden') } : null),
-        ...(heading ? { role: 'heading' as const, 'aria-level': heading } : null),
-        ...(live ? { accessibilityLiveRegion: live, 'aria-live': live } : null),
-        ...(Platform.OS === 'web' ? langOf(lang, content, tokens.language) : null),
-      };
+  const reader =
+    decorative || onlyPictures(content)
+      ? hiddenFromReaders
+      : {
+          ...(masked ? { accessibilityLabel: t('a11y.amountHidden') } : null),
+          ...(heading ? { role: 'heading' as const, 'aria-level': heading } : null),
+          ...(live ? { accessibilityLiveRegion: live, 'aria-live': live } : null),
+          ...(Platform.OS === 'web' ? langOf(lang, content, tokens.language) : null),
+        };
   return (
     <RNText maxFontSizeMultiplier={SCALE_LIMIT[preset]} {...reader} {...rest} style={[base, style]}>
       {content}

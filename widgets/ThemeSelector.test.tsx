@@ -120,7 +120,9 @@ describe('ThemeCard', () => {
     '%s: its sign is drawn in its own accent, a symbol in its text form',
     (_id, option) => {
       render(<ThemeCard themeOption={option} isActive={false} onSelect={jest.fn()} />);
-      const sign = screen.getByTestId(`theme-card-${option.id}-emoji`);
+      const sign = screen.getByTestId(`theme-card-${option.id}-emoji`, {
+        includeHiddenElements: true,
+      });
       // in the accent's text form, which is the palette's own accent wherever that reads
       expect(sign).toHaveStyle({ color: themeColorsFor(option.id).ink.accent });
       // "☀" has an emoji form that ignores the colour; the pictures keep theirs

@@ -16,7 +16,9 @@ import {
   VISUAL_LOOP_MS,
   type SceneMove,
 } from '@/engine/introContent';
+import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { loop as repeat, nativeDriver } from '@/ui';
 
 export interface IntroMotion {
@@ -174,5 +176,16 @@ export function useIntro() {
   }, []);
 
   const scene = INTRO_SCENES[index] ?? INTRO_SCENES[0];
+  // a reader hears each new scene's title as the story moves on by itself
+  const { t } = useText();
+  const sceneTitle = t(scene.title as TextKey);
+  const firstScene = useRef(true);
+  useEffect(() => {
+    if (firstScene.current) {
+      firstScene.current = false;
+      return;
+    }
+    announce(sceneTitle);
+  }, [sceneTitle]);
   return { index, scene, paused, motion, goForward, goBack, skip, togglePause };
 }

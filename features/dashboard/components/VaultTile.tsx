@@ -23,8 +23,6 @@ const NUMBER: Readonly<Record<TileNumberRole, ColorRole>> = {
   accent: 'accent',
 };
 
-const FUTURE_OPACITY = 0.3;
-
 export type VaultTileProps = {
   day: VaultDay;
   index: number;
@@ -57,7 +55,6 @@ export const VaultTile = memo(function VaultTile({
           borderWidth: look.today ? sizes.borderActive + 1 : sizes.border,
           borderRadius: radius.sm,
         },
-        look.future && styles.future,
       ]}
     >
       <Text
@@ -65,7 +62,8 @@ export const VaultTile = memo(function VaultTile({
         preset="label"
         size={size < 40 ? 'micro' : 'xs'}
         weight="bold"
-        color={NUMBER[look.numberRole]}
+        // a later period's number is muted, not faded: it must still be read
+        color={look.future ? 'textMuted' : NUMBER[look.numberRole]}
         numberOfLines={1}
       />
       {marks.length > 0 ? (
@@ -88,7 +86,6 @@ export const VaultTile = memo(function VaultTile({
 });
 
 const styles = StyleSheet.create({
-  future: { opacity: FUTURE_OPACITY },
   marks: { alignItems: 'center' },
   mark: { lineHeight: 11 },
 });

@@ -34,7 +34,11 @@ export function PaymentPanel({
           styles.qr,
           { padding: spacing.md, borderRadius: radius.lg, backgroundColor: QR_LIGHT },
         ]}
-        accessibilityLabel={t('daily.qrLabel')}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t('a11y.upiCode', {
+          amount: formatCurrency(Number(payment.amountText)),
+        })}
         testID="day-payment-qr"
       >
         <QRCode

@@ -29,7 +29,7 @@ export function PartnerInvite({ onOpen }: { onOpen: () => void }) {
       </View>
       <View
         style={{
-          backgroundColor: colors.accent,
+          backgroundColor: colors.accentFill,
           borderRadius: radius.round,
           paddingHorizontal: spacing.md,
           paddingVertical: spacing.xs,
