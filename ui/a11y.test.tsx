@@ -10,18 +10,18 @@ import { Chip, loop, setMotionReducedForTesting, spring, swing, Text } from './i
 describe('ariaFor: states and values the browser would otherwise drop', () => {
   it.each([
     [
-      'a chosen choice is a checked radio',
+      'a chosen choice is a pressed toggle',
       'button',
       { selected: true },
       undefined,
-      { role: 'radio', 'aria-checked': true },
+      { 'aria-pressed': true },
     ],
     [
-      'an unchosen one is an unchecked radio',
+      'an unchosen one is not pressed',
       'button',
       { selected: false },
       undefined,
-      { role: 'radio', 'aria-checked': false },
+      { 'aria-pressed': false },
     ],
     ['a switch says checked', 'switch', { checked: true }, undefined, { 'aria-checked': true }],
     [

@@ -11,7 +11,8 @@ type AriaProps = Record<string, string | number | boolean | undefined>;
 
 /**
  * The browser's form of a control's role, state and value. A button that is one choice among a
- * few (it has a `selected` state) becomes a radio button there, which is what it is.
+ * few (it has a `selected` state) says so as a pressed or unpressed toggle, and stays a button,
+ * so that Space and Enter both choose it.
  */
 export function ariaFor(
   role: AccessibilityRole | undefined,
@@ -21,11 +22,7 @@ export function ariaFor(
 ): AriaProps {
   if (os !== 'web') return {};
   const out: AriaProps = {};
-  const choice = role === 'button' && state?.selected !== undefined;
-  if (choice) {
-    out.role = 'radio';
-    out['aria-checked'] = state?.selected === true;
-  }
+  if (role === 'button' && state?.selected !== undefined) out['aria-pressed'] = state.selected;
   if (state?.checked !== undefined) out['aria-checked'] = state.checked === true;
   if (state?.disabled) out['aria-disabled'] = true;
   if (state?.busy) out['aria-busy'] = true;

@@ -1,7 +1,7 @@
 // State, animations and store calls of the day screen. The success view and the confetti follow
 // only a deposit the store reports as stored; a refused one keeps the mission view and says so.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import {
@@ -14,10 +14,13 @@ import {
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { LINKS } from '@/config/links';
 import { getMutualFundAppUrl } from '@/engine/links';
+import { formatCurrency } from '@/engine/schedule';
+import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
 import { openIfPossible, openWithFallback } from '@/platform/linksFallback';
 import { log } from '@/platform/log';
+import { useText } from '@/presentation/i18n';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 import { nativeDriver, spring } from '@/ui';
 
@@ -58,9 +61,16 @@ export function useDayDetail(id: string | string[] | undefined) {
   // success at once, without the reveal or the pop.
   const completed = period?.completed === true;
 
+  // what the screen shows without moving focus is also said: the amount, the deposit, a failure
+  const { t } = useText();
+  useEffect(() => {
+    if (problem) announce(t(problem), 'assertive');
+  }, [problem, t]);
+
   const revealAmount = useCallback(() => {
     haptics.medium();
     setRevealed(true);
+    if (period) announce(t('a11y.amountRevealed', { amount: formatCurrency(period.amount) }));
     reveal.setValue(0);
     spring(reveal, {
       toValue: 1,
@@ -68,7 +78,7 @@ export function useDayDetail(id: string | string[] | undefined) {
       tension: 50,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [reveal]);
+  }, [reveal, period, t]);
 
   const confirm = useCallback(async () => {
     if (!period || busy) return;
@@ -90,6 +100,7 @@ export function useDayDetail(id: string | string[] | undefined) {
       return;
     }
     haptics.success();
+    announce(t('day.depositConfirmed'));
     pop.setValue(0);
     setJustConfirmed(true);
     setConfettiVisible(true);
@@ -99,7 +110,7 @@ export function useDayDetail(id: string | string[] | undefined) {
       tension: 60,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [period, busy, squeeze, pop, confirmDeposit]);
+  }, [period, busy, squeeze, pop, confirmDeposit, t]);
 
   const markAsMissed = useCallback(async () => {
     if (!period || busy) return;

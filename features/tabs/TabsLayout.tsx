@@ -8,6 +8,8 @@ import { useTokens } from '@/presentation/tokens';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
 
+import { TabScene } from './TabScene';
+
 type TabIconProps = { color: ColorValue; size: number };
 
 // icons are drawn 2 smaller than the size the tab bar proposes
@@ -36,6 +38,7 @@ export default function TabsLayout() {
   const labelSize = fontSize.xxs;
   return (
     <Tabs
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ink.accent,

@@ -69,6 +69,7 @@ export const HeroBanner = memo(function HeroBanner({
             onPress={onToggleAmounts}
             // the header's eye is the one readers and the keyboard reach; this is its echo
             focusable={false}
+            tabIndex={-1}
             {...hiddenFromReaders}
             testID="dashboard-savings-eye"
           />
