@@ -97,9 +97,12 @@ export const tests = {
       // the number keys type on the pad; Backspace takes the last one back
       await page.keyboard.type('139');
       await page.keyboard.press('Backspace');
-      await page.keyboard.type('5');
+      await page.keyboard.type('55');
       const announced = await page.getByTestId('announce-polite').textContent();
-      assert(!/[1359]{2}/.test(announced ?? ''), `the digits were announced: ${announced}`);
+      assert(
+        announced === '' || announced === '4 of 4 digits entered',
+        `the PIN pad said: ${announced}`,
+      );
       await page.waitForFunction(
         () =>
           document.querySelector('[data-testid="pin-title"]')?.textContent === 'Confirm Your PIN',

@@ -1,6 +1,6 @@
 // Twelve keys in four rows of three: digits, an empty place and a delete key.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import DeleteIcon from 'lucide-react-native/icons/delete';
 
 import { PIN_KEYS, type PinKey } from '@/engine/pinEntry';
@@ -12,7 +12,10 @@ export type PinKeypadProps = { onPress: (key: PinKey) => void };
 export const PinKeypad = memo(function PinKeypad({ onPress }: PinKeypadProps) {
   const { colors, sizes, spacing } = useTokens();
   const { t } = useText();
-  const key = sizes.key;
+  // three keys and their gaps fit the width left by the screen's padding, zoomed in or not
+  const { width } = useWindowDimensions();
+  const room = Math.floor((width - spacing.xxl * 2 - spacing.xxl * 2) / 3);
+  const key = Math.max(sizes.controlSm, Math.min(sizes.key, room));
   return (
     <View
       style={[

@@ -2,7 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MONTH_SHORT_NAMES, type HeatmapCell } from '@/engine';
+import { MONTH_SHORT_NAMES, savedDaysPerMonth, type HeatmapCell } from '@/engine';
+import { useText } from '@/presentation/i18n';
 import { Text, useTokens } from '@/ui';
 
 const COLUMNS = 12;
@@ -18,8 +19,19 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
   const rows: HeatmapCell[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   const gap = spacing.xxxs + 1;
+  // readers get the year as saved days per month instead of 372 coloured squares
+  const { t } = useText();
+  const months = savedDaysPerMonth(cells)
+    .map((count, month) => `${MONTH_SHORT_NAMES[month] ?? ''} ${count}`)
+    .join(', ');
   return (
-    <View testID="heatmap" style={{ gap }}>
+    <View
+      testID="heatmap"
+      style={{ gap }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('a11y.heatMap', { months })}
+    >
       {rows.map((row) => (
         <View key={row[0]?.day} style={[styles.row, { gap }]}>
           {row.map((cell) => {
