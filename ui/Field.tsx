@@ -14,6 +14,7 @@ import type { TextKey, TextValues } from '@/presentation/i18n';
 import { useText } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 
+import { useAnnouncement } from './a11y';
 import { Text } from './Text';
 import type { IconComponent } from './types';
 
@@ -62,6 +63,8 @@ export function Field({
   const [focused, setFocused] = useState(false);
   const hasError = errorTx !== undefined || (error !== undefined && error !== '');
   const hasLabel = labelTx !== undefined || label !== undefined;
+  // an error under a field is said as it appears; the cursor stays where it is
+  useAnnouncement(errorTx ? t(errorTx) : error, 'assertive');
   return (
     <View testID={containerTestID} style={[{ gap: spacing.xs }, containerStyle]}>
       {hasLabel ? <Text tx={labelTx} text={label} preset="label" color="textDim" /> : null}

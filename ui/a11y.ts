@@ -1,11 +1,14 @@
 // Accessibility props that reach both phones and the browser. React Native Web drops
 // `accessibilityState` and `accessibilityValue`, so the kit repeats them as aria-* props there.
+import { useEffect } from 'react';
 import {
   Platform,
   type AccessibilityRole,
   type AccessibilityState,
   type AccessibilityValue,
 } from 'react-native';
+
+import { announce, type Urgency } from '@/platform/announce';
 
 type AriaProps = Record<string, string | number | boolean | undefined>;
 
@@ -42,3 +45,10 @@ export const hiddenFromReaders = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
+
+/** Says `message` through the screen reader whenever it appears or changes (an error line). */
+export function useAnnouncement(message: string | null | undefined, urgency: Urgency = 'polite') {
+  useEffect(() => {
+    if (message) announce(message, urgency);
+  }, [message, urgency]);
+}

@@ -17,7 +17,7 @@ export {
   swing,
   useReducedMotion,
 } from './motion';
-export { ariaFor, hiddenFromReaders } from './a11y';
+export { ariaFor, hiddenFromReaders, useAnnouncement } from './a11y';
 export type { IconComponent } from './types';
 export {
   ThemeScope,

@@ -17,7 +17,7 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { APP_VERSION } from '@/config/app';
 import { TimePicker } from '@/platform/timePicker';
 import { useText } from '@/presentation/i18n';
-import { Sheet, Text, useTokens } from '@/ui';
+import { Sheet, Text, useAnnouncement, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
 import { DonationSheet } from './components/DonationSheet';
@@ -29,6 +29,7 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
   const s = useSettingsPanel(onClose);
   const { colors, spacing, sizes } = useTokens();
   const { t } = useText();
+  useAnnouncement(s.problem ? t(s.problem) : null, 'assertive');
   return (
     <>
       <Sheet

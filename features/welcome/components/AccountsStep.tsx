@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BROKERAGE_PLATFORMS } from '@/config/catalogues';
 import { DEMAT_DISCLAIMER, getBrokerageUrl } from '@/engine';
 import { WELCOME_REASONS } from '@/engine/welcomeContent';
+import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import { BackLink, StepTitle } from './StepParts';
@@ -16,6 +17,7 @@ type Props = { onNext(): void; onBack(): void; onOpenLink(url: string): void };
 
 export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
   const { colors, spacing, sizes } = useTokens();
+  const { t } = useText();
   return (
     <View style={{ gap: spacing.lg }}>
       <StepTitle title="welcome.accountsTitle" subtitle="welcome.accountsSubtitle" />
@@ -56,6 +58,8 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
                 preset="outline"
                 RightIcon={ExternalLink}
                 onPress={() => onOpenLink(getBrokerageUrl(platform))}
+                // each card's links say whose account and terms they open
+                accessibilityLabel={`${t('welcome.openAccount')}, ${platform.name}`}
                 testID={`open-account-${platform.id}`}
               />
               <Text
@@ -63,9 +67,13 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
                 preset="caption"
                 color="textDim"
                 accessibilityRole="link"
+                accessibilityLabel={`${t('welcome.tc')}, ${platform.name}`}
                 onPress={() => onOpenLink(platform.termsLink)}
                 testID={`terms-${platform.id}`}
-                style={styles.underline}
+                style={[
+                  styles.underline,
+                  { minHeight: sizes.controlSm, paddingVertical: spacing.xxs },
+                ]}
               />
             </View>
           </Card>
