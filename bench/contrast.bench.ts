@@ -55,8 +55,11 @@ function rowsOf(key: string, theme: ThemeColors, palette: PaletteColors): string
     `| ${key} | label on a filled button | ${palette.amber} ${ratio(label, palette.amber)} ` +
       `| fill ${theme.colors.accentFill} ${ratio(label, theme.colors.accentFill)} | |`,
   );
+  // the old outline was a translucent hairline: measured as drawn, over the page
+  const page = flatten(theme.colors.background);
+  const hairline = contrastRatio(flatten(theme.colors.background, palette.border), page);
   rows.push(
-    `| ${key} | field outline | ${palette.border} ${worst(palette.border, grounds)} | ` +
+    `| ${key} | field outline | ${palette.border} ${hairline.toFixed(2)} | ` +
       `| ${theme.colors.borderControl} ${worst(theme.colors.borderControl, grounds)} |`,
   );
   return rows;
