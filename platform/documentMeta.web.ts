@@ -38,7 +38,11 @@ export function focusScreenTitle(): () => void {
     if (typingInScreen()) return;
     const title = visibleTitle();
     if (title) {
-      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+      if (!title.hasAttribute('tabindex')) {
+        title.setAttribute('tabindex', '-1');
+        // a title is no control: it takes the focus without the ring controls draw
+        title.style.outline = 'none';
+      }
       title.focus({ preventScroll: true });
       return;
     }

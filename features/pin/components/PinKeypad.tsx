@@ -14,13 +14,15 @@ export const PinKeypad = memo(function PinKeypad({ onPress }: PinKeypadProps) {
   const { t } = useText();
   // three keys and their gaps fit the width left by the screen's padding, zoomed in or not
   const { width } = useWindowDimensions();
-  const room = Math.floor((width - spacing.xxl * 2 - spacing.xxl * 2) / 3);
+  // (a gap of a third of a key keeps four keys from ever sharing a row)
+  const room = Math.floor((width - spacing.xxl * 2) / (3 + 2 / 3));
   const key = Math.max(sizes.controlSm, Math.min(sizes.key, room));
+  const gap = Math.min(spacing.xxl, Math.floor(key / 3));
   return (
     <View
       style={[
         styles.pad,
-        { width: key * 3 + spacing.xxl * 2, rowGap: spacing.lg, marginTop: spacing.xxs },
+        { width: key * 3 + gap * 2, rowGap: Math.min(spacing.lg, gap), marginTop: spacing.xxs },
       ]}
     >
       {PIN_KEYS.map((k, i) =>
