@@ -159,4 +159,32 @@ export const tests = {
       await context.close();
     }
   },
+
+  'a sheet takes the focus on its own controls, Escape closes it and the focus comes back': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const { dailyGoalSeed, enterPin } = await import('./seeds.mjs');
+    const { context, page } = await openSeeded(browser, baseUrl, dailyGoalSeed({ states: 'cc' }));
+    try {
+      await enterPin(page);
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 15000 });
+      await press(page, 'dashboard-theme-button');
+      await page.getByTestId('theme-selector').waitFor();
+      const visited = [];
+      for (let i = 0; i < 8; i++) {
+        visited.push(await activeTestId(page));
+        await page.keyboard.press('Tab');
+      }
+      assert(
+        visited.every((id) => id === 'theme-selector-close' || id?.startsWith('theme-card-')),
+        `the sheet's focus went to: ${visited.join(', ')}`,
+      );
+      await page.keyboard.press('Escape');
+      await page.getByTestId('theme-selector').waitFor({ state: 'detached', timeout: 5000 });
+      assert((await activeTestId(page)) === 'dashboard-theme-button', 'the focus did not return');
+    } finally {
+      await context.close();
+    }
+  },
 };

@@ -103,15 +103,21 @@ export function Sheet({
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: backdrop }]}
         >
-          {/* not focusable: the web's focus trap would focus this full-screen layer first and
-              draw its focus outline round the whole screen; there the close button and Escape
-              close the sheet, and the layer is no control of its own */}
-          {dismissOnBackdrop ? (
+          {/* in the browser a touch target only, never a control: the web's focus trap puts the
+              focus on the first element that takes it, and a pressable always does (even with
+              tabIndex -1), which outlined the whole screen; the close button and Escape are the
+              keyboard's way out */}
+          {dismissOnBackdrop && Platform.OS === 'web' ? (
+            <View
+              testID={`${testID}-backdrop`}
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={onClose}
+            />
+          ) : dismissOnBackdrop ? (
             <Pressable
               testID={`${testID}-backdrop`}
-              accessibilityLabel={Platform.OS === 'web' ? undefined : t('a11y.close')}
-              focusable={false}
-              tabIndex={-1}
+              accessibilityLabel={t('a11y.close')}
               style={StyleSheet.absoluteFill}
               onPress={onClose}
             />
@@ -122,6 +128,7 @@ export function Sheet({
         <Animated.View
           testID={testID}
           accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
           style={[
             bottom
               ? {

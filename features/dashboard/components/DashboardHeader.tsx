@@ -35,10 +35,15 @@ export const DashboardHeader = memo(function DashboardHeader({
   const { colors, spacing, radius, sizes } = useTokens();
   return (
     <Animated.View
-      style={[styles.row, { gap: spacing.sm, opacity, transform: [{ translateY: shift }] }]}
+      // zoomed in or in large type the buttons go below rather than squeeze the title away
+      style={[
+        styles.row,
+        styles.wrap,
+        { gap: spacing.sm, opacity, transform: [{ translateY: shift }] },
+      ]}
     >
       <CoinrowLogo size="sm" animated />
-      <View style={[styles.titleBlock, { gap: spacing.xxxs }]}>
+      <View style={[styles.titleBlock, { gap: spacing.xxxs, minWidth: sizes.touch * 2 }]}>
         <View style={[styles.row, { gap: spacing.xs }]}>
           <View
             style={[
@@ -88,5 +93,6 @@ export const DashboardHeader = memo(function DashboardHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
   titleBlock: { flex: 1, minWidth: 0 },
 });
