@@ -10,6 +10,7 @@ import {
   groundsOf,
   paletteFor,
   textGroundsOf,
+  textOn,
   themeColorsFor,
   type ThemeColors,
 } from './palettes';
@@ -85,5 +86,25 @@ describe('each theme keeps its character', () => {
     // teal needs the faintest darkening for white to read on it
     expect(themeColorsFor('coinrow').colors.accentFill).not.toBe('#00897B');
     expect(contrastRatio(flatten('#00897B'), flatten('#ffffff'))).toBeLessThan(TEXT_CONTRAST);
+  });
+});
+
+describe('text on one known ground', () => {
+  it.each([
+    ['midnight', 'accent', '#4FACFE'],
+    ['sunny', 'textMuted', '#5e4000'],
+  ] as const)('%s keeps its %s on the tab bar where it already reads (%s)', (id, role, kept) => {
+    const theme = themeColorsFor(id);
+    expect(textOn(theme, theme.colors[role], theme.colors.surface)).toBe(kept);
+  });
+
+  it.each(ALL_THEMES.map((t) => [t.id] as const))('%s: the tab titles read on the bar', (id) => {
+    const theme = themeColorsFor(id);
+    for (const role of ['accent', 'textMuted'] as const) {
+      const shown = textOn(theme, theme.colors[role], theme.colors.surface);
+      expect(contrastRatio(flatten(shown), flatten(theme.colors.surface))).toBeGreaterThanOrEqual(
+        TEXT_CONTRAST,
+      );
+    }
   });
 });

@@ -559,6 +559,11 @@ export function readableIn(theme: ThemeColors, color: string, form: 'text' | 'li
   return made;
 }
 
+/** `color` as text on one known ground: unchanged wherever it already reads there. */
+export function textOn(theme: ThemeColors, color: string, ground: string): string {
+  return reachContrast(color, [flatten(ground)], TEXT_CONTRAST, theme.isDark);
+}
+
 /** Filled controls fade in and dim when pressed: their labels keep a little to spare. */
 const FILL_MARGIN = 0.15;
 

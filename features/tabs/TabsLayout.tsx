@@ -33,7 +33,7 @@ const BAR_PADDING = 6;
 const LIBRARY_TAB_PADDING = 5;
 
 export default function TabsLayout() {
-  const { colors, ink, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
+  const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes, textOn } = useTokens();
   const { t } = useText();
   const { bottom } = useSafeAreaInsets();
   // behind the PIN: after a restore that stopped part-way, offer the data from before it
@@ -44,8 +44,9 @@ export default function TabsLayout() {
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: ink.accent,
-        tabBarInactiveTintColor: ink.textMuted,
+        // the titles sit on the bar alone: its colours stay wherever they read there
+        tabBarActiveTintColor: textOn(colors.accent, colors.surface),
+        tabBarInactiveTintColor: textOn(colors.textMuted, colors.surface),
         tabBarStyle: {
           height: BAR_HEIGHT + bottom,
           paddingTop: BAR_PADDING,
