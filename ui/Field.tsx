@@ -91,7 +91,10 @@ export function Field({
           ref={ref}
           placeholder={placeholderTx ? t(placeholderTx) : placeholder}
           placeholderTextColor={ink.textMuted}
-          accessibilityLabel={labelTx ? t(labelTx) : label}
+          // named by its label, or by its placeholder where it has no label above it
+          accessibilityLabel={
+            labelTx ? t(labelTx) : (label ?? (placeholderTx ? t(placeholderTx) : placeholder))
+          }
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);

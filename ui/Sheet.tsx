@@ -167,7 +167,13 @@ export function Sheet({
             >
               <View style={styles.headerText}>
                 {hasTitle ? (
-                  <Text tx={titleTx} txOptions={titleTxOptions} text={title} preset="heading" />
+                  <Text
+                    tx={titleTx}
+                    txOptions={titleTxOptions}
+                    text={title}
+                    preset="heading"
+                    heading={2}
+                  />
                 ) : null}
                 {hasSubtitle ? (
                   <Text
