@@ -565,7 +565,7 @@ export function textOn(theme: ThemeColors, color: string, ground: string): strin
 }
 
 /** Filled controls fade in and dim when pressed: their labels keep a little to spare. */
-const FILL_MARGIN = 0.15;
+export const FILL_MARGIN = 0.15;
 
 /** A fill as near to `fill` as lets `label` be read on it (a button in a goal's colour). */
 export function fillUnder(label: string, fill: string): string {

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import type { TextKey, TextValues } from '@/presentation/i18n';
-import { fillUnder, type ColorRole } from '@/presentation/palettes';
+import { contrastRatio, flatten } from '@/presentation/color';
+import { FILL_MARGIN, fillUnder, TEXT_CONTRAST, type ColorRole } from '@/presentation/palettes';
 import { useTokens } from '@/presentation/tokens';
 
 import { ariaFor } from './a11y';
@@ -58,15 +59,21 @@ export const Button = memo(function Button({
   const filled = preset === 'primary';
   // a filled button keeps the theme's own accent under its label; other tones fill with their
   // text form, on which white (a dark ground's colour on dark themes) reads
+  // a colour of its own keeps its look under the theme's text where that reads on it
+  const textReadsOnFill =
+    fill !== undefined &&
+    contrastRatio(flatten(ink.text), flatten(fill)) >= TEXT_CONTRAST + FILL_MARGIN;
   const labelRole: ColorRole = filled
-    ? (onTone ?? (tone === 'accent' && !fill ? 'textOnAccent' : 'textOnInk'))
+    ? (onTone ?? (tone === 'accent' && !fill ? 'textOnAccent' : textReadsOnFill ? 'text' : 'textOnInk'))
     : preset === 'secondary'
       ? 'text'
       : tone;
   const labelColor = ink[labelRole];
   const toneColor = filled
     ? fill
-      ? fillUnder(labelColor, fill)
+      ? textReadsOnFill
+        ? fill
+        : fillUnder(labelColor, fill)
       : tone === 'accent'
         ? colors.accentFill
         : ink[tone]
