@@ -64,7 +64,8 @@ export const Button = memo(function Button({
     fill !== undefined &&
     contrastRatio(flatten(ink.text), flatten(fill)) >= TEXT_CONTRAST + FILL_MARGIN;
   const labelRole: ColorRole = filled
-    ? (onTone ?? (tone === 'accent' && !fill ? 'textOnAccent' : textReadsOnFill ? 'text' : 'textOnInk'))
+    ? (onTone ??
+      (tone === 'accent' && !fill ? 'textOnAccent' : textReadsOnFill ? 'text' : 'textOnInk'))
     : preset === 'secondary'
       ? 'text'
       : tone;

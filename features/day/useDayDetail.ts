@@ -15,16 +15,18 @@ import {
 } from '@/engine/dashboardDay';
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { LINKS } from '@/config/links';
+import { periodWordKeys } from '@/engine/dashboard';
 import { getMutualFundAppUrl } from '@/engine/links';
 import { formatCurrency } from '@/engine/schedule';
+import { showAlert } from '@/platform/alerts';
 import { cleanUpiId } from '@/engine/upi';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
 import { log } from '@/platform/log';
 import { qrImage } from '@/platform/qrImage';
-import { useText } from '@/presentation/i18n';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
+import { t } from '@/presentation/i18n';
 import { nativeDriver, spring } from '@/ui';
 
 export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
@@ -75,10 +77,9 @@ export function useDayDetail(id: string | string[] | undefined) {
   const completed = period?.completed === true;
 
   // what the screen shows without moving focus is also said: the amount, the deposit, a failure
-  const { t } = useText();
   useEffect(() => {
     if (problem) announce(t(problem), 'assertive');
-  }, [problem, t]);
+  }, [problem]);
 
   const revealAmount = useCallback(() => {
     haptics.medium();
@@ -91,7 +92,7 @@ export function useDayDetail(id: string | string[] | undefined) {
       tension: 50,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [reveal, period, t]);
+  }, [reveal, period]);
 
   const confirm = useCallback(async () => {
     if (!period || busy) return;
@@ -123,9 +124,9 @@ export function useDayDetail(id: string | string[] | undefined) {
       tension: 60,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [period, busy, squeeze, pop, confirmDeposit, t]);
+  }, [period, busy, squeeze, pop, confirmDeposit]);
 
-  const markAsMissed = useCallback(async () => {
+  const markAsMissedNow = useCallback(async () => {
     if (!period || busy) return;
     haptics.warning();
     setProblem(null);
@@ -134,6 +135,25 @@ export function useDayDetail(id: string | string[] | undefined) {
     setBusy(null);
     if (!result.ok) setProblem('daily.missNotSaved');
   }, [period, busy, markMissed]);
+
+  // The amount moves into later periods for good: asked first.
+  const markAsMissed = useCallback(() => {
+    if (!period || busy) return;
+    const word = t(periodWordKeys(config?.frequency).lower);
+    showAlert({
+      titleKey: 'daily.markMissedTitle',
+      messageKey: 'daily.markMissedMessage',
+      values: { period: word },
+      buttons: [
+        { textKey: 'common.cancel', style: 'cancel' },
+        {
+          textKey: 'day.markMissed',
+          style: 'destructive',
+          onPress: () => void markAsMissedNow(),
+        },
+      ],
+    });
+  }, [period, busy, config?.frequency, markAsMissedNow]);
 
   const parts = period ? upiPartsOfPeriod(period) : null;
   const partAmount = parts?.amounts[partIndex];

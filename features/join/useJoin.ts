@@ -6,10 +6,12 @@ import {
   JOIN_SCREEN_FAILED,
   JOIN_SCREEN_NO_CODE,
   joinerNameFor,
+  joinFailureTextKey,
   joinScreenError,
   type JoinFailure,
 } from '@/engine';
 import { log } from '@/platform/log';
+import { t } from '@/presentation/i18n';
 import { rememberJoinCode } from '@/presentation/pendingJoinCode';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 import { hideInviteCode } from '@/store/logPrivacy';
@@ -21,10 +23,15 @@ export type JoinStatus = 'loading' | 'success' | 'error';
 export function useJoin(rawCode: string | string[] | undefined) {
   const router = useRouter();
   const { joinWithCode } = useVaultActions();
-  const { user, isLoading } = useVaultSelector(
-    (s) => ({ user: s.user, isLoading: s.isLoading }),
+  const { user, isLoading, hasGoal } = useVaultSelector(
+    (s) => ({ user: s.user, isLoading: s.isLoading, hasGoal: Boolean(s.config) }),
     shallowEqual,
   );
+  const hadGoal = useRef(hasGoal);
+  useEffect(() => {
+    // read when a join starts: the joined goal itself must not count
+    hadGoal.current = hasGoal;
+  }, [hasGoal]);
   const code =
     typeof rawCode === 'string' ? rawCode : Array.isArray(rawCode) ? (rawCode[0] ?? '') : '';
   const loggedIn = user?.isLoggedIn === true;
@@ -64,6 +71,8 @@ export function useJoin(rawCode: string | string[] | undefined) {
     // the log masks the code itself: it is registered as a value never to be written out
     hideInviteCode(code);
     log.info('[CoinRow] Deep link join for code:', code);
+    // a first goal, joined or made, goes through the PIN (which makes one if there is none)
+    const next = hadGoal.current ? '/(tabs)/dashboard' : '/pin';
     Promise.resolve()
       .then(() => joinWithCode(code, joinerNameFor(user?.phone)))
       .then(
@@ -71,12 +80,14 @@ export function useJoin(rawCode: string | string[] | undefined) {
           if (!mounted.current) return;
           if (result.ok) {
             setOutcome({ code, status: 'success', message: '' });
-            redirect.current = setTimeout(
-              () => router.replace('/(tabs)/dashboard'),
-              JOIN_REDIRECT_MS,
-            );
+            redirect.current = setTimeout(() => {
+              if (next === '/pin') router.replace('/pin');
+              else router.dismissTo(next);
+            }, JOIN_REDIRECT_MS);
           } else {
-            setOutcome({ code, status: 'error', message: joinScreenError(result as JoinFailure) });
+            const key = joinFailureTextKey(result as JoinFailure);
+            const message = key ? t(key) : joinScreenError(result as JoinFailure);
+            setOutcome({ code, status: 'error', message });
           }
         },
         () => {

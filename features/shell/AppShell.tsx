@@ -86,7 +86,7 @@ export function AppShell() {
     <QueryClientProvider client={queryClient}>
       <RootView>
         <LocaleProvider>
-          <VaultProvider>
+          <VaultProvider followsClock>
             <ThemeProvider>
               <ThemedApp />
             </ThemeProvider>

@@ -8,6 +8,7 @@ import { useText, type TextKey } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
 import { TabScene } from './TabScene';
 
@@ -32,7 +33,7 @@ const BAR_PADDING = 6;
 // icon slot at this height; the tab reaches back over that padding
 const LIBRARY_TAB_PADDING = 5;
 
-export default function TabsLayout() {
+function TabsLayout() {
   const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes, textOn } = useTokens();
   const { t } = useText();
   const { bottom } = useSafeAreaInsets();
@@ -80,3 +81,6 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(TabsLayout);

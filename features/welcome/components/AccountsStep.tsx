@@ -6,9 +6,9 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, View } from 'react-native';
 
 import { BROKERAGE_PLATFORMS } from '@/config/catalogues';
-import { DEMAT_DISCLAIMER, getBrokerageUrl } from '@/engine';
+import { brokerTextKeys, DEMAT_DISCLAIMER_KEY, getBrokerageUrl } from '@/engine';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { WELCOME_REASONS } from '@/engine/welcomeContent';
-import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import { BackLink, StepTitle } from './StepParts';
@@ -47,9 +47,13 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
               <Landmark size={sizes.iconMd} color={colors.accent} />
               <Text preset="bodyStrong" text={platform.name} />
             </View>
-            <Text preset="caption" color="textDim" text={platform.description} />
-            {platform.features.map((feature) => (
-              <Text key={feature} preset="caption" text={`+ ${feature}`} />
+            <Text
+              preset="caption"
+              color="textDim"
+              tx={brokerTextKeys(platform).description as TextKey}
+            />
+            {brokerTextKeys(platform).features.map((key) => (
+              <Text key={key} preset="caption" text={`+ ${t(key as TextKey)}`} />
             ))}
             <View style={[styles.row, { gap: spacing.md }]}>
               <Button
@@ -78,7 +82,7 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
             </View>
           </Card>
         ))}
-        <Text preset="caption" color="textMuted" text={DEMAT_DISCLAIMER} />
+        <Text preset="caption" color="textMuted" tx={DEMAT_DISCLAIMER_KEY} />
       </Card>
       <Button
         tx="welcome.getStarted"
