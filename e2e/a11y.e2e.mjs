@@ -97,7 +97,7 @@ async function dailyLoop(browser, baseUrl, language, theme, audit) {
     await byId(page, 'settings-panel').waitFor({ state: 'detached', timeout: 5000 });
 
     await byId(page, 'vault-tile-3').click();
-    await byId(page, 'day-card-hidden').waitFor({ timeout: 10000 });
+    await page.locator('[data-testid^="day-card-"]').first().waitFor({ timeout: 10000 });
     await audit(page, where('day missed'));
     await byId(page, 'day-back').click();
     await byId(page, 'vault-tile-5').click();
