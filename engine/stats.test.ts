@@ -4,6 +4,7 @@ import {
   computeStats,
   formatSinceDate,
   nextMilestoneFor,
+  savedDaysPerMonth,
   type StatsInput,
 } from './stats';
 import { fixedOffsetCalendar, systemCalendar } from './statsCalendar';
@@ -269,6 +270,26 @@ describe('annualDescKey', () => {
     [100, 'stats.annualDescAhead'],
   ])('%d %% reads %s', (pct, key) => {
     expect(annualDescKey(pct)).toBe(key);
+  });
+});
+
+describe('savedDaysPerMonth', () => {
+  it('counts the saved days of each month and leaves out days a month does not have', () => {
+    const cell = (month: number, day: number, saved: boolean, valid = true) => ({
+      month,
+      day,
+      saved,
+      valid,
+      isToday: false,
+    });
+    const counts = savedDaysPerMonth([
+      cell(0, 1, true),
+      cell(0, 2, true),
+      cell(1, 30, true, false),
+      cell(1, 3, false),
+      cell(11, 31, true),
+    ]);
+    expect(counts).toEqual([2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
   });
 });
 

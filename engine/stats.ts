@@ -180,3 +180,12 @@ export function annualDescKey(annualPct: number): AnnualDescKey {
   if (annualPct >= 25) return 'stats.annualDescSteady';
   return 'stats.annualDescStart';
 }
+
+/** The saved days of each month of the heat map, January first: its text for readers. */
+export function savedDaysPerMonth(cells: readonly HeatmapCell[]): number[] {
+  const counts = Array.from({ length: 12 }, () => 0);
+  for (const cell of cells) {
+    if (cell.valid && cell.saved) counts[cell.month] = (counts[cell.month] ?? 0) + 1;
+  }
+  return counts;
+}

@@ -1,4 +1,5 @@
 // Colour records of the four selectable themes and the fixed first-run palette.
+import { flatten, reachContrast, tint, type Rgb } from './color';
 
 export type ThemeId = 'coinrow' | 'sunny' | 'midnight' | 'ocean';
 
@@ -298,7 +299,11 @@ export type ColorRoles = {
   textDim: string;
   textMuted: string;
   textOnAccent: string;
+  /** Text on a fill of `danger`, `success`… (their ink forms): white on light themes. */
+  textOnInk: string;
   accent: string;
+  /** Fill of filled buttons and saved tiles: the theme's own accent, always under `textOnAccent`. */
+  accentFill: string;
   accentSoft: string;
   accentStrong: string;
   accentDeep: string;
@@ -309,6 +314,8 @@ export type ColorRoles = {
   border: string;
   borderSubtle: string;
   borderActive: string;
+  /** Outline of a field or a switch: must be seen against the page (3:1). */
+  borderControl: string;
   overlay: string;
   scrim: string;
   shadow: string;
@@ -352,6 +359,11 @@ export type ThemeColors = {
   isDark: boolean;
   statusBar: 'dark' | 'light';
   colors: ColorRoles;
+  /**
+   * Each role in its text form: the same hue, dark (or light) enough to be read on every ground
+   * of the theme. The kit's Text draws with these; `colors` stay for fills, lines and icons.
+   */
+  ink: ColorRoles;
   /** The raw palette, for the few places that pick a palette colour by its stored key. */
   palette: PaletteColors;
 };
@@ -380,7 +392,9 @@ function rolesOf(p: PaletteColors, choices: RoleChoices): ColorRoles {
     textDim: p.textSecondary,
     textMuted: p.textMuted,
     textOnAccent: choices.textOnAccent,
+    textOnInk: p.white,
     accent: p.amber,
+    accentFill: p.amber,
     accentSoft: p.amberGlow,
     accentStrong: p.amberBright,
     accentDeep: p.amberDim,
@@ -391,6 +405,7 @@ function rolesOf(p: PaletteColors, choices: RoleChoices): ColorRoles {
     border: p.border,
     borderSubtle: p.borderGlass,
     borderActive: p.borderActive,
+    borderControl: p.textMuted,
     overlay: p.overlay,
     scrim: 'rgba(0, 0, 0, 0.55)',
     shadow: p.shadowCard,
@@ -422,6 +437,143 @@ function rolesOf(p: PaletteColors, choices: RoleChoices): ColorRoles {
   };
 }
 
+// ---------------------------------------------------------------- legible roles
+
+/** Least contrast of text (4.5:1) and of lines, icons and state fills (3:1) on their grounds. */
+export const TEXT_CONTRAST = 4.5;
+export const GRAPHIC_CONTRAST = 3;
+
+/** Roles drawn as lines, icons, bars and state marks on the theme's grounds. */
+export const GRAPHIC_ROLES = [
+  'text',
+  'textDim',
+  'textMuted',
+  'accent',
+  'accentDeep',
+  'highlight',
+  'highlightDeep',
+  'borderActive',
+  'borderControl',
+  'success',
+  'warning',
+  'danger',
+  'info',
+  'streakFire',
+  'streakFrost',
+  'celebrate',
+  'coral',
+] as const satisfies readonly ColorRole[];
+
+/** Tints a text may sit on: badges, selected rows, warnings, missed tiles. */
+const TINT_ROLES = [
+  'accentSoft',
+  'highlightSoft',
+  'successSoft',
+  'dangerSoft',
+  'infoSoft',
+  'coralSoft',
+  'sunSoft',
+] as const satisfies readonly ColorRole[];
+
+/** The streak banners on the dashboard's hero: a tint of their colour, their glow over it. */
+const BANNERS = [
+  ['streakFire', 'streakFireSoft'],
+  ['streakFrost', 'streakFrostSoft'],
+] as const satisfies readonly (readonly [ColorRole, ColorRole])[];
+
+/** Fills that carry a text of one role: a saved tile's number. */
+const FILL_GROUNDS: Partial<Record<ColorRole, readonly ColorRole[]>> = {
+  highlight: ['accentStrong'],
+};
+
+/** Texts that sit on a fill of their own (a button, a saved tile), never on a ground. */
+const ON_FILL_ROLES: readonly ColorRole[] = ['textOnAccent', 'textOnInk', 'white'];
+
+/** The opaque grounds of a theme: pages, cards, inputs, pressed cards. */
+export function groundsOf(colors: ColorRoles): Rgb[] {
+  return [
+    flatten(colors.background),
+    flatten(colors.backgroundDeep),
+    flatten(colors.surface),
+    flatten(colors.surface, colors.surfaceAlt),
+    flatten(colors.surface, colors.surfaceInput),
+    flatten(colors.background, colors.surfaceInput),
+  ];
+}
+
+/** The grounds plus every tint a text of `role` is laid on (twice over where a banner glows). */
+export function textGroundsOf(colors: ColorRoles, role?: ColorRole): Rgb[] {
+  const tinted = TINT_ROLES.flatMap((soft) => [
+    flatten(colors.surface, colors[soft]),
+    flatten(colors.background, colors[soft]),
+  ]);
+  const banners = BANNERS.map(([line, glow]) =>
+    flatten(colors.background, colors.highlightSoft, tint(colors[line], 0.1), colors[glow]),
+  );
+  const fills = (role ? (FILL_GROUNDS[role] ?? []) : []).map((fill) =>
+    flatten(colors.surface, colors[fill]),
+  );
+  return [...groundsOf(colors), ...tinted, ...banners, ...fills];
+}
+
+/**
+ * Makes a theme legible without changing what it is: each line and icon role reaches 3:1 on
+ * the theme's grounds and each role's text form 4.5:1 on grounds and tints, moving only the
+ * lightness of the colours that fall short. The accent fill stays the palette's own accent
+ * unless its label cannot be read on it.
+ */
+function readable(theme: Omit<ThemeColors, 'ink'>): ThemeColors {
+  const lighten = theme.isDark;
+  const base = theme.colors;
+  const grounds = groundsOf(base);
+  const colors: ColorRoles = { ...base };
+  for (const role of GRAPHIC_ROLES) {
+    colors[role] = reachContrast(base[role], grounds, GRAPHIC_CONTRAST, lighten);
+  }
+  colors.accentFill = fillUnder(base.textOnAccent, base.accentFill);
+  if (lighten) colors.textOnInk = base.background;
+
+  const ink = { ...colors };
+  for (const role of Object.keys(colors) as ColorRole[]) {
+    if (ON_FILL_ROLES.includes(role) || !/^#/.test(colors[role])) continue;
+    ink[role] = reachContrast(colors[role], textGroundsOf(colors, role), TEXT_CONTRAST, lighten);
+  }
+  return { ...theme, colors, ink };
+}
+
+const readableCache = new Map<string, string>();
+
+/**
+ * A colour that does not come from the theme (a goal's own colour) in the form that can be seen
+ * on the theme's grounds: `text` 4.5:1, `line` 3:1 for bars, borders and icons.
+ */
+export function readableIn(theme: ThemeColors, color: string, form: 'text' | 'line'): string {
+  const key = `${theme.key}|${form}|${color}`;
+  const known = readableCache.get(key);
+  if (known) return known;
+  const made =
+    form === 'text'
+      ? reachContrast(color, textGroundsOf(theme.colors), TEXT_CONTRAST, theme.isDark)
+      : reachContrast(color, groundsOf(theme.colors), GRAPHIC_CONTRAST, theme.isDark);
+  readableCache.set(key, made);
+  return made;
+}
+
+/** `color` as text on one known ground: unchanged wherever it already reads there. */
+export function textOn(theme: ThemeColors, color: string, ground: string): string {
+  return reachContrast(color, [flatten(ground)], TEXT_CONTRAST, theme.isDark);
+}
+
+/** Filled controls fade in and dim when pressed: their labels keep a little to spare. */
+export const FILL_MARGIN = 0.15;
+
+/** A fill as near to `fill` as lets `label` be read on it (a button in a goal's colour). */
+export function fillUnder(label: string, fill: string): string {
+  const sum = (c: string) => flatten(c).reduce((a, b) => a + b, 0);
+  const min = TEXT_CONTRAST + FILL_MARGIN;
+  return reachContrast(fill, [flatten(label)], min, sum(label) < sum(fill));
+}
+
 // The ring's track must stand out from the faint halo of the accent behind it: where the
 // card-hover colour is as pale as that halo, a stronger tint of the theme plays the track.
 // White cannot be read on the light accents (sunny yellow, midnight blue, ocean cyan): their
@@ -434,13 +586,13 @@ const ROLE_CHOICES: Readonly<Record<ThemeId, RoleChoices>> = {
 };
 
 function themeColorsOf(palette: ThemePalette): ThemeColors {
-  return {
+  return readable({
     key: palette.id,
     isDark: palette.isDark,
     statusBar: palette.statusBar,
     colors: rolesOf(palette, ROLE_CHOICES[palette.id]),
     palette: colorsOf(palette),
-  };
+  });
 }
 
 const THEME_COLORS: Readonly<Record<ThemeId, ThemeColors>> = {
@@ -456,7 +608,7 @@ export function themeColorsFor(id: ThemeId): ThemeColors {
 }
 
 /** The fixed palette of the first-run screens, handed to the screen kit like any theme. */
-export const FIRST_RUN_COLORS: ThemeColors = {
+export const FIRST_RUN_COLORS: ThemeColors = readable({
   key: 'firstRun',
   isDark: false,
   statusBar: 'dark',
@@ -468,4 +620,4 @@ export const FIRST_RUN_COLORS: ThemeColors = {
     danger: CoinrowTeal.error,
   }),
   palette: CoinrowTeal,
-};
+});

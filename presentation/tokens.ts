@@ -11,7 +11,7 @@ import {
 } from './fonts';
 import { useText } from './i18n';
 import type { LanguageCode } from './languages';
-import { themeColorsFor, type ColorRoles, type ThemeColors } from './palettes';
+import { readableIn, textOn, themeColorsFor, type ColorRoles, type ThemeColors } from './palettes';
 import { useAppTheme } from './themeStore';
 
 export const spacing = {
@@ -127,6 +127,12 @@ export const TEXT_PRESETS: Readonly<Record<TextPreset, PresetSpec>> = {
 export type Tokens = {
   theme: ThemeColors;
   colors: ColorRoles;
+  /** Each role in its text form (see ThemeColors.ink): for text drawn outside the kit's Text. */
+  ink: ColorRoles;
+  /** A colour from outside the theme (a goal's) in its text or line form for this theme. */
+  readable: (color: string, form?: 'text' | 'line') => string;
+  /** `color` as text on one known ground (the tab bar): kept wherever it already reads there. */
+  textOn: (color: string, ground: string) => string;
   language: LanguageCode;
   fonts: FontSet;
   /** Line height for a font size in the current script. */
@@ -150,6 +156,9 @@ export function tokensFor(theme: ThemeColors, language: LanguageCode): Tokens {
   const made: Tokens = {
     theme,
     colors: theme.colors,
+    ink: theme.ink,
+    readable: (color, form = 'text') => readableIn(theme, color, form),
+    textOn: (color, ground) => textOn(theme, color, ground),
     language,
     fonts: fontSetFor(language),
     lineHeight: (size) => Math.round(size * ratio),

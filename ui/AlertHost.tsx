@@ -21,6 +21,7 @@ export function AlertHost() {
           testID="alert-dialog"
           role="alertdialog"
           aria-modal
+          aria-label={alert.title || undefined}
           style={[
             styles.panel,
             {
@@ -34,7 +35,13 @@ export function AlertHost() {
           ]}
         >
           {alert.title ? (
-            <Text testID="alert-title" text={alert.title} preset="subheading" size="xl" />
+            <Text
+              testID="alert-title"
+              text={alert.title}
+              preset="subheading"
+              size="xl"
+              heading={2}
+            />
           ) : null}
           {alert.message ? (
             <Text testID="alert-message" text={alert.message} preset="body" color="textDim" />

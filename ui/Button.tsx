@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 
 import type { TextKey, TextValues } from '@/presentation/i18n';
-import type { ColorRole } from '@/presentation/palettes';
+import { contrastRatio, flatten } from '@/presentation/color';
+import { FILL_MARGIN, fillUnder, TEXT_CONTRAST, type ColorRole } from '@/presentation/palettes';
 import { useTokens } from '@/presentation/tokens';
 
+import { ariaFor } from './a11y';
 import { Text } from './Text';
 import type { IconComponent } from './types';
 
@@ -28,6 +30,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   tone?: ColorRole;
   /** The role of the label on a filled button; `textOnAccent` for the accent, else `white`. */
   onTone?: ColorRole;
+  /** A filled button in a colour of its own (a goal's); darkened as far as its label needs. */
+  fill?: string;
   LeftIcon?: IconComponent;
   RightIcon?: IconComponent;
   busy?: boolean;
@@ -42,6 +46,7 @@ export const Button = memo(function Button({
   size = 'md',
   tone = 'accent',
   onTone,
+  fill,
   LeftIcon,
   RightIcon,
   busy = false,
@@ -50,15 +55,30 @@ export const Button = memo(function Button({
   accessibilityState,
   ...rest
 }: ButtonProps) {
-  const { colors, spacing, radius, sizes } = useTokens();
-  const toneColor = colors[tone];
+  const { colors, ink, spacing, radius, sizes } = useTokens();
   const filled = preset === 'primary';
+  // a filled button keeps the theme's own accent under its label; other tones fill with their
+  // text form, on which white (a dark ground's colour on dark themes) reads
+  // a colour of its own keeps its look under the theme's text where that reads on it
+  const textReadsOnFill =
+    fill !== undefined &&
+    contrastRatio(flatten(ink.text), flatten(fill)) >= TEXT_CONTRAST + FILL_MARGIN;
   const labelRole: ColorRole = filled
-    ? (onTone ?? (tone === 'accent' ? 'textOnAccent' : 'white'))
+    ? (onTone ??
+      (tone === 'accent' && !fill ? 'textOnAccent' : textReadsOnFill ? 'text' : 'textOnInk'))
     : preset === 'secondary'
       ? 'text'
       : tone;
-  const labelColor = colors[labelRole];
+  const labelColor = ink[labelRole];
+  const toneColor = filled
+    ? fill
+      ? textReadsOnFill
+        ? fill
+        : fillUnder(labelColor, fill)
+      : tone === 'accent'
+        ? colors.accentFill
+        : ink[tone]
+    : colors[tone];
   const inactive = disabled === true || busy;
   const box: ViewStyle = {
     paddingVertical: size === 'md' ? spacing.lg : spacing.md,
@@ -74,6 +94,7 @@ export const Button = memo(function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive, busy, ...accessibilityState }}
+      {...ariaFor('button', { disabled: inactive, busy, ...accessibilityState })}
       disabled={inactive}
       {...rest}
       style={({ pressed }) => [

@@ -13,6 +13,8 @@ import {
 import type { ColorRole } from '@/presentation/palettes';
 import { useTokens, type RadiusKey, type SpacingKey } from '@/presentation/tokens';
 
+import { ariaFor } from './a11y';
+
 export type CardPreset = 'default' | 'outlined' | 'flat' | 'tinted';
 
 export type CardProps = Omit<ViewProps, 'style'> & {
@@ -32,6 +34,7 @@ export const Card = memo(function Card({
   tone,
   onPress,
   style,
+  accessibilityState,
   ...rest
 }: CardProps) {
   const { colors, spacing, radius, sizes } = useTokens();
@@ -47,10 +50,14 @@ export const Card = memo(function Card({
     borderWidth: preset === 'flat' ? 0 : sizes.border,
     borderColor: colors[preset === 'outlined' ? (tone ?? 'border') : 'borderSubtle'],
   };
-  if (!onPress) return <View {...rest} style={[look, style]} />;
+  if (!onPress) {
+    return <View accessibilityState={accessibilityState} {...rest} style={[look, style]} />;
+  }
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      {...ariaFor(rest.accessibilityRole ?? 'button', accessibilityState)}
       {...rest}
       onPress={onPress}
       style={({ pressed }) => [look, pressed && styles.pressed, style]}

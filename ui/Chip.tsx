@@ -12,6 +12,7 @@ import type { TextKey, TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { useTokens } from '@/presentation/tokens';
 
+import { ariaFor } from './a11y';
 import { Text } from './Text';
 import type { IconComponent } from './types';
 
@@ -43,6 +44,7 @@ export const Chip = memo(function Chip({
     <Pressable
       accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityState={{ selected, ...accessibilityState }}
+      {...(onPress ? ariaFor('button', { selected, ...accessibilityState }) : null)}
       disabled={!onPress}
       onPress={onPress}
       {...rest}

@@ -14,6 +14,7 @@ import type { TextKey, TextValues } from '@/presentation/i18n';
 import { useText } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 
+import { useAnnouncement } from './a11y';
 import { Text } from './Text';
 import type { IconComponent } from './types';
 
@@ -57,11 +58,13 @@ export function Field({
   ...input
 }: FieldProps) {
   const tokens = useTokens();
-  const { colors, spacing, radius, sizes, fonts, fontSize } = tokens;
+  const { colors, ink, spacing, radius, sizes, fonts, fontSize } = tokens;
   const { t } = useText();
   const [focused, setFocused] = useState(false);
   const hasError = errorTx !== undefined || (error !== undefined && error !== '');
   const hasLabel = labelTx !== undefined || label !== undefined;
+  // an error under a field is said as it appears; the cursor stays where it is
+  useAnnouncement(errorTx ? t(errorTx) : error, 'assertive');
   return (
     <View testID={containerTestID} style={[{ gap: spacing.xs }, containerStyle]}>
       {hasLabel ? <Text tx={labelTx} text={label} preset="label" color="textDim" /> : null}
@@ -73,7 +76,11 @@ export function Field({
             paddingHorizontal: spacing.lg,
             borderRadius: radius.lg,
             borderWidth: sizes.borderStrong,
-            borderColor: hasError ? colors.danger : focused ? colors.borderActive : colors.border,
+            borderColor: hasError
+              ? colors.danger
+              : focused
+                ? colors.borderActive
+                : colors.borderControl,
             backgroundColor: colors.surfaceInput,
           },
         ]}
@@ -83,8 +90,11 @@ export function Field({
         <TextInput
           ref={ref}
           placeholder={placeholderTx ? t(placeholderTx) : placeholder}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={labelTx ? t(labelTx) : label}
+          placeholderTextColor={ink.textMuted}
+          // named by its label, or by its placeholder where it has no label above it
+          accessibilityLabel={
+            labelTx ? t(labelTx) : (label ?? (placeholderTx ? t(placeholderTx) : placeholder))
+          }
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);

@@ -55,7 +55,13 @@ export const IconButton = memo(function IconButton({
           width: diameter,
           height: diameter,
           borderRadius: diameter / 2,
-          backgroundColor: background === 'none' ? undefined : colors[background],
+          // a button filled with the accent keeps the theme's own accent under its icon
+          backgroundColor:
+            background === 'none'
+              ? undefined
+              : background === 'accent'
+                ? colors.accentFill
+                : colors[background],
         },
         pressed && styles.pressed,
         style,

@@ -53,6 +53,8 @@ export function Screen({
         style={styles.fill}
         contentContainerStyle={[pad, contentStyle]}
         keyboardShouldPersistTaps="handled"
+        // keyboard users in the browser scroll a region only once it can take focus
+        focusable={Platform.OS === 'web'}
       >
         {children}
       </ScrollView>

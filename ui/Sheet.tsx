@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +18,7 @@ import { useText } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 
 import { IconButton } from './IconButton';
-import { nativeDriver } from './motion';
+import { nativeDriver, spring } from './motion';
 import { Text } from './Text';
 
 /** How far below its resting place the bottom sheet starts. */
@@ -77,7 +78,7 @@ export function Sheet({
         duration: timing.base,
         useNativeDriver: nativeDriver,
       }),
-      Animated.spring(rise, {
+      spring(rise, {
         toValue: 0,
         friction: 8,
         tension: 60,
@@ -102,13 +103,21 @@ export function Sheet({
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: backdrop }]}
         >
-          {/* not focusable: the web's focus trap would focus this full-screen layer first and
-              draw its focus outline round the whole screen */}
-          {dismissOnBackdrop ? (
+          {/* in the browser a touch target only, never a control: the web's focus trap puts the
+              focus on the first element that takes it, and a pressable always does (even with
+              tabIndex -1), which outlined the whole screen; the close button and Escape are the
+              keyboard's way out */}
+          {dismissOnBackdrop && Platform.OS === 'web' ? (
+            <View
+              testID={`${testID}-backdrop`}
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={onClose}
+            />
+          ) : dismissOnBackdrop ? (
             <Pressable
               testID={`${testID}-backdrop`}
               accessibilityLabel={t('a11y.close')}
-              focusable={false}
               style={StyleSheet.absoluteFill}
               onPress={onClose}
             />
@@ -119,6 +128,7 @@ export function Sheet({
         <Animated.View
           testID={testID}
           accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
           style={[
             bottom
               ? {
@@ -157,7 +167,13 @@ export function Sheet({
             >
               <View style={styles.headerText}>
                 {hasTitle ? (
-                  <Text tx={titleTx} txOptions={titleTxOptions} text={title} preset="heading" />
+                  <Text
+                    tx={titleTx}
+                    txOptions={titleTxOptions}
+                    text={title}
+                    preset="heading"
+                    heading={2}
+                  />
                 ) : null}
                 {hasSubtitle ? (
                   <Text

@@ -12,6 +12,7 @@ import type { TextKey, TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { useTokens, type RadiusKey } from '@/presentation/tokens';
 
+import { ariaFor } from './a11y';
 import { Text } from './Text';
 
 export type TileVariant = 'default' | 'plain' | 'selected' | 'done' | 'missed' | 'today' | 'locked';
@@ -22,7 +23,7 @@ const LOOKS: Readonly<Record<TileVariant, VariantLook>> = {
   default: { fill: 'surface', border: 'border', label: 'text' },
   plain: { fill: null, border: null, label: 'textDim' },
   selected: { fill: 'accentSoft', border: 'accent', label: 'accent' },
-  done: { fill: 'accent', border: 'accent', label: 'textOnAccent' },
+  done: { fill: 'accentFill', border: 'accent', label: 'textOnAccent' },
   missed: { fill: 'dangerSoft', border: 'danger', label: 'danger' },
   today: { fill: 'highlightSoft', border: 'highlight', label: 'highlight' },
   locked: { fill: 'surfaceAlt', border: 'borderSubtle', label: 'textMuted' },
@@ -50,16 +51,24 @@ export const Tile = memo(function Tile({
   children,
   onPress,
   style,
+  accessibilityState,
   ...rest
 }: TileProps) {
   const { colors, radius, sizes } = useTokens();
   const look = LOOKS[variant];
   const hasLabel = tx !== undefined || text !== undefined;
+  // a tile drawn as selected is the chosen one of its row
+  const selectedState =
+    variant === 'selected' || accessibilityState?.selected !== undefined
+      ? { selected: variant === 'selected', ...accessibilityState }
+      : accessibilityState;
   return (
     <Pressable
       accessibilityRole="button"
       disabled={!onPress}
       onPress={onPress}
+      accessibilityState={selectedState}
+      {...ariaFor('button', selectedState)}
       {...rest}
       style={({ pressed }) => [
         styles.tile,

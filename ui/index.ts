@@ -8,7 +8,16 @@ export { Chip, type ChipProps } from './Chip';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Field, type FieldProps } from './Field';
 export { Tile, type TileProps, type TileVariant } from './Tile';
-export { nativeDriver, swing } from './motion';
+export {
+  isMotionReduced,
+  setMotionReducedForTesting,
+  loop,
+  nativeDriver,
+  spring,
+  swing,
+  useReducedMotion,
+} from './motion';
+export { ariaFor, hiddenFromReaders, useAnnouncement } from './a11y';
 export type { IconComponent } from './types';
 export {
   ThemeScope,

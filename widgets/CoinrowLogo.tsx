@@ -17,7 +17,7 @@ import {
 
 import { primeImage } from '@/platform/primeImage';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { nativeDriver, swing } from '@/ui/motion';
+import { loop, nativeDriver, swing } from '@/ui/motion';
 
 const LOGO_PICTURE = require('../assets/coinrow_logo.png');
 
@@ -61,7 +61,7 @@ export function CoinrowLogo({
     glow.setValue(LOGO_GLOW_REST_OPACITY);
     if (!animated || !showGlow) return undefined;
     const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
+    const glowing = loop(
       Animated.sequence([
         Animated.timing(glow, {
           toValue: LOGO_GLOW_HIGH_OPACITY,
@@ -77,8 +77,8 @@ export function CoinrowLogo({
         }),
       ]),
     );
-    loop.start();
-    return () => loop.stop();
+    glowing.start();
+    return () => glowing.stop();
   }, [animated, showGlow, glow]);
 
   const glowSize = diameter * LOGO_GLOW_SCALE;

@@ -12,7 +12,7 @@ import {
   type ConfettiParticle,
 } from '@/engine/motivation';
 import { FIRST_RUN_COLORS } from '@/presentation/palettes';
-import { nativeDriver } from '@/ui';
+import { nativeDriver, useReducedMotion } from '@/ui';
 
 // the pieces keep the fixed palette's colours whatever theme is chosen
 const PIECE_COLORS = FIRST_RUN_COLORS.palette;
@@ -42,6 +42,8 @@ function makePieces(width: number): Piece[] {
 export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProps) {
   const { width, height } = useWindowDimensions();
   const [pieces] = useState(() => makePieces(width));
+  // with reduced motion nothing falls: the success view alone says it
+  const reduced = useReducedMotion();
   const completeRef = useRef(onComplete);
   useEffect(() => {
     completeRef.current = onComplete;
@@ -49,6 +51,10 @@ export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProp
 
   useEffect(() => {
     if (!visible) return undefined;
+    if (reduced) {
+      completeRef.current?.();
+      return undefined;
+    }
     const all = pieces;
     const flights = planConfettiFlights(all.length, width, height);
     const runs = all.map((piece, k) => {
@@ -90,7 +96,7 @@ export function ConfettiAnimation({ visible, onComplete }: ConfettiAnimationProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  if (!visible) return null;
+  if (!visible || reduced) return null;
 
   return (
     <View testID="confetti" pointerEvents="none" style={styles.layer}>

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { bannerMode, type BannerMode } from '@/engine/motivation';
 import { tint } from '@/presentation/color';
-import { asTextGlyph, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+import { asTextGlyph, nativeDriver, spring, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {
   BANNER_DROP,
@@ -68,13 +68,13 @@ function BannerCard({
 
   useEffect(() => {
     if (!entering) return undefined;
-    const spring = Animated.spring(drop, {
+    const dropping = spring(drop, {
       toValue: 0,
       ...BANNER_SPRING,
       useNativeDriver: nativeDriver,
     });
-    spring.start();
-    return () => spring.stop();
+    dropping.start();
+    return () => dropping.stop();
   }, [entering, drop]);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import type { Frequency } from '@/engine/records';
 import { haptics } from '@/platform/haptics';
 import { tint } from '@/presentation/color';
 import { FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { Button, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+import { Button, nativeDriver, spring, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {
   PLANT_BAR_MS,
@@ -126,7 +126,7 @@ function PlantCard({
   useEffect(() => {
     if (!entering) return undefined;
     const entrance = Animated.parallel([
-      Animated.spring(slide, { toValue: 0, ...PLANT_SPRING, useNativeDriver: nativeDriver }),
+      spring(slide, { toValue: 0, ...PLANT_SPRING, useNativeDriver: nativeDriver }),
       Animated.timing(fade, { toValue: 1, duration: PLANT_FADE_MS, useNativeDriver: nativeDriver }),
     ]);
     entrance.start();

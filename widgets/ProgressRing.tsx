@@ -6,7 +6,8 @@ import Svg, { Circle } from 'react-native-svg';
 import { isRingComplete, ringColorRole, ringGeometry, ringRemainingKey } from '@/engine/motivation';
 import { tint } from '@/presentation/color';
 import { typeFor, type FontSet } from '@/presentation/fonts';
-import { nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
+import { useText } from '@/presentation/i18n';
+import { ariaFor, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {
   RING_GROW_FROM,
@@ -33,6 +34,7 @@ export function ProgressRing({
   periodLabel = 'Day',
 }: ProgressRingProps) {
   const { colors, fonts } = useTokens();
+  const { t } = useText();
   const complete = isRingComplete(percent);
   const arcRole: ColorRole = ringColorRole(percent) === 'gold' ? 'highlight' : 'accent';
   const arcColor = colors[arcRole];
@@ -73,7 +75,15 @@ export function ProgressRing({
   const small = Math.max(9, Math.round(size * 0.065));
 
   return (
-    <View testID="progress-ring" style={{ width: size, height: size }}>
+    <View
+      testID="progress-ring"
+      style={{ width: size, height: size }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('ring.saved')}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      {...ariaFor('progressbar', undefined, { min: 0, max: 100, now: Math.round(percent) })}
+    >
       <Animated.View
         pointerEvents="none"
         style={[

@@ -65,7 +65,6 @@ function ThemeCardBody({ themeOption: p, isActive, onSelect }: ThemeCardProps) {
       <Card
         testID={`theme-card-${p.id}`}
         accessibilityState={{ selected: isActive }}
-        accessibilityLabel={p.name}
         onPress={press}
         padding="sm"
         style={[

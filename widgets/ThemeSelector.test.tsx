@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { setLogSink } from '@/platform/log';
-import { ALL_THEMES, SUNNY_THEME } from '@/presentation/palettes';
+import { ALL_THEMES, SUNNY_THEME, themeColorsFor } from '@/presentation/palettes';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/presentation/themeStore';
 
 import { ThemeCard } from './ThemeCard';
@@ -102,7 +102,8 @@ describe('ThemeSelector', () => {
 
 describe('ThemeCard', () => {
   it.each([
-    [true, 2, SUNNY_THEME.amber],
+    // the accent in its line form: the palette's yellow cannot be seen on the card (3:1)
+    [true, 2, themeColorsFor('sunny').colors.accent],
     [false, 1, SUNNY_THEME.borderGlass],
   ])('active %s: border %d in its own theme', (isActive, width, color) => {
     render(<ThemeCard themeOption={SUNNY_THEME} isActive={isActive} onSelect={jest.fn()} />);
@@ -119,8 +120,11 @@ describe('ThemeCard', () => {
     '%s: its sign is drawn in its own accent, a symbol in its text form',
     (_id, option) => {
       render(<ThemeCard themeOption={option} isActive={false} onSelect={jest.fn()} />);
-      const sign = screen.getByTestId(`theme-card-${option.id}-emoji`);
-      expect(sign).toHaveStyle({ color: option.amber });
+      const sign = screen.getByTestId(`theme-card-${option.id}-emoji`, {
+        includeHiddenElements: true,
+      });
+      // in the accent's text form, which is the palette's own accent wherever that reads
+      expect(sign).toHaveStyle({ color: themeColorsFor(option.id).ink.accent });
       // "☀" has an emoji form that ignores the colour; the pictures keep theirs
       if (option.emoji === '☀') expect(sign.props.children).toBe('☀\uFE0E');
       else expect(sign.props.children).toBe(option.emoji);

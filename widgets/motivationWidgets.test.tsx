@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
 import { haptics } from '@/platform/haptics';
-import { COINROW_THEME } from '@/presentation/palettes';
+import { themeColorsFor } from '@/presentation/palettes';
 
 import { CoinrowLogo } from './CoinrowLogo';
 import { ConfettiAnimation } from './ConfettiAnimation';
@@ -11,6 +11,9 @@ import { EmotionalBanner } from './EmotionalBanner';
 import { MotivationCorner } from './MotivationCorner';
 import { PlantMascot } from './PlantMascot';
 import { ProgressRing } from './ProgressRing';
+
+// emoji and symbols alone are hidden from readers; these tests look at them all the same
+const HIDDEN = { includeHiddenElements: true };
 
 jest.mock('@/platform/haptics', () => ({
   haptics: {
@@ -114,10 +117,12 @@ describe('ProgressRing', () => {
 
   it('at 100% shows the celebration instead of the count, in gold', () => {
     render(<ProgressRing percent={100} daysRemaining={0} />);
-    expect(screen.getByText('🎉')).toBeTruthy();
+    expect(screen.getByText('🎉', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Complete!')).toBeTruthy();
     expect(screen.queryByText('days left')).toBeNull();
-    expect(screen.getByTestId('progress-ring-percent')).toHaveStyle({ color: '#004D40' });
+    expect(screen.getByTestId('progress-ring-percent')).toHaveStyle({
+      color: themeColorsFor('coinrow').ink.highlight,
+    });
   });
 
   it('draws no arc at 0%', () => {
@@ -145,17 +150,17 @@ describe('EmotionalBanner', () => {
   it('fire shows the streak title and a fire message', () => {
     render(<EmotionalBanner streak={5} hasMissedRecently={false} periodLabel="Week" />);
     expect(screen.getByText('5-Week Streak!')).toBeTruthy();
-    expect(screen.getByText('😎')).toBeTruthy();
-    expect(screen.getByText('🔥')).toBeTruthy();
+    expect(screen.getByText('😎', HIDDEN)).toBeTruthy();
+    expect(screen.getByText('🔥', HIDDEN)).toBeTruthy();
   });
 
   it('frost shows Streak Broken, its snowflake drawn as a glyph in the frost colour', () => {
     render(<EmotionalBanner streak={10} hasMissedRecently />);
     expect(screen.getByText('Streak Broken')).toBeTruthy();
     // the text form of the symbol takes the colour; the emoji form would be drawn black
-    const trail = screen.getByTestId('emotional-banner-trail');
+    const trail = screen.getByTestId('emotional-banner-trail', HIDDEN);
     expect(trail.props.children).toBe('❄\uFE0E');
-    expect(trail).toHaveStyle({ color: COINROW_THEME.frost });
+    expect(trail).toHaveStyle({ color: themeColorsFor('coinrow').ink.streakFrost });
   });
 
   it('stops glowing when it goes', () => {

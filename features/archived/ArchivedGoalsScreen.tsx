@@ -18,7 +18,7 @@ function ArchivedGoalsScreen() {
     <Screen preset="scroll" testID="archived-goals-screen" contentStyle={{ gap: spacing.lg }}>
       <View style={[styles.row, { gap: spacing.md }]}>
         <IconButton testID="back-btn" Icon={ArrowLeft} labelTx="a11y.close" onPress={close} />
-        <Text tx="archived.title" preset="title" style={styles.grow} />
+        <Text tx="archived.title" preset="title" heading={1} style={styles.grow} />
       </View>
       {empty ? (
         <View

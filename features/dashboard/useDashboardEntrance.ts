@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { nativeDriver } from '@/ui';
+import { nativeDriver, spring } from '@/ui';
 
 const HEADER_FADE_MS = 500;
 const HEADER_DROP = 20;
@@ -21,7 +21,7 @@ export function useDashboardEntrance(active: boolean) {
         duration: HEADER_FADE_MS,
         useNativeDriver: nativeDriver,
       }),
-      Animated.spring(headerShift, {
+      spring(headerShift, {
         toValue: 0,
         friction: 6,
         tension: 50,

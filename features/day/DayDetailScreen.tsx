@@ -74,6 +74,7 @@ function DayDetailScreen() {
             text={`${t(periodWordKeys(config.frequency).title).toUpperCase()} ${period.day}`}
             preset="overline"
             color="accent"
+            heading={1}
             testID="day-badge"
           />
         </View>

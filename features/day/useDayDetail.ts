@@ -1,7 +1,7 @@
 // State, animations and store calls of the day screen. The success view and the confetti follow
 // only a deposit the store reports as stored; a refused one keeps the mission view and says so.
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import {
@@ -17,15 +17,17 @@ import { LIQUID_FUNDS } from '@/config/catalogues';
 import { LINKS } from '@/config/links';
 import { periodWordKeys } from '@/engine/dashboard';
 import { getMutualFundAppUrl } from '@/engine/links';
+import { formatCurrency } from '@/engine/schedule';
 import { showAlert } from '@/platform/alerts';
 import { cleanUpiId } from '@/engine/upi';
+import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
 import { log } from '@/platform/log';
 import { qrImage } from '@/platform/qrImage';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 import { t } from '@/presentation/i18n';
-import { nativeDriver } from '@/ui';
+import { nativeDriver, spring } from '@/ui';
 
 export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
 export type QrSaveState = 'idle' | 'saving' | 'failed';
@@ -74,17 +76,23 @@ export function useDayDetail(id: string | string[] | undefined) {
   // success at once, without the reveal or the pop.
   const completed = period?.completed === true;
 
+  // what the screen shows without moving focus is also said: the amount, the deposit, a failure
+  useEffect(() => {
+    if (problem) announce(t(problem), 'assertive');
+  }, [problem]);
+
   const revealAmount = useCallback(() => {
     haptics.medium();
     setRevealed(true);
+    if (period) announce(t('a11y.amountRevealed', { amount: formatCurrency(period.amount) }));
     reveal.setValue(0);
-    Animated.spring(reveal, {
+    spring(reveal, {
       toValue: 1,
       friction: 4,
       tension: 50,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [reveal]);
+  }, [reveal, period]);
 
   const confirm = useCallback(async () => {
     if (!period || busy) return;
@@ -106,10 +114,11 @@ export function useDayDetail(id: string | string[] | undefined) {
       return;
     }
     haptics.success();
+    announce(t('day.depositConfirmed'));
     pop.setValue(0);
     setJustConfirmed(true);
     setConfettiVisible(true);
-    Animated.spring(pop, {
+    spring(pop, {
       toValue: 1,
       friction: 3,
       tension: 60,

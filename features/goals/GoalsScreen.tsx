@@ -48,7 +48,7 @@ export default function GoalsScreen() {
     >
       <View style={[styles.row, { gap: spacing.sm }]}>
         <Target size={sizes.iconLg} color={colors.accent} />
-        <Text tx="goals.title" preset="title" style={styles.grow} />
+        <Text tx="goals.title" preset="title" heading={1} style={styles.grow} />
         {active ? (
           <IconButton
             testID="header-new-goal"

@@ -16,6 +16,7 @@ import {
   type IntroSceneId,
 } from '@/engine/introContent';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { useText } from '@/presentation/i18n';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
@@ -53,6 +54,7 @@ function IntroBody() {
   const intro = useIntro();
   const { colors, spacing, radius, sizes } = useTokens();
   const { scene, motion, index } = intro;
+  const { t } = useText();
   const { role: accent, soft } = ACCENT_ROLES[scene.accent];
   const isLast = index === LAST_SCENE_INDEX;
   const Visual = scene.id === 'cta' ? null : VISUALS[scene.id];
@@ -138,7 +140,7 @@ function IntroBody() {
                 { transform: [{ translateY: motion.contentRise }] },
               ]}
             >
-              <Text preset="display" align="center">
+              <Text preset="display" align="center" heading={1}>
                 <Text tx="intro.ctaTitleLine1" preset="display" />
                 {'\n'}
                 <Text tx="intro.ctaTitleOnly" preset="display" />
@@ -178,7 +180,7 @@ function IntroBody() {
               >
                 {Visual ? <Visual loop={motion.loop} accent={accent} soft={soft} /> : null}
                 <View style={[styles.center, { gap: spacing.xs }]}>
-                  <Text tx={scene.title} preset="title" align="center" />
+                  <Text tx={scene.title} preset="title" align="center" heading={1} />
                   <Text tx={scene.subtitle} preset="body" color="textDim" align="center" />
                 </View>
               </Animated.View>
@@ -187,12 +189,14 @@ function IntroBody() {
         </View>
         <Button
           testID="prev-scene"
+          accessibilityLabel={t('a11y.introBack')}
           preset="ghost"
           onPress={intro.goBack}
           style={[styles.zone, styles.left]}
         />
         <Button
           testID="next-scene"
+          accessibilityLabel={t('a11y.introNext')}
           preset="ghost"
           onPress={intro.goForward}
           style={[styles.zone, styles.right]}

@@ -16,8 +16,10 @@ import {
   VISUAL_LOOP_MS,
   type SceneMove,
 } from '@/engine/introContent';
+import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
-import { nativeDriver } from '@/ui';
+import { useText, type TextKey } from '@/presentation/i18n';
+import { loop as repeat, nativeDriver } from '@/ui';
 
 export interface IntroMotion {
   bars: Animated.Value[];
@@ -118,7 +120,7 @@ export function useIntro() {
   useEffect(() => {
     const { loop } = motion;
     loop.setValue(0);
-    const run = Animated.loop(
+    const run = repeat(
       Animated.timing(loop, {
         toValue: 1,
         duration: VISUAL_LOOP_MS,
@@ -133,7 +135,7 @@ export function useIntro() {
   useEffect(() => {
     const { pulse } = motion;
     const ease = Easing.inOut(Easing.ease);
-    const run = Animated.loop(
+    const run = repeat(
       Animated.sequence([
         Animated.timing(pulse, {
           toValue: 1,
@@ -174,5 +176,16 @@ export function useIntro() {
   }, []);
 
   const scene = INTRO_SCENES[index] ?? INTRO_SCENES[0];
+  // a reader hears each new scene's title as the story moves on by itself
+  const { t } = useText();
+  const sceneTitle = t(scene.title as TextKey);
+  const firstScene = useRef(true);
+  useEffect(() => {
+    if (firstScene.current) {
+      firstScene.current = false;
+      return;
+    }
+    announce(sceneTitle);
+  }, [sceneTitle]);
   return { index, scene, paused, motion, goForward, goBack, skip, togglePause };
 }

@@ -28,7 +28,7 @@ function JoinCard() {
         {status === 'loading' ? (
           <>
             <ActivityIndicator size="large" color={colors.accent} />
-            <Text tx="joint.joinLoadingTitle" preset="heading" align="center" />
+            <Text tx="joint.joinLoadingTitle" preset="heading" align="center" heading={1} />
             <Text tx="joint.joinLoadingLine" preset="body" color="textDim" align="center" />
             <Text
               testID="join-code"
@@ -42,14 +42,14 @@ function JoinCard() {
         {status === 'success' ? (
           <>
             <CircleCheck size={mark} color={colors.success} />
-            <Text tx="joint.joinSuccessTitle" preset="heading" align="center" />
+            <Text tx="joint.joinSuccessTitle" preset="heading" align="center" heading={1} />
             <Text tx="joint.joinSuccessLine" preset="body" color="textDim" align="center" />
           </>
         ) : null}
         {status === 'error' ? (
           <>
             <CircleX size={mark} color={colors.danger} />
-            <Text tx="joint.joinErrorTitle" preset="heading" align="center" />
+            <Text tx="joint.joinErrorTitle" preset="heading" align="center" heading={1} />
             <Text
               testID="join-error"
               tx={messageKey}

@@ -33,7 +33,7 @@ function JointScreen() {
             labelTx="a11y.close"
             onPress={model.back}
           />
-          <Text tx="joint.title" preset="title" />
+          <Text tx="joint.title" preset="title" heading={1} />
         </View>
         <View testID="joint-empty" style={[styles.center, { flex: 1, gap: spacing.md }]}>
           <Users size={sizes.iconXl * 2} color={colors.accent} />
@@ -141,6 +141,7 @@ function JointScreen() {
           percent={figures.combinedPct}
           from={colors.accent}
           to={colors.highlight}
+          label={t('joint.total')}
         />
         <Text tx="joint.pressToPeek" preset="caption" color="textMuted" />
       </Card>

@@ -43,6 +43,7 @@ function LanguageSelectLayout() {
         testID="language-title"
         tx="language.firstLaunchTitle"
         preset="display"
+        heading={1}
         align="center"
       />
       <Text

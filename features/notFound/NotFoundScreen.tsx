@@ -18,7 +18,7 @@ export default function NotFoundScreen() {
         contentStyle={{ alignItems: 'center', justifyContent: 'center', gap: spacing.lg }}
       >
         <Text text="🔒" size="hero" align="center" />
-        <Text tx="notFound.message" preset="heading" align="center" />
+        <Text tx="notFound.message" preset="heading" align="center" heading={1} />
         <Button
           tx="notFound.home"
           preset="ghost"

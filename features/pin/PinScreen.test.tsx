@@ -1,6 +1,6 @@
 // The PIN screen's wiring: timers, haptics, store calls and navigation around the pure entry flow.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import type { OpResult } from '@/store';
@@ -247,4 +247,28 @@ it('stops the dot pops and the shake when the screen goes', () => {
   } finally {
     jest.restoreAllMocks();
   }
+});
+
+describe('what a screen reader hears', () => {
+  it('the count of digits typed, never the digits, and a wrong PIN at once', () => {
+    mockVault.hasPin = true;
+    const spoken = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    render(<PinScreen />);
+    typeDigits('24');
+    expect(spoken.mock.calls.map((c) => c[0])).toEqual([
+      '1 of 4 digits entered',
+      '2 of 4 digits entered',
+    ]);
+    expect(screen.getByTestId('pin-dots').props.accessibilityLabel).toBe('2 of 4 digits entered');
+    typeDigits('69');
+    act(() => jest.advanceTimersByTime(200));
+    const said = spoken.mock.calls.map((c) => c[0]);
+    expect(said.at(-1)).toBe('Incorrect PIN. Try again.');
+    // nothing else was said: no digit of the PIN ever
+    for (const line of said) {
+      expect(line).toMatch(/^(\d of 4 digits entered|Incorrect PIN\. Try again\.)$/);
+    }
+  });
 });

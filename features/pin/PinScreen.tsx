@@ -28,7 +28,8 @@ function PinLayout() {
   const { spacing } = useTokens();
 
   return (
-    <Screen testID="pin-screen" padding="none">
+    // scrolls once zoomed in or in large type, so that every key can still be reached
+    <Screen testID="pin-screen" padding="none" preset="scroll" contentStyle={styles.grow}>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
       <Animated.View style={[styles.content, { padding: spacing.xxl, opacity: motion.fade }]}>
         <View style={[styles.centre, { marginBottom: spacing.lg }]}>
@@ -41,7 +42,7 @@ function PinLayout() {
             style={{ marginTop: spacing.sm }}
           />
         </View>
-        <Text testID="pin-title" tx={title} preset="title" align="center" />
+        <Text testID="pin-title" tx={title} preset="title" align="center" heading={1} />
         <Text
           testID="pin-subtitle"
           tx={subtitle}
@@ -62,6 +63,7 @@ function PinLayout() {
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center' },
   errorSlot: { minHeight: 40, justifyContent: 'center' },

@@ -4,8 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   PIN_CHECK_DELAY_MS,
+  PIN_LENGTH,
   PIN_STAGE_TEXT,
   applyPinCheck,
+  dotFilled,
   initialPinEntry,
   modeFor,
   pinStage,
@@ -15,13 +17,17 @@ import {
   type PinEntryState,
   type PinKey,
 } from '@/engine/pinEntry';
+import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
-import type { TextKey } from '@/presentation/i18n';
+import { useKeyPresses } from '@/platform/keyboard';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { sessionLock } from '@/presentation/sessionLock';
 import { takeRouteAfterPin } from '@/presentation/useStartRouting';
 import { useVaultActions, useVaultSelector, type OpResult } from '@/store';
 
 import type { PinMotion } from './usePinMotion';
+
+const PIN_DOTS = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 
 export type PinEntryView = {
   entry: PinEntryState;
@@ -165,12 +171,34 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     [isLoading, commit, popDot, runCheck],
   );
 
+  // readers hear how many digits are in, never which; and a wrong or unsaved PIN at once
+  const { t } = useText();
+  const typed = PIN_DOTS.filter((i) => dotFilled(entry, i)).length;
+  const shownError = entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null);
+  const lastTyped = useRef(typed);
+  useEffect(() => {
+    if (typed === lastTyped.current) return;
+    lastTyped.current = typed;
+    if (typed > 0) announce(t('a11y.pinProgress', { count: typed }));
+  }, [typed, t]);
+  useEffect(() => {
+    if (shownError) announce(t(shownError), 'assertive');
+  }, [shownError, t]);
+
+  // the browser's number keys type on the pad, Backspace deletes
+  useKeyPresses((key) => {
+    if (/^[0-9]$/.test(key)) press(key as PinKey);
+    else if (key === 'Backspace' || key === 'Delete') press('delete');
+    else return false;
+    return true;
+  });
+
   const texts = PIN_STAGE_TEXT[pinStage(entry)];
   return {
     entry,
     title: texts.title,
     subtitle: texts.subtitle,
-    error: entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null),
+    error: shownError,
     press,
   };
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { PIN_LENGTH } from '@/engine/pinEntry';
-import { nativeDriver } from '@/ui';
+import { nativeDriver, spring } from '@/ui';
 
 import { PIN_DOT_POP, PIN_FADE_IN_MS, PIN_SHAKE_OFFSETS, PIN_SHAKE_STEP_MS } from './pinMotion';
 
@@ -54,12 +54,12 @@ export function usePinMotion(): PinMotion {
       if (!dot) return;
       popping.current.get(index)?.stop();
       const pop = Animated.sequence([
-        Animated.spring(dot, {
+        spring(dot, {
           toValue: PIN_DOT_POP.scale,
           ...PIN_DOT_POP.up,
           useNativeDriver: nativeDriver,
         }),
-        Animated.spring(dot, { toValue: 1, ...PIN_DOT_POP.down, useNativeDriver: nativeDriver }),
+        spring(dot, { toValue: 1, ...PIN_DOT_POP.down, useNativeDriver: nativeDriver }),
       ]);
       popping.current.set(index, pop);
       play(pop, () => {

@@ -1,6 +1,6 @@
 // The settings panel, a sheet over the dashboard: reminders, goals, language, the donation, the
 // makers' pages and Delete Data, then the version line.
-import { ScrollView, Switch } from 'react-native';
+import { Platform, ScrollView, Switch } from 'react-native';
 import ArchiveIcon from 'lucide-react-native/icons/archive';
 import BellIcon from 'lucide-react-native/icons/bell';
 import ClockIcon from 'lucide-react-native/icons/clock';
@@ -16,7 +16,8 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 
 import { APP_VERSION } from '@/config/app';
 import { TimePicker } from '@/platform/timePicker';
-import { Sheet, Text, useTokens } from '@/ui';
+import { useText } from '@/presentation/i18n';
+import { Sheet, Text, useAnnouncement, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
 import { DonationSheet } from './components/DonationSheet';
@@ -27,7 +28,9 @@ import { useSettingsPanel } from './useSettingsPanel';
 
 export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const s = useSettingsPanel(onClose);
-  const { colors, spacing } = useTokens();
+  const { colors, spacing, sizes } = useTokens();
+  const { t } = useText();
+  useAnnouncement(s.problem ? t(s.problem) : null, 'assertive');
   return (
     <>
       <Sheet
@@ -54,6 +57,9 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
                     onValueChange={s.setReminders}
                     trackColor={{ true: colors.accent, false: colors.track }}
                     thumbColor={colors.white}
+                    accessibilityLabel={t('a11y.reminderSwitch')}
+                    // the browser's switch is 40×20 unless told: 24 high makes it 48 wide
+                    style={Platform.OS === 'web' ? { height: sizes.controlSm } : undefined}
                     testID="settings-reminders-switch"
                   />
                 }

@@ -20,6 +20,8 @@ import { useStartLanguage } from '@/presentation/useStartLanguage';
 import { queryClient, VaultProvider } from '@/store';
 import { AlertHost } from '@/ui/AlertHost';
 
+import { useDocumentMeta } from './useDocumentMeta';
+
 function RootLayoutNav() {
   const { theme } = useAppTheme();
   return (
@@ -49,6 +51,7 @@ function RootLayoutNav() {
 
 function ThemedApp() {
   const { theme } = useAppTheme();
+  useDocumentMeta();
   return (
     <>
       <StatusBar style={theme.statusBar} />

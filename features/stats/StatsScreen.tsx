@@ -28,7 +28,7 @@ export default function StatsTab() {
       contentStyle={{ gap: spacing.lg }}
     >
       <View style={styles.spread}>
-        <Text tx="stats.title" preset="title" color="accent" />
+        <Text tx="stats.title" preset="title" color="accent" heading={1} />
         <View style={[styles.row, { gap: spacing.md }]}>
           <EyeOff size={sizes.iconMd} color={colors.textMuted} />
           <View

@@ -10,6 +10,8 @@ import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
 import { protectedScreen } from '@/features/shell/protectedScreen';
 
+import { TabScene } from './TabScene';
+
 type TabIconProps = { color: ColorValue; size: number };
 
 // icons are drawn 2 smaller than the size the tab bar proposes
@@ -32,7 +34,7 @@ const BAR_PADDING = 6;
 const LIBRARY_TAB_PADDING = 5;
 
 function TabsLayout() {
-  const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
+  const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes, textOn } = useTokens();
   const { t } = useText();
   const { bottom } = useSafeAreaInsets();
   // behind the PIN: after a restore that stopped part-way, offer the data from before it
@@ -40,10 +42,12 @@ function TabsLayout() {
   const labelSize = fontSize.xxs;
   return (
     <Tabs
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.textMuted,
+        // the titles sit on the bar alone: its colours stay wherever they read there
+        tabBarActiveTintColor: textOn(colors.accent, colors.surface),
+        tabBarInactiveTintColor: textOn(colors.textMuted, colors.surface),
         tabBarStyle: {
           height: BAR_HEIGHT + bottom,
           paddingTop: BAR_PADDING,

@@ -33,7 +33,7 @@ import { systemRandom } from '@/platform/random';
 import { showAlert } from '@/platform/alerts';
 import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
 import { useVaultActions } from '@/store';
-import { nativeDriver } from '@/ui';
+import { loop, nativeDriver, spring } from '@/ui';
 
 export interface WelcomeMotion {
   heroScale: Animated.Value;
@@ -63,7 +63,7 @@ function useMotion(): WelcomeMotion & { playStepEntrance(): void } {
     const { heroScale, heroOpacity, glow, contentOpacity, contentRise } = motion;
     const entrance = Animated.sequence([
       Animated.parallel([
-        Animated.spring(heroScale, { toValue: 1, ...HERO_SPRING, useNativeDriver: nativeDriver }),
+        spring(heroScale, { toValue: 1, ...HERO_SPRING, useNativeDriver: nativeDriver }),
         Animated.timing(heroOpacity, {
           toValue: 1,
           duration: HERO_FADE_MS,
@@ -84,7 +84,7 @@ function useMotion(): WelcomeMotion & { playStepEntrance(): void } {
       ]),
     ]);
     const ease = Easing.inOut(Easing.ease);
-    const pulse = Animated.loop(
+    const pulse = loop(
       Animated.sequence([
         Animated.timing(glow, {
           toValue: 1,

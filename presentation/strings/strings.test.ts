@@ -75,13 +75,20 @@ const IDENTICAL: Record<string, string> = {
 // Rows of a translation that hold no Devanagari: the identical rows written in Latin or only
 // a slot, the UPI ID label, and the Marathi tagline's closing full stop.
 const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
-  hi: ['language.english', 'setup.refCodePlaceholder', 'charity.registration', 'daily.upiIdLabel'],
+  hi: [
+    'language.english',
+    'setup.refCodePlaceholder',
+    'charity.registration',
+    'daily.upiIdLabel',
+    'a11y.titlePin',
+  ],
   mr: [
     'language.english',
     'setup.refCodePlaceholder',
     'charity.registration',
     'daily.upiIdLabel',
     'welcome.tagline6',
+    'a11y.titlePin',
   ],
 };
 

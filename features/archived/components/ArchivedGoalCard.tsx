@@ -40,7 +40,11 @@ export const ArchivedGoalCard = memo(function ArchivedGoalCard({
         {entry.completed ? <DoneMark tx="archived.done" /> : null}
         <DeletePastGoalButton id={entry.id} onDelete={onDelete} />
       </View>
-      <ProgressBar percent={entry.barPercent} color="accent" />
+      <ProgressBar
+        percent={entry.barPercent}
+        color="accent"
+        label={entry.name || t('goals.unnamedGoal')}
+      />
       <View style={styles.spread}>
         <Text text={`${entry.percent}%`} preset="label" color="textDim" />
         <Button

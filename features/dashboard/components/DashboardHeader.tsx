@@ -63,9 +63,11 @@ export const DashboardHeader = memo(function DashboardHeader({
             <ClockIcon size={sizes.iconSm - 2} color={colors.accent} />
             <Text text={badge} preset="overline" color="accent" />
           </View>
-          {emoji ? <Text text={emoji} size="lg" testID="dashboard-category-emoji" /> : null}
+          {emoji ? (
+            <Text text={emoji} size="lg" decorative testID="dashboard-category-emoji" />
+          ) : null}
         </View>
-        <Text text={PRODUCT_NAME} preset="heading" numberOfLines={1} />
+        <Text text={PRODUCT_NAME} preset="heading" numberOfLines={1} heading={1} />
         {goalName ? (
           <Text
             text={goalName}

@@ -6,7 +6,7 @@ import EyeOffIcon from 'lucide-react-native/icons/eye-off';
 
 import { formatCurrency } from '@/engine/schedule';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { IconButton, Text, useTokens } from '@/ui';
+import { hiddenFromReaders, IconButton, Text, useTokens } from '@/ui';
 import { EmotionalBanner } from '@/widgets/EmotionalBanner';
 
 export type HeroBannerProps = {
@@ -67,6 +67,10 @@ export const HeroBanner = memo(function HeroBanner({
             background="none"
             size={28}
             onPress={onToggleAmounts}
+            // the header's eye is the one readers and the keyboard reach; this is its echo
+            focusable={false}
+            tabIndex={-1}
+            {...hiddenFromReaders}
             testID="dashboard-savings-eye"
           />
         </View>

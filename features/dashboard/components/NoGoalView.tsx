@@ -28,7 +28,7 @@ export function NoGoalView({
         <HeaderSettingsButton onPress={onOpenSettings} />
       </View>
       <Card style={{ gap: spacing.sm }} testID="dashboard-no-goal">
-        <Text text={DAILY_FIXED_TEXTS.noGoalTitle} preset="title" />
+        <Text text={DAILY_FIXED_TEXTS.noGoalTitle} preset="title" heading={1} />
         <Text text={DAILY_FIXED_TEXTS.noGoalBody} preset="body" color="textDim" />
       </Card>
       <Button

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { nativeDriver, useTokens } from '@/ui';
+import { loop, nativeDriver, useTokens } from '@/ui';
 
 const PULSE_MS = 900;
 const PULSE_SCALE = 1.12;
@@ -12,7 +12,7 @@ export function TodayDot() {
   const { colors } = useTokens();
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const pulse = Animated.loop(
+    const pulse = loop(
       Animated.sequence([
         Animated.timing(scale, {
           toValue: PULSE_SCALE,

@@ -20,8 +20,6 @@ const NUMBER: Readonly<Record<TileNumberRole, ColorRole>> = {
   accent: 'accent',
 };
 
-export const FUTURE_OPACITY = 0.3;
-
 type Looks<T> = Readonly<Record<TileNumberRole, T>>;
 
 /** Every style a tile can take, worked out once for the grid (theme, language, tile size). */
@@ -75,7 +73,8 @@ export function tileStyles(tokens: Tokens, size: number): TileStyles {
       textAlign: 'center',
       overflow: 'hidden',
     },
-    future: { opacity: FUTURE_OPACITY },
+    // a later period is set back by a paler box, not by fading its number: it must still read
+    future: { backgroundColor: colors.background, borderColor: colors.border },
     marks: { display: 'flex', alignItems: 'center' },
   });
   return {

@@ -9,6 +9,7 @@ import Landmark from 'lucide-react-native/icons/landmark';
 
 import type { UpiPayment } from '@/engine/dashboardDay';
 import { qrQuietZone } from '@/engine/paymentQr';
+import { formatCurrency } from '@/engine/schedule';
 import { useText } from '@/presentation/i18n';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
 
@@ -85,7 +86,9 @@ export function PaymentPanel({
             style={[styles.qr, { backgroundColor: QR_LIGHT }]}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={t('daily.qrLabel')}
+            accessibilityLabel={t('a11y.upiCode', {
+              amount: formatCurrency(Number(payment.amountText)),
+            })}
             testID="day-payment-qr"
           >
             <UpiQrCode

@@ -15,7 +15,7 @@ export function ActiveGoalCard({
   entry: ActiveEntry;
   onContribute: () => void;
 }) {
-  const { colors, spacing, radius, sizes } = useTokens();
+  const { colors, spacing, radius, sizes, readable } = useTokens();
   const { t } = useText();
   const color = entry.color ?? colors.accent;
   const emojiBox = sizes.touch;
@@ -48,13 +48,13 @@ export function ActiveGoalCard({
               <View
                 style={{
                   borderWidth: sizes.border,
-                  borderColor: color,
+                  borderColor: readable(color, 'line'),
                   borderRadius: radius.round,
                   paddingHorizontal: spacing.sm,
                   paddingVertical: spacing.xxxs,
                 }}
               >
-                <Text tx="goals.active" preset="label" style={{ color }} />
+                <Text tx="goals.active" preset="label" style={{ color: readable(color) }} />
               </View>
             </View>
             <Text
@@ -69,13 +69,13 @@ export function ActiveGoalCard({
             />
           </View>
         </View>
-        <ProgressBar percent={entry.barPercent} color={{ raw: color }} />
+        <ProgressBar percent={entry.barPercent} color={{ raw: color }} label={entry.name} />
         <Button
           testID="active-tap-to-contribute"
           tx="goals.tapToContribute"
           size="sm"
           onPress={onContribute}
-          style={{ backgroundColor: color }}
+          fill={color}
         />
       </Card>
     </View>

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { partnerDisplayName, type JointSavings } from '@/engine';
 import { useText } from '@/presentation/i18n';
-import { Button, Card, Field, Text, useTokens, type IconComponent } from '@/ui';
+import { Button, Card, Field, Text, useAnnouncement, useTokens, type IconComponent } from '@/ui';
 
 import type { GoalsModel } from '../useGoals';
 import { PressableCard } from './PressableCard';
@@ -29,7 +29,7 @@ export function PartnerInvite({ onOpen }: { onOpen: () => void }) {
       </View>
       <View
         style={{
-          backgroundColor: colors.accent,
+          backgroundColor: colors.accentFill,
           borderRadius: radius.round,
           paddingHorizontal: spacing.md,
           paddingVertical: spacing.xs,
@@ -106,6 +106,7 @@ function Choice({
 
 function ErrorLine({ message, testID }: { message: string; testID: string }) {
   const { colors, spacing, sizes } = useTokens();
+  useAnnouncement(message, 'assertive');
   if (!message) return null;
   return (
     <View style={[styles.row, { gap: spacing.xs, alignItems: 'flex-start' }]}>
@@ -177,6 +178,12 @@ function SetupCard({ model }: { model: GoalsModel }) {
             onChangeText={model.changeCode}
             autoCapitalize="characters"
             autoCorrect={false}
+            // Enter joins, the form's one action, once it may
+            onSubmitEditing={() => {
+              if (!nameBlank && form.codeInput.trim() !== '' && !form.joining) {
+                void model.joinJoint();
+              }
+            }}
           />
           <ErrorLine testID="joint-join-error" message={form.joinError} />
           <Button

@@ -1,7 +1,7 @@
 // A goal of the past: emoji, name, saved of target, done badge, bin, bar and percent.
 import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/presentation/i18n';
@@ -21,50 +21,77 @@ type Props = {
 };
 
 export const PastGoalCard = memo(function PastGoalCard({ entry, plain, onPress, onDelete }: Props) {
-  const { colors, spacing, fontSize } = useTokens();
+  const { colors, spacing, fontSize, sizes } = useTokens();
   const { t } = useText();
   const partner =
     !plain && entry.shared && entry.partnerName
       ? ` · ${t('goals.withPartner', { name: entry.partnerName })}`
       : '';
+  // the Delete button sits over the card, not in it: a control inside a control cannot be
+  // reached by readers. A slot of its size in the first row keeps the layout, and says where.
+  const [row, setRow] = useState<Box | null>(null);
+  const [slot, setSlot] = useState<Box | null>(null);
+  const deleteSize = sizes.control - spacing.xs;
   return (
-    <PressableCard
-      testID={`goal-card-${entry.id}`}
-      onPress={() => onPress(entry.id)}
-      style={{ gap: spacing.sm }}
-    >
-      <View style={[styles.row, { gap: spacing.md }]}>
-        <Text text={entry.category.emoji} size="xxl" />
-        <View style={styles.grow}>
-          <View style={[styles.row, { gap: spacing.xs }]}>
-            <Text
-              text={entry.name || t('goals.unnamedGoal')}
-              preset="subheading"
-              numberOfLines={1}
-              style={styles.shrink}
-            />
-            {!plain && entry.shared ? (
-              <Chip
-                tx={entry.isHost ? 'goals.sharedChip' : 'goals.joinedChip'}
-                Icon={Users}
-                tone="highlight"
+    <View>
+      <PressableCard
+        testID={`goal-card-${entry.id}`}
+        onPress={() => onPress(entry.id)}
+        style={{ gap: spacing.sm }}
+      >
+        <View
+          style={[styles.row, { gap: spacing.md }]}
+          onLayout={(e) => setRow(e.nativeEvent.layout)}
+        >
+          <Text text={entry.category.emoji} size="xxl" />
+          <View style={styles.grow}>
+            <View style={[styles.row, { gap: spacing.xs }]}>
+              <Text
+                text={entry.name || t('goals.unnamedGoal')}
+                preset="subheading"
+                numberOfLines={1}
+                style={styles.shrink}
               />
-            ) : null}
+              {!plain && entry.shared ? (
+                <Chip
+                  tx={entry.isHost ? 'goals.sharedChip' : 'goals.joinedChip'}
+                  Icon={Users}
+                  tone="highlight"
+                />
+              ) : null}
+            </View>
+            <PastGoalAmounts entry={entry} partner={partner} />
           </View>
-          <PastGoalAmounts entry={entry} partner={partner} />
+          {entry.completed ? <DoneMark tx="goals.done" /> : null}
+          <View
+            style={{ width: deleteSize, height: deleteSize }}
+            onLayout={(e) => setSlot(e.nativeEvent.layout)}
+          />
         </View>
-        {entry.completed ? <DoneMark tx="goals.done" /> : null}
-        <DeletePastGoalButton id={entry.id} onDelete={onDelete} />
-      </View>
-      <ProgressBar percent={entry.barPercent} color={{ raw: entry.color }} />
-      <View style={styles.spread}>
-        <Text text={`${entry.percent}%`} preset="label" color="textDim" />
-        <View style={[styles.row, { gap: spacing.xxs }]}>
-          <Star size={fontSize.xs} color={colors.accent} />
-          <Text tx="goals.tapToContribute" preset="label" color="accent" />
+        <ProgressBar
+          percent={entry.barPercent}
+          color={{ raw: entry.color }}
+          label={entry.name || t('goals.unnamedGoal')}
+        />
+        <View style={styles.spread}>
+          <Text text={`${entry.percent}%`} preset="label" color="textDim" />
+          <View style={[styles.row, { gap: spacing.xxs }]}>
+            <Star size={fontSize.xs} color={colors.accent} />
+            <Text tx="goals.tapToContribute" preset="label" color="accent" />
+          </View>
         </View>
-      </View>
-    </PressableCard>
+      </PressableCard>
+      {row && slot ? (
+        <View
+          style={[
+            styles.over,
+            { left: sizes.border + row.x + slot.x, top: sizes.border + row.y + slot.y },
+          ]}
+        >
+          <DeletePastGoalButton id={entry.id} onDelete={onDelete} />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -73,4 +100,7 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
+  over: { position: 'absolute' },
 });
+
+type Box = { x: number; y: number };

@@ -19,7 +19,7 @@ export function SectionHeading({
   return (
     <View style={[styles.row, { gap: spacing.xs, marginTop: spacing.xs }]}>
       {Icon ? <Icon size={sizes.iconSm} color={colors[color]} /> : null}
-      <Text tx={tx} txOptions={txOptions} preset="overline" color={color} />
+      <Text tx={tx} txOptions={txOptions} preset="overline" color={color} heading={2} />
     </View>
   );
 }

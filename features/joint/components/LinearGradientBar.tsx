@@ -2,16 +2,19 @@
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useTokens } from '@/ui';
+import { ariaFor, useTokens } from '@/ui';
 
 export function LinearGradientBar({
   percent,
   from,
   to,
+  label,
 }: {
   percent: number;
   from: string;
   to: string;
+  /** What the bar measures, for readers. */
+  label: string;
 }) {
   const { colors, spacing, radius } = useTokens();
   const height = spacing.sm;
@@ -20,6 +23,8 @@ export function LinearGradientBar({
     <View
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: shown }}
+      accessibilityLabel={label}
+      {...ariaFor('progressbar', undefined, { min: 0, max: 100, now: shown })}
       style={{
         height,
         borderRadius: radius.round,

@@ -68,7 +68,7 @@ export function MemberSide({
         preset="caption"
         color="textDim"
       />
-      <ProgressBar percent={percent} color={tone} />
+      <ProgressBar percent={percent} color={tone} label={label} />
     </Card>
   );
 }

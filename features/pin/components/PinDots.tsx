@@ -2,6 +2,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { PIN_LENGTH } from '@/engine/pinEntry';
+import { useText } from '@/presentation/i18n';
 import { useTokens } from '@/ui';
 
 import { PIN_DOT_GAP, PIN_DOT_SIZE } from '../pinMotion';
@@ -16,9 +17,13 @@ export type PinDotsProps = {
 
 export function PinDots({ filled, shake, pops }: PinDotsProps) {
   const { colors, sizes, spacing } = useTokens();
+  const { t } = useText();
   return (
     <Animated.View
       testID="pin-dots"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('a11y.pinProgress', { count: DOTS.filter(filled).length })}
       style={[
         styles.row,
         { gap: PIN_DOT_GAP, marginTop: spacing.xxl, transform: [{ translateX: shake }] },

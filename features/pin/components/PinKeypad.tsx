@@ -1,6 +1,6 @@
 // Twelve keys in four rows of three: digits, an empty place and a delete key.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import DeleteIcon from 'lucide-react-native/icons/delete';
 
 import { PIN_KEYS, type PinKey } from '@/engine/pinEntry';
@@ -12,12 +12,17 @@ export type PinKeypadProps = { onPress: (key: PinKey) => void };
 export const PinKeypad = memo(function PinKeypad({ onPress }: PinKeypadProps) {
   const { colors, sizes, spacing } = useTokens();
   const { t } = useText();
-  const key = sizes.key;
+  // three keys and their gaps fit the width left by the screen's padding, zoomed in or not
+  const { width } = useWindowDimensions();
+  // (a gap of a third of a key keeps four keys from ever sharing a row)
+  const room = Math.floor((width - spacing.xxl * 2) / (3 + 2 / 3));
+  const key = Math.max(sizes.controlSm, Math.min(sizes.key, room));
+  const gap = Math.min(spacing.xxl, Math.floor(key / 3));
   return (
     <View
       style={[
         styles.pad,
-        { width: key * 3 + spacing.xxl * 2, rowGap: spacing.lg, marginTop: spacing.xxs },
+        { width: key * 3 + gap * 2, rowGap: Math.min(spacing.lg, gap), marginTop: spacing.xxs },
       ]}
     >
       {PIN_KEYS.map((k, i) =>

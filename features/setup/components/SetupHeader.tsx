@@ -49,7 +49,7 @@ export function SetupHeader({ isNew, category, mode, onMode, onClose }: Props) {
         ) : null}
       </View>
       <View style={{ gap: spacing.xxs }}>
-        <Text tx="setup.title" preset="title" align="center" />
+        <Text tx="setup.title" preset="title" align="center" heading={1} />
         <Text tx="setup.subtitle" preset="body" color="textDim" align="center" />
       </View>
       <View style={[styles.row, styles.center, { gap: spacing.sm }]}>

@@ -2,8 +2,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { monthHeaderRows, type HeatmapCell } from '@/engine';
+import { monthHeaderRows, monthName, savedDaysPerMonth, type HeatmapCell } from '@/engine';
 import { fontSetFor, typeFor } from '@/presentation/fonts';
+import { useText } from '@/presentation/i18n';
 import { Text, useTokens } from '@/ui';
 
 const COLUMNS = 12;
@@ -21,8 +22,19 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
   const gap = spacing.xxxs + 1;
   const headerRows = monthHeaderRows(language);
   const headerLine = typeFor(fontSetFor(language), fontSize.micro).lineHeight;
+  // readers get the year as saved days per month instead of 372 coloured squares
+  const { t } = useText();
+  const months = savedDaysPerMonth(cells)
+    .map((count, month) => `${monthName(language, month)} ${count}`)
+    .join(', ');
   return (
-    <View testID="heatmap" style={{ gap }}>
+    <View
+      testID="heatmap"
+      style={{ gap }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('a11y.heatMap', { months })}
+    >
       {rows.map((row) => (
         <View key={row[0]?.day} style={[styles.row, { gap }]}>
           {row.map((cell) => {

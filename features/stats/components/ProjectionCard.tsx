@@ -4,6 +4,7 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressBar } from '@/features/goals/components/ProgressBar';
+import { useText } from '@/presentation/i18n';
 import { Card, Text, useTokens } from '@/ui';
 
 type Props = {
@@ -20,6 +21,7 @@ export function ProjectionCard({
   nextMilestone,
 }: Props) {
   const { colors, spacing, sizes } = useTokens();
+  const { t } = useText();
   const lockSize = sizes.iconSm;
   const barHeight = spacing.sm;
   return (
@@ -44,7 +46,12 @@ export function ProjectionCard({
             color="textDim"
           />
         </View>
-        <ProgressBar percent={projectedYearPct} color="accent" height={barHeight} />
+        <ProgressBar
+          percent={projectedYearPct}
+          color="accent"
+          height={barHeight}
+          label={t('stats.estGrowth')}
+        />
       </View>
       <View style={{ gap: spacing.xs }}>
         <View style={styles.spread}>
@@ -57,7 +64,12 @@ export function ProjectionCard({
           />
         </View>
         <View style={{ justifyContent: 'center' }}>
-          <ProgressBar percent={milestoneProgress} color="track" height={barHeight} />
+          <ProgressBar
+            percent={milestoneProgress}
+            color="track"
+            height={barHeight}
+            label={t('stats.projectedMilestone')}
+          />
           <View
             pointerEvents="none"
             style={[

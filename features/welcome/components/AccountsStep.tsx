@@ -62,6 +62,8 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
                 preset="outline"
                 RightIcon={ExternalLink}
                 onPress={() => onOpenLink(getBrokerageUrl(platform))}
+                // each card's links say whose account and terms they open
+                accessibilityLabel={`${t('welcome.openAccount')}, ${platform.name}`}
                 testID={`open-account-${platform.id}`}
               />
               <Text
@@ -69,9 +71,13 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
                 preset="caption"
                 color="textDim"
                 accessibilityRole="link"
+                accessibilityLabel={`${t('welcome.tc')}, ${platform.name}`}
                 onPress={() => onOpenLink(platform.termsLink)}
                 testID={`terms-${platform.id}`}
-                style={styles.underline}
+                style={[
+                  styles.underline,
+                  { minHeight: sizes.controlSm, paddingVertical: spacing.xxs },
+                ]}
               />
             </View>
           </Card>

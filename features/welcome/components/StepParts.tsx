@@ -8,7 +8,7 @@ export function StepTitle({ title, subtitle }: { title: TextKey; subtitle: TextK
   const { spacing } = useTokens();
   return (
     <View style={{ gap: spacing.xs, marginBottom: spacing.lg }}>
-      <Text tx={title} preset="title" align="center" />
+      <Text tx={title} preset="title" align="center" heading={1} />
       <Text tx={subtitle} preset="body" color="textDim" align="center" />
     </View>
   );
