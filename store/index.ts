@@ -10,6 +10,7 @@ export {
   type VaultProviderProps,
 } from './VaultProvider';
 export type { VaultActions } from './vaultActions';
+export type { PinVerdict } from './pinLock';
 export type { VaultSnapshot } from './vaultSnapshot';
 export type { VaultValue } from './vaultValue';
 export { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';

@@ -6,6 +6,7 @@ import { log } from '@/platform/log';
 import type { JointSync } from './jointSync';
 import { hideInviteCode, hidePartnerName } from './logPrivacy';
 import type { OpResult } from './opResult';
+import type { PinVerdict } from './pinLock';
 import type { VaultCore } from './vaultCore';
 
 export interface VaultActions {
@@ -13,8 +14,8 @@ export interface VaultActions {
   /** Removes the user, the goal, its periods and the archive (also "Delete Data"). */
   logout(): Promise<OpResult>;
   setPinCode(pin: string): Promise<OpResult>;
-  /** A check, not a write: true when the PIN matches. */
-  verifyPin(pin: string): boolean;
+  /** Counts the try, then answers whether the PIN matched or how long the keypad is locked. */
+  verifyPin(pin: string): Promise<PinVerdict>;
   setupVault(input: VaultSetupInput): Promise<OpResult>;
   confirmDeposit(day: number): Promise<OpResult>;
   markMissed(day: number): Promise<OpResult>;

@@ -20,7 +20,7 @@ export interface VaultSnapshot extends VaultState {
   totalSaved: number;
   progressPercent: number;
   todayIndex: number;
-  /** True until the user, configuration and period list have been read once. */
+  /** True until the user, configuration, period list and PIN lock have been read once. */
   isLoading: boolean;
   hasPin: boolean;
 }
@@ -53,8 +53,8 @@ export function createSnapshotReader(clock: Clock): (state: VaultState) => Vault
       totalSaved,
       progressPercent: progressOfConfig(totalSaved, state.config),
       todayIndex: todayOf(state.config),
-      isLoading: !(loaded.user && loaded.config && loaded.days),
-      hasPin: hasPinFor(state.user),
+      isLoading: !(loaded.user && loaded.config && loaded.days && state.pinLock.ready),
+      hasPin: hasPinFor(state.user) || (state.user !== null && state.pinLock.hasSecret),
     };
   });
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import type { OpResult } from '@/store';
+import type { OpResult, PinVerdict } from '@/store';
 
 import PinScreen from './PinScreen';
 
@@ -12,7 +12,15 @@ const mockVault = {
   hasPin: false,
   isLoading: false,
   setPinCode: jest.fn((_pin: string) => Promise.resolve<OpResult>({ ok: true })),
-  verifyPin: jest.fn((pin: string) => pin === '2468'),
+  verifyPin: jest.fn(
+    (pin: string): Promise<PinVerdict> =>
+      Promise.resolve(
+        pin === '2468'
+          ? { ok: true }
+          : { ok: false, reason: 'incorrect', triesLeft: 3, lockedUntil: null },
+      ),
+  ),
+  pinLock: { lockedUntil: null as number | null },
 };
 
 jest.mock('expo-router', () => ({
@@ -38,6 +46,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVault.hasPin = false;
   mockVault.isLoading = false;
+  mockVault.pinLock = { lockedUntil: null };
 });
 
 afterEach(() => {
@@ -119,20 +128,20 @@ it.each<[string, boolean, () => Promise<OpResult>]>([
   if (!leaves) expect(title()).toBe('Create a PIN');
 });
 
-it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', () => {
+it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', async () => {
   mockVault.hasPin = true;
   render(<PinScreen />);
   expect(title()).toBe('Enter Your PIN');
   for (const wrong of ['0000', '1111', '9999']) {
     typeDigits(wrong);
-    act(() => jest.advanceTimersByTime(200));
+    await act(async () => jest.advanceTimersByTime(200));
     expect(screen.getByTestId('pin-error').props.children).toBe('Incorrect PIN. Try again.');
     expect(filledDots()).toBe(0);
   }
   expect(haptics.error).toHaveBeenCalledTimes(3);
   expect(mockReplace).not.toHaveBeenCalled();
   typeDigits('2468');
-  act(() => jest.advanceTimersByTime(200));
+  await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.verifyPin).toHaveBeenLastCalledWith('2468');
   expect(haptics.success).toHaveBeenCalledTimes(1);
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
@@ -150,11 +159,11 @@ it('a fifth digit does nothing, not even a tap', () => {
   expect(mockVault.verifyPin).toHaveBeenCalledWith('1234');
 });
 
-it('after an error, typing keeps the message and delete clears it', () => {
+it('after an error, typing keeps the message and delete clears it', async () => {
   mockVault.hasPin = true;
   render(<PinScreen />);
   typeDigits('1111');
-  act(() => jest.advanceTimersByTime(200));
+  await act(async () => jest.advanceTimersByTime(200));
   typeDigits('12');
   expect(screen.getByTestId('pin-error')).toBeTruthy();
   fireEvent.press(screen.getByTestId('pin-key-delete'));
@@ -235,4 +244,51 @@ it('stops the dot pops and the shake when the screen goes', () => {
   } finally {
     jest.restoreAllMocks();
   }
+});
+
+describe('after too many wrong tries', () => {
+  const errorText = () => screen.getByTestId('pin-error').props.children;
+
+  it('counts down the wait, takes no keys meanwhile, and takes them again after', async () => {
+    jest.setSystemTime(new Date('2026-03-10T06:00:00Z'));
+    mockVault.hasPin = true;
+    mockVault.verifyPin.mockImplementationOnce(async () => {
+      mockVault.pinLock = { lockedUntil: Date.now() + 30_000 };
+      return { ok: false, reason: 'incorrect', triesLeft: 0, lockedUntil: Date.now() + 30_000 };
+    });
+    const { rerender } = render(<PinScreen />);
+    typeDigits('1111');
+    await act(async () => jest.advanceTimersByTime(200));
+    rerender(<PinScreen />);
+    act(() => jest.advanceTimersByTime(0));
+    expect(errorText()).toBe('Too many wrong tries. Try again in 0:30.');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(errorText()).toBe('Too many wrong tries. Try again in 0:29.');
+    typeDigits('12');
+    expect(filledDots()).toBe(0);
+    expect(haptics.light).toHaveBeenCalledTimes(4);
+    act(() => jest.advanceTimersByTime(29_000));
+    expect(errorText()).toBe('Incorrect PIN. Try again.');
+    typeDigits('2468');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  it('a lock still running from before the app was closed shows at once', () => {
+    jest.setSystemTime(new Date('2026-03-10T06:00:00Z'));
+    mockVault.hasPin = true;
+    mockVault.pinLock = { lockedUntil: Date.now() + 125_000 };
+    render(<PinScreen />);
+    expect(errorText()).toBe('Too many wrong tries. Try again in 2:05.');
+  });
+
+  it('a stored PIN that cannot be read says so and asks again', async () => {
+    mockVault.hasPin = true;
+    mockVault.verifyPin.mockImplementationOnce(async () => ({ ok: false, reason: 'unavailable' }));
+    render(<PinScreen />);
+    typeDigits('2468');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(errorText()).toBe('Your PIN could not be read. Try again.');
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
 });

@@ -23,7 +23,7 @@ export default function PinScreen() {
 
 function PinLayout() {
   const motion = usePinMotion();
-  const { entry, title, subtitle, error, press } = usePinEntry(motion);
+  const { entry, title, subtitle, error, errorValues, press } = usePinEntry(motion);
   useNoWayBack();
   const { spacing } = useTokens();
 
@@ -52,7 +52,14 @@ function PinLayout() {
         <PinDots filled={(i) => dotFilled(entry, i)} shake={motion.shake} pops={motion.pops} />
         <View style={[styles.errorSlot, { paddingHorizontal: spacing.md }]}>
           {error ? (
-            <Text testID="pin-error" tx={error} preset="bodyStrong" color="danger" align="center" />
+            <Text
+              testID="pin-error"
+              tx={error}
+              txOptions={errorValues}
+              preset="bodyStrong"
+              color="danger"
+              align="center"
+            />
           ) : null}
         </View>
         <PinKeypad onPress={press} />

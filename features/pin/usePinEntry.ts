@@ -15,10 +15,11 @@ import {
   type PinEntryState,
   type PinKey,
 } from '@/engine/pinEntry';
+import { formatCountdown } from '@/engine/pinLockout';
 import { haptics } from '@/platform/haptics';
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey, TextValues } from '@/presentation/i18n';
 import { takeRouteAfterPin } from '@/presentation/useStartRouting';
-import { useVaultActions, useVaultSelector, type OpResult } from '@/store';
+import { useVaultActions, useVaultSelector, type OpResult, type PinVerdict } from '@/store';
 
 import type { PinMotion } from './usePinMotion';
 
@@ -28,6 +29,7 @@ export type PinEntryView = {
   subtitle: TextKey;
   /** The line under the dots, if any. */
   error: TextKey | null;
+  errorValues?: TextValues;
   press: (key: PinKey) => void;
 };
 
@@ -40,6 +42,8 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
   const router = useRouter();
   const hasPin = useVaultSelector((s) => s.hasPin);
   const isLoading = useVaultSelector((s) => s.isLoading);
+  const lockedUntil = useVaultSelector((s) => s.pinLock.lockedUntil);
+  const lockLeft = useMsUntil(lockedUntil);
   const { setPinCode, verifyPin } = useVaultActions();
   const { popDot, settleDots, shakeDots } = motion;
 
@@ -50,6 +54,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     setEntry(next);
   }, []);
   const [saveError, setSaveError] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
 
   // set once the screen is on its way out (or waiting for the PIN to be stored): keys do nothing
   const leaving = useRef(false);
@@ -104,15 +109,17 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     [setPinCode, leave, commit, reactToMismatch],
   );
 
-  const runCheck = useCallback(
-    (check: PinCheck) => {
-      if (leaving.current) return;
+  // while the store weighs a try, keys do nothing: the next try waits for this one's count
+  const checking = useRef(false);
+
+  const applyCheck = useCallback(
+    (check: PinCheck, verdict: PinVerdict | null) => {
+      if (!alive.current || leaving.current) return;
       const current = entryRef.current;
-      const verified =
-        check.kind === 'verify' && current.mode === 'verify' ? verifyPin(check.digits) : false;
-      const { state, outcome } = applyPinCheck(current, check, verified);
+      const { state, outcome } = applyPinCheck(current, check, verdict?.ok === true);
       settleDots();
       setSaveError(false);
+      setUnreadable(verdict?.ok === false && verdict.reason === 'unavailable');
       commit(state);
       switch (outcome) {
         case 'setPin':
@@ -130,13 +137,30 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
           break;
       }
     },
-    [commit, leave, reactToMismatch, settleDots, storePin, verifyPin],
+    [commit, leave, reactToMismatch, settleDots, storePin],
+  );
+
+  const runCheck = useCallback(
+    async (check: PinCheck) => {
+      if (leaving.current) return;
+      if (check.kind !== 'verify' || entryRef.current.mode !== 'verify') {
+        applyCheck(check, null);
+        return;
+      }
+      checking.current = true;
+      const verdict = await verifyPin(check.digits).catch(
+        (): PinVerdict => ({ ok: false, reason: 'unavailable' }),
+      );
+      checking.current = false;
+      applyCheck(check, verdict);
+    },
+    [applyCheck, verifyPin],
   );
 
   const press = useCallback(
     (key: PinKey) => {
       // before the stored user is known a PIN could neither be checked nor kept
-      if (leaving.current || isLoading) return;
+      if (leaving.current || checking.current || isLoading || lockLeft > 0) return;
       const result = pressPinKey(entryRef.current, key);
       if (!result.accepted) return;
       haptics.light();
@@ -147,20 +171,54 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       if (check) {
         const timer = setTimeout(() => {
           timers.current.delete(timer);
-          runCheck(check);
+          void runCheck(check);
         }, PIN_CHECK_DELAY_MS);
         timers.current.add(timer);
       }
     },
-    [isLoading, commit, popDot, runCheck],
+    [isLoading, lockLeft, commit, popDot, runCheck],
   );
 
   const texts = PIN_STAGE_TEXT[pinStage(entry)];
+  if (lockLeft > 0 && entry.mode === 'verify') {
+    return {
+      entry,
+      title: texts.title,
+      subtitle: texts.subtitle,
+      error: 'pin.lockedOut',
+      errorValues: { time: formatCountdown(lockLeft) },
+      press,
+    };
+  }
   return {
     entry,
     title: texts.title,
     subtitle: texts.subtitle,
-    error: entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null),
+    error: unreadable
+      ? 'pin.unreadable'
+      : (entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null)),
     press,
   };
+}
+
+/** Milliseconds until the given instant, counted down once a second; 0 once it has passed. */
+function useMsUntil(instant: number | null): number {
+  const [now, setNow] = useState(() => Date.now());
+  const left = instant === null ? 0 : Math.max(0, instant - now);
+  useEffect(() => {
+    if (instant === null) return;
+    const tick = () => {
+      const current = Date.now();
+      setNow(current);
+      if (current >= instant) clearInterval(timer);
+    };
+    // a lock that arrives now is measured from now, not from the last tick
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, 1000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [instant]);
+  return left;
 }

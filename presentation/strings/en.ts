@@ -383,6 +383,8 @@ export const en = {
     createSubtitle: 'Choose a 4-digit security PIN',
     errorMismatch: 'PINs do not match. Try again.',
     errorIncorrect: 'Incorrect PIN. Try again.',
+    lockedOut: 'Too many wrong tries. Try again in {{time}}.',
+    unreadable: 'Your PIN could not be read. Try again.',
   },
   archived: {
     title: 'Archived Goals',

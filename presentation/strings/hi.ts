@@ -391,6 +391,8 @@ export const hi: StringTable = {
     createSubtitle: '4 अंकों का सुरक्षा PIN चुनें',
     errorMismatch: 'PIN मेल नहीं खाते। फिर से कोशिश करें।',
     errorIncorrect: 'गलत PIN। फिर से कोशिश करें।',
+    lockedOut: 'बहुत सारी गलत कोशिशें। {{time}} बाद फिर से कोशिश करें।',
+    unreadable: 'आपका PIN पढ़ा नहीं जा सका। फिर से कोशिश करें।',
   },
   archived: {
     title: 'आर्काइव किए गए लक्ष्य',

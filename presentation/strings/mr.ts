@@ -389,6 +389,8 @@ export const mr: StringTable = {
     createSubtitle: '4 अंकी सुरक्षा PIN निवडा',
     errorMismatch: 'PIN जुळत नाहीत. पुन्हा प्रयत्न करा.',
     errorIncorrect: 'चुकीचा PIN. पुन्हा प्रयत्न करा.',
+    lockedOut: 'खूप चुकीचे प्रयत्न. {{time}} नंतर पुन्हा प्रयत्न करा.',
+    unreadable: 'तुमचा PIN वाचता आला नाही. पुन्हा प्रयत्न करा.',
   },
   archived: {
     title: 'संग्रहित ध्येये',
