@@ -21,6 +21,8 @@ const nodeTests = [
   '<rootDir>/local-backend/**/*.test.ts',
   '<rootDir>/cloud/**/*.test.ts',
   '<rootDir>/store/**/*.cloud.test.ts',
+  // real exports through the Expo CLI
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 module.exports = {
@@ -33,6 +35,7 @@ module.exports = {
         '<rootDir>/local-backend/',
         '<rootDir>/cloud/',
         '\\.cloud\\.test\\.ts$',
+        '<rootDir>/scripts/',
       ],
     },
     {

@@ -11,8 +11,7 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   new RegExp(`^${blankApp}[/\\\\].*`),
 ];
-// The bench exports with a cache of its own: Metro's cache keeps the EXPO_PUBLIC_* values it
-// inlined, and the bench's must never end up in the app's own builds.
+// The bench exports with a cache of its own, so its builds leave the app's cache as it was.
 if (process.env.COINROW_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.COINROW_METRO_CACHE_DIR })];
@@ -23,5 +22,20 @@ const pluginText = require('node:fs').readFileSync(
   path.join(__dirname, 'scripts', 'babel', 'lazyRouteScreens.js'),
 );
 const pluginHash = require('node:crypto').createHash('sha256').update(pluginText).digest('hex');
-config.cacheVersion = `${config.cacheVersion ?? ''}:routes-${pluginHash.slice(0, 12)}`;
+// Babel inlines the EXPO_PUBLIC_* values into the code Metro caches: key the cache on them too, so
+// an export with other settings is transformed afresh instead of shipping the old values.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const settingsHash = require('node:crypto')
+  .createHash('sha256')
+  .update(publicSettings)
+  .digest('hex');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  `routes-${pluginHash.slice(0, 12)}`,
+  `settings-${settingsHash.slice(0, 12)}`,
+].join(':');
 module.exports = config;
