@@ -185,7 +185,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       entry,
       title: texts.title,
       subtitle: texts.subtitle,
-      error: 'pin.lockedOut',
+      error: 'lock.lockedOut',
       errorValues: { time: formatCountdown(lockLeft) },
       press,
     };
@@ -195,7 +195,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     title: texts.title,
     subtitle: texts.subtitle,
     error: unreadable
-      ? 'pin.unreadable'
+      ? 'lock.unreadable'
       : (entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null)),
     press,
   };

@@ -383,8 +383,6 @@ export const en = {
     createSubtitle: 'Choose a 4-digit security PIN',
     errorMismatch: 'PINs do not match. Try again.',
     errorIncorrect: 'Incorrect PIN. Try again.',
-    lockedOut: 'Too many wrong tries. Try again in {{time}}.',
-    unreadable: 'Your PIN could not be read. Try again.',
   },
   archived: {
     title: 'Archived Goals',
@@ -533,6 +531,21 @@ export const en = {
     joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
   },
+  lock: {
+    lockedOut: 'Too many wrong tries. Try again in {{time}}.',
+    unreadable: 'Your PIN could not be read. Try again.',
+    forgotPin: 'Forgot PIN?',
+    forgotTitle: 'Forgot your PIN?',
+    forgotMessage:
+      'Log in again with the phone number of this vault to set a new PIN. Your goals stay on this phone.',
+    forgotContinue: 'Log in again',
+    wrongPhone: 'Use the phone number this vault was made with.',
+    biometricRow: 'Unlock with fingerprint or face',
+    biometricPrompt: 'Unlock your vault',
+    biometricUse: 'Use fingerprint or face',
+    biometricUsePin: 'Use PIN',
+  },
+
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

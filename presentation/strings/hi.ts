@@ -391,8 +391,6 @@ export const hi: StringTable = {
     createSubtitle: '4 अंकों का सुरक्षा PIN चुनें',
     errorMismatch: 'PIN मेल नहीं खाते। फिर से कोशिश करें।',
     errorIncorrect: 'गलत PIN। फिर से कोशिश करें।',
-    lockedOut: 'बहुत सारी गलत कोशिशें। {{time}} बाद फिर से कोशिश करें।',
-    unreadable: 'आपका PIN पढ़ा नहीं जा सका। फिर से कोशिश करें।',
   },
   archived: {
     title: 'आर्काइव किए गए लक्ष्य',
@@ -542,4 +540,19 @@ export const hi: StringTable = {
     joinOwnGoal: 'यह आपके अपने लक्ष्य का कोड है।',
     joinFailed: 'लक्ष्य से जुड़ नहीं पाए',
   },
+  lock: {
+    lockedOut: 'बहुत सारी गलत कोशिशें। {{time}} बाद फिर से कोशिश करें।',
+    unreadable: 'आपका PIN पढ़ा नहीं जा सका। फिर से कोशिश करें।',
+    forgotPin: 'PIN भूल गए?',
+    forgotTitle: 'अपना PIN भूल गए?',
+    forgotMessage:
+      'नया PIN बनाने के लिए इस तिजोरी के फ़ोन नंबर से फिर से लॉग इन करें। आपके लक्ष्य इसी फ़ोन पर रहेंगे।',
+    forgotContinue: 'फिर से लॉग इन करें',
+    wrongPhone: 'वही फ़ोन नंबर डालें जिससे यह तिजोरी बनी थी।',
+    biometricRow: 'फ़िंगरप्रिंट या चेहरे से खोलें',
+    biometricPrompt: 'अपनी तिजोरी खोलें',
+    biometricUse: 'फ़िंगरप्रिंट या चेहरा इस्तेमाल करें',
+    biometricUsePin: 'PIN इस्तेमाल करें',
+  },
+
 };

@@ -389,8 +389,6 @@ export const mr: StringTable = {
     createSubtitle: '4 अंकी सुरक्षा PIN निवडा',
     errorMismatch: 'PIN जुळत नाहीत. पुन्हा प्रयत्न करा.',
     errorIncorrect: 'चुकीचा PIN. पुन्हा प्रयत्न करा.',
-    lockedOut: 'खूप चुकीचे प्रयत्न. {{time}} नंतर पुन्हा प्रयत्न करा.',
-    unreadable: 'तुमचा PIN वाचता आला नाही. पुन्हा प्रयत्न करा.',
   },
   archived: {
     title: 'संग्रहित ध्येये',
@@ -539,4 +537,19 @@ export const mr: StringTable = {
     joinOwnGoal: 'हा तुमच्या स्वतःच्या ध्येयाचा कोड आहे.',
     joinFailed: 'ध्येयात सामील होता आले नाही',
   },
+  lock: {
+    lockedOut: 'खूप चुकीचे प्रयत्न. {{time}} नंतर पुन्हा प्रयत्न करा.',
+    unreadable: 'तुमचा PIN वाचता आला नाही. पुन्हा प्रयत्न करा.',
+    forgotPin: 'PIN विसरलात?',
+    forgotTitle: 'तुमचा PIN विसरलात?',
+    forgotMessage:
+      'नवीन PIN सेट करण्यासाठी या तिजोरीच्या फोन नंबरने पुन्हा लॉग इन करा. तुमची ध्येये याच फोनवर राहतील.',
+    forgotContinue: 'पुन्हा लॉग इन करा',
+    wrongPhone: 'ही तिजोरी ज्या फोन नंबरने तयार केली तोच नंबर वापरा.',
+    biometricRow: 'फिंगरप्रिंट किंवा चेहऱ्याने उघडा',
+    biometricPrompt: 'तुमची तिजोरी उघडा',
+    biometricUse: 'फिंगरप्रिंट किंवा चेहरा वापरा',
+    biometricUsePin: 'PIN वापरा',
+  },
+
 };
