@@ -545,7 +545,6 @@ export const en = {
     biometricUse: 'Use fingerprint or face',
     biometricUsePin: 'Use PIN',
   },
-
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

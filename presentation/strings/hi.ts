@@ -554,5 +554,4 @@ export const hi: StringTable = {
     biometricUse: 'फ़िंगरप्रिंट या चेहरा इस्तेमाल करें',
     biometricUsePin: 'PIN इस्तेमाल करें',
   },
-
 };

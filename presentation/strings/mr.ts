@@ -551,5 +551,4 @@ export const mr: StringTable = {
     biometricUse: 'फिंगरप्रिंट किंवा चेहरा वापरा',
     biometricUsePin: 'PIN वापरा',
   },
-
 };
