@@ -38,6 +38,23 @@ module.exports = {
         '<rootDir>/scripts/',
       ],
     },
+    // The same screens and adapters with Android's files resolved (x.android.tsx, Platform.OS):
+    // the pickers, the back action and the keyboard take other branches there. The engine and the
+    // store hold no platform code and run once.
+    {
+      ...app,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      setupFiles: [...app.setupFiles, '<rootDir>/jest.setup.android.js'],
+      roots: [
+        '<rootDir>/features',
+        '<rootDir>/platform',
+        '<rootDir>/ui',
+        '<rootDir>/widgets',
+        '<rootDir>/presentation',
+        '<rootDir>/services',
+      ],
+    },
     {
       displayName: 'node',
       testEnvironment: 'node',
