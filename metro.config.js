@@ -11,6 +11,21 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   new RegExp(`^${blankApp}[/\\\\].*`),
 ];
+// On phones `react-native-svg` resolves to the elements the app draws with, without the XML and
+// CSS parsers of the package's main entry. Files inside the package keep their own imports.
+// The QR code's logo (an SVG file or text, which the app never passes) would bring them back.
+const svgElements = path.join(__dirname, 'platform', 'svgElements.js');
+const qrLogoNone = path.join(__dirname, 'platform', 'qrLogoNone.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && platform !== null) {
+    if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: svgElements };
+    if (moduleName === './LogoSVG' && /react-native-qrcode-svg/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: qrLogoNone };
+    }
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 // The bench exports with a cache of its own, so its builds leave the app's cache as it was.
 if (process.env.COINROW_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');

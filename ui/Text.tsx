@@ -8,6 +8,7 @@ import {
   type FontRole,
   type FontWeight,
 } from '@/presentation/fonts';
+import { systemFaceName } from '@/presentation/faceName';
 import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
@@ -49,7 +50,7 @@ export const Text = memo(function Text({
   const content = tx ? t(tx, txOptions) : (text ?? children);
   const fonts = fontSetForText(content, tokens.language);
   const base: TextStyle = {
-    fontFamily: fonts[font ?? look.role][weight ?? look.weight],
+    fontFamily: systemFaceName(fonts[font ?? look.role][weight ?? look.weight]),
     fontSize: px,
     lineHeight: Math.round(px * lineHeightRatioForSet(fonts)),
     color: tokens.colors[color],

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { systemFaceName } from '@/presentation/faceName';
 import { useText, type TextKey } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
@@ -54,7 +55,7 @@ export default function TabsLayout() {
           // Devanagari needs more room than the bar has: its lines are kept a little tighter
           lineHeight: Math.min(lineHeight(labelSize), 16),
           fontWeight: '600',
-          fontFamily: fonts.heading.semiBold,
+          fontFamily: systemFaceName(fonts.heading.semiBold),
           letterSpacing: letterSpacing.tight,
         },
       }}
