@@ -1,5 +1,6 @@
 // The welcome flow's timers and the demonstration login, with the store and the router stubbed.
 import { act, renderHook } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { setLogSink } from '@/platform/log';
 import type { OpResult } from '@/store';
@@ -101,4 +102,36 @@ it('a login that could not be stored stays on the screen and says so', async () 
   await flush();
   expect(mockReplace).not.toHaveBeenCalled();
   expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'vaultErrors.saveFailed' });
+});
+
+describe("Android's back action", () => {
+  function backPresses() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // the latest listener answers first, as on a phone
+    return () => [...handlers].reverse().some((handler) => handler() === true);
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes one step back and keeps the typed number; on the first step it lets the system act', () => {
+    const pressBack = backPresses();
+    const { result } = renderHook(() => useWelcome());
+    act(() => result.current.goTo('features'));
+    act(() => result.current.goTo('accounts'));
+    act(() => result.current.goTo('login'));
+    act(() => result.current.setPhone('9876543210'));
+
+    for (const expected of ['accounts', 'features', 'intro'] as const) {
+      let handled = false;
+      act(() => void (handled = pressBack()));
+      expect(handled).toBe(true);
+      expect(result.current.step).toBe(expected);
+    }
+    expect(result.current.phone).toBe('9876543210');
+    expect(pressBack()).toBe(false);
+    expect(result.current.step).toBe('intro');
+  });
 });

@@ -1,7 +1,7 @@
 // State, timers and motion of the welcome screen; the screen itself only lays them out.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, BackHandler, Easing } from 'react-native';
 
 import {
   canSendOtp,
@@ -16,6 +16,7 @@ import {
   isCodeAccepted,
   isQuoteComplete,
   makeDemoCode,
+  previousWelcomeStep,
   QUOTE_TYPE_MS,
   STEP_ENTRANCE_MS,
   STEP_ENTRANCE_RISE,
@@ -174,6 +175,18 @@ export function useWelcome() {
     },
     [playStepEntrance],
   );
+
+  // Android's back action walks the steps back like the on-screen Back (the typed number stays);
+  // on the first step it leaves as usual
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const previous = previousWelcomeStep(step);
+      if (previous === null) return false;
+      goTo(previous);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [step, goTo]);
 
   const setPhone = useCallback((text: string) => setPhoneText(clampPhone(text)), []);
   const setEnteredCode = useCallback((text: string) => setEnteredText(clampCode(text)), []);
