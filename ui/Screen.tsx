@@ -1,5 +1,5 @@
 // The frame of every screen: safe area, background and an optional scrolling body.
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,7 +8,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import type { ColorRole } from '@/presentation/palettes';
 import { useTokens, type SpacingKey } from '@/presentation/tokens';
@@ -50,8 +50,8 @@ export function Screen({
   const scroller = useRef<ScrollView>(null);
   const keyboardHeight = useKeyboardRoom(keyboard, scroller, spacing.xxl);
   // the safe area already keeps the bottom inset free
-  const insets = useSafeAreaInsets();
-  const bottomInset = edges.includes('bottom') ? insets.bottom : 0;
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = edges.includes('bottom') ? (insets?.bottom ?? 0) : 0;
   const body =
     preset === 'scroll' ? (
       <ScrollView

@@ -31,6 +31,8 @@ jest.mock('@/store', () => ({
   useVaultSelector: (select: (s: typeof mockVault) => unknown) => select(mockVault),
   useVaultActions: () => mockVault,
 }));
+const mockAlert = jest.fn();
+jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/haptics', () => ({
   haptics: {
     light: jest.fn(),
@@ -290,5 +292,26 @@ describe('after too many wrong tries', () => {
     await act(async () => jest.advanceTimersByTime(200));
     expect(errorText()).toBe('Your PIN could not be read. Try again.');
     expect(mockReplace).not.toHaveBeenCalled();
+  });
+});
+
+describe('Forgot PIN?', () => {
+  it('is offered only when a PIN is asked for, warns first, and then opens the login again', () => {
+    render(<PinScreen />);
+    expect(screen.queryByTestId('pin-forgot')).toBeNull();
+
+    mockVault.hasPin = true;
+    render(<PinScreen />);
+    fireEvent.press(screen.getByTestId('pin-forgot'));
+    expect(mockReplace).not.toHaveBeenCalled();
+    const [request] = mockAlert.mock.calls[0] ?? [];
+    expect(request).toMatchObject({
+      titleKey: 'lock.forgotTitle',
+      messageKey: 'lock.forgotMessage',
+    });
+    const buttons = (request as { buttons: { textKey: string; onPress?: () => void }[] }).buttons;
+    expect(buttons.map((b) => b.textKey)).toEqual(['common.cancel', 'lock.forgotContinue']);
+    act(() => buttons[1]?.onPress?.());
+    expect(mockReplace).toHaveBeenCalledWith('/welcome?reset=pin');
   });
 });

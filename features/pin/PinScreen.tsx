@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { dotFilled } from '@/engine/pinEntry';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
+import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { PinDots } from './components/PinDots';
@@ -23,7 +23,7 @@ export default function PinScreen() {
 
 function PinLayout() {
   const motion = usePinMotion();
-  const { entry, title, subtitle, error, errorValues, press } = usePinEntry(motion);
+  const { entry, title, subtitle, error, errorValues, press, forgotPin } = usePinEntry(motion);
   useNoWayBack();
   const { spacing } = useTokens();
 
@@ -63,6 +63,16 @@ function PinLayout() {
           ) : null}
         </View>
         <PinKeypad onPress={press} />
+        {forgotPin ? (
+          <Button
+            tx="lock.forgotPin"
+            preset="ghost"
+            tone="textDim"
+            onPress={forgotPin}
+            testID="pin-forgot"
+            style={{ marginTop: spacing.md }}
+          />
+        ) : null}
       </Animated.View>
     </Screen>
   );

@@ -16,6 +16,7 @@ import {
   type PinKey,
 } from '@/engine/pinEntry';
 import { formatCountdown } from '@/engine/pinLockout';
+import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import type { TextKey, TextValues } from '@/presentation/i18n';
 import { takeRouteAfterPin } from '@/presentation/useStartRouting';
@@ -31,6 +32,8 @@ export type PinEntryView = {
   error: TextKey | null;
   errorValues?: TextValues;
   press: (key: PinKey) => void;
+  /** "Forgot PIN?": after a warning, a new login with the vault's number clears the PIN. */
+  forgotPin: (() => void) | null;
 };
 
 /** A PIN that was not kept for want of a user moves on all the same; any other failure stays. */
@@ -179,7 +182,28 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     [isLoading, lockLeft, commit, popDot, runCheck],
   );
 
+  const forgotPin = useCallback(() => {
+    if (leaving.current) return;
+    haptics.light();
+    showAlert({
+      titleKey: 'lock.forgotTitle',
+      messageKey: 'lock.forgotMessage',
+      buttons: [
+        { textKey: 'common.cancel', style: 'cancel' },
+        {
+          textKey: 'lock.forgotContinue',
+          style: 'destructive',
+          onPress: () => {
+            leaving.current = true;
+            router.replace('/welcome?reset=pin');
+          },
+        },
+      ],
+    });
+  }, [router]);
+
   const texts = PIN_STAGE_TEXT[pinStage(entry)];
+  const forget = entry.mode === 'verify' ? forgotPin : null;
   if (lockLeft > 0 && entry.mode === 'verify') {
     return {
       entry,
@@ -188,6 +212,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       error: 'lock.lockedOut',
       errorValues: { time: formatCountdown(lockLeft) },
       press,
+      forgotPin: forget,
     };
   }
   return {
@@ -198,6 +223,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       ? 'lock.unreadable'
       : (entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null)),
     press,
+    forgotPin: forget,
   };
 }
 

@@ -10,8 +10,17 @@ import { useWelcome } from './useWelcome';
 const mockReplace = jest.fn();
 const mockLogin = jest.fn((_phone: string) => Promise.resolve<OpResult>({ ok: true }));
 const mockAlert = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
-jest.mock('@/store', () => ({ useVaultActions: () => ({ login: mockLogin }) }));
+let mockParams: { reset?: string } = {};
+let mockStoredUser: { phone: string } | null = null;
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ replace: mockReplace }),
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('@/store', () => ({
+  useVaultActions: () => ({ login: mockLogin }),
+  useVaultSelector: (select: (s: { user: { phone: string } | null }) => unknown) =>
+    select({ user: mockStoredUser }),
+}));
 jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/random', () => ({ systemRandom: () => 0.25 }));
 jest.mock('@/platform/haptics', () => ({
@@ -24,6 +33,8 @@ let restoreLog: () => void = () => undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockParams = {};
+  mockStoredUser = null;
   lines = [];
   restoreLog = setLogSink((_level, line) => lines.push(line));
 });
@@ -133,5 +144,53 @@ describe("Android's back action", () => {
     expect(result.current.phone).toBe('9876543210');
     expect(pressBack()).toBe(false);
     expect(result.current.step).toBe('intro');
+  });
+});
+
+describe('logging in again after "Forgot PIN?"', () => {
+  function loginWith(result: { current: ReturnType<typeof useWelcome> }, phone: string) {
+    act(() => result.current.setPhone(phone));
+    act(() => result.current.sendOtp());
+    act(() => result.current.setEnteredCode(result.current.code));
+    act(() => result.current.enterVault());
+  }
+
+  beforeEach(() => {
+    mockParams = { reset: 'pin' };
+    mockStoredUser = { phone: '9876543210' };
+  });
+
+  it("opens on the login step and, with the vault's number, logs in and asks for a new PIN", async () => {
+    const { result } = renderHook(() => useWelcome());
+    expect(result.current.step).toBe('login');
+    loginWith(result, '9876543210');
+    await flush();
+    expect(mockLogin).toHaveBeenCalledWith('9876543210');
+    expect(mockReplace).toHaveBeenCalledWith('/pin');
+  });
+
+  it('another number is refused and nothing changes', async () => {
+    const { result } = renderHook(() => useWelcome());
+    loginWith(result, '9000000000');
+    await flush();
+    expect(mockLogin).not.toHaveBeenCalled();
+    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'lock.wrongPhone' });
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('Back returns to the PIN screen, the on-screen one and the hardware one alike', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { result } = renderHook(() => useWelcome());
+    act(() => result.current.backFromLogin());
+    expect(mockReplace).toHaveBeenLastCalledWith('/pin');
+    mockReplace.mockClear();
+    act(() => void handlers[handlers.length - 1]?.());
+    expect(mockReplace).toHaveBeenLastCalledWith('/pin');
+    expect(result.current.step).toBe('login');
+    jest.restoreAllMocks();
   });
 });
