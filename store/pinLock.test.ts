@@ -244,3 +244,28 @@ describe('a new login starts without a PIN (a forgotten PIN is replaced this way
     expect(device.secrets.snapshot()).toEqual({});
   });
 });
+
+describe('unlocking with a fingerprint or face', () => {
+  it('is off until turned on, is kept across restarts, opens the lock and forgets wrong tries', async () => {
+    const device = phone(oldRecord());
+    let app = await launch(device);
+    expect(app.pinLock.biometricUnlock).toBe(false);
+    expect(await app.core.unlockWithBiometrics()).toBe(false);
+    await expect(app.core.setBiometricUnlock(true)).resolves.toBe(true);
+    for (let i = 0; i < 5; i++) await app.core.verifyPin('0000');
+
+    app = await launch(device);
+    expect(app.pinLock).toMatchObject({ biometricUnlock: true, lockedUntil: expect.any(Number) });
+    expect(await app.core.unlockWithBiometrics()).toBe(true);
+    expect(app.core.getState().pinLock.lockedUntil).toBeNull();
+  });
+
+  it('a new login turns it off with the PIN', async () => {
+    const device = phone(oldRecord());
+    const { core } = await launch(device);
+    await core.setBiometricUnlock(true);
+    await core.login('9876543210');
+    expect(core.getState().pinLock.biometricUnlock).toBe(false);
+    expect(await core.unlockWithBiometrics()).toBe(false);
+  });
+});

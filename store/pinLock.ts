@@ -21,6 +21,8 @@ import { constantTimeEqual, saltedPinFields, withSaltedPin, type PinCrypto } fro
 
 export const PIN_SECRET_KEY = 'coinrow_pin';
 export const PIN_LOCKOUT_KEY = 'coinrow_pin_lockout';
+/** "1" while the user lets a fingerprint or face open the lock. */
+export const BIOMETRIC_UNLOCK_KEY = 'coinrow_biometric_unlock';
 
 export type PinVerdict =
   | { ok: true }
@@ -35,9 +37,16 @@ export interface PinLockState {
   /** A PIN is kept outside the user record (or could not be read, which counts as one). */
   hasSecret: boolean;
   lockedUntil: number | null;
+  /** A fingerprint or face may open the lock (the PIN always can). */
+  biometricUnlock: boolean;
 }
 
-export const PIN_LOCK_LOADING: PinLockState = { ready: false, hasSecret: false, lockedUntil: null };
+export const PIN_LOCK_LOADING: PinLockState = {
+  ready: false,
+  hasSecret: false,
+  lockedUntil: null,
+  biometricUnlock: false,
+};
 
 type PinFields = { pinSalt: string; pinHash: string };
 
@@ -81,21 +90,25 @@ function readFields(text: string | null): PinFields | null {
 export function createPinLock(deps: PinLockDeps) {
   const { secrets, kv, clock, crypto } = deps;
   // the lockout sits beside the secret: where the PIN is out of reach, so are its tries
-  const lockoutStore = secrets
-    ? {
-        get: () => secrets.getItem(PIN_LOCKOUT_KEY),
-        set: (text: string) => secrets.setItem(PIN_LOCKOUT_KEY, text),
-        remove: () => secrets.removeItem(PIN_LOCKOUT_KEY),
-      }
-    : {
-        get: () => kv.getItem(PIN_LOCKOUT_KEY),
-        set: (text: string) => kv.setItem(PIN_LOCKOUT_KEY, text),
-        remove: () => kv.removeItems([PIN_LOCKOUT_KEY]),
-      };
+  const lockStore = (key: string) =>
+    secrets
+      ? {
+          get: () => secrets.getItem(key),
+          set: (text: string) => secrets.setItem(key, text),
+          remove: () => secrets.removeItem(key),
+        }
+      : {
+          get: () => kv.getItem(key),
+          set: (text: string) => kv.setItem(key, text),
+          remove: () => kv.removeItems([key]),
+        };
+  const lockoutStore = lockStore(PIN_LOCKOUT_KEY);
+  const biometricStore = lockStore(BIOMETRIC_UNLOCK_KEY);
 
   let secret: PinFields | null = null;
   let secretUnreadable = false;
   let lockout: PinLockout = FREE_LOCKOUT;
+  let biometricUnlock = false;
   let state: PinLockState = PIN_LOCK_LOADING;
   // one PIN job at a time: two tries at once must not both see the same count
   let tail: Promise<unknown> = Promise.resolve();
@@ -110,6 +123,7 @@ export function createPinLock(deps: PinLockDeps) {
       ready: true,
       hasSecret: secret !== null || secretUnreadable,
       lockedUntil: lockout.lockedUntil,
+      biometricUnlock,
     };
     deps.onChange(state);
   }
@@ -177,8 +191,16 @@ export function createPinLock(deps: PinLockDeps) {
     if (!moved.ok) log.warn('[Coinrow] Old PIN fields stay in the user record:', moved.reason);
   }
 
+  async function readBiometricChoice(): Promise<void> {
+    try {
+      biometricUnlock = (await biometricStore.get()) === '1';
+    } catch {
+      biometricUnlock = false;
+    }
+  }
+
   const loaded = serial(async () => {
-    await Promise.all([readSecret(), readStoredLockout()]);
+    await Promise.all([readSecret(), readStoredLockout(), readBiometricChoice()]);
     await deps.userLoaded;
     publish();
     await moveFromRecord();
@@ -280,6 +302,7 @@ export function createPinLock(deps: PinLockDeps) {
       try {
         if (secrets) await secrets.removeItem(PIN_SECRET_KEY);
         await lockoutStore.remove();
+        await biometricStore.remove();
       } catch (failure) {
         log.warn('[Coinrow] Stored PIN could not be removed:', failure);
         return false;
@@ -287,7 +310,38 @@ export function createPinLock(deps: PinLockDeps) {
       secret = null;
       secretUnreadable = false;
       lockout = FREE_LOCKOUT;
+      biometricUnlock = false;
       publish();
+      return true;
+    });
+  }
+
+  /** Turns unlocking with a fingerprint or face on or off; false when it could not be kept. */
+  function setBiometricUnlock(on: boolean): Promise<boolean> {
+    return serial(async () => {
+      await loaded;
+      try {
+        if (on) await biometricStore.set('1');
+        else await biometricStore.remove();
+      } catch {
+        return false;
+      }
+      biometricUnlock = on;
+      publish();
+      return true;
+    });
+  }
+
+  /**
+   * The phone has matched the owner's fingerprint or face: the lock opens as for the right PIN
+   * and the wrong tries are forgotten. Only when the user has turned it on and a PIN exists.
+   */
+  function unlockWithBiometrics(): Promise<boolean> {
+    return serial(async () => {
+      await loaded;
+      const user = deps.getUser();
+      if (!biometricUnlock || !user || (!recordHasPin(user) && secret === null)) return false;
+      if (lockout.failures > 0) await saveLockout(FREE_LOCKOUT);
       return true;
     });
   }
@@ -298,6 +352,8 @@ export function createPinLock(deps: PinLockDeps) {
     verify,
     setPin,
     clear,
+    setBiometricUnlock,
+    unlockWithBiometrics,
   };
 }
 

@@ -16,6 +16,10 @@ export interface VaultActions {
   setPinCode(pin: string): Promise<OpResult>;
   /** Counts the try, then answers whether the PIN matched or how long the keypad is locked. */
   verifyPin(pin: string): Promise<PinVerdict>;
+  /** Lets a fingerprint or face open the lock, or stops it; false when it could not be kept. */
+  setBiometricUnlock(on: boolean): Promise<boolean>;
+  /** After the phone matched a fingerprint or face: true when that opens the lock. */
+  unlockWithBiometrics(): Promise<boolean>;
   setupVault(input: VaultSetupInput): Promise<OpResult>;
   confirmDeposit(day: number): Promise<OpResult>;
   markMissed(day: number): Promise<OpResult>;
@@ -62,6 +66,8 @@ export function createVaultActions(
     logout,
     setPinCode: core.setPinCode,
     verifyPin: core.verifyPin,
+    setBiometricUnlock: core.setBiometricUnlock,
+    unlockWithBiometrics: core.unlockWithBiometrics,
     setupVault: core.setupVault,
     confirmDeposit: (day: number) => joint.confirmDeposit(day),
     markMissed: core.markMissed,

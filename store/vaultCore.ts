@@ -473,6 +473,8 @@ export function createVaultCore(services: VaultServices) {
   }
 
   const verifyPin = (pin: string) => pinLock.verify(pin);
+  const setBiometricUnlock = (on: boolean) => pinLock.setBiometricUnlock(on);
+  const unlockWithBiometrics = () => pinLock.unlockWithBiometrics();
 
   // --- goal settings ---
 
@@ -671,6 +673,8 @@ export function createVaultCore(services: VaultServices) {
     logout,
     setPinCode,
     verifyPin,
+    setBiometricUnlock,
+    unlockWithBiometrics,
     setupVault,
     confirmDeposit,
     markMissed,

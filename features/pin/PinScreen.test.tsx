@@ -20,8 +20,18 @@ const mockVault = {
           : { ok: false, reason: 'incorrect', triesLeft: 3, lockedUntil: null },
       ),
   ),
-  pinLock: { lockedUntil: null as number | null },
+  pinLock: { lockedUntil: null as number | null, biometricUnlock: false },
+  unlockWithBiometrics: jest.fn(async () => true),
 };
+const mockBiometrics = {
+  available: jest.fn(async () => true),
+  check: jest.fn(async (_prompt: string, _usePin: string) => true),
+};
+jest.mock('@/platform/biometrics', () => ({
+  get biometrics() {
+    return mockBiometrics;
+  },
+}));
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace }),
@@ -48,7 +58,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVault.hasPin = false;
   mockVault.isLoading = false;
-  mockVault.pinLock = { lockedUntil: null };
+  mockVault.pinLock = { lockedUntil: null, biometricUnlock: false };
 });
 
 afterEach(() => {
@@ -255,7 +265,7 @@ describe('after too many wrong tries', () => {
     jest.setSystemTime(new Date('2026-03-10T06:00:00Z'));
     mockVault.hasPin = true;
     mockVault.verifyPin.mockImplementationOnce(async () => {
-      mockVault.pinLock = { lockedUntil: Date.now() + 30_000 };
+      mockVault.pinLock = { lockedUntil: Date.now() + 30_000, biometricUnlock: false };
       return { ok: false, reason: 'incorrect', triesLeft: 0, lockedUntil: Date.now() + 30_000 };
     });
     const { rerender } = render(<PinScreen />);
@@ -279,7 +289,7 @@ describe('after too many wrong tries', () => {
   it('a lock still running from before the app was closed shows at once', () => {
     jest.setSystemTime(new Date('2026-03-10T06:00:00Z'));
     mockVault.hasPin = true;
-    mockVault.pinLock = { lockedUntil: Date.now() + 125_000 };
+    mockVault.pinLock = { lockedUntil: Date.now() + 125_000, biometricUnlock: false };
     render(<PinScreen />);
     expect(errorText()).toBe('Too many wrong tries. Try again in 2:05.');
   });
@@ -313,5 +323,47 @@ describe('Forgot PIN?', () => {
     expect(buttons.map((b) => b.textKey)).toEqual(['common.cancel', 'lock.forgotContinue']);
     act(() => buttons[1]?.onPress?.());
     expect(mockReplace).toHaveBeenCalledWith('/welcome?reset=pin');
+  });
+});
+
+describe('a fingerprint or face', () => {
+  beforeEach(() => {
+    mockVault.hasPin = true;
+    mockVault.pinLock = { lockedUntil: null, biometricUnlock: true };
+  });
+
+  it('is asked for on opening when turned on, and a match opens the dashboard', async () => {
+    render(<PinScreen />);
+    await act(async () => undefined);
+    expect(mockBiometrics.check).toHaveBeenCalledWith('Unlock your vault', 'Use PIN');
+    expect(mockVault.unlockWithBiometrics).toHaveBeenCalledTimes(1);
+    expect(haptics.success).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  it('not matched, the PIN still works and the check can be asked for again', async () => {
+    mockBiometrics.check.mockResolvedValueOnce(false);
+    render(<PinScreen />);
+    await act(async () => undefined);
+    expect(mockReplace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pin-biometric'));
+    await act(async () => undefined);
+    expect(mockBiometrics.check).toHaveBeenCalledTimes(2);
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  it('turned off, or not on this phone, is never asked for', async () => {
+    mockVault.pinLock = { lockedUntil: null, biometricUnlock: false };
+    render(<PinScreen />);
+    await act(async () => undefined);
+    mockVault.pinLock = { lockedUntil: null, biometricUnlock: true };
+    mockBiometrics.available.mockResolvedValueOnce(false);
+    render(<PinScreen />);
+    await act(async () => undefined);
+    expect(mockBiometrics.check).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pin-biometric')).toBeNull();
+    typeDigits('2468');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
   });
 });

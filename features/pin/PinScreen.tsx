@@ -23,7 +23,8 @@ export default function PinScreen() {
 
 function PinLayout() {
   const motion = usePinMotion();
-  const { entry, title, subtitle, error, errorValues, press, forgotPin } = usePinEntry(motion);
+  const { entry, title, subtitle, error, errorValues, press, forgotPin, biometricRetry } =
+    usePinEntry(motion);
   useNoWayBack();
   const { spacing } = useTokens();
 
@@ -63,6 +64,16 @@ function PinLayout() {
           ) : null}
         </View>
         <PinKeypad onPress={press} />
+        {biometricRetry ? (
+          <Button
+            tx="lock.biometricUse"
+            preset="ghost"
+            tone="accentDeep"
+            onPress={biometricRetry}
+            testID="pin-biometric"
+            style={{ marginTop: spacing.md }}
+          />
+        ) : null}
         {forgotPin ? (
           <Button
             tx="lock.forgotPin"

@@ -17,8 +17,9 @@ import {
 } from '@/engine/pinEntry';
 import { formatCountdown } from '@/engine/pinLockout';
 import { showAlert } from '@/platform/alerts';
+import { biometrics } from '@/platform/biometrics';
 import { haptics } from '@/platform/haptics';
-import type { TextKey, TextValues } from '@/presentation/i18n';
+import { t, type TextKey, type TextValues } from '@/presentation/i18n';
 import { takeRouteAfterPin } from '@/presentation/useStartRouting';
 import { useVaultActions, useVaultSelector, type OpResult, type PinVerdict } from '@/store';
 
@@ -34,6 +35,8 @@ export type PinEntryView = {
   press: (key: PinKey) => void;
   /** "Forgot PIN?": after a warning, a new login with the vault's number clears the PIN. */
   forgotPin: (() => void) | null;
+  /** Asks for a fingerprint or face again, when the user has turned that on. */
+  biometricRetry: (() => void) | null;
 };
 
 /** A PIN that was not kept for want of a user moves on all the same; any other failure stays. */
@@ -47,7 +50,8 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
   const isLoading = useVaultSelector((s) => s.isLoading);
   const lockedUntil = useVaultSelector((s) => s.pinLock.lockedUntil);
   const lockLeft = useMsUntil(lockedUntil);
-  const { setPinCode, verifyPin } = useVaultActions();
+  const { setPinCode, verifyPin, unlockWithBiometrics } = useVaultActions();
+  const biometricUnlock = useVaultSelector((s) => s.pinLock.biometricUnlock);
   const { popDot, settleDots, shakeDots } = motion;
 
   const [entry, setEntry] = useState<PinEntryState>(() => initialPinEntry(modeFor(hasPin)));
@@ -202,8 +206,42 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     });
   }, [router]);
 
+  // a fingerprint or face opens the lock when the user has turned it on; the PIN always can
+  const [biometricReady, setBiometricReady] = useState(false);
+  const askBiometrics = useCallback(async () => {
+    if (leaving.current) return;
+    const matched = await biometrics.check(t('lock.biometricPrompt'), t('lock.biometricUsePin'));
+    if (!matched || !alive.current || leaving.current) return;
+    if (await unlockWithBiometrics()) {
+      haptics.success();
+      leave();
+    }
+  }, [unlockWithBiometrics, leave]);
+  const offerBiometrics = biometricUnlock && hasPin && !isLoading;
+  const askRef = useRef(askBiometrics);
+  useEffect(() => {
+    askRef.current = askBiometrics;
+  });
+  // asked once when the lock opens, not again on every render
+  useEffect(() => {
+    if (!offerBiometrics) return;
+    let current = true;
+    void biometrics.available().then((available) => {
+      if (!current || !available) return;
+      setBiometricReady(true);
+      void askRef.current();
+    });
+    return () => {
+      current = false;
+    };
+  }, [offerBiometrics]);
+
   const texts = PIN_STAGE_TEXT[pinStage(entry)];
   const forget = entry.mode === 'verify' ? forgotPin : null;
+  const retryBiometrics =
+    entry.mode === 'verify' && offerBiometrics && biometricReady
+      ? () => void askBiometrics()
+      : null;
   if (lockLeft > 0 && entry.mode === 'verify') {
     return {
       entry,
@@ -213,6 +251,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       errorValues: { time: formatCountdown(lockLeft) },
       press,
       forgotPin: forget,
+      biometricRetry: retryBiometrics,
     };
   }
   return {
@@ -224,6 +263,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       : (entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null)),
     press,
     forgotPin: forget,
+    biometricRetry: retryBiometrics,
   };
 }
 

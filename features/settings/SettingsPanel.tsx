@@ -20,6 +20,7 @@ import { Sheet, Text, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
 import { CHARITY } from './charity';
+import { BiometricRow } from './components/BiometricRow';
 import { DonationSheet } from './components/DonationSheet';
 import { SettingsRow, SettingsSection } from './components/SettingsRow';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
@@ -66,6 +67,7 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
             />
           ) : null}
           {s.problem ? <Text tx={s.problem} preset="caption" color="danger" /> : null}
+          <BiometricRow />
           <SettingsRow
             Icon={ArchiveIcon}
             tx="settings.archivedGoals"
