@@ -29,7 +29,8 @@ function PinLayout() {
   const { spacing } = useTokens();
 
   return (
-    <Screen testID="pin-screen" padding="none">
+    // scrolls only where the keypad and its links do not fit (a 320 × 568 phone)
+    <Screen testID="pin-screen" padding="none" preset="scroll" contentStyle={styles.grow}>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
       <Animated.View style={[styles.content, { padding: spacing.xxl, opacity: motion.fade }]}>
         <View style={[styles.centre, { marginBottom: spacing.lg }]}>
@@ -90,6 +91,7 @@ function PinLayout() {
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center' },
   errorSlot: { minHeight: 40, justifyContent: 'center' },
