@@ -190,4 +190,33 @@ export const tests = {
       await context.close();
     }
   },
+  'without a UPI id no QR code is drawn until the id is added to the goal': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const seed = dailyGoalSeed({ periods: 5, todayIndex: 0, amount: 250, upiId: '' });
+    const { context, page, errors } = await openUnlocked(browser, baseUrl, seed);
+    try {
+      await openTile(page, 1);
+      await page.getByTestId('day-reveal').click();
+      await page.getByTestId('day-add-upi').waitFor({ timeout: 5000 });
+      assert((await page.getByTestId('day-payment-qr').count()) === 0, 'a QR code without payee');
+      await page.getByTestId('day-add-upi-input').fill('asha@okaxis');
+      await page.getByTestId('day-add-upi-save').click();
+      await page.getByTestId('day-payment-qr').waitFor({ timeout: 5000 });
+      assert(
+        (await page.getByTestId('day-payment-qr').locator('svg').count()) === 1,
+        'no QR code drawn',
+      );
+      await waitForText(page, 'day-copy-upi-value', 'asha@okaxis');
+      // the id is kept with the goal
+      const config = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('penny_tin_config')),
+      );
+      assert(config.upiId === 'asha@okaxis', `stored UPI id: ${config.upiId}`);
+      assertNoErrors(errors);
+    } finally {
+      await context.close();
+    }
+  },
 };

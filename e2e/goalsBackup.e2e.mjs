@@ -1,5 +1,6 @@
 // A backup the user owns: exported as a download from the settings panel and restored from it;
-// an edited file is refused and changes nothing.
+// an edited file is refused and changes nothing; a restore left unfinished is offered back.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { assert, assertNoErrors } from './assert.mjs';
 import {
   archived,
   goal,
+  loggedInUser,
   openAt,
   openPhone,
   phoneSeed,
@@ -33,7 +35,66 @@ async function pickFile(page, path) {
   await (await chooser).setFiles(path);
 }
 
+/** A backup text of these records, as the app writes one. */
+function backupText(records) {
+  const sha256 = createHash('sha256').update(JSON.stringify(records)).digest('hex');
+  const createdAt = new Date().toISOString();
+  return JSON.stringify({
+    app: 'coinrow',
+    kind: 'vault-backup',
+    version: 1,
+    createdAt,
+    records,
+    sha256,
+  });
+}
+
 export const tests = {
+  'after a restore that stopped part-way, the next start offers the old data back behind the PIN':
+    async ({ browser, baseUrl }) => {
+      const before = goal({ name: 'Goa Trip', count: 4, amount: 250 });
+      const beforeArchive = [archived('goal_a', { goalName: 'Laptop' })];
+      const { pinSalt: _s, pinHash: _h, ...user } = loggedInUser();
+      const half = goal({ name: 'Scooter', count: 3, amount: 100 });
+      const seed = {
+        ...phoneSeed({ ...half, archive: [] }),
+        coinrow_backup_before_restore: backupText({
+          user,
+          config: before.config,
+          days: before.days,
+          archivedGoals: beforeArchive,
+        }),
+        coinrow_restore_unfinished: new Date().toISOString(),
+      };
+      const { context, page, errors } = await openPhone(browser, seed);
+      try {
+        await openAt(page, baseUrl, '/dashboard', 'dashboard-screen');
+        await waitForText(page, 'alert-title', 'Restore not finished');
+        await waitForText(page, 'alert-message', 'Put back the data you had before it?');
+        if (process.env.E2E_SHOTS) {
+          await page.screenshot({ path: `${process.env.E2E_SHOTS}/restore-offer-390.png` });
+        }
+        await page.getByTestId('alert-button-1').click();
+        await waitForText(
+          page,
+          'alert-message',
+          'Your previous goals and savings history are back.',
+        );
+        await page.getByTestId('alert-button-0').click();
+        const config = await stored(page, 'penny_tin_config');
+        const archive = await stored(page, 'penny_tin_archived_goals');
+        assert(config.goalName === 'Goa Trip', `active goal is ${config.goalName}`);
+        assert(archive.map((g) => g.goalName).join() === 'Laptop', 'archive not put back');
+        const marker = await page.evaluate(() =>
+          localStorage.getItem('coinrow_restore_unfinished'),
+        );
+        assert(marker === null, 'the restore is still marked unfinished');
+        assertNoErrors(errors);
+      } finally {
+        await context.close();
+      }
+    },
+
   'a backup downloaded from settings restores every record after changes; an edited one is refused':
     async ({ browser, baseUrl }) => {
       const active = goal({ name: 'Goa Trip', count: 4, amount: 250 });

@@ -1,4 +1,5 @@
 import {
+  charityFrom,
   charityUpiUrl,
   formatReminderTime,
   fromTwelveHourFields,
@@ -33,6 +34,38 @@ it('the donation link carries the four keys in order and no amount', () => {
   expect(charityUpiUrl({ vpa: 'a b&c@x', payeeName: "O'Neil" })).toBe(
     'upi://pay?pa=a+b%26c%40x&pn=O%27Neil&cu=INR&tn=Coinrow+charity+donation',
   );
+});
+
+describe('charityFrom', () => {
+  const none = { vpa: null, name: null, registration: null, websiteUrl: null };
+  it.each([
+    ['nothing set (the default build)', none],
+    ['only the UPI id', { ...none, vpa: 'ngo@sbi' }],
+    ['only the name', { ...none, name: 'Some NGO' }],
+    ['a name and an id of the wrong form', { ...none, vpa: 'ngo', name: 'Some NGO' }],
+    ['a blank name', { ...none, vpa: 'ngo@sbi', name: '  ' }],
+  ])('%s: no donation row', (_case, settings) => {
+    expect(charityFrom(settings)).toBeNull();
+  });
+
+  it('a UPI id and a name give the row, its payee and link', () => {
+    const charity = charityFrom({
+      vpa: ' ngo@sbi ',
+      name: ' Asha Trust ',
+      registration: '',
+      websiteUrl: 'http://not-https.example',
+    });
+    expect(charity).toEqual({
+      name: 'Asha Trust',
+      vpa: 'ngo@sbi',
+      payeeName: 'Asha Trust',
+      registration: null,
+      websiteUrl: null,
+    });
+    expect(charityUpiUrl(charity!)).toBe(
+      'upi://pay?pa=ngo%40sbi&pn=Asha+Trust&cu=INR&tn=Coinrow+charity+donation',
+    );
+  });
 });
 
 it.each([

@@ -26,10 +26,38 @@ export type Charity = {
   name: string;
   vpa: string;
   payeeName: string;
-  registration: string;
-  websiteUrl: string;
-  isPlaceholder: boolean;
+  /** Its registration line (80G and the like), when the build names one. */
+  registration: string | null;
+  websiteUrl: string | null;
 };
+
+export type CharitySettings = {
+  vpa: string | null;
+  name: string | null;
+  registration: string | null;
+  websiteUrl: string | null;
+};
+
+const CHARITY_VPA = /^[A-Za-z0-9._-]{2,}@[A-Za-z]{2,}$/;
+
+/**
+ * The charity of the donation row, only when the build names both its UPI id and its name: an
+ * id nobody has checked could send real money to whoever holds it.
+ */
+export function charityFrom(settings: CharitySettings): Charity | null {
+  const vpa = settings.vpa?.trim() ?? '';
+  const name = settings.name?.trim() ?? '';
+  if (name === '' || !CHARITY_VPA.test(vpa)) return null;
+  return {
+    name,
+    vpa,
+    payeeName: name,
+    registration: settings.registration?.trim() || null,
+    websiteUrl: /^https:\/\//i.test(settings.websiteUrl?.trim() ?? '')
+      ? (settings.websiteUrl?.trim() ?? null)
+      : null,
+  };
+}
 
 /** The payment link of a donation: no amount, the payer enters it in the UPI app. */
 export function charityUpiUrl(charity: Pick<Charity, 'vpa' | 'payeeName'>): string {

@@ -4,6 +4,7 @@ export * from './streaks';
 export * from './categories';
 export * from './catalogues';
 export * from './links';
+export * from './upi';
 export * from './motivation';
 export * from './statsCalendar';
 export * from './stats';

@@ -1,8 +1,9 @@
 // One schema per stored record; the record types are inferred from these. Every object keeps the
 // fields it does not know (loose objects), so a rewrite carries them along unchanged. A field the
 // records define a reading for when it is absent or unusable (frequency, distribution mode,
-// reminders, an archive entry's periods) is read with that value; anything else of the wrong
-// type makes the record (or the list entry) unreadable.
+// reminders, an archive entry's periods) is read with that value; so are the marks of older
+// periods (absent, or "true"/"false" as text) and the figures of older archive entries (worked out
+// from their periods). Anything else of the wrong type makes the record (or entry) unreadable.
 // named imports so the web export keeps only the checks used here
 import {
   array,
@@ -21,6 +22,7 @@ import {
   pipe,
   safeParse,
   string,
+  transform,
   union,
   type GenericSchema,
   type InferOutput,
@@ -36,6 +38,14 @@ const finiteNumber = pipe(number(), finite());
 const wholeNumber = pipe(number(), integer());
 const periodNumber = pipe(number(), integer(), minValue(1));
 const optionalText = optional(string());
+/** A mark; older versions also stored it as the text "true" or "false". */
+const flag = union([
+  boolean(),
+  pipe(
+    picklist(['true', 'false']),
+    transform((text) => text === 'true'),
+  ),
+]);
 
 function wholeInRange(min: number, max: number, otherwise: number) {
   return optional(fallback(pipe(number(), integer(), minValue(min), maxValue(max)), otherwise));
@@ -96,20 +106,20 @@ export const VaultConfigSchema = looseObject({
 export const VaultDaySchema = looseObject({
   day: periodNumber,
   amount: finiteNumber,
-  completed: boolean(),
-  missed: boolean(),
+  completed: flag,
+  missed: optional(flag, false),
   completedAt: optionalText,
   completedBy: optionalText,
   completedByMemberId: optionalText,
 });
 
-export const ArchivedGoalSchema = looseObject({
+const ArchivedGoalFields = looseObject({
   id: string(),
   goalName: string(),
   goalCategory: optionalText,
   savingsGoal: finiteNumber,
-  totalSaved: finiteNumber,
-  progressPercent: finiteNumber,
+  totalSaved: optional(finiteNumber),
+  progressPercent: optional(finiteNumber),
   startDate: string(),
   archivedAt: string(),
   vaultType: VaultTypeSchema,
@@ -118,7 +128,7 @@ export const ArchivedGoalSchema = looseObject({
     CONFIG_DEFAULTS.frequency,
   ),
   targetDays: wholeNumber,
-  completed: boolean(),
+  completed: optional(flag),
   selectedFund: optionalText,
   distributionMode: optional(
     fallback(DistributionModeSchema, CONFIG_DEFAULTS.distributionMode),
@@ -129,6 +139,24 @@ export const ArchivedGoalSchema = looseObject({
   archived: optional(boolean()),
   customColor: optionalText,
 });
+
+/** An older entry without its figures: worked out from its periods as the archiving step does. */
+function withFigures<T extends InferOutput<typeof ArchivedGoalFields>>(entry: T) {
+  let saved = 0;
+  for (const day of entry.days) if (day.completed) saved += day.amount;
+  const totalSaved = entry.totalSaved ?? saved;
+  const percent = Math.round((totalSaved / entry.savingsGoal) * 100);
+  const progressPercent =
+    entry.progressPercent ?? (Number.isNaN(percent) ? 0 : Math.max(0, Math.min(100, percent)));
+  return {
+    ...entry,
+    totalSaved,
+    progressPercent,
+    completed: entry.completed ?? progressPercent >= 100,
+  };
+}
+
+export const ArchivedGoalSchema = pipe(ArchivedGoalFields, transform(withFigures));
 
 type Schema = GenericSchema<unknown, unknown>;
 
@@ -185,4 +213,56 @@ export function readList<S extends Schema>(
 /** True when every entry of the list is of its shape (the check before a list is written). */
 export function isListOf(schema: Schema, value: unknown): boolean {
   return Array.isArray(value) && value.every((item) => is(schema, item));
+}
+
+/** The longest text a record may hold (names, the phone, the UPI id), in characters. */
+export const TEXT_MAX_CHARS = 1000;
+
+function textWithin(text: string, maxChars: number): boolean {
+  // counted in code points, so a name in Devanagari or with emoji gets its full length
+  return text.length <= maxChars || (text.length <= 2 * maxChars && [...text].length <= maxChars);
+}
+
+/**
+ * True when no text in the value (keys included) is longer than `maxChars` and nothing nests
+ * deeper than `maxDepth`. Walks without recursion, so no value can exhaust the stack.
+ */
+export function isWithinBounds(
+  value: unknown,
+  maxChars: number = TEXT_MAX_CHARS,
+  maxDepth = 16,
+): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item === 'string') {
+      if (!textWithin(item, maxChars)) return false;
+      continue;
+    }
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= maxDepth) return false;
+    if (Array.isArray(item)) {
+      for (const child of item) stack.push([child, depth + 1]);
+      continue;
+    }
+    for (const [key, child] of Object.entries(item)) {
+      if (!textWithin(key, maxChars)) return false;
+      stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/** The texts of a user or configuration record, and of its sharing block, within bounds. */
+export function hasBoundedTexts(record: unknown): boolean {
+  if (typeof record !== 'object' || record === null) return true;
+  for (const [key, field] of Object.entries(record)) {
+    if (typeof field === 'string' && !textWithin(field, TEXT_MAX_CHARS)) return false;
+    if (key === 'jointSavings' && typeof field === 'object' && field !== null) {
+      for (const inner of Object.values(field)) {
+        if (typeof inner === 'string' && !textWithin(inner, TEXT_MAX_CHARS)) return false;
+      }
+    }
+  }
+  return true;
 }

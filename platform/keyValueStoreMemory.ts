@@ -2,14 +2,19 @@
 import type { KeyValueStore } from './keyValueStoreTypes';
 
 export type WriteKind = 'set' | 'remove';
+/**
+ * How a write fails: true rejects and changes nothing; 'part' is a write that lands and then
+ * reports failure, or a removal that removes only its first key before it rejects.
+ */
+export type WriteFault = boolean | 'part';
 
 export interface MemoryKeyValueStore extends KeyValueStore {
   /** What is stored now, as a plain copy. */
   snapshot(): Record<string, string>;
   /** The next write (set or multi-key removal) rejects and changes nothing. */
   failNextWrite(): void;
-  /** Every write whose predicate answers true rejects and changes nothing; null turns it off. */
-  setFailWrites(predicate: ((kind: WriteKind, key: string) => boolean) | null): void;
+  /** Every write whose predicate answers a fault fails that way; null turns it off. */
+  setFailWrites(predicate: ((kind: WriteKind, key: string) => WriteFault) | null): void;
   /** How many writes were attempted, per key. */
   writeCount(key: string): number;
 }
@@ -20,15 +25,21 @@ export function createMemoryKeyValueStore(
   const data = new Map<string, string>(Object.entries(initial));
   const writes = new Map<string, number>();
   let failOnce = false;
-  let failWrites: ((kind: WriteKind, key: string) => boolean) | null = null;
+  let failWrites: ((kind: WriteKind, key: string) => WriteFault) | null = null;
 
-  function shouldFail(kind: WriteKind, keys: string[]): boolean {
+  function faultOf(kind: WriteKind, keys: string[]): WriteFault {
     for (const key of keys) writes.set(key, (writes.get(key) ?? 0) + 1);
     if (failOnce) {
       failOnce = false;
       return true;
     }
-    return failWrites !== null && keys.some((key) => failWrites?.(kind, key));
+    let fault: WriteFault = false;
+    for (const key of keys) {
+      const found = failWrites?.(kind, key) ?? false;
+      if (found === true) return true;
+      if (found === 'part') fault = 'part';
+    }
+    return fault;
   }
 
   return {
@@ -36,11 +47,15 @@ export function createMemoryKeyValueStore(
       return data.get(key) ?? null;
     },
     async setItem(key, value) {
-      if (shouldFail('set', [key])) throw new Error(`write of ${key} failed`);
+      const fault = faultOf('set', [key]);
+      if (fault === 'part') data.set(key, value);
+      if (fault) throw new Error(`write of ${key} failed`);
       data.set(key, value);
     },
     async removeItems(keys) {
-      if (shouldFail('remove', keys)) throw new Error(`removal of ${keys.join(', ')} failed`);
+      const fault = faultOf('remove', keys);
+      if (fault === 'part' && keys[0] !== undefined) data.delete(keys[0]);
+      if (fault) throw new Error(`removal of ${keys.join(', ')} failed`);
       for (const key of keys) data.delete(key);
     },
     snapshot: () => Object.fromEntries(data),

@@ -39,3 +39,21 @@ it.each([
 ])('%s', (_name, parts, line) => {
   expect(logged(...parts)).toBe(line);
 });
+
+describe('values too long for one pattern', () => {
+  it.each([32_768, 100_000])('a value of %i characters is hidden and breaks no later line', (n) => {
+    const long = `upi${'x'.repeat(n)}`;
+    expect(() => keepOutOfLog(long, '[upi id]')).not.toThrow();
+    expect(() => keepOutOfLog('Meera Iyer', '[name]')).not.toThrow();
+    expect(logged('[X] pay', long, 'to Meera Iyer')).toBe('[X] pay [upi id] to [name]');
+  });
+
+  it('many long values together still leave every line readable and scrubbed', () => {
+    const values = Array.from(
+      { length: 60 },
+      (_, i) => `${String(i).padStart(3, '0')}${'y'.repeat(990)}`,
+    );
+    for (const value of values) keepOutOfLog(value, '[long]');
+    expect(logged('[X]', values[7], values[59])).toBe('[X] [long] [long]');
+  });
+});

@@ -43,9 +43,29 @@ const TOKEN = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g;
 
 const hidden = new Map<string, string>();
 let hiddenPattern: RegExp | null = null;
+// Longer values, and all of them once the pattern cannot be compiled (it has a size limit), are
+// replaced by a plain search instead, longest first.
+const PATTERN_MAX_CHARS = 1000;
+let plainValues: [string, string][] = [];
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function compile(): void {
+  const inPattern = [...hidden.keys()].filter((text) => text.length <= PATTERN_MAX_CHARS);
+  // longest first, so a value that contains another is hidden as a whole
+  const alternatives = inPattern.sort((a, b) => b.length - a.length).map(escape);
+  try {
+    hiddenPattern = alternatives.length
+      ? new RegExp(`(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`, 'gu')
+      : null;
+  } catch {
+    hiddenPattern = null;
+  }
+  plainValues = [...hidden.entries()]
+    .filter(([text]) => hiddenPattern === null || text.length > PATTERN_MAX_CHARS)
+    .sort(([a], [b]) => b.length - a.length);
 }
 
 /**
@@ -56,19 +76,23 @@ export function keepOutOfLog(value: string | null | undefined, mask: string): vo
   const text = value?.trim();
   if (!text || text.length < 3 || hidden.get(text) === mask) return;
   hidden.set(text, mask);
-  // longest first, so a value that contains another is hidden as a whole
-  const alternatives = [...hidden.keys()].sort((a, b) => b.length - a.length).map(escape);
-  hiddenPattern = new RegExp(
-    `(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`,
-    'gu',
-  );
+  compile();
 }
 
+/** Never throws: a line that cannot be scrubbed is not written at all. */
 function scrub(line: string): string {
-  const withoutTokens = line.replace(TOKEN, '[token]');
-  return hiddenPattern
-    ? withoutTokens.replace(hiddenPattern, (found) => hidden.get(found) ?? '[hidden]')
-    : withoutTokens;
+  try {
+    let out = line.replace(TOKEN, '[token]');
+    // long values first: a short one inside a long one would otherwise leave the rest of it
+    for (const [text, mask] of plainValues) {
+      if (out.includes(text)) out = out.split(text).join(mask);
+    }
+    return hiddenPattern
+      ? out.replace(hiddenPattern, (found) => hidden.get(found) ?? '[hidden]')
+      : out;
+  } catch {
+    return '[log line withheld]';
+  }
 }
 
 function emit(level: LogLevel, parts: unknown[]): void {

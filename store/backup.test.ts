@@ -17,7 +17,7 @@ import {
 
 logsOfEachTest();
 
-const deps = (kv: Parameters<typeof exportBackup>[0]['kv']) => ({
+const deps = (kv: Parameters<typeof exportBackup>[1]['kv']) => ({
   kv,
   now: () => new Date(NOW),
   sha256Hex,
@@ -50,8 +50,8 @@ async function phoneWithHistory() {
   return phone;
 }
 
-async function exported(kv: Parameters<typeof exportBackup>[0]['kv']) {
-  const result = await exportBackup(deps(kv));
+async function exported(phone: Awaited<ReturnType<typeof startCore>>) {
+  const result = await exportBackup(phone.core, deps(phone.kv));
   if (!result.ok) throw new Error(`export failed: ${result.reason}`);
   return result;
 }
@@ -59,7 +59,7 @@ async function exported(kv: Parameters<typeof exportBackup>[0]['kv']) {
 describe('backup round trip', () => {
   it('restores every record of another phone byte for byte; this phone keeps its PIN', async () => {
     const source = await phoneWithHistory();
-    const file = await exported(source.kv);
+    const file = await exported(source);
     expect(file.text).not.toMatch(/pinHash|pinSalt/);
     expect(file.fileName).toBe('coinrow-backup-2026-03-10.json');
 
@@ -91,7 +91,7 @@ describe('backup round trip', () => {
   it('on the same phone puts back the exact texts after later changes', async () => {
     const phone = await phoneWithHistory();
     const before = records(phone.kv.snapshot());
-    const file = await exported(phone.kv);
+    const file = await exported(phone);
     await phone.core.confirmDeposit(2);
     await phone.core.deleteArchivedGoal('goal_2');
     expect(records(phone.kv.snapshot())).not.toEqual(before);
@@ -105,7 +105,7 @@ describe('backup round trip', () => {
       [STORAGE_KEYS.user]: JSON.stringify({ phone: '9000000001', isLoggedIn: true }),
       [STORAGE_KEYS.archivedGoals]: JSON.stringify([archiveEntry()]),
     });
-    const file = await exported(source.kv);
+    const file = await exported(source);
     const target = await phoneWithHistory();
     expect((await restoreBackup(target.core, file.text, deps(target.kv))).ok).toBe(true);
     const to = target.kv.snapshot();
@@ -119,7 +119,7 @@ describe('backup round trip', () => {
     const target = await phoneWithHistory();
     const before = records(target.kv.snapshot());
     const other = await startCore(withGoal(goalConfig({ goalName: 'Scooter' })));
-    await restoreBackup(target.core, (await exported(other.kv)).text, deps(target.kv));
+    await restoreBackup(target.core, (await exported(other)).text, deps(target.kv));
 
     const kept = target.kv.snapshot()[BEFORE_RESTORE_KEY]!;
     const parsed = parseBackup(kept, sha256Hex, isWritable);
@@ -166,7 +166,7 @@ describe('refused backups change nothing', () => {
     ],
   ])('%s', async (_what, spoil, reason) => {
     const source = await phoneWithHistory();
-    const text = spoil((await exported(source.kv)).text);
+    const text = spoil((await exported(source)).text);
     const target = await startCore(withGoal(goalConfig({ goalName: 'Mine' })));
     const before = target.kv.snapshot();
     const stateBefore = target.core.getState();
@@ -178,7 +178,7 @@ describe('refused backups change nothing', () => {
 
   it('puts the old records back when a write fails half way', async () => {
     const source = await phoneWithHistory();
-    const file = await exported(source.kv);
+    const file = await exported(source);
     const target = await startCore(withGoal(goalConfig({ goalName: 'Mine' }), openDays(5, 5)));
     const before = records(target.kv.snapshot());
     let failures = 0;
@@ -201,11 +201,17 @@ describe('export', () => {
   it('refuses to export when a stored record is not readable', async () => {
     const phone = await startCore(withGoal());
     await phone.kv.setItem(STORAGE_KEYS.days, '[{"day":');
-    expect(await exportBackup(deps(phone.kv))).toEqual({ ok: false, reason: 'unreadable' });
+    expect(await exportBackup(phone.core, deps(phone.kv))).toEqual({
+      ok: false,
+      reason: 'unreadable',
+    });
   });
 
   it('refuses when nobody is logged in', async () => {
     const phone = await startCore();
-    expect(await exportBackup(deps(phone.kv))).toEqual({ ok: false, reason: 'no_user' });
+    expect(await exportBackup(phone.core, deps(phone.kv))).toEqual({
+      ok: false,
+      reason: 'no_user',
+    });
   });
 });

@@ -1,6 +1,8 @@
 // The backup file: the four vault records in one JSON text with a format version and a checksum.
 // The user record leaves without its PIN fields; a PIN is a lock of one phone, never of a file.
+import { MAX_AMOUNT, MAX_PERIODS } from '@/cloud/limits';
 import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
+import { isWithinBounds, TEXT_MAX_CHARS } from '@/engine/recordSchemas';
 
 import { sumCompleted } from './derived';
 import type { isWritable as RecordCheck } from './recordChecks';
@@ -119,7 +121,75 @@ function recordsProblem(
   }
   // Periods without a goal to belong to cannot be shown or saved against.
   if (config === null && Array.isArray(days) && days.length > 0) return 'invalid_record';
+  if (!madeByOperations(records as unknown as BackupRecords)) return 'invalid_record';
   return null;
+}
+
+// --- what the store's own operations can make ---
+
+/** The most periods a goal has: ten years of days. */
+const PERIODS_MAX = MAX_PERIODS.daily;
+
+const isWholeIn = (value: unknown, min: number, max: number): boolean =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+const isInstant = (value: unknown): boolean =>
+  typeof value === 'string' && Number.isFinite(Date.parse(value));
+
+/** Numbered 1, 2, 3… in order, whole amounts, marks as booleans, times readable. */
+function periodsAsMade(days: readonly VaultDay[]): boolean {
+  if (days.length > PERIODS_MAX) return false;
+  return days.every(
+    (day, i) =>
+      day.day === i + 1 &&
+      isWholeIn(day.amount, 0, MAX_AMOUNT) &&
+      typeof day.completed === 'boolean' &&
+      typeof day.missed === 'boolean' &&
+      (day.completedAt === undefined || isInstant(day.completedAt)),
+  );
+}
+
+function sharingAsMade(joint: VaultConfig['jointSavings']): boolean {
+  return (
+    joint === undefined ||
+    joint.contributions.every(
+      (c) => isWholeIn(c.amount, 0, MAX_AMOUNT) && isWholeIn(c.day, 1, PERIODS_MAX),
+    )
+  );
+}
+
+function goalAsMade(goal: {
+  savingsGoal: number;
+  targetDays: number;
+  startDate: string;
+  jointSavings?: VaultConfig['jointSavings'];
+}): boolean {
+  return (
+    isWholeIn(goal.savingsGoal, 1, MAX_AMOUNT) &&
+    isWholeIn(goal.targetDays, 1, PERIODS_MAX) &&
+    isInstant(goal.startDate) &&
+    sharingAsMade(goal.jointSavings)
+  );
+}
+
+/**
+ * The bounds the store keeps on its own writes: a file holding what no operation can make
+ * (negative or fractional amounts, periods out of order, a goal without periods, a start that
+ * is no date, two archive entries with one id) is not a backup of this app's data.
+ */
+function madeByOperations({ config, days, archivedGoals }: BackupRecords): boolean {
+  if (config) {
+    if (!goalAsMade(config) || !days || days.length === 0 || !periodsAsMade(days)) return false;
+  }
+  const ids = new Set<string>();
+  for (const entry of archivedGoals ?? []) {
+    if (ids.has(entry.id)) return false;
+    ids.add(entry.id);
+    if (!goalAsMade(entry) || !isInstant(entry.archivedAt)) return false;
+    if (!isWholeIn(entry.totalSaved, 0, MAX_AMOUNT)) return false;
+    if (!isWholeIn(entry.progressPercent, 0, 100) || !periodsAsMade(entry.days)) return false;
+  }
+  return true;
 }
 
 export function summariseBackup(backup: BackupFile): BackupSummary {
@@ -159,6 +229,15 @@ export function summariseBackup(backup: BackupFile): BackupSummary {
  * `isWritable` is the store's record check (loaded on demand, so it is handed in).
  */
 export function parseBackup(text: string, sha256Hex: Hash, isWritable: IsWritable): ParsedBackup {
+  try {
+    return parseChecked(text, sha256Hex, isWritable);
+  } catch {
+    // whatever the file holds, a check that breaks refuses it
+    return { ok: false, reason: 'damaged' };
+  }
+}
+
+function parseChecked(text: string, sha256Hex: Hash, isWritable: IsWritable): ParsedBackup {
   if (typeof text !== 'string' || text.length > BACKUP_MAX_CHARS)
     return { ok: false, reason: 'foreign' };
   let value: unknown;
@@ -178,6 +257,8 @@ export function parseBackup(text: string, sha256Hex: Hash, isWritable: IsWritabl
   if (!isPlainObject(records) || typeof sha256 !== 'string' || typeof createdAt !== 'string') {
     return { ok: false, reason: 'damaged' };
   }
+  // before anything walks it: no text longer than a record holds, no nesting deeper
+  if (!isWithinBounds(records, TEXT_MAX_CHARS, 12)) return { ok: false, reason: 'invalid_record' };
   if (sha256Hex(JSON.stringify(records)) !== sha256.toLowerCase()) {
     return { ok: false, reason: 'tampered' };
   }

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 
 import { parseBackup } from './backupFormat';
-import { exportBackup, restoreBackup } from './backupOps';
+import { exportBackup, putBackBeforeRestore, restoreBackup, unfinishedRestore } from './backupOps';
 import { loadRecordChecks } from './recordCodec';
 import { defaultVaultServices } from './defaultServices';
 import { useVaultHandle } from './VaultProvider';
@@ -14,8 +14,8 @@ export function useBackupActions() {
     const deps = { kv, now: () => clock.now(), sha256Hex };
     return {
       exportBackup: async () => {
-        await handle?.core.whenLoaded();
-        return exportBackup(deps);
+        if (!handle) return { ok: false as const, reason: 'read_failed' as const };
+        return exportBackup(handle.core, deps);
       },
       /** Checks a file without changing anything: what the confirmation shows. */
       readBackup: async (text: string) =>
@@ -23,6 +23,12 @@ export function useBackupActions() {
       restoreBackup: async (text: string) => {
         if (!handle) return { ok: false as const, reason: 'write_failed' as const };
         return restoreBackup(handle.core, text, deps);
+      },
+      /** True when a restore stopped part-way and what it replaced can be put back. */
+      unfinishedRestore: () => unfinishedRestore(kv),
+      putBackBeforeRestore: async () => {
+        if (!handle) return { ok: false as const, reason: 'write_failed' as const };
+        return putBackBeforeRestore(handle.core, deps);
       },
     };
   }, [handle]);

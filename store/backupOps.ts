@@ -1,6 +1,8 @@
 // Making a backup of the vault and putting one back. A restore replaces the four records
 // through the store's own write paths, and keeps what it replaced under a key of its own until
-// the next restore, so a wrong file never costs the history that was on the phone.
+// the next restore, so a wrong file never costs the history that was on the phone. While a
+// restore runs it is marked as unfinished; a mark left behind (the restore failed and could not
+// be undone, or the app stopped) lets the next start offer to put the old data back.
 import type { VaultUser } from '@/engine';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { log } from '@/platform/log';
@@ -16,20 +18,29 @@ import {
   type BackupRecords,
   type BackupSummary,
 } from './backupFormat';
-import { STORAGE_KEYS, VAULT_RECORDS } from './keys';
+import {
+  BEFORE_RESTORE_KEY,
+  RESTORE_UNFINISHED_KEY,
+  STORAGE_KEYS,
+  VAULT_RECORDS,
+  type VaultRecordName,
+} from './keys';
 import { loadRecordChecks } from './recordCodec';
 import type { VaultCore } from './vaultCore';
 
-/** What the last restore replaced, as a backup text. */
-export const BEFORE_RESTORE_KEY = 'coinrow_backup_before_restore';
+export { BEFORE_RESTORE_KEY, RESTORE_UNFINISHED_KEY };
 
 export type ExportResult =
   | { ok: true; text: string; fileName: string; summary: BackupSummary }
   | { ok: false; reason: 'no_user' | 'unreadable' | 'read_failed' };
 
+/**
+ * `write_failed`: nothing was changed (what was written is put back); `incomplete`: the restore
+ * stopped part-way and could not be undone, the old data waits under BEFORE_RESTORE_KEY.
+ */
 export type RestoreResult =
   | { ok: true; summary: BackupSummary }
-  | { ok: false; reason: BackupProblem | 'write_failed' };
+  | { ok: false; reason: BackupProblem | 'write_failed' | 'incomplete' };
 
 type RestoreTarget = Pick<
   VaultCore,
@@ -47,9 +58,18 @@ interface BackupDeps {
   sha256Hex(text: string): string;
 }
 
-/** The four records as they are stored (not as memory holds them), so a copy is exact. */
+type Decode = (
+  name: VaultRecordName,
+  value: unknown,
+) => ReturnType<typeof import('./recordChecks').decode>;
+
+/**
+ * The four records as they are stored (not as memory holds them), each read by its schema: an
+ * older entry comes with its obvious values, a part that cannot be read refuses the export.
+ */
 async function readStored(
   kv: KeyValueStore,
+  decode: Decode,
 ): Promise<
   | { ok: true; records: Record<string, unknown> }
   | { ok: false; reason: 'unreadable' | 'read_failed' }
@@ -66,17 +86,30 @@ async function readStored(
       records[name] = null;
       continue;
     }
+    let value: unknown;
     try {
-      records[name] = JSON.parse(text) as unknown;
+      value = JSON.parse(text) as unknown;
     } catch {
       return { ok: false, reason: 'unreadable' };
     }
+    const decoded = decode(name, value);
+    if (!decoded.ok || decoded.unreadable.length > 0) return { ok: false, reason: 'unreadable' };
+    records[name] = decoded.value;
   }
   return { ok: true, records };
 }
 
-export async function exportBackup(deps: BackupDeps): Promise<ExportResult> {
-  const read = await readStored(deps.kv);
+/**
+ * Reads as a job of the store's write queue after any unfinished write is settled, so the file
+ * never pairs one goal's settings with another goal's periods.
+ */
+export async function exportBackup(
+  core: Pick<VaultCore, 'whenSettled'>,
+  deps: BackupDeps,
+): Promise<ExportResult> {
+  const { decode } = await loadRecordChecks();
+  const read = await core.whenSettled(() => readStored(deps.kv, decode));
+  if (read === null) return { ok: false, reason: 'read_failed' };
   if (!read.ok) return read;
   if (read.records.user === null) return { ok: false, reason: 'no_user' };
   const now = deps.now();
@@ -126,6 +159,48 @@ async function applyRecords(core: RestoreTarget, records: BackupRecords): Promis
   return true;
 }
 
+/** True when a restore was started and neither finished nor undone. */
+export async function unfinishedRestore(kv: KeyValueStore): Promise<boolean> {
+  try {
+    return (await kv.getItem(RESTORE_UNFINISHED_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+async function endRestore(kv: KeyValueStore): Promise<void> {
+  try {
+    await kv.removeItems([RESTORE_UNFINISHED_KEY]);
+  } catch {
+    // the next start asks again; putting the same records back changes nothing
+  }
+}
+
+/**
+ * Puts back what the unfinished restore replaced, from BEFORE_RESTORE_KEY (which is kept, as
+ * after any restore). `no_copy` when there is nothing there to put back.
+ */
+export async function putBackBeforeRestore(
+  core: RestoreTarget,
+  deps: BackupDeps,
+): Promise<{ ok: true } | { ok: false; reason: BackupProblem | 'write_failed' | 'no_copy' }> {
+  let text: string | null;
+  try {
+    text = await deps.kv.getItem(BEFORE_RESTORE_KEY);
+  } catch {
+    return { ok: false, reason: 'write_failed' };
+  }
+  if (text === null) return { ok: false, reason: 'no_copy' };
+  const parsed = parseBackup(text, deps.sha256Hex, (await loadRecordChecks()).isWritable);
+  if (!parsed.ok) return parsed;
+  await core.whenLoaded();
+  if (!(await applyRecords(core, parsed.backup.records)))
+    return { ok: false, reason: 'write_failed' };
+  await endRestore(deps.kv);
+  log.info('[Coinrow] Records from before the restore put back');
+  return { ok: true };
+}
+
 export async function restoreBackup(
   core: RestoreTarget,
   text: string,
@@ -151,19 +226,24 @@ export async function restoreBackup(
   );
   try {
     await deps.kv.setItem(BEFORE_RESTORE_KEY, serialiseBackup(previous));
+    await deps.kv.setItem(RESTORE_UNFINISHED_KEY, deps.now().toISOString());
   } catch {
     return { ok: false, reason: 'write_failed' };
   }
   if (await applyRecords(core, parsed.backup.records)) {
+    await endRestore(deps.kv);
     log.info('[Coinrow] Backup restored:', parsed.summary.goals.length, 'goals');
     return { ok: true, summary: parsed.summary };
   }
   // Half a restore is worse than none: put back what was there.
-  const rolledBack = await applyRecords(core, previous.records);
+  if (await applyRecords(core, previous.records)) {
+    await endRestore(deps.kv);
+    log.error('[Coinrow] Backup restore failed; previous records put back');
+    return { ok: false, reason: 'write_failed' };
+  }
   log.error(
-    '[Coinrow] Backup restore failed; previous records',
-    rolledBack ? 'put back' : 'kept under',
+    '[Coinrow] Backup restore failed part-way; previous records kept under',
     BEFORE_RESTORE_KEY,
   );
-  return { ok: false, reason: 'write_failed' };
+  return { ok: false, reason: 'incomplete' };
 }

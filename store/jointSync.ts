@@ -95,16 +95,12 @@ export function createJointSync(
       return { ok: false, reason: 'rejected' };
     }
     if (!outcome.ok) return { ok: false, reason: outcome.reason };
-    try {
-      if (core.getState().config) {
-        log.info('[CoinRow] Archiving previous goal before applying joined config');
-        await core.archiveCurrentGoal(false);
-      }
-    } catch {
-      return { ok: false, reason: 'write_failed' };
+    if (core.getState().config) {
+      log.info('[CoinRow] Archiving previous goal before applying joined config');
     }
-    const next = outcome.next;
-    return core.updateConfigAndDays(() => next);
+    // Archiving and storing the joined goal are one job under the setup guard: nothing queued
+    // between them can be lost, and no setup or activation can overlap it.
+    return core.adoptJoinedGoal(outcome.next);
   }
 
   function removePartner(): void {

@@ -24,3 +24,7 @@ export const LOAD_NAMES: Readonly<Record<VaultRecordName, string>> = {
 
 /** An unreadable stored text is kept under its key with this suffix before it is read as absent. */
 export const CORRUPT_SUFFIX = '.corrupt';
+
+/** What the last restore replaced (a backup text), and the mark of a restore not finished. */
+export const BEFORE_RESTORE_KEY = 'coinrow_backup_before_restore';
+export const RESTORE_UNFINISHED_KEY = 'coinrow_restore_unfinished';

@@ -2,6 +2,7 @@
 // checking one before it is written. Loaded on demand by recordCodec.ts.
 import {
   ArchivedGoalSchema,
+  hasBoundedTexts,
   isListOf,
   readList,
   readRecord,
@@ -50,7 +51,11 @@ export function isWritable<K extends VaultRecordName>(name: K, value: VaultRecor
   switch (name) {
     case 'user':
     case 'config':
-      return readRecord(name === 'user' ? VaultUserSchema : VaultConfigSchema, value) !== null;
+      // the texts of a goal or a user the app makes are short; a longer one is not written
+      return (
+        hasBoundedTexts(value) &&
+        readRecord(name === 'user' ? VaultUserSchema : VaultConfigSchema, value) !== null
+      );
     case 'days':
       return isListOf(VaultDaySchema, value);
     default:

@@ -26,6 +26,7 @@ export interface VaultActions {
   toggleNotifications(enabled: boolean): Promise<OpResult>;
   setReminderTime(hour: number, minute: number): Promise<OpResult>;
   setGoalColor(color?: string | null): Promise<OpResult>;
+  setUpiId(upiId: string): Promise<OpResult>;
   updateGoalName(name: string, categoryId?: string): Promise<OpResult>;
   clearVaultConfig(): Promise<OpResult>;
   archiveAndClearVault(): Promise<OpResult>;
@@ -74,6 +75,7 @@ export function createVaultActions(
     toggleNotifications: core.toggleNotifications,
     setReminderTime: core.setReminderTime,
     setGoalColor: core.setGoalColor,
+    setUpiId: core.setUpiId,
     updateGoalName: core.updateGoalName,
     clearVaultConfig: core.clearVaultConfig,
     archiveAndClearVault: core.archiveAndClearVault,

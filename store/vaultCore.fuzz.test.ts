@@ -1,5 +1,6 @@
-// Random runs of store operations with reads and writes failing at random and the app restarting
-// at random. After every step, what a fresh start would read must hold together: every goal ever
+// Random runs of store operations with reads and writes failing at random (also writes that land
+// and then report failure, and removals that stop part-way), reloads racing writes, joins at the
+// same time as other operations, and the app restarting at random. After every step, what a fresh start would read must hold together: every goal ever
 // made is active, archived or deliberately deleted; the stored periods parse and belong to their
 // goal; and whatever an operation reported as stored is stored.
 // FUZZ_RUNS sets the number of runs (a few hundred by default), FUZZ_SEED the first seed.
@@ -37,21 +38,27 @@ function seeded(seed: number): () => number {
 interface Faults {
   readFailure: number;
   writeFailure: number;
+  /** Of the failing writes, the share that lands (a removal: removes its first key) first. */
+  partial: number;
 }
 
 /** The store's key-value store with reads and writes failing at the given rates. */
 function faulty(data: MemoryKeyValueStore, rng: () => number, faults: Faults): KeyValueStore {
+  const fails = () => rng() < faults.writeFailure;
+  const lands = () => rng() < faults.partial;
   return {
     getItem: (key) =>
       rng() < faults.readFailure ? Promise.reject(new Error('read failed')) : data.getItem(key),
-    setItem: (key, value) =>
-      rng() < faults.writeFailure
-        ? Promise.reject(new Error('write failed'))
-        : data.setItem(key, value),
-    removeItems: (keys) =>
-      rng() < faults.writeFailure
-        ? Promise.reject(new Error('removal failed'))
-        : data.removeItems(keys),
+    setItem: async (key, value) => {
+      if (!fails()) return data.setItem(key, value);
+      if (lands()) await data.setItem(key, value);
+      throw new Error('write failed');
+    },
+    removeItems: async (keys) => {
+      if (!fails()) return data.removeItems(keys);
+      if (lands() && keys[0] !== undefined) await data.removeItems([keys[0]]);
+      throw new Error('removal failed');
+    },
   };
 }
 
@@ -114,7 +121,11 @@ async function run(seed: number): Promise<string | null> {
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rng() * items.length)] as T;
   const data = createMemoryKeyValueStore();
   const clock = createFixedClock('2026-03-01T04:00:00.000Z');
-  const faults: Faults = { readFailure: rng() * 0.15, writeFailure: rng() * 0.3 };
+  const faults: Faults = {
+    readFailure: rng() * 0.15,
+    writeFailure: rng() * 0.3,
+    partial: rng() < 0.5 ? 0 : rng(),
+  };
   const model: Model = { goals: new Map(), facts: new Map() };
   let counter = 0;
   const newCore = async (): Promise<VaultCore> => {
@@ -134,6 +145,11 @@ async function run(seed: number): Promise<string | null> {
     name: string;
     act: () => Promise<OpResult>;
     then?: () => void;
+    /**
+     * A failed write is undone; only when storage refuses the undoing too may it stay in force
+     * (the journal puts the records back together, but the answer cannot be taken back).
+     */
+    failed?: (read: Read) => void;
   }[] = [];
   let depositGoal: string | undefined;
   const history: string[] = [];
@@ -162,6 +178,9 @@ async function run(seed: number): Promise<string | null> {
       'logout',
       'restart',
       'concurrent',
+      'join',
+      'joins',
+      'reload',
     ]);
     history.push(choice);
 
@@ -179,6 +198,9 @@ async function run(seed: number): Promise<string | null> {
       then: () => {
         model.goals.set(start, periods);
         model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === start);
+      },
+      failed: (read: Read) => {
+        if (read.state.config?.startDate === start) model.facts.delete('the active goal');
       },
     };
     let appliedTo: string | undefined;
@@ -209,7 +231,62 @@ async function run(seed: number): Promise<string | null> {
       then: () => {
         model.facts.set('the active goal', ({ state: s }) => s.config === null);
       },
+      failed: (read: Read) => {
+        if (read.state.config === null) model.facts.delete('the active goal');
+      },
     });
+
+    // a join stores a goal made elsewhere; its start tells it apart from every other goal
+    const join = (k: number) => {
+      const joinStart = new Date(clock.now().getTime() + 100 + k).toISOString();
+      const joinPeriods = 1 + ((periods + k) % 12);
+      return {
+        name: `join ${joinPeriods}`,
+        act: () =>
+          core.adoptJoinedGoal({
+            config: {
+              savingsGoal: 100 * joinPeriods,
+              targetDays: joinPeriods,
+              vaultType: 'bank' as const,
+              startDate: joinStart,
+              frequency: 'daily' as const,
+              distributionMode: 'equal' as const,
+              goalName: `Joined ${step}`,
+            },
+            days: Array.from({ length: joinPeriods }, (_, i) => ({
+              day: i + 1,
+              amount: 100,
+              completed: false,
+              missed: false,
+            })),
+          }),
+        then: () => {
+          model.goals.set(joinStart, joinPeriods);
+          model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === joinStart);
+        },
+        failed: (read: Read) => {
+          if (read.state.config?.startDate === joinStart) model.facts.delete('the active goal');
+        },
+      };
+    };
+    // loads of random records that run while the operation writes
+    const reload = {
+      name: 'reload',
+      act: async (): Promise<OpResult> => {
+        const names = (['user', 'config', 'days', 'archivedGoals'] as const).filter(
+          () => rng() < 0.5,
+        );
+        await Promise.all(
+          names.map((name) =>
+            core.load(name).then(
+              (result) => core.deliver(name, result),
+              () => undefined,
+            ),
+          ),
+        );
+        return { ok: false, reason: 'not_applicable' };
+      },
+    };
 
     const chosen = state.archivedGoals.find((goal) => goal.id === archiveId);
     const activate = {
@@ -220,6 +297,10 @@ async function run(seed: number): Promise<string | null> {
           'the active goal',
           ({ state: s }) => s.config?.startDate === chosen?.startDate,
         ),
+      failed: (read: Read) => {
+        if (read.state.config?.startDate === chosen?.startDate)
+          model.facts.delete('the active goal');
+      },
     };
 
     switch (choice) {
@@ -262,6 +343,13 @@ async function run(seed: number): Promise<string | null> {
             }
             if (depositGoal === entry.startDate) model.facts.delete('a deposit');
           },
+          failed: (read: Read) => {
+            const kept = read.state.archivedGoals.some((g) => g.startDate === entry?.startDate);
+            if (entry && !kept && read.state.config?.startDate !== entry.startDate) {
+              model.goals.delete(entry.startDate);
+              if (depositGoal === entry.startDate) model.facts.delete('a deposit');
+            }
+          },
         });
         break;
       }
@@ -279,10 +367,20 @@ async function run(seed: number): Promise<string | null> {
       case 'restart':
         core = await newCore();
         break;
+      case 'join':
+        operations.push(join(0));
+        break;
+      case 'joins':
+        // two joins at once: the setup guard lets one through
+        operations.push(join(0), join(1));
+        break;
+      case 'reload':
+        operations.push(pick([setup, deposit, activate, clear(false), join(0)]), reload);
+        break;
       default:
         // two operations started together go through the one write queue
-        operations.push(pick([setup, deposit, activate, clear(false), clear(true)]));
-        operations.push(pick([deposit, clear(false), clear(true)]));
+        operations.push(pick([setup, deposit, activate, clear(false), clear(true), join(0)]));
+        operations.push(pick([deposit, clear(false), clear(true), join(1)]));
     }
 
     if (choice !== 'logout' && choice !== 'restart' && operations.length > 0) {
@@ -293,12 +391,17 @@ async function run(seed: number): Promise<string | null> {
     const read = await freshRead(data);
     if (process.env.FUZZ_TRACE) {
       const names = operations.map((o, i) => `${o.name} → ${JSON.stringify(results[i])}`);
+      const goal = (config: { startDate?: string } | null | undefined, days: VaultDay[]) =>
+        `${config?.startDate ?? '-'} [${days.map((d) => (d.completed ? 'x' : '.')).join('')}]`;
+      const memory = core.getState();
       process.stdout.write(
-        `${step} ${choice}: ${names.join('; ')}\n  stored: ${JSON.stringify(data.snapshot())}\n`,
+        `${step} ${choice}: ${names.join('; ')}\n  read: ${goal(read.state.config, read.state.days)}` +
+          ` memory: ${goal(memory.config, memory.days)} keys: ${Object.keys(read.stored).join(',')}\n`,
       );
     }
     operations.forEach((operation, i) => {
       if (results[i]?.ok) operation.then?.();
+      else if (results[i]?.reason === 'write_failed') operation.failed?.(read);
     });
     const problem = check(model, read);
     if (problem) return `seed ${seed}, step ${step} (${history.join(', ')}): ${problem}`;

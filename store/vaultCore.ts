@@ -12,6 +12,7 @@ import {
 } from '@/engine/records';
 import { createVaultDays, getPeriodsCount } from '@/engine/schedule';
 import { applyStreakRepair } from '@/engine/streaks';
+import { cleanUpiId, hasUpiIdForm } from '@/engine/upi';
 import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { keepOutOfLog, log, maskPhone } from '@/platform/log';
@@ -27,13 +28,15 @@ import {
   withEntryAtHead,
 } from './goalRecords';
 import {
+  BEFORE_RESTORE_KEY,
   CORRUPT_SUFFIX,
   LOAD_NAMES,
+  RESTORE_UNFINISHED_KEY,
   STORAGE_KEYS,
   VAULT_RECORDS,
   type VaultRecordName,
 } from './keys';
-import { hideRecordsFromLog, setupInputForLog } from './logPrivacy';
+import { hideRecordsFromLog, hideUpiId, setupInputForLog } from './logPrivacy';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { createPinLock, PIN_LOCK_LOADING, type PinLockState } from './pinLock';
 import {
@@ -95,6 +98,9 @@ function isReason(value: unknown): value is OpFailure | undefined {
 
 let nextOwner = 1;
 
+/** The `seq` of a load that raced a write: it read nothing, so it settles nothing. */
+const RACED = -1;
+
 export function createVaultCore(services: VaultServices) {
   const { kv, clock } = services;
   const owner = nextOwner++;
@@ -120,6 +126,12 @@ export function createVaultCore(services: VaultServices) {
   const listeners = new Set<() => void>();
   const staleListeners = new Set<(records: VaultRecordName[]) => void>();
   let setupGuard = false;
+  // Moves on whenever another goal becomes the active one; a change queued behind that no
+  // longer belongs to the goal it was made for.
+  let goalEpoch = 0;
+  // The stored configuration could not be read while its periods could: they belong to it, so
+  // they are copied aside before anything writes or removes them.
+  let daysWithoutGoal = false;
 
   // Writes wait until every record has been read once, so nothing is computed from placeholders.
   let markReady: () => void = () => undefined;
@@ -151,7 +163,10 @@ export function createVaultCore(services: VaultServices) {
     for (const listener of [...listeners]) listener();
   }
 
-  function publish(change: Change, written: Written): void {
+  function publish(change: Change, written: Written, replacesGoal = false): void {
+    const next = change.config;
+    if (replacesGoal || (next && next.startDate !== state.config?.startDate)) goalEpoch++;
+    if (next) daysWithoutGoal = false;
     state = { ...state, ...change };
     const names = Object.keys(written) as VaultRecordName[];
     for (const name of names) {
@@ -183,7 +198,8 @@ export function createVaultCore(services: VaultServices) {
     const current = state[name] as VaultRecords[K];
     const raced = seq[name] !== before || (allLoaded() && queue.isBusy());
     const { pendingBackup } = stored;
-    if (raced || (state.loaded[name] && stored.text === texts[name])) {
+    if (raced) return { value: current, text: texts[name], pendingBackup, owner, seq: RACED };
+    if (state.loaded[name] && stored.text === texts[name]) {
       return { value: current, text: texts[name], pendingBackup, owner, seq: seq[name] };
     }
     return { value: stored.value, text: stored.text, pendingBackup, owner, seq: before };
@@ -196,6 +212,9 @@ export function createVaultCore(services: VaultServices) {
 
   function deliver<K extends VaultRecordName>(name: K, result: VaultLoadResult<K>): void {
     if (result.owner !== owner) return;
+    if (name === 'config' && result.seq !== RACED) {
+      daysWithoutGoal = result.text !== null && result.value === null;
+    }
     if (!state.loaded[name]) {
       texts[name] = result.text;
       noteBackup(name, result.pendingBackup);
@@ -243,7 +262,8 @@ export function createVaultCore(services: VaultServices) {
       const backup = pendingBackups.get(name);
       if (backup !== undefined && (await writeBackup(kv, name, backup)))
         pendingBackups.delete(name);
-      if (readFailed.has(name) || pendingBackups.has(name)) blocked.push(name);
+      const notKept = name === 'days' && daysWithoutGoal && !(await keepDaysWithoutGoal());
+      if (notKept || readFailed.has(name) || pendingBackups.has(name)) blocked.push(name);
     }
     if (blocked.length > 0) {
       log.warn(
@@ -252,6 +272,14 @@ export function createVaultCore(services: VaultServices) {
       );
     }
     return blocked;
+  }
+
+  /** Copies periods whose configuration could not be read aside, whole; false when that fails. */
+  async function keepDaysWithoutGoal(): Promise<boolean> {
+    const text = texts.days;
+    if (text !== null && text !== '[]' && !(await writeBackup(kv, 'days', text))) return false;
+    daysWithoutGoal = false;
+    return true;
   }
 
   /**
@@ -275,27 +303,30 @@ export function createVaultCore(services: VaultServices) {
     if (spansRecords && !(await journal.begin(announced))) return opFailed('write_failed');
 
     const written: Written = {};
-    const done: VaultRecordName[] = [];
     try {
       for (const [i, name] of order.entries()) {
         const text = next[i] as string;
         await kv.setItem(STORAGE_KEYS[name], text);
         written[name] = text;
-        done.push(name);
       }
     } catch {
-      // memory still holds what was there before; storage is put back to match it
-      if (spansRecords) await journal.abandon(announced, done);
+      // Memory still holds what was there before; storage is put back to match it, the record
+      // that failed included: a write can land and still report failure.
+      await journal.abandon(announced);
       return opFailed('write_failed');
     }
     if (spansRecords && !(await journal.commit(announced))) return opFailed('write_failed');
     return { ok: true, written };
   }
 
-  async function persist(change: Change, order: VaultRecordName[]): Promise<OpResult> {
+  async function persist(
+    change: Change,
+    order: VaultRecordName[],
+    replacesGoal = false,
+  ): Promise<OpResult> {
     const outcome = await write(change, order);
     if (!outcome.ok) return outcome;
-    publish(change, outcome.written);
+    publish(change, outcome.written, replacesGoal);
     return OP_OK;
   }
 
@@ -309,32 +340,44 @@ export function createVaultCore(services: VaultServices) {
     publish(change, written);
   }
 
-  /** Removes records; like a write, it never removes a record whose text was not read. */
+  /**
+   * Removes records; like a write, it never removes a record whose text was not read. A removal
+   * of two records is announced like a write of two, since it can stop after the first.
+   */
   async function remove(names: VaultRecordName[]): Promise<OpResult> {
     if ((await blockedAmong(names)).length > 0) return opFailed('unreadable');
     if (!(await journal.settle())) return opFailed('write_failed');
+    const announced = Object.fromEntries(names.map((name) => [name, { before: texts[name] }]));
+    const spansRecords = names.length > 1;
+    if (spansRecords && !(await journal.begin(announced))) return opFailed('write_failed');
     try {
       await kv.removeItems(names.map((name) => STORAGE_KEYS[name]));
     } catch {
+      await journal.abandon(announced);
       return opFailed('write_failed');
     }
+    if (spansRecords && !(await journal.commit(announced))) return opFailed('write_failed');
     publishRemoval(names);
     return OP_OK;
   }
 
-  /** Deletes every vault record, read or not, with the copies kept aside and any journal. */
+  /**
+   * Deletes every vault record, read or not, with the copies kept aside (a restore's too) and
+   * any journal.
+   */
   async function removeEverything(): Promise<OpResult> {
     const keys = VAULT_RECORDS.flatMap((name) => [
       STORAGE_KEYS[name],
       STORAGE_KEYS[name] + CORRUPT_SUFFIX,
     ]);
     try {
-      await kv.removeItems([...keys, JOURNAL_KEY]);
+      await kv.removeItems([...keys, JOURNAL_KEY, BEFORE_RESTORE_KEY, RESTORE_UNFINISHED_KEY]);
     } catch {
       return opFailed('write_failed');
     }
     readFailed.clear();
     pendingBackups.clear();
+    daysWithoutGoal = false;
     journal.forget();
     publishRemoval(VAULT_RECORDS);
     return OP_OK;
@@ -424,8 +467,34 @@ export function createVaultCore(services: VaultServices) {
       if (!archived.ok) return archived;
       const next = compute(state);
       if (isReason(next)) return opFailed(next ?? 'not_applicable');
-      return persist(next, ['config', 'days']);
+      return persist(next, ['config', 'days'], true);
     });
+  }
+
+  /**
+   * Runs a goal setup, activation or join: while one runs, the others answer `busy` at once.
+   */
+  async function guarded(job: () => Promise<OpResult>): Promise<OpResult> {
+    if (setupGuard) return opFailed('busy');
+    setupGuard = true;
+    try {
+      return await job();
+    } finally {
+      setupGuard = false;
+    }
+  }
+
+  /** A joined goal replaces the active one (archived first) under the setup guard, in one job. */
+  function adoptJoinedGoal(next: { config: VaultConfig; days: VaultDay[] }): Promise<OpResult> {
+    return guarded(() => replaceActiveGoal(() => next));
+  }
+
+  /**
+   * Runs `job` as a job of the write queue once any two-record write left unfinished is settled,
+   * so what it reads of storage holds together; null when that cannot be done.
+   */
+  function whenSettled<T>(job: () => Promise<T>): Promise<T | null> {
+    return queue.run(async () => ((await journal.settle()) ? job() : null));
   }
 
   // --- user and PIN ---
@@ -505,6 +574,17 @@ export function createVaultCore(services: VaultServices) {
     });
   }
 
+  /** The bank vault's own UPI id, cleaned of invisible characters; refused unless `name@handle`. */
+  function setUpiId(upiId: string): Promise<OpResult> {
+    const clean = cleanUpiId(upiId);
+    if (!hasUpiIdForm(clean)) return Promise.resolve(opFailed('invalid'));
+    hideUpiId(clean);
+    log.info('[CoinRow] Setting UPI id');
+    return updateConfig((config) =>
+      config && config.vaultType === 'bank' ? { ...config, upiId: clean } : 'no_goal',
+    );
+  }
+
   function updateGoalName(name: string, categoryId?: string): Promise<OpResult> {
     keepOutOfLog(name, '[goal name]');
     log.info('[CoinRow] Updating goal name:', categoryId);
@@ -515,10 +595,8 @@ export function createVaultCore(services: VaultServices) {
 
   // --- goal operations ---
 
-  async function setupVault(input: VaultSetupInput): Promise<OpResult> {
-    if (setupGuard) return opFailed('busy');
-    setupGuard = true;
-    try {
+  function setupVault(input: VaultSetupInput): Promise<OpResult> {
+    return guarded(async () => {
       keepOutOfLog(input.upiId, '[upi id]');
       keepOutOfLog(input.goalName, '[goal name]');
       log.info('[CoinRow] Setting up vault:', setupInputForLog(input));
@@ -531,10 +609,8 @@ export function createVaultCore(services: VaultServices) {
         undefined,
         services.random,
       );
-      return await replaceActiveGoal(() => ({ config, days }));
-    } finally {
-      setupGuard = false;
-    }
+      return replaceActiveGoal(() => ({ config, days }));
+    });
   }
 
   /**
@@ -546,7 +622,10 @@ export function createVaultCore(services: VaultServices) {
     onApply?: (config: VaultConfig | null, days: readonly VaultDay[]) => void,
   ): Promise<OpResult> {
     log.info('[CoinRow] Confirming deposit for day:', dayNumber);
+    const epoch = goalEpoch;
     return updateDays((days, current) => {
+      // queued behind a goal replacement: the period of that number is another goal's
+      if (goalEpoch !== epoch) return 'not_applicable';
       // a period that is not there (the goal was cleared meanwhile) is not reported as stored
       if (!days.some((day) => day.day === dayNumber)) return 'not_found';
       onApply?.(current.config, days);
@@ -563,7 +642,9 @@ export function createVaultCore(services: VaultServices) {
 
   function markMissed(dayNumber: number): Promise<OpResult> {
     log.info('[CoinRow] Marking day as missed:', dayNumber);
+    const epoch = goalEpoch;
     return updateDays((days) => {
+      if (goalEpoch !== epoch) return 'not_applicable';
       if (!days.some((day) => day.day === dayNumber)) return 'not_found';
       const marked = days.map((day) => (day.day === dayNumber ? { ...day, missed: true } : day));
       return applyStreakRepair(marked);
@@ -591,10 +672,8 @@ export function createVaultCore(services: VaultServices) {
     return clearWith(true);
   }
 
-  async function setActiveGoal(id: string): Promise<OpResult> {
-    if (setupGuard) return opFailed('busy');
-    setupGuard = true;
-    try {
+  function setActiveGoal(id: string): Promise<OpResult> {
+    return guarded(async () => {
       log.info('[CoinRow] Activating archived goal:', id);
       if (!state.archivedGoals.some((goal) => goal.id === id)) return opFailed('not_found');
       return await queued(async () => {
@@ -623,18 +702,17 @@ export function createVaultCore(services: VaultServices) {
         const archive = state.archivedGoals.filter((goal) => goal.id !== id);
         const removed = await write({ archivedGoals: archive }, ['archivedGoals']);
         if (!removed.ok) {
-          publish({ config, days }, activated.written);
+          publish({ config, days }, activated.written, true);
           return OP_OK;
         }
         publish(
           { config, days, archivedGoals: archive },
           { ...activated.written, ...removed.written },
+          true,
         );
         return OP_OK;
       });
-    } finally {
-      setupGuard = false;
-    }
+    });
   }
 
   function deleteArchivedGoal(id: string): Promise<OpResult> {
@@ -669,6 +747,8 @@ export function createVaultCore(services: VaultServices) {
     removeConfigAndDays,
     archiveCurrentGoal,
     replaceActiveGoal,
+    adoptJoinedGoal,
+    whenSettled,
     login,
     logout,
     setPinCode,
@@ -681,6 +761,7 @@ export function createVaultCore(services: VaultServices) {
     toggleNotifications,
     setReminderTime,
     setGoalColor,
+    setUpiId,
     updateGoalName,
     clearVaultConfig,
     archiveAndClearVault,

@@ -17,7 +17,10 @@ function parseJournal(text: string): Texts | null {
     const value = JSON.parse(text) as unknown;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     for (const [name, entry] of Object.entries(value as Record<string, unknown>)) {
-      if (!(name in STORAGE_KEYS) || typeof entry !== 'object' || entry === null) return null;
+      // own keys only: "toString" or "__proto__" name no record
+      if (!Object.hasOwn(STORAGE_KEYS, name) || typeof entry !== 'object' || entry === null) {
+        return null;
+      }
       const { before } = entry as { before?: unknown };
       if (before !== null && typeof before !== 'string') return null;
     }
@@ -34,14 +37,21 @@ export function createWriteJournal(kv: KeyValueStore) {
   let known = false;
   let settling: Promise<boolean> | null = null;
   let lastFailure: unknown = null;
+  // Whether the pending journal is known to be under its key. A removal of the key that reported
+  // failure may have removed it all the same; it is written again before anything is put back,
+  // so that a put-back cut short is finished at the next start.
+  let onDisk = false;
 
   async function putBack(texts: Texts): Promise<void> {
     for (const [name, entry] of Object.entries(texts) as [
       VaultRecordName,
       { before: string | null },
     ][]) {
-      if (entry.before === null) await kv.removeItems([STORAGE_KEYS[name]]);
-      else await kv.setItem(STORAGE_KEYS[name], entry.before);
+      const key = STORAGE_KEYS[name];
+      // a write that failed may or may not have landed; only one that did needs undoing
+      if ((await kv.getItem(key)) === entry.before) continue;
+      if (entry.before === null) await kv.removeItems([key]);
+      else await kv.setItem(key, entry.before);
     }
   }
 
@@ -51,10 +61,16 @@ export function createWriteJournal(kv: KeyValueStore) {
       const text = await kv.getItem(JOURNAL_KEY);
       // an announcement left behind belongs to a write that never counted as done
       if (text !== null) pending = parseJournal(text) ?? {};
+      onDisk = text !== null;
       known = true;
     }
     if (!pending) return true;
+    if (!onDisk) {
+      await kv.setItem(JOURNAL_KEY, JSON.stringify(pending));
+      onDisk = true;
+    }
     await putBack(pending);
+    onDisk = false;
     await kv.removeItems([JOURNAL_KEY]);
     pending = null;
     return true;
@@ -83,12 +99,19 @@ export function createWriteJournal(kv: KeyValueStore) {
   return {
     settle,
 
-    /** Announces a write; false when the announcement itself cannot be stored. */
+    /**
+     * Announces a write; false when the announcement itself cannot be stored. One that failed
+     * may still have landed: it is dropped again now, or before the next write.
+     */
     async begin(texts: Texts): Promise<boolean> {
       try {
         await kv.setItem(JOURNAL_KEY, JSON.stringify(texts));
+        onDisk = true;
         return true;
       } catch {
+        pending = texts;
+        onDisk = true;
+        await settle();
         return false;
       }
     },
@@ -100,26 +123,44 @@ export function createWriteJournal(kv: KeyValueStore) {
     async commit(texts: Texts): Promise<boolean> {
       try {
         await kv.removeItems([JOURNAL_KEY]);
+        onDisk = false;
         return true;
       } catch {
+        // the write counts as done exactly when the announcement is gone, whatever was answered
+        if (
+          await kv.getItem(JOURNAL_KEY).then(
+            (text) => text === null,
+            () => false,
+          )
+        ) {
+          onDisk = false;
+          return true;
+        }
         pending = texts;
+        onDisk = false;
         await settle();
         return false;
       }
     },
 
     /**
-     * Ends a write that failed part-way: the records it wrote are put back now, or (all of them)
-     * before the next write.
+     * Ends a write that failed: every announced record is put back now (a write that reported
+     * failure may have landed), or, when that fails too, before the next write.
      */
-    async abandon(texts: Texts, written: readonly VaultRecordName[]): Promise<void> {
-      const writtenTexts: Texts = {};
-      for (const name of written) writtenTexts[name] = texts[name];
+    async abandon(texts: Texts): Promise<void> {
       try {
-        await putBack(writtenTexts);
+        await putBack(texts);
         await kv.removeItems([JOURNAL_KEY]);
+        onDisk = false;
       } catch {
         pending = texts;
+        // what could not be put back is announced, so a start before the next write finishes it
+        try {
+          await kv.setItem(JOURNAL_KEY, JSON.stringify(texts));
+          onDisk = true;
+        } catch {
+          onDisk = false;
+        }
       }
     },
 
@@ -131,6 +172,7 @@ export function createWriteJournal(kv: KeyValueStore) {
     /** Logout removes everything, this key included. */
     forget(): void {
       pending = null;
+      onDisk = false;
       known = true;
     },
   };

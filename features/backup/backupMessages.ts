@@ -2,7 +2,12 @@
 import type { TextKey } from '@/presentation/i18n';
 import type { BackupProblem } from '@/store/backupFormat';
 
-export type RestoreProblem = BackupProblem | 'too_large' | 'pick_failed' | 'write_failed';
+export type RestoreProblem =
+  | BackupProblem
+  | 'too_large'
+  | 'pick_failed'
+  | 'write_failed'
+  | 'incomplete';
 export type ExportProblem = 'no_user' | 'unreadable' | 'read_failed' | 'unavailable' | 'failed';
 
 const RESTORE_KEYS: Readonly<Record<RestoreProblem, TextKey>> = {
@@ -14,6 +19,7 @@ const RESTORE_KEYS: Readonly<Record<RestoreProblem, TextKey>> = {
   too_large: 'backup.problemTooLarge',
   pick_failed: 'backup.pickFailed',
   write_failed: 'backup.restoreFailed',
+  incomplete: 'backup.restoreIncomplete',
 };
 
 export function restoreProblemKey(problem: RestoreProblem): TextKey {

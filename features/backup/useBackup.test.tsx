@@ -92,6 +92,17 @@ describe('restoring a backup', () => {
       'The backup could not be restored. Your goals were left as they were.',
     );
   });
+
+  it('a restore that stopped part-way says so instead of claiming nothing changed', async () => {
+    mockFiles.pickTextFile.mockResolvedValue({ ok: true, name: 'b.json', text: 'TEXT' });
+    mockBackup.readBackup.mockResolvedValue({ ok: true, summary: SUMMARY });
+    mockBackup.restoreBackup.mockResolvedValue({ ok: false, reason: 'incomplete' });
+    await restore();
+    await act(async () => mockAlerts[0]?.buttons?.[1]?.onPress?.());
+    expect(mockAlerts[1]?.message).toBe(
+      'The backup was restored only in part, and your previous data could not be put back yet. It is kept safe; Coinrow will offer to put it back when it next starts.',
+    );
+  });
 });
 
 describe('exporting a backup', () => {

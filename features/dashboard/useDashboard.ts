@@ -4,8 +4,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { LIQUID_FUNDS } from '@/config/catalogues';
-import { joinLinkBase } from '@/config/joinLink';
-import { dashboardFigures, jointShareLink } from '@/engine/dashboard';
+import { inviteLinkFor } from '@/config/joinLink';
+import { dashboardFigures } from '@/engine/dashboard';
 import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -94,11 +94,11 @@ export function useDashboard() {
   const shareInvite = useCallback(() => {
     const code = joint?.referenceCode;
     if (!code) return;
-    const link = jointShareLink(joinLinkBase(), code);
+    const link = inviteLinkFor(code);
     shareContent({
       title: DAILY_FIXED_TEXTS.shareTitle,
-      url: link,
-      message: DAILY_FIXED_TEXTS.shareMessage(code, link),
+      url: link.url,
+      message: DAILY_FIXED_TEXTS.shareMessage(code, link.url, link.tappable),
     }).catch((error: unknown) => log.error('[CoinRow] Share error:', error));
   }, [joint?.referenceCode]);
 

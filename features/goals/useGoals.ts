@@ -3,8 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { joinLinkBase } from '@/config/joinLink';
-import { jointShareLink } from '@/engine/dashboard';
+import { inviteLinkFor } from '@/config/joinLink';
 import { joinFormError, SHARE_UNPUBLISHED_MESSAGE, withJoinLink, type JoinFailure } from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
@@ -174,10 +173,7 @@ export function useGoals() {
   const shareCode = useCallback(async () => {
     const code = referenceCode || generatedCode;
     if (!code) return;
-    const message = withJoinLink(
-      t('goals.shareMessage', { code }),
-      jointShareLink(joinLinkBase(), code),
-    );
+    const message = withJoinLink(t('goals.shareMessage', { code }), inviteLinkFor(code).url);
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen

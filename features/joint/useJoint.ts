@@ -4,8 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { storedCloudUserId } from '@/cloud/session';
-import { joinLinkBase } from '@/config/joinLink';
-import { jointShareLink } from '@/engine/dashboard';
+import { inviteLinkFor } from '@/config/joinLink';
 import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink } from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
@@ -68,7 +67,7 @@ export function useJoint() {
     const code = joint?.referenceCode;
     if (!code) return;
     haptics.light();
-    const message = withJoinLink(jointShareMessage(code), jointShareLink(joinLinkBase(), code));
+    const message = withJoinLink(jointShareMessage(code), inviteLinkFor(code).url);
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen

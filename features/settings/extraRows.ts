@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { ExportBackupRow, RestoreBackupRow } from '@/features/backup/BackupRows';
+import { PutBackRestoreRow } from '@/features/backup/RestoreOffer';
 
 export type SettingsExtraRowProps = {
   /** Closes the panel, for rows that navigate away or open a dialog of their own. */
@@ -11,4 +12,5 @@ export type SettingsExtraRowProps = {
 export const SETTINGS_EXTRA_ROWS: readonly ComponentType<SettingsExtraRowProps>[] = [
   ExportBackupRow,
   RestoreBackupRow,
+  PutBackRestoreRow,
 ];

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRestoreOfferOnce } from '@/features/backup/RestoreOffer';
 import { systemFaceName } from '@/presentation/faceName';
 import { useText, type TextKey } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
@@ -34,6 +35,8 @@ export default function TabsLayout() {
   const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
   const { t } = useText();
   const { bottom } = useSafeAreaInsets();
+  // behind the PIN: after a restore that stopped part-way, offer the data from before it
+  useRestoreOfferOnce();
   const labelSize = fontSize.xxs;
   return (
     <Tabs

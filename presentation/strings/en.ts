@@ -450,6 +450,19 @@ export const en = {
     minute: 'Minute',
     earlier: 'Earlier',
     later: 'Later',
+    addUpiPrompt: 'Add the UPI ID of your savings account to get a QR code for this payment.',
+    addUpiSave: 'Add to goal',
+    addUpiShow: 'Add UPI ID for a QR code',
+    addUpiInvalid: 'Enter it as name@bank, for example asha@okaxis.',
+    addUpiFailed: 'The UPI ID was not saved. Please try again.',
+    showQr: 'Show QR code',
+    saveQr: 'Save QR image',
+    saveQrFailed: 'Could not save the QR image',
+    upiLimitParts:
+      'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} parts:',
+    upiLimitMany:
+      'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} payments from your UPI app.',
+    payPart: 'Pay part {{part}} of {{count}} · {{amount}}',
   },
   a11y: {
     close: 'Close',
@@ -491,6 +504,15 @@ export const en = {
     problemInvalid: 'This backup holds records {{app}} cannot read. Nothing was changed.',
     problemTooLarge: 'This file is too large to be a {{app}} backup. Nothing was changed.',
     pickFailed: 'The file could not be read. Nothing was changed.',
+    restoreIncomplete:
+      'The backup was restored only in part, and your previous data could not be put back yet. It is kept safe; {{app}} will offer to put it back when it next starts.',
+    putBackTitle: 'Restore not finished',
+    putBackMessage: 'The last restore stopped part-way. Put back the data you had before it?',
+    putBackConfirm: 'Put back',
+    putBackLater: 'Not now',
+    putBackRow: 'Put back data from before the restore',
+    putBackDone: 'Your previous goals and savings history are back.',
+    putBackFailed: 'Your previous data could not be put back. It is still kept; try again later.',
   },
   notFound: {
     title: 'Lost in the Vault',

@@ -457,6 +457,19 @@ export const mr: StringTable = {
     minute: 'मिनिट',
     earlier: 'आधी',
     later: 'नंतर',
+    addUpiPrompt: 'या पेमेंटचा QR कोड मिळवण्यासाठी तुमच्या बचत खात्याचा UPI ID जोडा.',
+    addUpiSave: 'ध्येयात जोडा',
+    addUpiShow: 'QR कोडसाठी UPI ID जोडा',
+    addUpiInvalid: 'तो name@bank असा टाका, उदा. asha@okaxis.',
+    addUpiFailed: 'UPI ID जतन झाला नाही. पुन्हा प्रयत्न करा.',
+    showQr: 'QR कोड दाखवा',
+    saveQr: 'QR इमेज जतन करा',
+    saveQrFailed: 'QR इमेज जतन करता आली नाही',
+    upiLimitParts:
+      'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम {{count}} भागांत भरा:',
+    upiLimitMany:
+      'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम तुमच्या UPI ॲपमधून {{count}} पेमेंटमध्ये भरा.',
+    payPart: 'भाग {{part}}/{{count}} भरा · {{amount}}',
   },
   a11y: {
     close: 'बंद करा',
@@ -497,6 +510,16 @@ export const mr: StringTable = {
     problemInvalid: 'या बॅकअपमध्ये {{app}} ला वाचता न येणाऱ्या नोंदी आहेत. काहीही बदलले नाही.',
     problemTooLarge: 'ही फाइल {{app}} बॅकअप असण्यासाठी खूप मोठी आहे. काहीही बदलले नाही.',
     pickFailed: 'फाइल वाचता आली नाही. काहीही बदलले नाही.',
+    restoreIncomplete:
+      'बॅकअप पूर्ण रिस्टोअर झाला नाही, आणि तुमचा आधीचा डेटा अजून परत आणता आला नाही. तो सुरक्षित ठेवला आहे; {{app}} पुढच्या वेळी उघडल्यावर तो परत आणायला विचारेल.',
+    putBackTitle: 'रिस्टोअर पूर्ण झाले नाही',
+    putBackMessage: 'मागील रिस्टोअर मध्येच थांबले. त्याआधीचा डेटा परत आणायचा?',
+    putBackConfirm: 'परत आणा',
+    putBackLater: 'आता नाही',
+    putBackRow: 'रिस्टोअरपूर्वीचा डेटा परत आणा',
+    putBackDone: 'तुमची आधीची ध्येये आणि बचतीचा इतिहास परत आले आहेत.',
+    putBackFailed:
+      'तुमचा आधीचा डेटा परत आणता आला नाही. तो अजूनही सुरक्षित आहे; नंतर पुन्हा प्रयत्न करा.',
   },
   notFound: {
     title: 'तिजोरीत हरवलात',

@@ -5,6 +5,7 @@ import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOffIcon from 'lucide-react-native/icons/eye-off';
 import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
 import LandmarkIcon from 'lucide-react-native/icons/landmark';
+import QrCodeIcon from 'lucide-react-native/icons/qr-code';
 import SparklesIcon from 'lucide-react-native/icons/sparkles';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 
@@ -16,10 +17,12 @@ import {
 } from '@/engine/dashboardDay';
 import { periodWordKeys } from '@/engine/dashboard';
 import { formatCurrency } from '@/engine/schedule';
+import { UPI_P2P_LIMIT } from '@/engine/upi';
 import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import type { DayDetailModel } from '../useDayDetail';
+import { CopyRow } from './CopyRow';
 import { PaymentPanel } from './PaymentPanel';
 
 type Loaded = DayDetailModel & {
@@ -50,6 +53,79 @@ function Badge({
       ]}
     >
       {children}
+    </View>
+  );
+}
+
+// The Pay button (or one per part above the person-to-person limit), the UPI id and amount to
+// copy beside it (UPI apps often refuse a pre-filled amount to a personal id), and the QR panel.
+function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
+  const { spacing } = useTokens();
+  const { parts, payment } = m;
+  return (
+    <View style={[styles.wide, { gap: spacing.md }]}>
+      {parts ? (
+        <Text
+          tx={parts.amounts.length > 0 ? 'daily.upiLimitParts' : 'daily.upiLimitMany'}
+          txOptions={{
+            amount: formatCurrency(m.period.amount ?? 0),
+            count: parts.count,
+            limit: formatCurrency(UPI_P2P_LIMIT),
+          }}
+          preset="body"
+          color="textDim"
+          align="center"
+          testID="day-upi-limit"
+        />
+      ) : null}
+      {parts && parts.amounts.length > 0 ? (
+        parts.amounts.map((amount, index) => (
+          <Button
+            key={index}
+            preset={index === m.partIndex ? 'primary' : 'outline'}
+            tx="daily.payPart"
+            txOptions={{ part: index + 1, count: parts.count, amount: formatCurrency(amount) }}
+            LeftIcon={LandmarkIcon}
+            RightIcon={ExternalLinkIcon}
+            onPress={() => void m.pay(index)}
+            testID={`day-pay-part-${index + 1}`}
+          />
+        ))
+      ) : (
+        <Button
+          preset="outline"
+          tx={upiId ? 'day.payTo' : 'day.payViaUpi'}
+          txOptions={upiId ? { upi: upiId } : undefined}
+          LeftIcon={LandmarkIcon}
+          RightIcon={ExternalLinkIcon}
+          onPress={() => void m.pay()}
+          testID="day-pay"
+        />
+      )}
+      {payment && !m.paymentShown ? (
+        <Button
+          preset="ghost"
+          size="sm"
+          tx={payment.upiId ? 'daily.showQr' : 'daily.addUpiShow'}
+          LeftIcon={QrCodeIcon}
+          onPress={m.showPayment}
+          testID="day-show-qr"
+        />
+      ) : null}
+      {m.paymentShown && payment ? (
+        <PaymentPanel payment={payment} m={m} onOpenStore={() => void m.openStorePage()} />
+      ) : null}
+      {payment?.upiId ? (
+        <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
+      ) : null}
+      {payment ? (
+        <CopyRow
+          labelTx="daily.amountLabel"
+          value={payment.amountText}
+          shown={formatCurrency(Number(payment.amountText))}
+          testID="day-copy-amount"
+        />
+      ) : null}
     </View>
   );
 }
@@ -152,16 +228,7 @@ export function DayCard({ m }: { m: Loaded }) {
         <Text tx="day.mission" preset="overline" color="textDim" />
         <Text text={amount} preset="display" size="display" color="text" testID="day-amount" />
         {button?.kind === 'upi' ? (
-          <Button
-            preset="outline"
-            tx={button.upiId ? 'day.payTo' : 'day.payViaUpi'}
-            txOptions={button.upiId ? { upi: button.upiId } : undefined}
-            LeftIcon={LandmarkIcon}
-            RightIcon={ExternalLinkIcon}
-            onPress={() => void m.pay()}
-            style={styles.wide}
-            testID="day-pay"
-          />
+          <UpiPayment m={m} upiId={button.upiId} />
         ) : button?.kind === 'fund' ? (
           <Button
             preset="outline"
@@ -172,9 +239,6 @@ export function DayCard({ m }: { m: Loaded }) {
             style={styles.wide}
             testID="day-invest"
           />
-        ) : null}
-        {m.paymentShown && m.payment ? (
-          <PaymentPanel payment={m.payment} onOpenStore={() => void m.openStorePage()} />
         ) : null}
         <Animated.View style={[styles.wide, { transform: [{ scale: m.squeeze }] }]}>
           <Button
