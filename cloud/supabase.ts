@@ -13,16 +13,14 @@ async function build(): Promise<SupabaseClient> {
     { asyncStorageKeyValueStore },
     { deviceSecretStore },
     { createSecretKeyValueStore },
-    { refreshWhileActive },
-    { AppState, Platform },
+    { followForeground },
   ] = await Promise.all([
     import('./client'),
     import('@/config/cloud'),
     import('@/platform/keyValueStore'),
     import('@/platform/secretStore'),
     import('@/platform/secretKeyValueStore'),
-    import('./refreshWhileActive'),
-    import('react-native'),
+    import('./foreground'),
   ]);
   if (cloudConfig.enabled) {
     // a phone keeps the session (its refresh token is the cloud identity) in the secret store
@@ -30,7 +28,7 @@ async function build(): Promise<SupabaseClient> {
       ? createSecretKeyValueStore(deviceSecretStore, asyncStorageKeyValueStore)
       : asyncStorageKeyValueStore;
     const client = createCoinrowClient(cloudConfig.url, cloudConfig.anonKey, sessions);
-    if (Platform.OS !== 'web') refreshWhileActive(client.auth, AppState);
+    followForeground(client);
     return client;
   }
   // A build without cloud settings gets a client whose every request fails with the reason, so

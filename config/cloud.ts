@@ -1,9 +1,8 @@
 // Where the cloud backend is. Expo inlines EXPO_PUBLIC_* variables at build time, so they must be
 // read as literal `process.env.EXPO_PUBLIC_…` expressions. A development build without them talks
 // to the local backend; any other build without them has shared goals turned off.
-import Constants from 'expo-constants';
-
 import { resolveCloudConfig, type CloudConfig } from './cloudConfig';
+import { devServerHost } from './devServerHost';
 
 export type { CloudConfig } from './cloudConfig';
 
@@ -16,6 +15,6 @@ export const cloudConfig: CloudConfig = resolveCloudConfig({
   url: process.env.EXPO_PUBLIC_SUPABASE_URL,
   anonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
   development: isDevelopmentBuild(),
-  devServerHost: Constants.expoConfig?.hostUri ?? null,
+  devServerHost: devServerHost(),
   devBackendPort: process.env.EXPO_PUBLIC_DEV_BACKEND_PORT,
 });

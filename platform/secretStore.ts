@@ -1,17 +1,6 @@
-// Phones keep secrets in the Keychain (iOS) or the Keystore-encrypted store (Android), readable
-// only while the phone is unlocked and never moved to another device by a backup or restore.
-import * as SecureStore from 'expo-secure-store';
-
+// A browser (and Node) has no secret store: its secrets stay where the app has always kept them.
 import type { SecretStore } from './secretStoreTypes';
 
 export type { SecretStore } from './secretStoreTypes';
 
-const options: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-};
-
-export const deviceSecretStore: SecretStore | null = {
-  getItem: (key) => SecureStore.getItemAsync(key, options),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
-  removeItem: (key) => SecureStore.deleteItemAsync(key, options),
-};
+export const deviceSecretStore: SecretStore | null = null;
