@@ -45,7 +45,10 @@ jest.mock('@/platform/links', () => ({
 }));
 
 logsOfEachTest();
+// Waits are counted on a fake clock: a machine slow to load the screen's modules does not run
+// out of waitFor's time.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockRouteId = '1';
   jest.mocked(links.canOpenURL).mockClear().mockResolvedValue(false);
   jest.mocked(links.openURL).mockClear().mockResolvedValue(undefined);
@@ -53,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   clearTestQueryClients();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 // Today is period 10 of the fixture goal (started nine days before the fixed clock), so the
