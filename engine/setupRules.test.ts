@@ -382,6 +382,7 @@ describe('join alerts', () => {
     ],
     [{ reason: 'taken' }, { kind: 'key', key: 'onboard.joinTaken' }],
     [{ reason: 'own_goal' }, { kind: 'key', key: 'onboard.joinOwnGoal' }],
+    [{ reason: 'too_many_tries' }, { kind: 'key', key: 'onboard.joinTooManyTries' }],
     [{ reason: 'write_failed' }, { kind: 'key', key: 'vaultErrors.saveFailed' }],
     [{ reason: 'rejected' }, { kind: 'key', key: 'onboard.joinNetworkError' }],
     [{}, { kind: 'key', key: 'onboard.joinNetworkError' }],

@@ -278,6 +278,7 @@ export type JoinAlert =
         | 'onboard.joinOffline'
         | 'onboard.joinTaken'
         | 'onboard.joinOwnGoal'
+        | 'onboard.joinTooManyTries'
         | 'onboard.joinNetworkError'
         | 'vaultErrors.saveFailed';
     }
@@ -294,6 +295,7 @@ export function joinFailureAlert(result: {
   if (reason === 'offline') return { kind: 'key', key: 'onboard.joinOffline' };
   if (reason === 'taken') return { kind: 'key', key: 'onboard.joinTaken' };
   if (reason === 'own_goal') return { kind: 'key', key: 'onboard.joinOwnGoal' };
+  if (reason === 'too_many_tries') return { kind: 'key', key: 'onboard.joinTooManyTries' };
   // the code was right but the joined goal could not be stored on this phone
   if (reason === 'write_failed' || reason === 'unreadable') {
     return { kind: 'key', key: 'vaultErrors.saveFailed' };

@@ -1,5 +1,6 @@
 // `npm run backend`: the local cloud backend on 127.0.0.1:54321 (PORT overrides), its data in
-// .local-backend-data/ (`--memory` keeps nothing), HOST overrides the address, PostgreSQL instead when DATABASE_URL is set.
+// .local-backend-data/ (`--memory` keeps nothing), HOST overrides the address, PostgreSQL instead when DATABASE_URL is set,
+// ANON_SIGNUPS_PER_HOUR sets the anonymous sign-ups one address may make per hour.
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
@@ -19,6 +20,13 @@ async function main(): Promise<void> {
   const host = process.env.HOST || undefined;
   const refusal = refusalFor(host, process.env.JWT_SECRET);
   if (refusal) throw new Error(refusal);
+  const signUps = process.env.ANON_SIGNUPS_PER_HOUR;
+  const anonSignUpsPerHour = signUps !== undefined && signUps !== '' ? Number(signUps) : undefined;
+  if (
+    anonSignUpsPerHour !== undefined &&
+    !(Number.isInteger(anonSignUpsPerHour) && anonSignUpsPerHour >= 0)
+  )
+    throw new Error(`ANON_SIGNUPS_PER_HOUR must be a whole number, got "${signUps}"`);
   const backend = await startLocalBackend({
     port,
     // HOST=0.0.0.0 lets a phone on the same network reach it
@@ -26,6 +34,7 @@ async function main(): Promise<void> {
     dataDir: memory ? null : path.resolve(__dirname, '..', '.local-backend-data'),
     databaseUrl,
     jwtSecret: process.env.JWT_SECRET || undefined,
+    anonSignUpsPerHour,
   });
   // on all addresses, a phone reaches it at one of this machine's network addresses
   const everywhere = host === '0.0.0.0' || host === '::';

@@ -37,6 +37,7 @@ export interface VaultActions {
   leaveJointGoal: JointSync['leaveJointGoal'];
   removePartner: JointSync['removePartner'];
   syncJointNow: JointSync['syncJointNow'];
+  reshareInvite: JointSync['reshareInvite'];
 }
 
 export interface VaultActionDeps {
@@ -94,5 +95,6 @@ export function createVaultActions(
     leaveJointGoal: joint.leaveJointGoal,
     removePartner: joint.removePartner,
     syncJointNow: joint.syncJointNow,
+    reshareInvite: joint.reshareInvite,
   });
 }

@@ -12,7 +12,7 @@ import { log } from '@/platform/log';
 import { shareContent } from '@/platform/share';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
-import { useVaultSelector, type VaultSnapshot } from '@/store';
+import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { useReminderHookup } from './useReminderHookup';
 
@@ -91,16 +91,19 @@ export function useDashboard() {
   }, [router]);
 
   const joint = config?.jointSavings;
+  const { reshareInvite } = useVaultActions();
   const shareInvite = useCallback(() => {
     const code = joint?.referenceCode;
     if (!code) return;
+    // handing the code out again keeps a goal that waits for its partner findable
+    reshareInvite();
     const link = inviteLinkFor(code);
     shareContent({
       title: DAILY_FIXED_TEXTS.shareTitle,
       url: link.url,
       message: DAILY_FIXED_TEXTS.shareMessage(code, link.url, link.tappable),
     }).catch((error: unknown) => log.error('[CoinRow] Share error:', error));
-  }, [joint?.referenceCode]);
+  }, [joint?.referenceCode, reshareInvite]);
 
   return {
     user,

@@ -36,7 +36,7 @@ function useSignedInUserId(): string | null {
 
 export function useJoint() {
   const router = useRouter();
-  const { leaveJointGoal } = useVaultActions();
+  const { leaveJointGoal, reshareInvite } = useVaultActions();
   const { joint, goalName, savingsGoal, days } = useVaultSelector(
     (s) => ({
       joint: s.config?.jointSavings ?? null,
@@ -68,13 +68,15 @@ export function useJoint() {
     if (!code) return;
     haptics.light();
     const message = withJoinLink(jointShareMessage(code), inviteLinkFor(code).url);
+    // handing the code out again keeps a goal that waits for its partner findable
+    reshareInvite();
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
     if (result.ok && result.via === 'clipboard') {
       showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
     }
-  }, [joint]);
+  }, [joint, reshareInvite]);
 
   const handleLeave = useCallback(() => {
     if (!joint) return;

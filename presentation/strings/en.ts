@@ -552,6 +552,7 @@ export const en = {
     joinTaken: 'This goal already has a partner.',
     joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
+    joinTooManyTries: 'Too many codes tried for now. Please try again later.',
   },
   lock: {
     lockedOut: 'Too many wrong tries. Try again in {{time}}.',
