@@ -4,7 +4,7 @@ import { selectedFundOf } from './dashboard';
 import type { LinkSettings, LiquidFund } from './catalogues';
 import { getUpiAppFallbackUrl, getUpiIntentUrl } from './links';
 import type { VaultConfig, VaultDay } from './records';
-import { MONTH_NAMES } from './statsCalendar';
+import { formatLongDate, type DisplayLanguage } from './localFormats';
 import { cleanUpiId, upiAmountText, upiPartsOf } from './upi';
 
 /** The route's `id` read from its leading decimal digits; "1" when absent; NaN when none. */
@@ -98,12 +98,19 @@ export function successTitleOf(
   return { key: 'day.depositConfirmed' };
 }
 
-/** Indian English date style in local time: "24 December 2026"; null when the instant is unreadable. */
-export function formatCompletedDate(completedAt: string | undefined): string | null {
+/** Local date with the month's name in a language: "24 December 2026"; null when unreadable. */
+export function formatCompletedDate(
+  completedAt: string | undefined,
+  language: DisplayLanguage = 'en',
+): string | null {
   if (typeof completedAt !== 'string' || completedAt === '') return null;
   const date = new Date(completedAt);
   if (Number.isNaN(date.getTime())) return null;
-  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return formatLongDate(language, {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+  });
 }
 
 export type UpiPayment = {
@@ -139,6 +146,27 @@ export function upiPaymentOf(
     amountText: upiAmountText(amount),
     storeUrl: getUpiAppFallbackUrl(platform, links),
   };
+}
+
+const DAY_STEP: Readonly<Record<string, number>> = { daily: 1, weekly: 7, monthly: 30 };
+
+/**
+ * The local day a future period opens, counted in calendar days from the goal's start as the
+ * schedule counts them; null when the start cannot be read.
+ */
+export function periodOpensOn(
+  startDate: string | undefined,
+  frequency: string | undefined,
+  periodNumber: number,
+): Date | null {
+  const start = typeof startDate === 'string' ? new Date(startDate) : null;
+  if (!start || Number.isNaN(start.getTime()) || !Number.isFinite(periodNumber)) return null;
+  const step = DAY_STEP[frequency ?? 'daily'] ?? 1;
+  return new Date(
+    start.getFullYear(),
+    start.getMonth(),
+    start.getDate() + (Math.max(1, Math.floor(periodNumber)) - 1) * step,
+  );
 }
 
 /** The parts a period above the person-to-person limit is paid in; null when one payment does. */

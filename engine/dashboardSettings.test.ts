@@ -19,6 +19,19 @@ it.each([
 });
 
 it.each([
+  [9, 0, 'सुबह 9:00', 'सकाळी 9:00'],
+  [13, 30, 'दोपहर 1:30', 'दुपारी 1:30'],
+  [18, 5, 'शाम 6:05', 'संध्याकाळी 6:05'],
+  [21, 0, 'रात 9:00', 'रात्री 9:00'],
+  [0, 15, 'रात 12:15', 'रात्री 12:15'],
+  [4, 0, 'सुबह 4:00', 'सकाळी 4:00'],
+  [undefined, undefined, 'सुबह 9:00', 'सकाळी 9:00'],
+])('formatReminderTime(%p, %p) reads %p in Hindi and %p in Marathi', (hour, minute, hi, mr) => {
+  expect(formatReminderTime(hour, minute, 'hi')).toBe(hi);
+  expect(formatReminderTime(hour, minute, 'mr')).toBe(mr);
+});
+
+it.each([
   ['hi', 'हिंदी'],
   ['mr', 'मराठी'],
   ['en', 'English'],

@@ -7,6 +7,7 @@ export * from './links';
 export * from './upi';
 export * from './motivation';
 export * from './statsCalendar';
+export * from './localFormats';
 export * from './stats';
 export * from './jointFigures';
 export * from './jointLink';

@@ -2,7 +2,6 @@ import {
   buildSetupInput,
   datePickerBounds,
   footerAmount,
-  formatShortAmount,
   formatTargetDate,
   frequencyForVaultType,
   isFrequencyLocked,
@@ -163,11 +162,11 @@ describe('calendar', () => {
     expect(spanFromPickedDate(picked, today, MAX)).toEqual({ targetDate, span });
   });
 
-  it('monthly with a date 40 days ahead: stepper 1, footer ÷ 40 × 30, two periods', () => {
+  it('monthly with a date 40 days ahead: stepper 1, two periods, the footer asks half each', () => {
     const { span } = spanFromPickedDate(new Date(2027, 1, 2), today, MAX);
     expect(span).toBe('40');
     expect(periodsShown(span, 'monthly')).toBe('1');
-    expect(footerAmount('10000', span, 'monthly', MAX)).toBe('₹7,500');
+    expect(footerAmount('10000', span, 'monthly', MAX)).toBe('₹5,000');
     const input = buildSetupInput({ ...form, amount: '10000', span, frequency: 'monthly' }, MAX);
     expect(getPeriodsCount(input?.targetDays ?? 0, 'monthly')).toBe(2);
   });
@@ -178,6 +177,14 @@ describe('calendar', () => {
     [new Date(2036, 0, 1), '1 Jan 2036'],
   ])('target date %s reads %s', (date, text) => {
     expect(formatTargetDate(date)).toBe(text);
+  });
+
+  it.each([
+    ['hi', new Date(2027, 8, 30), '30 सितंबर 2027'],
+    ['mr', new Date(2027, 8, 30), '30 सप्टेंबर 2027'],
+    ['mr', new Date(2026, 11, 5), '5 डिसेंबर 2026'],
+  ] as const)('in %s the target date %s reads %s', (language, date, text) => {
+    expect(formatTargetDate(date, language)).toBe(text);
   });
 });
 
@@ -206,23 +213,6 @@ describe('UPI ID', () => {
   });
 });
 
-describe('short amount', () => {
-  it.each([
-    [250000, '₹2.5L'],
-    [200000, '₹2L'],
-    [100000, '₹1L'],
-    [1500000, '₹15L'],
-    [15000, '₹15K'],
-    [1500, '₹1.5K'],
-    [1000, '₹1K'],
-    [99999, '₹100.0K'],
-    [999, '₹999'],
-    [0, '₹0'],
-  ])('%i shows %s', (amount, text) => {
-    expect(formatShortAmount(amount)).toBe(text);
-  });
-});
-
 describe('start rule and footer', () => {
   it.each([
     ['', '', false],
@@ -247,6 +237,9 @@ describe('start rule and footer', () => {
     ['1000', '3', 'daily', '₹333'],
     ['1000', '21', 'weekly', '₹333'],
     ['10000000', '14', 'weekly', '₹50,00,000'],
+    // a daily timeline of 1 turned monthly by the liquid fund: one period of the whole goal
+    ['100000', '1', 'monthly', '₹1,00,000'],
+    ['12000', '40', 'monthly', '₹6,000'],
     ['50', '30', 'daily', null],
   ] as const)('amount %j over %j %s: %j each', (amount, span, frequency, text) => {
     expect(footerAmount(amount, span, frequency, MAX)).toBe(text);

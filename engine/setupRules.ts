@@ -2,7 +2,8 @@
 // make of them, and when a goal may be started. All dates are local calendar days.
 import { detectGoalCategory } from './categories';
 import type { DistributionMode, Frequency, VaultSetupInput, VaultType } from './records';
-import { formatCurrency } from './schedule';
+import { formatCurrency, getPeriodsCount } from './schedule';
+import { formatTargetDay, type DisplayLanguage } from './localFormats';
 
 const DAY_MS = 86400000;
 const MAX_YEARS = 10;
@@ -48,6 +49,11 @@ export function unitWordKey(frequency: Frequency, plural: boolean): UnitWordKey 
 }
 
 /** 00:00 local time of the given instant's day. */
+/** The count the stepper's unit word agrees with: the number shown, 0 while the field is empty. */
+export function stepperCount(shown: string): number {
+  return Math.max(0, readWholeNumber(shown) ?? 0);
+}
+
 export function startOfLocalDay(instant: Date): Date {
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
@@ -133,24 +139,13 @@ export function spanFromPickedDate(
   return { targetDate, span: String(Math.min(days, Math.max(1, maxDays))) };
 }
 
-const EN_IN_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-/** Day, abbreviated month and year as en-IN writes them ("5 Sept 2026"), without Intl. */
-export function formatTargetDate(date: Date): string {
-  return `${date.getDate()} ${EN_IN_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+/** Day, month and year of the target date in a language ("5 Sept 2026" in English). */
+export function formatTargetDate(date: Date, language: DisplayLanguage = 'en'): string {
+  return formatTargetDay(language, {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+  });
 }
 
 const UPI_ID = /^[A-Za-z0-9._-]{2,}@[A-Za-z]{2,}$/;
@@ -165,18 +160,6 @@ export type UpiHint = 'empty' | 'valid' | 'format';
 export function upiHint(upiId: string): UpiHint {
   if (upiId.trim() === '') return 'empty';
   return isUpiIdValid(upiId) ? 'valid' : 'format';
-}
-
-function shortUnits(amount: number, unit: number, suffix: string): string {
-  const value = amount / unit;
-  return `₹${Number.isInteger(value) ? String(value) : value.toFixed(1)}${suffix}`;
-}
-
-/** "₹2.5L", "₹2L", "₹15K", "₹500". */
-export function formatShortAmount(amount: number): string {
-  if (amount >= 100000) return shortUnits(amount, 100000, 'L');
-  if (amount >= 1000) return shortUnits(amount, 1000, 'K');
-  return `₹${amount}`;
 }
 
 // Past this a rupee amount is no longer exact, and the split of the target would not add up.
@@ -201,7 +184,11 @@ export function isReadyToStart(amount: string, span: string, maxDays: number): b
   );
 }
 
-/** What one period asks for, "₹" and en-IN grouping; null while the goal cannot start. */
+/**
+ * What one period really asks for, "₹" and en-IN grouping: the goal over the periods the goal
+ * will have (a span of one day made monthly is still one period, not a thirtieth of one); null
+ * while the goal cannot start.
+ */
 export function footerAmount(
   amount: string,
   span: string,
@@ -211,7 +198,7 @@ export function footerAmount(
   if (!isReadyToStart(amount, span, maxDays)) return null;
   const goal = readWholeNumber(amount) ?? 0;
   const days = readWholeNumber(span) ?? 1;
-  return formatCurrency(Math.round((goal / days) * unitDays(frequency)));
+  return formatCurrency(Math.round(goal / getPeriodsCount(days, frequency)));
 }
 
 /** The maximum hint's count and its unit word (singular only for a maximum of one). */

@@ -3,7 +3,7 @@
 // read through `useVaultSelector` (re-rendering only when what they pick changes) and act through
 // `useVaultActions`. The four named loads run as cached queries.
 import { useQueries, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { signOutOfCloud } from '@/cloud/session';
@@ -14,6 +14,7 @@ import { createJointSync, type JointSyncOptions } from './jointSync';
 import { LOAD_NAMES, VAULT_RECORDS } from './keys';
 import { createVaultActions, type VaultActions } from './vaultActions';
 import { createVaultCore, type VaultCore, type VaultServices, type VaultState } from './vaultCore';
+import { createTodayTicker, type TodayTicker } from './todayTicker';
 import { createSnapshotReader, type VaultSnapshot } from './vaultSnapshot';
 import type { VaultValue } from './vaultValue';
 
@@ -22,6 +23,12 @@ export interface VaultProviderProps {
   services?: VaultServices;
   /** Cloud client and app-state source of the shared-goal sync; the app's own when left out. */
   cloud?: Partial<JointSyncOptions>;
+  /**
+   * Moves today on at local midnight (a timer) and on every return to the app. The app's own
+   * provider turns it on; left off, today is read when the goal is loaded or changed, and tests
+   * that run every pending timer are not carried to the next midnight.
+   */
+  followsClock?: boolean;
 }
 
 /** What the provider publishes: made once, never replaced. */
@@ -29,6 +36,8 @@ export interface VaultHandle {
   core: VaultCore;
   actions: VaultActions;
   read(state: VaultState): VaultSnapshot;
+  /** The local day `todayIndex` counts from; moves on at midnight and on return to the app. */
+  today: TodayTicker;
 }
 
 function useVaultQueries(core: VaultCore): void {
@@ -87,17 +96,20 @@ function useDeliver(core: VaultCore, index: number, query: LoadQuery | undefined
   }, [core, name, data, failed, error]);
 }
 
-function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHandle {
+function useVaultHandleValue({ services, cloud, followsClock }: VaultProviderProps): VaultHandle {
   const [handle] = useState<VaultHandle & { start(): void; stop(): void }>(() => {
     const chosen = services ?? defaultVaultServices;
     const core = createVaultCore(chosen);
-    const joint = createJointSync(core, chosen, { appState: AppState, ...cloud });
+    const appState = cloud?.appState ?? AppState;
+    const joint = createJointSync(core, chosen, { appState, ...cloud });
+    const today = createTodayTicker(chosen.clock, appState);
     return {
       core,
       actions: createVaultActions(core, joint, {
         signOutOfCloud: () => signOutOfCloud(cloud?.client),
       }),
-      read: createSnapshotReader(chosen.clock),
+      read: createSnapshotReader(chosen.clock, today.day),
+      today,
       start: joint.start,
       stop: joint.stop,
     };
@@ -108,6 +120,7 @@ function useVaultHandleValue({ services, cloud }: VaultProviderProps): VaultHand
     handle.start();
     return () => handle.stop();
   }, [handle]);
+  useEffect(() => (followsClock ? handle.today.start() : undefined), [handle, followsClock]);
   return handle;
 }
 
@@ -123,6 +136,7 @@ function useRequiredHandle(caller: string): VaultHandle {
 }
 
 const noSubscription = () => () => undefined;
+const noDay = () => 0;
 
 /**
  * Reads one value from the store; the component re-renders only when that value changes
@@ -132,18 +146,32 @@ export function useVaultSelector<T>(
   selector: (snapshot: VaultSnapshot) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const { core, read } = useRequiredHandle('useVaultSelector');
-  const last = useRef<{ state: VaultState; selector: unknown; value: T } | null>(null);
+  const { core, read, today } = useRequiredHandle('useVaultSelector');
+  const last = useRef<{ state: VaultState; day: number; selector: unknown; value: T } | null>(null);
   const select = (): T => {
     const state = core.getState();
+    const day = today.day();
     const cached = last.current;
-    if (cached && cached.state === state && cached.selector === selector) return cached.value;
+    if (cached && cached.state === state && cached.day === day && cached.selector === selector) {
+      return cached.value;
+    }
     const next = selector(read(state));
     const value = cached && isEqual(cached.value, next) ? cached.value : next;
-    last.current = { state, selector, value };
+    last.current = { state, day, selector, value };
     return value;
   };
-  return useSyncExternalStore(core.subscribe, select, select);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopCore = core.subscribe(listener);
+      const stopDay = today.subscribe(listener);
+      return () => {
+        stopCore();
+        stopDay();
+      };
+    },
+    [core, today],
+  );
+  return useSyncExternalStore(subscribe, select, select);
 }
 
 /** The store's operations; the same object for the provider's whole life. */
@@ -160,9 +188,15 @@ export function useVault(): VaultValue {
   const handle = useVaultHandle();
   const getState = handle ? handle.core.getState : () => undefined;
   const state = useSyncExternalStore(handle ? handle.core.subscribe : noSubscription, getState);
+  const day = useSyncExternalStore(
+    handle ? handle.today.subscribe : noSubscription,
+    handle ? handle.today.day : noDay,
+  );
   return useMemo(
     () => (handle && state ? { ...handle.read(state), ...handle.actions } : undefined),
-    [handle, state],
+    // the day is a key of its own: `read` counts today from it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [handle, state, day],
   ) as VaultValue;
 }
 

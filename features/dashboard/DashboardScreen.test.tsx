@@ -34,9 +34,19 @@ jest.mock('@/ui', () => {
     },
   };
 });
+const mockPermission = { value: 'granted', asked: 0 };
 jest.mock('@/services/reminders', () => ({
   cancelScheduledReminders: jest.fn(async () => undefined),
   scheduleContributionReminder: jest.fn(async () => undefined),
+  notificationPermission: jest.requireActual('@/services/permissionState').createPermissionState({
+    readNotificationPermission: async () => mockPermission.value,
+    requestNotificationPermissions: async () => {
+      mockPermission.asked++;
+      mockPermission.value = 'granted';
+      return true;
+    },
+    openSystemSettings: async () => undefined,
+  }),
 }));
 
 logsOfEachTest();
@@ -44,6 +54,8 @@ logsOfEachTest();
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockPermission.value = 'granted';
+  mockPermission.asked = 0;
 });
 afterEach(() => {
   clearTestQueryClients();
@@ -100,6 +112,9 @@ it('hands the reminder inputs over and opens the tapped period', async () => {
     hour: 9,
     minute: 0,
     todayCompleted: false,
+    startDate: goalConfig().startDate,
+    periods: 12,
+    lastDepositAt: undefined,
   });
   fireEvent.press(tile);
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/day/[id]', params: { id: '12' } });
@@ -112,6 +127,23 @@ it('hides the amounts until the eye is pressed', async () => {
   fireEvent.press(screen.getByTestId('dashboard-eye-toggle'));
   expect(screen.getByTestId('dashboard-total').props.children).toBe('₹300');
   expect(screen.getByTestId('dashboard-goal-line').props.children).toBe('Goal: ₹1,000');
+});
+
+it.each([
+  [true, 'Joint Goal with Partner'],
+  [false, 'Joint Goal with Host'],
+])('a partner who typed no name is named by role (host %p): %p', async (isHost, title) => {
+  const jointSavings = {
+    referenceCode: 'CR-ABC123',
+    partnerName: '',
+    isHost,
+    createdAt: '2026-03-01T04:00:00.000Z',
+    memberId: 'me',
+    memberName: '3210',
+    contributions: [],
+  };
+  await renderDashboard(withGoal(goalConfig({ targetDays: 12, jointSavings }), days(12, 3)));
+  expect(await screen.findByText(title)).toBeTruthy();
 });
 
 it('without a goal shows the welcome-back view and schedules nothing', async () => {
@@ -138,4 +170,82 @@ it('a deposit redraws only the tile of the period it changed', async () => {
     expect(result).toEqual({ ok: true });
   });
   expect([...mockTileRenders]).toEqual(['vault-tile-10']);
+});
+
+it('explains reminders after a first deposit and asks the system only on Allow', async () => {
+  mockPermission.value = 'undetermined';
+  const saved = days(12, 9).map((d) =>
+    d.completed ? { ...d, completedAt: '2026-03-05T05:00:00.000Z' } : d,
+  );
+  await renderDashboard(withGoal(goalConfig({ targetDays: 12 }), saved));
+  const card = await screen.findByTestId('dashboard-reminder-permission');
+  expect(card).toBeTruthy();
+  expect(mockPermission.asked).toBe(0);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('dashboard-reminder-permission-allow'));
+  });
+  expect(mockPermission.asked).toBe(1);
+  expect(screen.queryByTestId('dashboard-reminder-permission')).toBeNull();
+});
+
+it('a new goal with nothing saved yet is not asked about reminders', async () => {
+  mockPermission.value = 'undetermined';
+  await renderDashboard(withGoal(goalConfig({ targetDays: 12 }), days(12, 0)));
+  await screen.findByTestId('vault-tile-1');
+  expect(screen.queryByTestId('dashboard-reminder-permission')).toBeNull();
+});
+
+it('opens the settings from the header, with a goal and without one', async () => {
+  await renderDashboard(withGoal(goalConfig({ targetDays: 12 }), days(12, 3)));
+  fireEvent.press(await screen.findByTestId('dashboard-header-settings'));
+  expect(await screen.findByTestId('settings-panel')).toBeTruthy();
+  screen.unmount();
+  await renderDashboard({
+    penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
+  });
+  fireEvent.press(await screen.findByTestId('dashboard-header-settings'));
+  expect(await screen.findByTestId('settings-language')).toBeTruthy();
+  expect(screen.queryByTestId('settings-reminders')).toBeNull();
+});
+
+it('hides the joint banner amounts with the rest until the eye is pressed', async () => {
+  const config = goalConfig({
+    targetDays: 12,
+    jointSavings: {
+      referenceCode: 'CR-ABC123',
+      partnerName: 'Asha',
+      isHost: true,
+      createdAt: '2026-03-01T04:00:00.000Z',
+      memberId: 'me',
+      memberName: 'Host',
+      contributions: [
+        { id: 'c1', memberId: 'partner', memberName: 'Asha', amount: 100, day: 1, timestamp: 1 },
+      ],
+    },
+  });
+  await renderDashboard(withGoal(config, days(12, 3)));
+  const ids = ['dashboard-joint-you', 'dashboard-joint-partner', 'dashboard-joint-total'];
+  const shown = () => ids.map((id) => screen.getByTestId(id).props.children);
+  await screen.findByTestId('dashboard-joint-banner');
+  expect(shown()).toEqual(['₹ ••••••', '₹ ••••••', '₹ ••••••']);
+  fireEvent.press(screen.getByTestId('dashboard-eye-toggle'));
+  expect(shown()).toEqual(['₹200', '₹100', '₹300']);
+});
+
+it('a goal with every period saved celebrates, offers the next goal and no save button', async () => {
+  await renderDashboard(withGoal(goalConfig({ targetDays: 5, savingsGoal: 500 }), days(5, 5)));
+  expect(await screen.findByTestId('dashboard-goal-complete')).toBeTruthy();
+  expect(screen.getByTestId('dashboard-bloom-hint').props.children).toBe('🎉 Goal Completed!');
+  expect(screen.queryByTestId('plant-save-now')).toBeNull();
+  expect(screen.queryByText('Keep going to full bloom!')).toBeNull();
+  fireEvent.press(screen.getByTestId('dashboard-goal-complete-new'));
+  expect(mockRouter.push).toHaveBeenCalledWith('/setup?isNew=true');
+});
+
+it('past the last period the mascot offers no save for a period that does not exist', async () => {
+  // today is period 10; the goal has five, two of them unpaid
+  await renderDashboard(withGoal(goalConfig({ targetDays: 5 }), days(5, 3)));
+  await screen.findByTestId('vault-tile-5');
+  expect(screen.queryByTestId('dashboard-goal-complete')).toBeNull();
+  expect(screen.queryByTestId('plant-save-now')).toBeNull();
 });

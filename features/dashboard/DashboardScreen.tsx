@@ -7,12 +7,14 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
 import { frequencyBadge, gridRowCount } from '@/engine/dashboard';
 import { gridTileSize, TILES_PER_ROW } from '@/engine/dashboardGrid';
+import { ReminderPermissionCard } from '@/features/settings/components/ReminderPermissionCard';
 import { SettingsPanel } from '@/features/settings/SettingsPanel';
 import { Screen, useTokens } from '@/ui';
 import { PlantMascot } from '@/widgets/PlantMascot';
 import { ThemeSelector } from '@/widgets/ThemeSelector';
 
 import { DashboardHeader } from './components/DashboardHeader';
+import { GoalCompleteCard } from './components/GoalCompleteCard';
 import { GoalSummary } from './components/GoalSummary';
 import { Greeting } from './components/Greeting';
 import { GridHeading, GridLegend } from './components/GridParts';
@@ -60,8 +62,13 @@ export default function DashboardScreen() {
   if (!m.config || !m.figures) {
     return (
       <Screen padding="xl" edges={['top', 'left', 'right']} testID="dashboard-screen">
-        <NoGoalView onOpenTheme={m.openTheme} onCreate={m.createFirstGoal} />
+        <NoGoalView
+          onOpenTheme={m.openTheme}
+          onOpenSettings={m.openSettings}
+          onCreate={m.createFirstGoal}
+        />
         <ThemeSelector visible={m.themeOpen} onClose={m.closeTheme} />
+        <SettingsPanel visible={m.settingsOpen} onClose={m.closeSettings} />
       </Screen>
     );
   }
@@ -80,9 +87,19 @@ export default function DashboardScreen() {
         amountsVisible={m.amountsVisible}
         onToggleAmounts={m.toggleAmounts}
         onOpenTheme={m.openTheme}
+        onOpenSettings={m.openSettings}
         opacity={entrance.headerOpacity}
         shift={entrance.headerShift}
       />
+      {m.askForReminders ? (
+        <ReminderPermissionCard
+          permission={m.permission.permission}
+          onAllow={m.permission.ask}
+          onOpenSettings={m.permission.openSettings}
+          onLater={m.laterForReminders}
+          testID="dashboard-reminder-permission"
+        />
+      ) : null}
       <HeroBanner
         streak={m.streakInfo.current}
         hasMissedRecently={figures.hasMissedRecently}
@@ -97,24 +114,37 @@ export default function DashboardScreen() {
         periodLabel={m.periodLabel}
         bestStreak={m.streakInfo.best}
         words={figures.words}
+        complete={figures.goalComplete}
       />
       {joint ? (
         <JointBanner
           partnerName={joint.partnerName}
+          isHost={joint.isHost}
           referenceCode={joint.referenceCode}
           ownSaved={figures.ownSaved}
           partnerSaved={figures.partnerSaved}
           totalSaved={m.totalSaved}
+          amountsVisible={m.amountsVisible}
           onShare={m.shareInvite}
         />
       ) : null}
-      <PlantMascot
-        missedCount={figures.missedCount}
-        streak={m.streakInfo.current}
-        progressPercent={m.progressPercent}
-        frequency={config.frequency ?? 'daily'}
-        onLogNow={m.logToday}
-      />
+      {figures.goalComplete ? (
+        <GoalCompleteCard
+          totalSaved={m.totalSaved}
+          goalName={config.goalName?.trim() ? config.goalName : null}
+          amountsVisible={m.amountsVisible}
+          onNewGoal={m.startNewGoal}
+        />
+      ) : (
+        <PlantMascot
+          missedCount={figures.missedCount}
+          streak={m.streakInfo.current}
+          progressPercent={m.progressPercent}
+          frequency={config.frequency ?? 'daily'}
+          onLogNow={m.logToday}
+          canSave={figures.todayExists}
+        />
+      )}
       <GridHeading targetDays={config.targetDays} periodLowerKey={figures.words.lower} />
     </View>
   );

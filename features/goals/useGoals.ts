@@ -5,11 +5,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { inviteLinkFor } from '@/config/joinLink';
 import {
-  joinFailureTextKey,
-  joinFormError,
+  joinFormProblem,
   SHARE_UNPUBLISHED_MESSAGE,
   withJoinLink,
   type JoinFailure,
+  type JoinFormKey,
 } from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
@@ -73,7 +73,7 @@ export function useGoals() {
   const [codeInput, setCodeInput] = useState('');
   const [generatedCode, setGeneratedCode] = useState('');
   const [createError, setCreateError] = useState('');
-  const [joinError, setJoinError] = useState('');
+  const [joinError, setJoinError] = useState<string | { key: JoinFormKey }>('');
   const [creating, setCreating] = useState(false);
   const [joining, setJoining] = useState(false);
 
@@ -166,8 +166,8 @@ export function useGoals() {
         setCodeInput('');
         haptics.success();
       } else {
-        const key = joinFailureTextKey(result as JoinFailure);
-        setJoinError(key ? t(key) : joinFormError(result as JoinFailure));
+        const problem = joinFormProblem(result as JoinFailure);
+        setJoinError('key' in problem ? { key: problem.key } : problem.text);
         haptics.error();
       }
     } catch {
@@ -214,7 +214,7 @@ export function useGoals() {
       codeInput,
       generatedCode,
       createError,
-      joinError,
+      joinError: typeof joinError === 'string' ? joinError : t(joinError.key),
       creating,
       joining,
     },

@@ -14,10 +14,10 @@ import { LinearGradientBar } from './components/LinearGradientBar';
 import { MemberSide } from './components/MemberSide';
 import { PeekAmount } from './components/PeekAmount';
 import { RecentFeed } from './components/RecentFeed';
-import { JOINT_COMBINED_OF, JOINT_NO_GOAL_LINE } from './jointTexts';
 import { useJoint } from './useJoint';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
-export default function JointScreen() {
+function JointScreen() {
   const model = useJoint();
   const { t } = useText();
   const { colors, spacing, sizes, radius } = useTokens();
@@ -38,7 +38,7 @@ export default function JointScreen() {
         <View testID="joint-empty" style={[styles.center, { flex: 1, gap: spacing.md }]}>
           <Users size={sizes.iconXl * 2} color={colors.accent} />
           <Text tx="joint.noJointGoalYet" preset="heading" align="center" />
-          <Text text={JOINT_NO_GOAL_LINE} preset="body" color="textDim" align="center" />
+          <Text tx="joint.noGoalDesc" preset="body" color="textDim" align="center" />
           <Button testID="joint-start" tx="joint.startJoint" onPress={model.startJoint} />
         </View>
       </Screen>
@@ -131,7 +131,8 @@ export default function JointScreen() {
           />
           <Text
             testID="joint-combined-line"
-            text={`${figures.combinedPct}${JOINT_COMBINED_OF}${formatCurrency(figures.target)}`}
+            tx="joint.combinedOfTarget"
+            txOptions={{ pct: figures.combinedPct, target: formatCurrency(figures.target) }}
             preset="caption"
             color="textDim"
           />
@@ -171,3 +172,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
 });
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(JointScreen);

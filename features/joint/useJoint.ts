@@ -9,6 +9,7 @@ import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink }
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
+import { useText } from '@/presentation/i18n';
 import { share } from '@/platform/share';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 
@@ -57,7 +58,13 @@ export function useJoint() {
     () => (joint ? computeJointFigures(joint, days, savingsGoal, uid) : null),
     [joint, days, savingsGoal, uid],
   );
-  const partner = joint ? partnerDisplayName(joint) : '';
+  const { t } = useText();
+  const partner = joint
+    ? partnerDisplayName(joint, {
+        partner: t('joint.partnerFallback'),
+        host: t('joint.hostFallback'),
+      })
+    : '';
 
   const holdPeek = useCallback((name: PeekName, shown: boolean) => {
     setPeek((current) => (current[name] === shown ? current : { ...current, [name]: shown }));

@@ -83,7 +83,7 @@ export function AppShell() {
     <QueryClientProvider client={queryClient}>
       <RootView>
         <LocaleProvider>
-          <VaultProvider>
+          <VaultProvider followsClock>
             <ThemeProvider>
               <ThemedApp />
             </ThemeProvider>

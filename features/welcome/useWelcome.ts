@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing } from 'react-native';
 
 import {
+  canEnterVault,
   canSendOtp,
   clampCode,
   clampPhone,
@@ -168,6 +169,7 @@ export function useWelcome() {
   const [loginMode, setLoginMode] = useState<LoginMode>('phone');
   const [code, setCode] = useState('');
   const [enteredCode, setEnteredText] = useState('');
+  const [wrongCode, setWrongCode] = useState(false);
   const leaving = useRef(false);
 
   const { playStepEntrance } = motion;
@@ -207,7 +209,10 @@ export function useWelcome() {
   }, [step, goTo, backFromLogin]);
 
   const setPhone = useCallback((text: string) => setPhoneText(clampPhone(text)), []);
-  const setEnteredCode = useCallback((text: string) => setEnteredText(clampCode(text)), []);
+  const setEnteredCode = useCallback((text: string) => {
+    setWrongCode(false);
+    setEnteredText(clampCode(text));
+  }, []);
 
   const sendOtp = useCallback(() => {
     if (!canSendOtp(phone)) return;
@@ -219,7 +224,15 @@ export function useWelcome() {
   }, [phone, playStepEntrance]);
 
   const enterVault = useCallback(() => {
-    if (leaving.current || !isCodeAccepted(enteredCode, code)) return;
+    if (leaving.current || !canSendOtp(phone)) return;
+    if (!isCodeAccepted(enteredCode, code)) {
+      // a whole code that is not the one shown: say so rather than nothing
+      if (canEnterVault(enteredCode)) {
+        haptics.error();
+        setWrongCode(true);
+      }
+      return;
+    }
     if (resettingPin && storedPhone !== null && storedPhone !== phone) {
       haptics.error();
       showAlert({ messageKey: 'lock.wrongPhone' });
@@ -244,6 +257,7 @@ export function useWelcome() {
     haptics.light();
     setLoginMode('phone');
     setEnteredText('');
+    setWrongCode(false);
   }, []);
 
   const openLink = useCallback((url: string) => {
@@ -263,6 +277,7 @@ export function useWelcome() {
     code,
     enteredCode,
     setEnteredCode,
+    wrongCode,
     sendOtp,
     enterVault,
     changeNumber,

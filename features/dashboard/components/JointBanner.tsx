@@ -2,15 +2,22 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { partnerDisplayName } from '@/engine';
 import { formatWholeRupees } from '@/engine/dashboard';
+import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 export type JointBannerProps = {
   partnerName: string;
+  /** Names a partner who typed no name by the other phone's role. */
+  isHost?: boolean;
   referenceCode: string;
   ownSaved: number;
   partnerSaved: number;
   totalSaved: number;
+  /** The eye toggle: hidden amounts are hidden here too. */
+  amountsVisible: boolean;
   onShare: () => void;
 };
 
@@ -18,12 +25,14 @@ function Figure({
   label,
   labelTx,
   value,
+  shown,
   accent,
   testID,
 }: {
   label?: string;
   labelTx?: 'dashboard.you' | 'dashboard.total';
   value: number;
+  shown: boolean;
   accent?: boolean;
   testID: string;
 }) {
@@ -31,7 +40,7 @@ function Figure({
     <View style={styles.figure}>
       <Text tx={labelTx} text={label} preset="caption" color="textDim" numberOfLines={1} />
       <Text
-        text={formatWholeRupees(value)}
+        text={shown ? formatWholeRupees(value) : DAILY_FIXED_TEXTS.hiddenTotal}
         preset="subheading"
         color={accent ? 'accent' : 'text'}
         numberOfLines={1}
@@ -43,14 +52,21 @@ function Figure({
 }
 
 export const JointBanner = memo(function JointBanner({
-  partnerName,
+  partnerName: storedName,
+  isHost = true,
   referenceCode,
   ownSaved,
   partnerSaved,
   totalSaved,
+  amountsVisible,
   onShare,
 }: JointBannerProps) {
   const { spacing } = useTokens();
+  const { t } = useText();
+  const partnerName = partnerDisplayName(
+    { partnerName: storedName, isHost },
+    { partner: t('joint.partnerFallback'), host: t('joint.hostFallback') },
+  );
   return (
     <Card
       preset="tinted"
@@ -87,11 +103,22 @@ export const JointBanner = memo(function JointBanner({
         </View>
       </View>
       <View style={[styles.row, { gap: spacing.sm }]}>
-        <Figure labelTx="dashboard.you" value={ownSaved} testID="dashboard-joint-you" />
-        <Figure label={partnerName} value={partnerSaved} testID="dashboard-joint-partner" />
+        <Figure
+          labelTx="dashboard.you"
+          value={ownSaved}
+          shown={amountsVisible}
+          testID="dashboard-joint-you"
+        />
+        <Figure
+          label={partnerName}
+          value={partnerSaved}
+          shown={amountsVisible}
+          testID="dashboard-joint-partner"
+        />
         <Figure
           labelTx="dashboard.total"
           value={totalSaved}
+          shown={amountsVisible}
           accent
           testID="dashboard-joint-total"
         />
