@@ -295,7 +295,7 @@ describe('after too many wrong tries', () => {
     expect(errorText()).toBe('Incorrect PIN. Try again.');
     typeDigits('2468');
     await act(async () => jest.advanceTimersByTime(200));
-    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
   });
 
   it('a lock still running from before the app was closed shows at once', () => {
@@ -313,7 +313,7 @@ describe('after too many wrong tries', () => {
     typeDigits('2468');
     await act(async () => jest.advanceTimersByTime(200));
     expect(errorText()).toBe('Your PIN could not be read. Try again.');
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(mockDismissTo).not.toHaveBeenCalled();
   });
 });
 
@@ -350,18 +350,18 @@ describe('a fingerprint or face', () => {
     expect(mockBiometrics.check).toHaveBeenCalledWith('Unlock your vault', 'Use PIN');
     expect(mockVault.unlockWithBiometrics).toHaveBeenCalledTimes(1);
     expect(haptics.success).toHaveBeenCalledTimes(1);
-    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
   });
 
   it('not matched, the PIN still works and the check can be asked for again', async () => {
     mockBiometrics.check.mockResolvedValueOnce(false);
     render(<PinScreen />);
     await act(async () => undefined);
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(mockDismissTo).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('pin-biometric'));
     await act(async () => undefined);
     expect(mockBiometrics.check).toHaveBeenCalledTimes(2);
-    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
   });
 
   it('turned off, or not on this phone, is never asked for', async () => {
@@ -376,6 +376,6 @@ describe('a fingerprint or face', () => {
     expect(screen.queryByTestId('pin-biometric')).toBeNull();
     typeDigits('2468');
     await act(async () => jest.advanceTimersByTime(200));
-    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
   });
 });
