@@ -7,6 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { AppState } from 'react-native';
 
 import { signOutOfCloud } from '@/cloud/session';
+import { archiveRoomIsLow } from '@/engine/archiveRoom';
+import { afterFirstScreen } from '@/platform/firstScreen';
 
 import { createContextHook } from './createContextHook';
 import { defaultVaultServices } from './defaultServices';
@@ -29,6 +31,13 @@ export interface VaultProviderProps {
    * that run every pending timer are not carried to the next midnight.
    */
   followsClock?: boolean;
+  /**
+   * When the archive is read: with the other records (the default), or once the first screen is
+   * up (`after_first_screen`): neither the PIN nor the dashboard shows it, and twenty finished
+   * ten-year goals take a while to read. A screen that shows it asks for it at once
+   * (`useArchiveNeeded`); writes wait until it is in. See platform/firstScreen.ts.
+   */
+  archive?: 'at_start' | 'after_first_screen';
 }
 
 /** What the provider publishes: made once, never replaced. */
@@ -38,9 +47,40 @@ export interface VaultHandle {
   read(state: VaultState): VaultSnapshot;
   /** The local day `todayIndex` counts from; moves on at midnight and on return to the app. */
   today: TodayTicker;
+  /** Reads the archive now if it has not been read yet. */
+  needArchive(): void;
 }
 
-function useVaultQueries(core: VaultCore): void {
+/** A flag that only ever turns on, with listeners: whether the archive may be read. */
+function createGate(open: boolean) {
+  const listeners = new Set<() => void>();
+  return {
+    isOpen: () => open,
+    open() {
+      if (open) return;
+      open = true;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type Gate = ReturnType<typeof createGate>;
+
+/** True once the archive may be read: at once, or after the first screen (or when asked). */
+function useArchiveGate(gate: Gate, firstIn: boolean): boolean {
+  const open = useSyncExternalStore(gate.subscribe, gate.isOpen, gate.isOpen);
+  useEffect(() => {
+    if (open || !firstIn) return;
+    return afterFirstScreen(gate.open);
+  }, [gate, open, firstIn]);
+  return open;
+}
+
+function useVaultQueries(core: VaultCore, archiveWanted: boolean): void {
   const queryClient = useQueryClient();
 
   // The store's own number is part of each key: a store built while an earlier one's load is
@@ -49,6 +89,7 @@ function useVaultQueries(core: VaultCore): void {
     queries: VAULT_RECORDS.map((name) => ({
       queryKey: [LOAD_NAMES[name], core.owner],
       queryFn: () => core.load(name),
+      enabled: name !== 'archivedGoals' || archiveWanted,
       // Loads change only through the store's own writes, which mark them stale.
       staleTime: Infinity,
       refetchOnMount: 'always' as const,
@@ -67,9 +108,11 @@ function useVaultQueries(core: VaultCore): void {
   useDeliver(core, 3, results[3]);
 
   useEffect(() => {
+    // A write's own result goes into the cache as it is: reading back and decoding what was
+    // just written (ten years of periods after each deposit) would tell nothing new.
     const stop = core.onStale((records) => {
       for (const name of records) {
-        void queryClient.invalidateQueries({ queryKey: [LOAD_NAMES[name], core.owner] });
+        queryClient.setQueryData([LOAD_NAMES[name], core.owner], core.currentLoad(name));
       }
     });
     return () => {
@@ -96,9 +139,18 @@ function useDeliver(core: VaultCore, index: number, query: LoadQuery | undefined
   }, [core, name, data, failed, error]);
 }
 
-function useVaultHandleValue({ services, cloud, followsClock }: VaultProviderProps): VaultHandle {
-  const [handle] = useState<VaultHandle & { start(): void; stop(): void }>(() => {
+const selectFirstIn = (state: VaultState) =>
+  state.loaded.user && state.loaded.config && state.loaded.days;
+
+function useVaultHandleValue({
+  services,
+  cloud,
+  followsClock,
+  archive = 'at_start',
+}: VaultProviderProps): VaultHandle {
+  const [handle] = useState<VaultHandle & { start(): void; stop(): void; gate: Gate }>(() => {
     const chosen = services ?? defaultVaultServices;
+    const gate = createGate(archive === 'at_start');
     const core = createVaultCore(chosen);
     const appState = cloud?.appState ?? AppState;
     const joint = createJointSync(core, chosen, { appState, ...cloud });
@@ -110,11 +162,20 @@ function useVaultHandleValue({ services, cloud, followsClock }: VaultProviderPro
       }),
       read: createSnapshotReader(chosen.clock, today.day),
       today,
+      needArchive: gate.open,
+      gate,
       start: joint.start,
       stop: joint.stop,
     };
   });
-  useVaultQueries(handle.core);
+  const firstIn = useSyncExternalStore(handle.core.subscribe, () =>
+    selectFirstIn(handle.core.getState()),
+  );
+  useVaultQueries(handle.core, useArchiveGate(handle.gate, firstIn));
+  useEffect(() => {
+    if (archive === 'after_first_screen' && firstIn)
+      return afterFirstScreen(handle.core.warmWriteTexts);
+  }, [archive, firstIn, handle]);
   // The first anonymous sign-in, and the change feed and heartbeat of a shared goal.
   useEffect(() => {
     handle.start();
@@ -172,6 +233,35 @@ export function useVaultSelector<T>(
     [core, today],
   );
   return useSyncExternalStore(subscribe, select, select);
+}
+
+/**
+ * True when the browser's storage has less room left than archiving the active goal needs;
+ * worked out again when the goal or the archive changes.
+ */
+export function useArchiveRoomLow(): boolean {
+  const { core } = useRequiredHandle('useArchiveRoomLow');
+  const [low, setLow] = useState(false);
+  const config = useSyncExternalStore(core.subscribe, () => core.getState().config);
+  const archive = useSyncExternalStore(core.subscribe, () => core.getState().archivedGoals);
+  const periods = useSyncExternalStore(core.subscribe, () => core.getState().days.length);
+  useEffect(() => {
+    let live = true;
+    core
+      .archiveRoom()
+      .then((room) => live && setLow(archiveRoomIsLow(room)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [core, config, archive, periods]);
+  return low;
+}
+
+/** For screens that show the archive: reads it now if the start has not read it yet. */
+export function useArchiveNeeded(): void {
+  const { needArchive } = useRequiredHandle('useArchiveNeeded');
+  useEffect(() => needArchive(), [needArchive]);
 }
 
 /** The store's operations; the same object for the provider's whole life. */

@@ -1,7 +1,7 @@
 // The device's own services, used when VaultProvider is given none.
 import { systemClock } from '@/platform/clock';
 import { secureRandomBytes, sha256Hex } from '@/platform/crypto';
-import { asyncStorageKeyValueStore } from '@/platform/keyValueStore';
+import { appKeyValueStore } from '@/platform/keyValueStore';
 import { systemRandom } from '@/platform/random';
 import { deviceSecretStore } from '@/platform/secretStore';
 import { cancelScheduledReminders } from '@/services/reminders';
@@ -9,7 +9,7 @@ import { cancelScheduledReminders } from '@/services/reminders';
 import type { VaultServices } from './vaultCore';
 
 export const defaultVaultServices: VaultServices = {
-  kv: asyncStorageKeyValueStore,
+  kv: appKeyValueStore,
   clock: systemClock,
   random: systemRandom,
   secureRandomBytes,

@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { VaultDay } from '@/engine/records';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
@@ -21,16 +22,15 @@ import DashboardScreen from './DashboardScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-// Notes which grid tiles draw, by their test ids.
+// Notes which grid tiles draw, by their names.
 const mockTileRenders = new Set<string>();
 jest.mock('@/ui', () => {
   const kit = jest.requireActual('@/ui');
-  const React = jest.requireActual('react');
   return {
     ...kit,
-    Tile: (props: { testID?: string }) => {
-      if (props.testID?.startsWith('vault-tile-')) mockTileRenders.add(props.testID);
-      return React.createElement(kit.Tile, props);
+    gridCellProps: (cell: number, name: string, onActivate: () => void) => {
+      mockTileRenders.add(name);
+      return kit.gridCellProps(cell, name, onActivate);
     },
   };
 });
@@ -116,8 +116,38 @@ it('hands the reminder inputs over and opens the tapped period', async () => {
     periods: 12,
     lastDepositAt: undefined,
   });
-  fireEvent.press(tile);
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/day/[id]', params: { id: '12' } });
+  // a screen reader activates the tile itself
+  expect(tile.props.accessibilityLabel).toBe('Day 12, locked');
+  fireEvent(tile, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(mockRouter.push).toHaveBeenLastCalledWith({
+    pathname: '/day/[id]',
+    params: { id: '12' },
+  });
+  // a touch lands on the row, which finds the tile by the position: the third of the second row
+  const width = StyleSheet.flatten(tile.props.style).width as number;
+  const row = screen.getByTestId('vault-grid-row-1');
+  const gap = StyleSheet.flatten(row.props.style).gap as number;
+  fireEvent.press(row, { nativeEvent: { locationX: 2 * (width + gap) + 1 } });
+  expect(mockRouter.push).toHaveBeenLastCalledWith({
+    pathname: '/day/[id]',
+    params: { id: '10' },
+  });
+});
+
+it('names every tile by period, state and, while amounts are shown, amount', async () => {
+  const list = days(12, 9).map((day, i) => (i === 8 ? { ...day, missed: true } : day));
+  await renderDashboard(withGoal(goalConfig({ targetDays: 12 }), list));
+  const name = (n: number) => screen.getByTestId(`vault-tile-${n}`).props.accessibilityLabel;
+  await screen.findByTestId('vault-tile-12');
+  expect([1, 9, 10, 11].map(name)).toEqual([
+    'Day 1, saved',
+    'Day 9, saved, missed',
+    'Day 10, today',
+    'Day 11, locked',
+  ]);
+  expect(screen.getByTestId('vault-tile-10').props.accessibilityRole).toBe('button');
+  fireEvent.press(screen.getByTestId('dashboard-eye-toggle'));
+  expect(name(10)).toBe('Day 10, today, ₹100');
 });
 
 it('hides the amounts until the eye is pressed', async () => {
@@ -169,7 +199,7 @@ it('a deposit redraws only the tile of the period it changed', async () => {
     const result = await actions.current?.confirmDeposit(10);
     expect(result).toEqual({ ok: true });
   });
-  expect([...mockTileRenders]).toEqual(['vault-tile-10']);
+  expect([...mockTileRenders]).toEqual(['Day 10, saved']);
 });
 
 it('explains reminders after a first deposit and asks the system only on Allow', async () => {

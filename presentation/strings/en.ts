@@ -513,6 +513,12 @@ export const en = {
     upiLimitMany:
       'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} payments from your UPI app.',
     payPart: 'Pay part {{part}} of {{count}} · {{amount}}',
+    tileSaved: 'saved',
+    tileMissed: 'missed',
+    tileSavedMissed: 'saved, missed',
+    tileToday: 'today',
+    tileLocked: 'locked',
+    tileOpen: 'open',
   },
   a11y: {
     close: 'Close',
@@ -522,6 +528,8 @@ export const en = {
   vaultErrors: {
     saveFailed: 'Could not save. Please try again.',
     pinNotSaved: 'Your PIN could not be saved. Try again.',
+    archiveFailed: 'This goal could not be archived. Nothing was changed. Try again.',
+    switchFailed: 'This goal could not be made active. Nothing was changed. Try again.',
   },
   invite: {
     copiedTitle: 'Invite copied',
@@ -563,6 +571,9 @@ export const en = {
     putBackRow: 'Put back data from before the restore',
     putBackDone: 'Your previous goals and savings history are back.',
     putBackFailed: 'Your previous data could not be put back. It is still kept; try again later.',
+    storageLowTitle: 'Storage almost full',
+    storageLow:
+      'This browser has less room left than archiving this goal needs. Export a backup to keep your goals safe.',
   },
   notFound: {
     title: 'Lost in the Vault',

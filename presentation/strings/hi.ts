@@ -522,6 +522,12 @@ export const hi: StringTable = {
     upiLimitMany:
       'किसी व्यक्ति को एक UPI भुगतान ज़्यादा से ज़्यादा {{limit}} का हो सकता है। यह {{amount}} अपने UPI ऐप से {{count}} भुगतानों में चुकाएँ।',
     payPart: 'हिस्सा {{part}}/{{count}} चुकाएँ · {{amount}}',
+    tileSaved: 'बचत हुई',
+    tileMissed: 'छूटा',
+    tileSavedMissed: 'बचत हुई, छूटा',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
   },
   a11y: {
     close: 'बंद करें',
@@ -531,6 +537,8 @@ export const hi: StringTable = {
   vaultErrors: {
     saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
     pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+    archiveFailed: 'यह लक्ष्य आर्काइव नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
+    switchFailed: 'यह लक्ष्य चालू नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
   },
   invite: {
     copiedTitle: 'आमंत्रण कॉपी हुआ',
@@ -573,6 +581,9 @@ export const hi: StringTable = {
     putBackDone: 'आपके पिछले लक्ष्य और बचत का इतिहास वापस आ गए हैं।',
     putBackFailed:
       'आपका पिछला डेटा वापस नहीं लाया जा सका। वह अब भी सुरक्षित है; बाद में फिर से कोशिश करें।',
+    storageLowTitle: 'जगह लगभग भर गई है',
+    storageLow:
+      'इस ब्राउज़र में इस लक्ष्य को आर्काइव करने जितनी जगह नहीं बची है। अपने लक्ष्य सुरक्षित रखने के लिए बैकअप फ़ाइल बनाएँ।',
   },
   notFound: {
     title: 'तिजोरी में खो गए',

@@ -520,6 +520,12 @@ export const mr: StringTable = {
     upiLimitMany:
       'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम तुमच्या UPI ॲपमधून {{count}} पेमेंटमध्ये भरा.',
     payPart: 'भाग {{part}}/{{count}} भरा · {{amount}}',
+    tileSaved: 'बचत झाली',
+    tileMissed: 'चुकले',
+    tileSavedMissed: 'बचत झाली, चुकले',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
   },
   a11y: {
     close: 'बंद करा',
@@ -529,6 +535,8 @@ export const mr: StringTable = {
   vaultErrors: {
     saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
     pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+    archiveFailed: 'हे ध्येय संग्रहित करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
+    switchFailed: 'हे ध्येय सक्रिय करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
   },
   invite: {
     copiedTitle: 'आमंत्रण कॉपी झाले',
@@ -570,6 +578,9 @@ export const mr: StringTable = {
     putBackDone: 'तुमची आधीची ध्येये आणि बचतीचा इतिहास परत आले आहेत.',
     putBackFailed:
       'तुमचा आधीचा डेटा परत आणता आला नाही. तो अजूनही सुरक्षित आहे; नंतर पुन्हा प्रयत्न करा.',
+    storageLowTitle: 'जागा जवळजवळ संपली आहे',
+    storageLow:
+      'हे ध्येय संग्रहित करण्यासाठी लागते तितकी जागा या ब्राउझरमध्ये उरलेली नाही. तुमची ध्येये सुरक्षित ठेवण्यासाठी बॅकअप फाइल तयार करा.',
   },
   notFound: {
     title: 'तिजोरीत हरवलात',

@@ -191,7 +191,7 @@ export function DayCard({ m }: { m: Loaded }) {
             {opensOn ? (
               <Text
                 tx="daily.periodOpensOn"
-                txOptions={{ date: formatTargetDate(opensOn) }}
+                txOptions={{ date: formatTargetDate(opensOn, language) }}
                 preset="caption"
                 color="textDim"
                 testID="day-opens-on"
