@@ -50,8 +50,7 @@ async function launch(device: Device) {
 
 async function settled(core: ReturnType<typeof createVaultCore>) {
   // the lock's own reads and its one-time move run after the records are in
-  await core.updateUser(() => undefined);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await core.pinLockSettled();
   return core.getState().pinLock;
 }
 

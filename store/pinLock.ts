@@ -56,7 +56,7 @@ export interface PinLockDeps {
   clock: Clock;
   crypto: PinCrypto;
   getUser(): VaultUser | null;
-  /** Resolves once the user record has been read. */
+  /** Resolves once the user record has been read (the archive may still be unread). */
   userLoaded: Promise<void>;
   updateUser(
     transform: (user: VaultUser | null) => VaultUser | OpFailure | undefined,
@@ -180,16 +180,23 @@ export function createPinLock(deps: PinLockDeps) {
     secret = fields;
     secretUnreadable = false;
     publish();
-    const moved = await deps.updateUser((current) =>
-      current &&
-      current.pin === user.pin &&
-      current.pinHash === user.pinHash &&
-      current.pinSalt === user.pinSalt
-        ? withoutPin(current)
-        : undefined,
-    );
-    if (!moved.ok) log.warn('[Coinrow] Old PIN fields stay in the user record:', moved.reason);
+    // the record is cleaned by the write queue, which waits for every record to be read: the lock
+    // does not wait with it (only fields still equal to the moved ones are dropped)
+    const cleaning = deps
+      .updateUser((current) =>
+        current &&
+        current.pin === user.pin &&
+        current.pinHash === user.pinHash &&
+        current.pinSalt === user.pinSalt
+          ? withoutPin(current)
+          : undefined,
+      )
+      .then((moved) => {
+        if (!moved.ok) log.warn('[Coinrow] Old PIN fields stay in the user record:', moved.reason);
+      });
+    pendingCleanups.push(cleaning);
   }
+  const pendingCleanups: Promise<void>[] = [];
 
   async function readBiometricChoice(): Promise<void> {
     try {
@@ -348,7 +355,11 @@ export function createPinLock(deps: PinLockDeps) {
 
   return {
     getState: (): PinLockState => state,
-    whenReady: (): Promise<void> => loaded,
+    /** The lock has been read, and any move out of the user record has been written. */
+    whenSettled: async (): Promise<void> => {
+      await loaded;
+      await Promise.all(pendingCleanups);
+    },
     verify,
     setPin,
     clear,

@@ -136,6 +136,11 @@ export function createVaultCore(services: VaultServices) {
   let daysWithoutGoal = false;
 
   // Writes wait until every record has been read once, so nothing is computed from placeholders.
+  // the PIN lock needs only the user: it must not wait for the archive, read after the first screen
+  let markUserRead: () => void = () => undefined;
+  const userRead = new Promise<void>((resolve) => {
+    markUserRead = resolve;
+  });
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => {
     markReady = resolve;
@@ -185,6 +190,7 @@ export function createVaultCore(services: VaultServices) {
     state = { ...state, ...change, loaded: { ...state.loaded, [name]: true } };
     logLoading();
     notify();
+    if (name === 'user') markUserRead();
     if (allLoaded()) markReady();
   }
 
@@ -519,7 +525,7 @@ export function createVaultCore(services: VaultServices) {
     clock,
     crypto: services,
     getUser: () => state.user,
-    userLoaded: ready,
+    userLoaded: userRead,
     updateUser: (transform) => updateUser(transform),
     onChange(next) {
       state = { ...state, pinLock: next };
@@ -787,6 +793,8 @@ export function createVaultCore(services: VaultServices) {
     verifyPin,
     setBiometricUnlock,
     unlockWithBiometrics,
+    /** The PIN lock has been read and any move of the PIN out of the user record is written. */
+    pinLockSettled: () => pinLock.whenSettled(),
     setupVault,
     confirmDeposit,
     markMissed,
