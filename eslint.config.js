@@ -3,7 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const TESTS = ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
+const TESTS = [
+  'jest.setup.js',
+  'jest.setup.android.js',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/__tests__/**',
+];
 
 // Text and touch primitives are styled in one place, the screen kit.
 const RAW_PRIMITIVES = {

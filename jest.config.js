@@ -21,6 +21,8 @@ const nodeTests = [
   '<rootDir>/local-backend/**/*.test.ts',
   '<rootDir>/cloud/**/*.test.ts',
   '<rootDir>/store/**/*.cloud.test.ts',
+  // real exports through the Expo CLI
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 module.exports = {
@@ -33,6 +35,24 @@ module.exports = {
         '<rootDir>/local-backend/',
         '<rootDir>/cloud/',
         '\\.cloud\\.test\\.ts$',
+        '<rootDir>/scripts/',
+      ],
+    },
+    // The same screens and adapters with Android's files resolved (x.android.tsx, Platform.OS):
+    // the pickers, the back action and the keyboard take other branches there. The engine and the
+    // store hold no platform code and run once.
+    {
+      ...app,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      setupFiles: [...app.setupFiles, '<rootDir>/jest.setup.android.js'],
+      roots: [
+        '<rootDir>/features',
+        '<rootDir>/platform',
+        '<rootDir>/ui',
+        '<rootDir>/widgets',
+        '<rootDir>/presentation',
+        '<rootDir>/services',
       ],
     },
     {

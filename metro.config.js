@@ -11,8 +11,22 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   new RegExp(`^${blankApp}[/\\\\].*`),
 ];
-// The bench exports with a cache of its own: Metro's cache keeps the EXPO_PUBLIC_* values it
-// inlined, and the bench's must never end up in the app's own builds.
+// On phones `react-native-svg` resolves to the elements the app draws with, without the XML and
+// CSS parsers of the package's main entry. Files inside the package keep their own imports.
+// The QR code's logo (an SVG file or text, which the app never passes) would bring them back.
+const svgElements = path.join(__dirname, 'platform', 'svgElements.js');
+const qrLogoNone = path.join(__dirname, 'platform', 'qrLogoNone.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && platform !== null) {
+    if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: svgElements };
+    if (moduleName === './LogoSVG' && /react-native-qrcode-svg/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: qrLogoNone };
+    }
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+// The bench exports with a cache of its own, so its builds leave the app's cache as it was.
 if (process.env.COINROW_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.COINROW_METRO_CACHE_DIR })];
@@ -23,5 +37,20 @@ const pluginText = require('node:fs').readFileSync(
   path.join(__dirname, 'scripts', 'babel', 'lazyRouteScreens.js'),
 );
 const pluginHash = require('node:crypto').createHash('sha256').update(pluginText).digest('hex');
-config.cacheVersion = `${config.cacheVersion ?? ''}:routes-${pluginHash.slice(0, 12)}`;
+// Babel inlines the EXPO_PUBLIC_* values into the code Metro caches: key the cache on them too, so
+// an export with other settings is transformed afresh instead of shipping the old values.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const settingsHash = require('node:crypto')
+  .createHash('sha256')
+  .update(publicSettings)
+  .digest('hex');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  `routes-${pluginHash.slice(0, 12)}`,
+  `settings-${settingsHash.slice(0, 12)}`,
+].join(':');
 module.exports = config;

@@ -55,8 +55,13 @@ describe('startHeartbeat', () => {
     app.emit('inactive');
     app.emit('background');
     expect(tick).toHaveBeenCalledTimes(3);
+    // no pulls in the background
+    expect(clock.running()).toBe(false);
+    clock.fire();
+    expect(tick).toHaveBeenCalledTimes(3);
     app.emit('active');
     expect(tick).toHaveBeenCalledTimes(4);
+    expect(clock.running()).toBe(true);
     app.emit('active');
     expect(tick).toHaveBeenCalledTimes(4);
 

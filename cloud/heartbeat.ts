@@ -1,4 +1,6 @@
-// The sync heartbeat of a shared goal: a pull at start, every 30 s, and on return to the foreground.
+// The sync heartbeat of a shared goal: a pull at start, every 30 s while the app is in the
+// foreground, and on each return to it. In the background the interval is stopped: a phone would
+// otherwise wake the radio for pulls nobody sees.
 import { log } from '@/platform/log';
 
 export const HEARTBEAT_INTERVAL_MS = 30000;
@@ -42,17 +44,30 @@ export function startHeartbeat(params: {
     }
   }
 
+  let handle: unknown = null;
+  const resume = () => {
+    if (handle === null) {
+      handle = timers.setInterval(() => void tick(), params.intervalMs ?? HEARTBEAT_INTERVAL_MS);
+    }
+  };
+  const pause = () => {
+    if (handle !== null) timers.clearInterval(handle);
+    handle = null;
+  };
+
   let lastState = params.appState.currentState ?? 'active';
   const subscription = params.appState.addEventListener('change', (state) => {
     const returned = state === 'active' && lastState !== 'active';
     lastState = state;
+    if (state !== 'active') pause();
     if (returned) {
       log.info('[Coinrow][Joint] App returned to foreground, syncing...');
       void tick();
+      resume();
     }
   });
   void tick();
-  const handle = timers.setInterval(() => void tick(), params.intervalMs ?? HEARTBEAT_INTERVAL_MS);
+  if (lastState === 'active') resume();
 
   let stopped = false;
   return {
@@ -60,7 +75,7 @@ export function startHeartbeat(params: {
       if (stopped) return;
       stopped = true;
       log.info('[Coinrow][Joint] Stopping sync heartbeat');
-      timers.clearInterval(handle);
+      pause();
       subscription.remove();
     },
   };

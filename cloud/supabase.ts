@@ -7,14 +7,29 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 let shared: Promise<SupabaseClient> | null = null;
 
 async function build(): Promise<SupabaseClient> {
-  const [{ createCoinrowClient }, { cloudConfig }, { asyncStorageKeyValueStore }] =
-    await Promise.all([
-      import('./client'),
-      import('@/config/cloud'),
-      import('@/platform/keyValueStore'),
-    ]);
+  const [
+    { createCoinrowClient },
+    { cloudConfig },
+    { asyncStorageKeyValueStore },
+    { deviceSecretStore },
+    { createSecretKeyValueStore },
+    { followForeground },
+  ] = await Promise.all([
+    import('./client'),
+    import('@/config/cloud'),
+    import('@/platform/keyValueStore'),
+    import('@/platform/secretStore'),
+    import('@/platform/secretKeyValueStore'),
+    import('./foreground'),
+  ]);
   if (cloudConfig.enabled) {
-    return createCoinrowClient(cloudConfig.url, cloudConfig.anonKey, asyncStorageKeyValueStore);
+    // a phone keeps the session (its refresh token is the cloud identity) in the secret store
+    const sessions = deviceSecretStore
+      ? createSecretKeyValueStore(deviceSecretStore, asyncStorageKeyValueStore)
+      : asyncStorageKeyValueStore;
+    const client = createCoinrowClient(cloudConfig.url, cloudConfig.anonKey, sessions);
+    followForeground(client);
+    return client;
   }
   // A build without cloud settings gets a client whose every request fails with the reason, so
   // callers see an ordinary cloud failure and nothing is sent anywhere. Screens read

@@ -2,6 +2,7 @@
 // read as literal `process.env.EXPO_PUBLIC_…` expressions. A development build without them talks
 // to the local backend; any other build without them has shared goals turned off.
 import { resolveCloudConfig, type CloudConfig } from './cloudConfig';
+import { devServerHost } from './devServerHost';
 
 export type { CloudConfig } from './cloudConfig';
 
@@ -14,4 +15,6 @@ export const cloudConfig: CloudConfig = resolveCloudConfig({
   url: process.env.EXPO_PUBLIC_SUPABASE_URL,
   anonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
   development: isDevelopmentBuild(),
+  devServerHost: devServerHost(),
+  devBackendPort: process.env.EXPO_PUBLIC_DEV_BACKEND_PORT,
 });

@@ -1,5 +1,5 @@
 import { DEV_ANON_KEY, DEV_BACKEND_URL } from './devBackend';
-import { CLOUD_DISABLED_MESSAGE, resolveCloudConfig } from './cloudConfig';
+import { CLOUD_DISABLED_MESSAGE, devBackendUrl, resolveCloudConfig } from './cloudConfig';
 
 const HOSTED = { url: 'https://abc.supabase.co', anonKey: 'public-key' };
 
@@ -47,5 +47,48 @@ describe('resolveCloudConfig', () => {
       message: CLOUD_DISABLED_MESSAGE,
     });
     expect(JSON.stringify(config)).not.toContain('127.0.0.1');
+  });
+});
+
+describe('the development backend a phone reaches', () => {
+  it.each([
+    [
+      'no dev server address (a simulator or the browser)',
+      null,
+      undefined,
+      'http://127.0.0.1:54321',
+    ],
+    ['the dev server on the LAN', '192.168.1.20:8081', undefined, 'http://192.168.1.20:54321'],
+    [
+      'another backend port from npm start',
+      '192.168.1.20:8081',
+      '54999',
+      'http://192.168.1.20:54999',
+    ],
+    ['a host name', 'devbox.local:8081', '', 'http://devbox.local:54321'],
+    ['a bracketed IPv6 address', '[fd00::5]:8081', undefined, 'http://[fd00::5]:54321'],
+    ['a port that is not a number', 'devbox.local:8081', '54x', 'http://devbox.local:54321'],
+    ['a host with a path in it', 'evil.example/x:8081', undefined, 'http://127.0.0.1:54321'],
+  ])('%s', (_name, host, port, url) => {
+    expect(devBackendUrl(host, port)).toBe(url);
+    expect(
+      resolveCloudConfig({
+        url: undefined,
+        anonKey: undefined,
+        development: true,
+        devServerHost: host,
+        devBackendPort: port,
+      }),
+    ).toMatchObject({ enabled: true, url, anonKey: DEV_ANON_KEY });
+  });
+
+  it('a setting given for the address still wins, and a release never uses the dev server', () => {
+    const input = { anonKey: undefined, devServerHost: '192.168.1.20:8081' };
+    expect(resolveCloudConfig({ ...input, url: HOSTED.url, development: true })).toMatchObject({
+      url: HOSTED.url,
+    });
+    expect(resolveCloudConfig({ ...input, url: undefined, development: false })).toMatchObject({
+      enabled: false,
+    });
   });
 });

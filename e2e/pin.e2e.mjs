@@ -1,6 +1,6 @@
 // The PIN lock: a logged-in user with a goal creates a PIN, and is asked for it at the next start.
 import { assert, assertNoErrors } from './assert.mjs';
-import { enterPin, lockedUser, openSeeded, withGoal } from './seeds.mjs';
+import { enterPin, KNOWN_PIN, lockedUser, openSeeded, withGoal } from './seeds.mjs';
 
 const SEED = withGoal();
 const seededPage = (browser, baseUrl) =>
@@ -117,6 +117,46 @@ export const tests = {
         seen.length === 0,
         `frames off the fixed background: ${JSON.stringify(seen.slice(0, 5))} (${seen.length})`,
       );
+    } finally {
+      await context.close();
+    }
+  },
+  'five wrong PINs lock the keypad with a countdown that a reload does not reset': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const { context, page, errors } = await openSeeded(browser, baseUrl, lockedUser(), {
+      beforeLoad: (p) => p.clock.install({ time: new Date('2026-03-10T06:00:00Z') }),
+    });
+    try {
+      await waitForText(page, 'pin-title', 'Enter Your PIN', 15000);
+      for (let i = 0; i < 5; i++) {
+        await enterPin(page, '0000');
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="pin-dot-filled"]').length === 0,
+        );
+      }
+      await waitForText(page, 'pin-error', 'Too many wrong tries. Try again in 0:30.');
+      await page.clock.runFor(10_000);
+      await waitForText(page, 'pin-error', 'Too many wrong tries. Try again in 0:20.');
+      // the right PIN is not even taken while locked
+      await enterPin(page, KNOWN_PIN);
+      assert((await filledDots(page)) === 0, 'keys were taken while locked');
+
+      // the reloaded page's clock starts again at the installed time: the lock still holds
+      await page.reload();
+      await page.waitForFunction(
+        () =>
+          /^Too many wrong tries\. Try again in 0:[0-3]\d\.$/.test(
+            document.querySelector('[data-testid="pin-error"]')?.textContent?.trim() ?? '',
+          ),
+        null,
+        { timeout: 15000 },
+      );
+      await page.clock.runFor(31_000);
+      await enterPin(page, KNOWN_PIN);
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
+      assertNoErrors(errors);
     } finally {
       await context.close();
     }

@@ -6,6 +6,12 @@ export type LoginMode = 'phone' | 'otp';
 
 export const WELCOME_STEPS: readonly WelcomeStep[] = ['intro', 'features', 'accounts', 'login'];
 
+/** The step a Back leads to; none from the first. */
+export function previousWelcomeStep(step: WelcomeStep): WelcomeStep | null {
+  const index = WELCOME_STEPS.indexOf(step);
+  return index > 0 ? (WELCOME_STEPS[index - 1] ?? null) : null;
+}
+
 /** Typed out on the intro step; fixed English in every language. */
 export const WELCOME_QUOTE = 'Earning is the fuel, Investing is the engine.';
 

@@ -1,9 +1,11 @@
 // `npm run backend`: the local cloud backend on 127.0.0.1:54321 (PORT overrides), its data in
 // .local-backend-data/ (`--memory` keeps nothing), HOST overrides the address, PostgreSQL instead when DATABASE_URL is set,
 // ANON_SIGNUPS_PER_HOUR sets the anonymous sign-ups one address may make per hour.
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { DEV_BACKEND_PORT } from './devDefaults';
+import { isLoopbackHost, lanAddresses, refusalFor } from './hostGuard';
 import { startLocalBackend } from './server';
 
 async function main(): Promise<void> {
@@ -15,6 +17,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   const databaseUrl = process.env.DATABASE_URL || undefined;
+  const host = process.env.HOST || undefined;
+  const refusal = refusalFor(host, process.env.JWT_SECRET);
+  if (refusal) throw new Error(refusal);
   const signUps = process.env.ANON_SIGNUPS_PER_HOUR;
   const anonSignUpsPerHour = signUps !== undefined && signUps !== '' ? Number(signUps) : undefined;
   if (
@@ -24,16 +29,23 @@ async function main(): Promise<void> {
     throw new Error(`ANON_SIGNUPS_PER_HOUR must be a whole number, got "${signUps}"`);
   const backend = await startLocalBackend({
     port,
-    // HOST=0.0.0.0 lets a phone on the same network reach it (set EXPO_PUBLIC_SUPABASE_URL to this machine's address).
-    host: process.env.HOST || undefined,
+    // HOST=0.0.0.0 lets a phone on the same network reach it
+    host,
     dataDir: memory ? null : path.resolve(__dirname, '..', '.local-backend-data'),
     databaseUrl,
     jwtSecret: process.env.JWT_SECRET || undefined,
     anonSignUpsPerHour,
   });
+  // on all addresses, a phone reaches it at one of this machine's network addresses
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const lan = everywhere ? lanAddresses(networkInterfaces()) : [];
+  const url = lan[0] ? `http://${lan[0]}:${new URL(backend.url).port}` : backend.url;
   process.stdout.write(
-    `EXPO_PUBLIC_SUPABASE_URL=${backend.url}\nEXPO_PUBLIC_SUPABASE_ANON_KEY=${backend.anonKey}\n`,
+    `EXPO_PUBLIC_SUPABASE_URL=${url}\nEXPO_PUBLIC_SUPABASE_ANON_KEY=${backend.anonKey}\n`,
   );
+  if (lan.length > 1) process.stdout.write(`# also reachable at: ${lan.slice(1).join(' ')}\n`);
+  if (!isLoopbackHost(host))
+    process.stdout.write('# signing with JWT_SECRET, not the public one\n');
   let stopping = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {

@@ -6,6 +6,8 @@ import DateTimePicker, {
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { useTokens } from '@/ui';
+
 import { DatePickerSheet } from './datePickerSheet';
 import type { DatePickerProps } from './datePickerTypes';
 
@@ -59,6 +61,8 @@ function OpenSheet({
   testID = 'date-picker',
 }: DatePickerProps) {
   const [draft, setDraft] = useState(value);
+  // the inline calendar follows the app's theme, not the phone's
+  const { theme } = useTokens();
   return (
     <DatePickerSheet
       testID={testID}
@@ -71,6 +75,7 @@ function OpenSheet({
         value={draft}
         mode="date"
         display="inline"
+        themeVariant={theme.isDark ? 'dark' : 'light'}
         minimumDate={minimumDate}
         maximumDate={maximumDate}
         onChange={(_event, date) => date && setDraft(date)}

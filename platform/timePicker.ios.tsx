@@ -16,7 +16,7 @@ export function TimePicker(props: TimePickerProps) {
 }
 
 function TimeSheet({ hour, minute, onResult }: TimePickerProps) {
-  const { spacing } = useTokens();
+  const { spacing, theme } = useTokens();
   const [value, setValue] = useState(() => {
     const preset = new Date();
     preset.setHours(hour, minute, 0, 0);
@@ -31,7 +31,13 @@ function TimeSheet({ hour, minute, onResult }: TimePickerProps) {
       onSave={() => onResult({ hour: value.getHours(), minute: value.getMinutes() })}
     >
       <View style={[styles.centred, { marginBottom: spacing.lg }]}>
-        <DateTimePicker mode="time" value={value} onChange={change} />
+        <DateTimePicker
+          mode="time"
+          value={value}
+          onChange={change}
+          // the wheel follows the app's theme, not the phone's
+          themeVariant={theme.isDark ? 'dark' : 'light'}
+        />
       </View>
     </TimePickerSheet>
   );

@@ -9,6 +9,12 @@ import type { LanguageCode } from './languages';
 import type { TextStart } from './useStartLanguage';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+// The hook's order of loads, whatever the platform: a loader that hands each request to the
+// mocked expo-font, and the browser's table of files (phones embed their faces and load none).
+jest.mock('@/platform/fontLoader', () => ({
+  loadFonts: (sources: Record<string, unknown>) => jest.requireMock('expo-font').loadAsync(sources),
+}));
+jest.mock('./fontFiles', () => jest.requireActual('./fontFiles.web'));
 const load = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 const LATIN_START = [
@@ -88,7 +94,7 @@ describe('useStartFonts', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('on a phone loads every face before the first screen', async () => {
+  it('unstaged, loads every face before the first screen', async () => {
     const idle: (() => void)[] = [];
     const options = { idle: (task: () => void) => void idle.push(task), staged: false };
     const { result } = renderHook(() =>

@@ -2,8 +2,8 @@
 // browser every face is a download: the start screen (only the logo) waits for none, and hands
 // over once the faces the screens after it draw with (titles, headings and buttons, running text)
 // are in for its language; the rest of its language's faces follow at idle time, and another
-// language's when the app switches to it. On phones the faces are files inside the app and all of
-// them load before the first screen.
+// language's when the app switches to it. On phones the faces are embedded in the app and there is
+// nothing to wait for.
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -65,7 +65,12 @@ export function facesFor(language: LanguageCode): FontFamily[] {
 }
 
 function sourcesOf(faces: readonly FontFamily[]): Record<string, FontFileSource> {
-  return Object.fromEntries(faces.map((face) => [face, FONT_FILES[face]]));
+  const sources: Record<string, FontFileSource> = {};
+  for (const face of faces) {
+    const file = FONT_FILES[face];
+    if (file !== undefined) sources[face] = file;
+  }
+  return sources;
 }
 
 export type StartFonts = { settled: boolean; error: Error | null };

@@ -63,4 +63,6 @@ if (existsSync('local-backend/main.ts') && process.env.COINROW_NO_BACKEND !== '1
 run('expo', [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)], {
   ...expoEnv,
   EXPO_OFFLINE: '1',
+  // the app's development build looks for the backend on this port of the machine serving it
+  EXPO_PUBLIC_DEV_BACKEND_PORT: backendPort,
 });

@@ -123,7 +123,7 @@ it('hasPin follows the user: legacy PIN, then logout and a fresh login', async (
   initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '9', isLoggedIn: true, pin: '2468' });
   const { result } = await loaded(initial);
   expect(result.current.hasPin).toBe(true);
-  expect(result.current.verifyPin('2468')).toBe(true);
+  expect((await act(() => result.current.verifyPin('2468'))).ok).toBe(true);
   await waitFor(() => expect(result.current.user?.pinHash).toMatch(/^[0-9a-f]{64}$/));
   expect(result.current.hasPin).toBe(true);
   await act(() => result.current.logout());

@@ -13,6 +13,7 @@ export {
 } from './VaultProvider';
 export type { RemovePartnerResult } from './jointSync';
 export type { VaultActions } from './vaultActions';
+export type { PinVerdict } from './pinLock';
 export type { VaultSnapshot } from './vaultSnapshot';
 export type { VaultValue } from './vaultValue';
 export { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';

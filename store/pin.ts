@@ -1,8 +1,6 @@
 // Salted PIN hashing. The PIN itself never leaves these functions and is never logged.
 import type { VaultUser } from '@/engine';
 
-import { hasPinOf } from './derived';
-
 export interface PinCrypto {
   secureRandomBytes(count: number): Uint8Array;
   sha256Hex(text: string): string;
@@ -38,17 +36,4 @@ export function constantTimeEqual(a: string, b: string): boolean {
   const length = Math.max(a.length, b.length);
   for (let i = 0; i < length; i++) diff |= (a.charCodeAt(i) | 0) ^ (b.charCodeAt(i) | 0);
   return diff === 0;
-}
-
-export type PinCheck = 'match' | 'legacy_match' | 'no_match';
-
-export function checkPin(user: VaultUser | null, pin: string, crypto: PinCrypto): PinCheck {
-  if (!user || !hasPinOf(user)) return 'no_match';
-  if (typeof user.pinHash === 'string' && user.pinHash.length > 0) {
-    const hash = crypto.sha256Hex((user.pinSalt ?? '') + pin);
-    return constantTimeEqual(hash, user.pinHash) ? 'match' : 'no_match';
-  }
-  return typeof user.pin === 'string' && constantTimeEqual(user.pin, pin)
-    ? 'legacy_match'
-    : 'no_match';
 }

@@ -6,6 +6,7 @@ import { log } from '@/platform/log';
 import type { JointSync } from './jointSync';
 import { hideInviteCode, hidePartnerName } from './logPrivacy';
 import type { OpResult } from './opResult';
+import type { PinVerdict } from './pinLock';
 import type { VaultCore } from './vaultCore';
 
 export interface VaultActions {
@@ -13,8 +14,12 @@ export interface VaultActions {
   /** Removes the user, the goal, its periods and the archive (also "Delete Data"). */
   logout(): Promise<OpResult>;
   setPinCode(pin: string): Promise<OpResult>;
-  /** A check, not a write: true when the PIN matches. */
-  verifyPin(pin: string): boolean;
+  /** Counts the try, then answers whether the PIN matched or how long the keypad is locked. */
+  verifyPin(pin: string): Promise<PinVerdict>;
+  /** Lets a fingerprint or face open the lock, or stops it; false when it could not be kept. */
+  setBiometricUnlock(on: boolean): Promise<boolean>;
+  /** After the phone matched a fingerprint or face: true when that opens the lock. */
+  unlockWithBiometrics(): Promise<boolean>;
   setupVault(input: VaultSetupInput): Promise<OpResult>;
   confirmDeposit(day: number): Promise<OpResult>;
   markMissed(day: number): Promise<OpResult>;
@@ -64,6 +69,8 @@ export function createVaultActions(
     logout,
     setPinCode: core.setPinCode,
     verifyPin: core.verifyPin,
+    setBiometricUnlock: core.setBiometricUnlock,
+    unlockWithBiometrics: core.unlockWithBiometrics,
     setupVault: core.setupVault,
     confirmDeposit: (day: number) => joint.confirmDeposit(day),
     markMissed: core.markMissed,

@@ -134,8 +134,8 @@ describe('user and PIN', () => {
     expect(user.pinHash).toBe(sha256Hex(`${user.pinSalt as string}4827`));
     expect(user).not.toHaveProperty('pin');
     expect(user.x).toBe(1);
-    expect(core.verifyPin('4827')).toBe(true);
-    expect(core.verifyPin('4828')).toBe(false);
+    expect((await core.verifyPin('4827')).ok).toBe(true);
+    expect((await core.verifyPin('4828')).ok).toBe(false);
     expect(logs.texts()).toContain('[CoinRow] Setting PIN');
     expect(logs.texts().join('\n')).not.toContain('4827');
   });
@@ -151,17 +151,17 @@ describe('user and PIN', () => {
     initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '1', isLoggedIn: true, pin: '2580' });
     const { core, kv } = await startCore(initial);
 
-    expect(core.verifyPin('0000')).toBe(false);
+    expect((await core.verifyPin('0000')).ok).toBe(false);
     await core.whenLoaded();
     await Promise.resolve();
     expect(kv.writeCount(STORAGE_KEYS.user)).toBe(0);
 
-    expect(core.verifyPin('2580')).toBe(true);
+    expect((await core.verifyPin('2580')).ok).toBe(true);
     await core.updateUser(() => undefined); // waits for the queued upgrade
     const user = stored(kv, 'user') as Record<string, string>;
     expect(user).not.toHaveProperty('pin');
     expect(user.pinHash).toBe(sha256Hex(`${user.pinSalt}2580`));
-    expect(core.verifyPin('2580')).toBe(true);
+    expect((await core.verifyPin('2580')).ok).toBe(true);
     expect(logs.texts().join('\n')).not.toContain('2580');
   });
 
@@ -169,7 +169,7 @@ describe('user and PIN', () => {
     const initial = withGoal();
     initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '1', isLoggedIn: true, pin: '' });
     const { core } = await startCore(initial);
-    expect(core.verifyPin('')).toBe(false);
+    expect((await core.verifyPin('')).ok).toBe(false);
   });
 
   it('logout removes the four vault keys and their backups, nothing else; a new login has no PIN', async () => {
@@ -194,7 +194,7 @@ describe('user and PIN', () => {
       archivedGoals: [],
     });
     await core.login('9876543210');
-    expect(core.verifyPin('2580')).toBe(false);
+    expect((await core.verifyPin('2580')).ok).toBe(false);
     expect(core.getState().user).toEqual({ phone: '9876543210', isLoggedIn: true });
   });
 });

@@ -18,6 +18,7 @@ import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { keepOutOfLog, log, maskPhone } from '@/platform/log';
 import type { RandomSource } from '@/platform/random';
+import type { SecretStore } from '@/platform/secretStoreTypes';
 
 import {
   buildArchiveEntry,
@@ -38,7 +39,7 @@ import {
 } from './keys';
 import { hideRecordsFromLog, hideUpiId, setupInputForLog } from './logPrivacy';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
-import { checkPin, saltedPinFields, withSaltedPin } from './pin';
+import { createPinLock, PIN_LOCK_LOADING, type PinLockState } from './pinLock';
 import {
   allWritable,
   EMPTY_RECORDS,
@@ -56,6 +57,8 @@ export interface VaultServices {
   random: RandomSource;
   secureRandomBytes(count: number): Uint8Array;
   sha256Hex(text: string): string;
+  /** Where the PIN is kept on a phone; none on the web, where it stays in the user record. */
+  secrets?: SecretStore | null;
   /**
    * Called after logout (also "Delete Data") has removed the stored records: reminders for a goal
    * that no longer exists are cancelled here. None by default; the reminder service plugs in.
@@ -68,6 +71,8 @@ export type LoadedFlags = Readonly<Record<VaultRecordName, boolean>>;
 export interface VaultState extends VaultRecords {
   /** Which loads have delivered their first result (or failed). */
   loaded: LoadedFlags;
+  /** Where the PIN lock stands; owned by the lock, published with the records. */
+  pinLock: PinLockState;
 }
 
 /** What a load delivers; `owner` and `seq` let the store drop results that raced a write. */
@@ -105,6 +110,7 @@ export function createVaultCore(services: VaultServices) {
   let state: VaultState = {
     ...EMPTY_RECORDS,
     loaded: { user: false, config: false, days: false, archivedGoals: false },
+    pinLock: PIN_LOCK_LOADING,
   };
   // The text last read or written under each key; used to roll back and to skip equal reloads.
   const texts: Record<VaultRecordName, string | null> = {
@@ -130,6 +136,11 @@ export function createVaultCore(services: VaultServices) {
   let daysWithoutGoal = false;
 
   // Writes wait until every record has been read once, so nothing is computed from placeholders.
+  // the PIN lock needs only the user: it must not wait for the archive, read after the first screen
+  let markUserRead: () => void = () => undefined;
+  const userRead = new Promise<void>((resolve) => {
+    markUserRead = resolve;
+  });
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => {
     markReady = resolve;
@@ -179,6 +190,7 @@ export function createVaultCore(services: VaultServices) {
     state = { ...state, ...change, loaded: { ...state.loaded, [name]: true } };
     logLoading();
     notify();
+    if (name === 'user') markUserRead();
     if (allLoaded()) markReady();
   }
 
@@ -507,9 +519,25 @@ export function createVaultCore(services: VaultServices) {
 
   // --- user and PIN ---
 
-  function login(phone: string): Promise<OpResult> {
+  const pinLock = createPinLock({
+    secrets: services.secrets ?? null,
+    kv,
+    clock,
+    crypto: services,
+    getUser: () => state.user,
+    userLoaded: userRead,
+    updateUser: (transform) => updateUser(transform),
+    onChange(next) {
+      state = { ...state, pinLock: next };
+      notify();
+    },
+  });
+
+  // A login starts without a PIN: that is also how a forgotten PIN is replaced.
+  async function login(phone: string): Promise<OpResult> {
     keepOutOfLog(phone, maskPhone(phone));
     log.info('[CoinRow] User logging in:', maskPhone(phone));
+    if (!(await pinLock.clear())) return opFailed('write_failed');
     return updateUser(() => ({ phone, isLoggedIn: true }));
   }
 
@@ -517,6 +545,7 @@ export function createVaultCore(services: VaultServices) {
     log.info('[CoinRow] User logging out');
     const result = await queued(removeEverything);
     if (result.ok) {
+      await pinLock.clear();
       try {
         await services.onDataDeleted?.();
       } catch (failure) {
@@ -529,20 +558,12 @@ export function createVaultCore(services: VaultServices) {
   function setPinCode(pin: string): Promise<OpResult> {
     log.info('[CoinRow] Setting PIN');
     if (!state.user) return Promise.resolve(opFailed('no_user'));
-    const fields = saltedPinFields(pin, services);
-    return updateUser((user) => (user ? withSaltedPin(user, fields) : 'no_user'));
+    return pinLock.setPin(pin);
   }
 
-  function verifyPin(pin: string): boolean {
-    const result = checkPin(state.user, pin, services);
-    if (result === 'legacy_match') {
-      const fields = saltedPinFields(pin, services);
-      void updateUser((user) =>
-        user && user.pin === pin && !user.pinHash ? withSaltedPin(user, fields) : undefined,
-      );
-    }
-    return result !== 'no_match';
-  }
+  const verifyPin = (pin: string) => pinLock.verify(pin);
+  const setBiometricUnlock = (on: boolean) => pinLock.setBiometricUnlock(on);
+  const unlockWithBiometrics = () => pinLock.unlockWithBiometrics();
 
   // --- goal settings ---
 
@@ -770,6 +791,10 @@ export function createVaultCore(services: VaultServices) {
     logout,
     setPinCode,
     verifyPin,
+    setBiometricUnlock,
+    unlockWithBiometrics,
+    /** The PIN lock has been read and any move of the PIN out of the user record is written. */
+    pinLockSettled: () => pinLock.whenSettled(),
     setupVault,
     confirmDeposit,
     markMissed,

@@ -39,7 +39,10 @@ describe('a write that lands and then reports failure', () => {
     expect(await core.setPinCode('2222')).toEqual({ ok: false, reason: 'write_failed' });
     expect(kv.snapshot()[STORAGE_KEYS.user]).toBe(before);
     const after = await restart(kv);
-    expect([after.verifyPin('1111'), after.verifyPin('2222')]).toEqual([true, false]);
+    expect([(await after.verifyPin('1111')).ok, (await after.verifyPin('2222')).ok]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('a failed single write whose putting back fails too is put back before the next write', async () => {
@@ -132,7 +135,10 @@ describe('the announcement of a two-record write fails and lands', () => {
     expect(await core.setPinCode('2222')).toEqual({ ok: false, reason: 'write_failed' });
     kv.setFailWrites(null);
     const after = await restart(kv);
-    expect([after.verifyPin('1111'), after.verifyPin('2222')]).toEqual([true, false]);
+    expect([(await after.verifyPin('1111')).ok, (await after.verifyPin('2222')).ok]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 

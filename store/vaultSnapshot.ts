@@ -20,7 +20,7 @@ export interface VaultSnapshot extends VaultState {
   totalSaved: number;
   progressPercent: number;
   todayIndex: number;
-  /** True until the user, configuration and period list have been read once. */
+  /** True until the user, configuration, period list and PIN lock have been read once. */
   isLoading: boolean;
   hasPin: boolean;
 }
@@ -70,8 +70,8 @@ export function createSnapshotReader(
       totalSaved,
       progressPercent: progressOfConfig(totalSaved, state.config),
       todayIndex: todayOf(state.config, day),
-      isLoading: !(loaded.user && loaded.config && loaded.days),
-      hasPin: hasPinFor(state.user),
+      isLoading: !(loaded.user && loaded.config && loaded.days && state.pinLock.ready),
+      hasPin: hasPinFor(state.user) || (state.user !== null && state.pinLock.hasSecret),
     };
   });
   return (state) => snapshotOf(state, currentDay());

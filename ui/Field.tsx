@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { systemFaceName } from '@/presentation/faceName';
 import type { TextKey, TextValues } from '@/presentation/i18n';
 import { useText } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
@@ -109,7 +110,7 @@ export function Field({
             {
               paddingVertical: spacing.md,
               color: colors.text,
-              fontFamily: fonts.body.medium,
+              fontFamily: systemFaceName(fonts.body.medium),
               fontSize: fontSize.lg,
             },
             inputStyle,

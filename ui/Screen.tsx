@@ -1,7 +1,6 @@
 // The frame of every screen: safe area, background and an optional scrolling body.
-import type { ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
@@ -10,10 +9,12 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import type { ColorRole } from '@/presentation/palettes';
 import { useTokens, type SpacingKey } from '@/presentation/tokens';
+
+import { roomFor, useKeyboardRoom } from './useKeyboardRoom';
 
 export type ScreenPreset = 'fixed' | 'scroll';
 
@@ -26,7 +27,7 @@ export type ScreenProps = ViewProps & {
   /** Stays below the body, outside the scrolling part (a Continue button). */
   footer?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
-  /** Lifts the body above the keyboard (forms). */
+  /** Keeps the footer and the focused field above the keyboard (forms). */
   keyboard?: boolean;
   children?: ReactNode;
 };
@@ -47,9 +48,15 @@ export function Screen({
 }: ScreenProps) {
   const { colors, spacing } = useTokens();
   const pad = { padding: spacing[padding] };
+  const scroller = useRef<ScrollView>(null);
+  const keyboardHeight = useKeyboardRoom(keyboard, scroller, spacing.xxl);
+  // the safe area already keeps the bottom inset free
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = edges.includes('bottom') ? (insets?.bottom ?? 0) : 0;
   const body =
     preset === 'scroll' ? (
       <ScrollView
+        ref={scroller}
         style={styles.fill}
         contentContainerStyle={[pad, contentStyle]}
         keyboardShouldPersistTaps="handled"
@@ -68,13 +75,13 @@ export function Screen({
       style={[styles.fill, { backgroundColor: colors[background] }, style]}
     >
       {keyboard ? (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        <View
+          testID="screen-keyboard-room"
+          style={[styles.fill, { paddingBottom: roomFor(keyboardHeight, bottomInset) }]}
         >
           {body}
           {footer}
-        </KeyboardAvoidingView>
+        </View>
       ) : (
         <>
           {body}

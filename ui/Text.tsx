@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { fontSetForText, typeFor, type FontRole, type FontWeight } from '@/presentation/fonts';
+import { systemFaceName } from '@/presentation/faceName';
 import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
@@ -95,7 +96,7 @@ export const Text = memo(function Text({
   const fonts = fontSetForText(content, tokens.language);
   const type = typeFor(fonts, tokens.fontSize[size ?? look.size]);
   const base: TextStyle = {
-    fontFamily: fonts[font ?? look.role][weight ?? look.weight],
+    fontFamily: systemFaceName(fonts[font ?? look.role][weight ?? look.weight]),
     fontSize: type.fontSize,
     lineHeight: type.lineHeight,
     color: tokens.ink[color],

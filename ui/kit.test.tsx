@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { systemFaceName } from '@/presentation/faceName';
 import { FONTS } from '@/presentation/fonts';
 import { i18n, switchEngineLanguage } from '@/presentation/i18n';
 import type { LanguageCode } from '@/presentation/languages';
@@ -30,7 +31,9 @@ describe('Text', () => {
     await act(() => switchEngineLanguage(code));
     render(<Text testID="t" tx="day.revealAmount" preset="title" />);
     expect(screen.getByTestId('t').props.children).toBe(i18n.t('day.revealAmount'));
-    expect(styleOf('t').fontFamily).toBe(face);
+    expect(styleOf('t').fontFamily).toBe(
+      systemFaceName(face as (typeof FONTS)[keyof typeof FONTS]),
+    );
   });
 
   it('a ready Devanagari text in an English screen keeps a face that has its letters', () => {
@@ -40,8 +43,8 @@ describe('Text', () => {
         <Text testID="latin" text="Hindi" preset="heading" />
       </>,
     );
-    expect(styleOf('native').fontFamily).toBe(FONTS.devanagariBold);
-    expect(styleOf('latin').fontFamily).toBe(FONTS.jakartaBold);
+    expect(styleOf('native').fontFamily).toBe(systemFaceName(FONTS.devanagariBold));
+    expect(styleOf('latin').fontFamily).toBe(systemFaceName(FONTS.jakartaBold));
   });
 
   it.each<[string, string, number, number]>([

@@ -35,10 +35,7 @@ export function gzipSize(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-/**
- * Exports with a Metro cache of its own, cleared each time: the cache keeps the EXPO_PUBLIC_*
- * values it inlined, so a shared one would hand this build's settings to the next `build:web`.
- */
+/** Exports with a Metro cache of its own, cleared each time, so every run measures a cold build. */
 export function exportWeb(projectRoot: string, expoCli: string, outDir: string): void {
   const cacheDir = join(tmpdir(), 'coinrow-bench-metro-cache');
   const result = spawnSync(

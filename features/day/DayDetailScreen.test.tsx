@@ -51,7 +51,10 @@ jest.mock('@/platform/links', () => ({
 logsOfEachTest();
 let alerts: ShownAlert[];
 let restoreAlerts: () => void;
+// Waits are counted on a fake clock: a machine slow to load the screen's modules does not run
+// out of waitFor's time.
 beforeEach(() => {
+  jest.useFakeTimers();
   alerts = [];
   restoreAlerts = setAlertPresenter((alert) => alerts.push(alert));
   // the PIN was entered in this run
@@ -64,6 +67,7 @@ afterEach(() => {
   restoreAlerts();
   clearTestQueryClients();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 // Today is period 10 of the fixture goal (started nine days before the fixed clock), so the

@@ -15,10 +15,13 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) })
 // waitFor's one second covers the screen alone.
 beforeAll(() => i18n.loadLanguages(['hi', 'mr']));
 
+// Waits are counted on a fake clock, so a loaded machine does not run out of waitFor's time.
 beforeEach(async () => {
   mockReplace.mockClear();
   await act(() => i18n.changeLanguage('en'));
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('LanguageSelectScreen', () => {
   it('previews a tapped language without storing it, then Continue stores and leaves', async () => {

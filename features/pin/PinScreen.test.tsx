@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import type { OpResult } from '@/store';
+import type { OpResult, PinVerdict } from '@/store';
 
 import PinScreen from './PinScreen';
 
@@ -15,8 +15,26 @@ const mockVault = {
   isLoading: false,
   user: { isLoggedIn: true } as { isLoggedIn: boolean } | null,
   setPinCode: jest.fn((_pin: string) => Promise.resolve<OpResult>({ ok: true })),
-  verifyPin: jest.fn((pin: string) => pin === '2468'),
+  verifyPin: jest.fn(
+    (pin: string): Promise<PinVerdict> =>
+      Promise.resolve(
+        pin === '2468'
+          ? { ok: true }
+          : { ok: false, reason: 'incorrect', triesLeft: 3, lockedUntil: null },
+      ),
+  ),
+  pinLock: { lockedUntil: null as number | null, biometricUnlock: false },
+  unlockWithBiometrics: jest.fn(async () => true),
 };
+const mockBiometrics = {
+  available: jest.fn(async () => true),
+  check: jest.fn(async (_prompt: string, _usePin: string) => true),
+};
+jest.mock('@/platform/biometrics', () => ({
+  get biometrics() {
+    return mockBiometrics;
+  },
+}));
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace, dismissTo: mockDismissTo }),
@@ -26,6 +44,8 @@ jest.mock('@/store', () => ({
   useVaultSelector: (select: (s: typeof mockVault) => unknown) => select(mockVault),
   useVaultActions: () => mockVault,
 }));
+const mockAlert = jest.fn();
+jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/haptics', () => ({
   haptics: {
     light: jest.fn(),
@@ -41,6 +61,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVault.hasPin = false;
   mockVault.isLoading = false;
+  mockVault.pinLock = { lockedUntil: null, biometricUnlock: false };
   mockVault.user = { isLoggedIn: true };
 });
 
@@ -131,20 +152,20 @@ it('without a logged-in user hands over to the start at once (the data was delet
   expect(mockDismissTo).not.toHaveBeenCalled();
 });
 
-it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', () => {
+it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', async () => {
   mockVault.hasPin = true;
   render(<PinScreen />);
   expect(title()).toBe('Enter Your PIN');
   for (const wrong of ['0000', '1111', '9999']) {
     typeDigits(wrong);
-    act(() => jest.advanceTimersByTime(200));
+    await act(async () => jest.advanceTimersByTime(200));
     expect(screen.getByTestId('pin-error').props.children).toBe('Incorrect PIN. Try again.');
     expect(filledDots()).toBe(0);
   }
   expect(haptics.error).toHaveBeenCalledTimes(3);
   expect(mockDismissTo).not.toHaveBeenCalled();
   typeDigits('2468');
-  act(() => jest.advanceTimersByTime(200));
+  await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.verifyPin).toHaveBeenLastCalledWith('2468');
   expect(haptics.success).toHaveBeenCalledTimes(1);
   expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
@@ -162,11 +183,11 @@ it('a fifth digit does nothing, not even a tap', () => {
   expect(mockVault.verifyPin).toHaveBeenCalledWith('1234');
 });
 
-it('after an error, typing keeps the message and delete clears it', () => {
+it('after an error, typing keeps the message and delete clears it', async () => {
   mockVault.hasPin = true;
   render(<PinScreen />);
   typeDigits('1111');
-  act(() => jest.advanceTimersByTime(200));
+  await act(async () => jest.advanceTimersByTime(200));
   typeDigits('12');
   expect(screen.getByTestId('pin-error')).toBeTruthy();
   fireEvent.press(screen.getByTestId('pin-key-delete'));
@@ -250,7 +271,7 @@ it('stops the dot pops and the shake when the screen goes', () => {
 });
 
 describe('what a screen reader hears', () => {
-  it('the count of digits typed, never the digits, and a wrong PIN at once', () => {
+  it('the count of digits typed, never the digits, and a wrong PIN at once', async () => {
     mockVault.hasPin = true;
     const spoken = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
@@ -263,12 +284,122 @@ describe('what a screen reader hears', () => {
     ]);
     expect(screen.getByTestId('pin-dots').props.accessibilityLabel).toBe('2 of 4 digits entered');
     typeDigits('69');
-    act(() => jest.advanceTimersByTime(200));
+    await act(async () => jest.advanceTimersByTime(200));
     const said = spoken.mock.calls.map((c) => c[0]);
     expect(said.at(-1)).toBe('Incorrect PIN. Try again.');
     // nothing else was said: no digit of the PIN ever
     for (const line of said) {
       expect(line).toMatch(/^(\d of 4 digits entered|Incorrect PIN\. Try again\.)$/);
     }
+  });
+});
+
+describe('after too many wrong tries', () => {
+  const errorText = () => screen.getByTestId('pin-error').props.children;
+
+  it('counts down the wait, takes no keys meanwhile, and takes them again after', async () => {
+    jest.setSystemTime(new Date('2026-03-10T06:00:00Z'));
+    mockVault.hasPin = true;
+    mockVault.verifyPin.mockImplementationOnce(async () => {
+      mockVault.pinLock = { lockedUntil: Date.now() + 30_000, biometricUnlock: false };
+      return { ok: false, reason: 'incorrect', triesLeft: 0, lockedUntil: Date.now() + 30_000 };
+    });
+    const { rerender } = render(<PinScreen />);
+    typeDigits('1111');
+    await act(async () => jest.advanceTimersByTime(200));
+    rerender(<PinScreen />);
+    act(() => jest.advanceTimersByTime(0));
+    expect(errorText()).toBe('Too many wrong tries. Try again in 0:30.');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(errorText()).toBe('Too many wrong tries. Try again in 0:29.');
+    typeDigits('12');
+    expect(filledDots()).toBe(0);
+    expect(haptics.light).toHaveBeenCalledTimes(4);
+    act(() => jest.advanceTimersByTime(29_000));
+    expect(errorText()).toBe('Incorrect PIN. Try again.');
+    typeDigits('2468');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  it('a lock still running from before the app was closed shows at once', () => {
+    jest.setSystemTime(new Date('2026-03-10T06:00:00Z'));
+    mockVault.hasPin = true;
+    mockVault.pinLock = { lockedUntil: Date.now() + 125_000, biometricUnlock: false };
+    render(<PinScreen />);
+    expect(errorText()).toBe('Too many wrong tries. Try again in 2:05.');
+  });
+
+  it('a stored PIN that cannot be read says so and asks again', async () => {
+    mockVault.hasPin = true;
+    mockVault.verifyPin.mockImplementationOnce(async () => ({ ok: false, reason: 'unavailable' }));
+    render(<PinScreen />);
+    typeDigits('2468');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(errorText()).toBe('Your PIN could not be read. Try again.');
+    expect(mockDismissTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('Forgot PIN?', () => {
+  it('is offered only when a PIN is asked for, warns first, and then opens the login again', () => {
+    render(<PinScreen />);
+    expect(screen.queryByTestId('pin-forgot')).toBeNull();
+
+    mockVault.hasPin = true;
+    render(<PinScreen />);
+    fireEvent.press(screen.getByTestId('pin-forgot'));
+    expect(mockReplace).not.toHaveBeenCalled();
+    const [request] = mockAlert.mock.calls[0] ?? [];
+    expect(request).toMatchObject({
+      titleKey: 'lock.forgotTitle',
+      messageKey: 'lock.forgotMessage',
+    });
+    const buttons = (request as { buttons: { textKey: string; onPress?: () => void }[] }).buttons;
+    expect(buttons.map((b) => b.textKey)).toEqual(['common.cancel', 'lock.forgotContinue']);
+    act(() => buttons[1]?.onPress?.());
+    expect(mockReplace).toHaveBeenCalledWith('/welcome?reset=pin');
+  });
+});
+
+describe('a fingerprint or face', () => {
+  beforeEach(() => {
+    mockVault.hasPin = true;
+    mockVault.pinLock = { lockedUntil: null, biometricUnlock: true };
+  });
+
+  it('is asked for on opening when turned on, and a match opens the dashboard', async () => {
+    render(<PinScreen />);
+    await act(async () => undefined);
+    expect(mockBiometrics.check).toHaveBeenCalledWith('Unlock your vault', 'Use PIN');
+    expect(mockVault.unlockWithBiometrics).toHaveBeenCalledTimes(1);
+    expect(haptics.success).toHaveBeenCalledTimes(1);
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  it('not matched, the PIN still works and the check can be asked for again', async () => {
+    mockBiometrics.check.mockResolvedValueOnce(false);
+    render(<PinScreen />);
+    await act(async () => undefined);
+    expect(mockDismissTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pin-biometric'));
+    await act(async () => undefined);
+    expect(mockBiometrics.check).toHaveBeenCalledTimes(2);
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  it('turned off, or not on this phone, is never asked for', async () => {
+    mockVault.pinLock = { lockedUntil: null, biometricUnlock: false };
+    render(<PinScreen />);
+    await act(async () => undefined);
+    mockVault.pinLock = { lockedUntil: null, biometricUnlock: true };
+    mockBiometrics.available.mockResolvedValueOnce(false);
+    render(<PinScreen />);
+    await act(async () => undefined);
+    expect(mockBiometrics.check).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pin-biometric')).toBeNull();
+    typeDigits('2468');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
   });
 });

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { dotFilled } from '@/engine/pinEntry';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
+import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { PinDots } from './components/PinDots';
@@ -23,12 +23,13 @@ export default function PinScreen() {
 
 function PinLayout() {
   const motion = usePinMotion();
-  const { entry, title, subtitle, error, press } = usePinEntry(motion);
+  const { entry, title, subtitle, error, errorValues, press, forgotPin, biometricRetry } =
+    usePinEntry(motion);
   useNoWayBack();
   const { spacing } = useTokens();
 
   return (
-    // scrolls once zoomed in or in large type, so that every key can still be reached
+    // scrolls where the keypad and its links do not fit: a small phone, zoom or large type
     <Screen testID="pin-screen" padding="none" preset="scroll" contentStyle={styles.grow}>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
       <Animated.View style={[styles.content, { padding: spacing.xxl, opacity: motion.fade }]}>
@@ -53,10 +54,37 @@ function PinLayout() {
         <PinDots filled={(i) => dotFilled(entry, i)} shake={motion.shake} pops={motion.pops} />
         <View style={[styles.errorSlot, { paddingHorizontal: spacing.md }]}>
           {error ? (
-            <Text testID="pin-error" tx={error} preset="bodyStrong" color="danger" align="center" />
+            <Text
+              testID="pin-error"
+              tx={error}
+              txOptions={errorValues}
+              preset="bodyStrong"
+              color="danger"
+              align="center"
+            />
           ) : null}
         </View>
         <PinKeypad onPress={press} />
+        {biometricRetry ? (
+          <Button
+            tx="lock.biometricUse"
+            preset="ghost"
+            tone="accentDeep"
+            onPress={biometricRetry}
+            testID="pin-biometric"
+            style={{ marginTop: spacing.md }}
+          />
+        ) : null}
+        {forgotPin ? (
+          <Button
+            tx="lock.forgotPin"
+            preset="ghost"
+            tone="textDim"
+            onPress={forgotPin}
+            testID="pin-forgot"
+            style={{ marginTop: spacing.md }}
+          />
+        ) : null}
       </Animated.View>
     </Screen>
   );

@@ -17,13 +17,16 @@ import {
   type PinEntryState,
   type PinKey,
 } from '@/engine/pinEntry';
+import { formatCountdown } from '@/engine/pinLockout';
+import { showAlert } from '@/platform/alerts';
 import { announce } from '@/platform/announce';
+import { biometrics } from '@/platform/biometrics';
 import { haptics } from '@/platform/haptics';
 import { useKeyPresses } from '@/platform/keyboard';
-import { useText, type TextKey } from '@/presentation/i18n';
+import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
 import { sessionLock } from '@/presentation/sessionLock';
 import { takeRouteAfterPin } from '@/presentation/useStartRouting';
-import { useVaultActions, useVaultSelector, type OpResult } from '@/store';
+import { useVaultActions, useVaultSelector, type OpResult, type PinVerdict } from '@/store';
 
 import type { PinMotion } from './usePinMotion';
 
@@ -35,15 +38,23 @@ export type PinEntryView = {
   subtitle: TextKey;
   /** The line under the dots, if any. */
   error: TextKey | null;
+  errorValues?: TextValues;
   press: (key: PinKey) => void;
+  /** "Forgot PIN?": after a warning, a new login with the vault's number clears the PIN. */
+  forgotPin: (() => void) | null;
+  /** Asks for a fingerprint or face again, when the user has turned that on. */
+  biometricRetry: (() => void) | null;
 };
 
 export function usePinEntry(motion: PinMotion): PinEntryView {
   const router = useRouter();
   const hasPin = useVaultSelector((s) => s.hasPin);
   const isLoading = useVaultSelector((s) => s.isLoading);
+  const lockedUntil = useVaultSelector((s) => s.pinLock.lockedUntil);
+  const lockLeft = useMsUntil(lockedUntil);
   const loggedIn = useVaultSelector((s) => s.user?.isLoggedIn === true);
-  const { setPinCode, verifyPin } = useVaultActions();
+  const { setPinCode, verifyPin, unlockWithBiometrics } = useVaultActions();
+  const biometricUnlock = useVaultSelector((s) => s.pinLock.biometricUnlock);
   const { popDot, settleDots, shakeDots } = motion;
 
   const [entry, setEntry] = useState<PinEntryState>(() => initialPinEntry(modeFor(hasPin)));
@@ -53,6 +64,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     setEntry(next);
   }, []);
   const [saveError, setSaveError] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
 
   // set once the screen is on its way out (or waiting for the PIN to be stored): keys do nothing
   const leaving = useRef(false);
@@ -120,15 +132,17 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     [setPinCode, leave, commit, reactToMismatch, router],
   );
 
-  const runCheck = useCallback(
-    (check: PinCheck) => {
-      if (leaving.current) return;
+  // while the store weighs a try, keys do nothing: the next try waits for this one's count
+  const checking = useRef(false);
+
+  const applyCheck = useCallback(
+    (check: PinCheck, verdict: PinVerdict | null) => {
+      if (!alive.current || leaving.current) return;
       const current = entryRef.current;
-      const verified =
-        check.kind === 'verify' && current.mode === 'verify' ? verifyPin(check.digits) : false;
-      const { state, outcome } = applyPinCheck(current, check, verified);
+      const { state, outcome } = applyPinCheck(current, check, verdict?.ok === true);
       settleDots();
       setSaveError(false);
+      setUnreadable(verdict?.ok === false && verdict.reason === 'unavailable');
       commit(state);
       switch (outcome) {
         case 'setPin':
@@ -146,13 +160,30 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
           break;
       }
     },
-    [commit, leave, reactToMismatch, settleDots, storePin, verifyPin],
+    [commit, leave, reactToMismatch, settleDots, storePin],
+  );
+
+  const runCheck = useCallback(
+    async (check: PinCheck) => {
+      if (leaving.current) return;
+      if (check.kind !== 'verify' || entryRef.current.mode !== 'verify') {
+        applyCheck(check, null);
+        return;
+      }
+      checking.current = true;
+      const verdict = await verifyPin(check.digits).catch(
+        (): PinVerdict => ({ ok: false, reason: 'unavailable' }),
+      );
+      checking.current = false;
+      applyCheck(check, verdict);
+    },
+    [applyCheck, verifyPin],
   );
 
   const press = useCallback(
     (key: PinKey) => {
       // before the stored user is known a PIN could neither be checked nor kept
-      if (leaving.current || isLoading) return;
+      if (leaving.current || checking.current || isLoading || lockLeft > 0) return;
       const result = pressPinKey(entryRef.current, key);
       if (!result.accepted) return;
       haptics.light();
@@ -163,18 +194,20 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       if (check) {
         const timer = setTimeout(() => {
           timers.current.delete(timer);
-          runCheck(check);
+          void runCheck(check);
         }, PIN_CHECK_DELAY_MS);
         timers.current.add(timer);
       }
     },
-    [isLoading, commit, popDot, runCheck],
+    [isLoading, lockLeft, commit, popDot, runCheck],
   );
 
   // readers hear how many digits are in, never which; and a wrong or unsaved PIN at once
   const { t } = useText();
   const typed = PIN_DOTS.filter((i) => dotFilled(entry, i)).length;
-  const shownError = entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null);
+  const shownError = unreadable
+    ? 'lock.unreadable'
+    : (entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null));
   const lastTyped = useRef(typed);
   useEffect(() => {
     if (typed === lastTyped.current) return;
@@ -193,12 +226,103 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     return true;
   });
 
+  const forgotPin = useCallback(() => {
+    if (leaving.current) return;
+    haptics.light();
+    showAlert({
+      titleKey: 'lock.forgotTitle',
+      messageKey: 'lock.forgotMessage',
+      buttons: [
+        { textKey: 'common.cancel', style: 'cancel' },
+        {
+          textKey: 'lock.forgotContinue',
+          style: 'destructive',
+          onPress: () => {
+            leaving.current = true;
+            router.replace('/welcome?reset=pin');
+          },
+        },
+      ],
+    });
+  }, [router]);
+
+  // a fingerprint or face opens the lock when the user has turned it on; the PIN always can
+  const [biometricReady, setBiometricReady] = useState(false);
+  const askBiometrics = useCallback(async () => {
+    if (leaving.current) return;
+    const matched = await biometrics.check(t('lock.biometricPrompt'), t('lock.biometricUsePin'));
+    if (!matched || !alive.current || leaving.current) return;
+    if (await unlockWithBiometrics()) {
+      haptics.success();
+      leave();
+    }
+  }, [unlockWithBiometrics, leave, t]);
+  const offerBiometrics = biometricUnlock && hasPin && !isLoading;
+  const askRef = useRef(askBiometrics);
+  useEffect(() => {
+    askRef.current = askBiometrics;
+  });
+  // asked once when the lock opens, not again on every render
+  useEffect(() => {
+    if (!offerBiometrics) return;
+    let current = true;
+    void biometrics.available().then((available) => {
+      if (!current || !available) return;
+      setBiometricReady(true);
+      void askRef.current();
+    });
+    return () => {
+      current = false;
+    };
+  }, [offerBiometrics]);
+
   const texts = PIN_STAGE_TEXT[pinStage(entry)];
+  const forget = entry.mode === 'verify' ? forgotPin : null;
+  const retryBiometrics =
+    entry.mode === 'verify' && offerBiometrics && biometricReady
+      ? () => void askBiometrics()
+      : null;
+  if (lockLeft > 0 && entry.mode === 'verify') {
+    return {
+      entry,
+      title: texts.title,
+      subtitle: texts.subtitle,
+      error: 'lock.lockedOut',
+      errorValues: { time: formatCountdown(lockLeft) },
+      press,
+      forgotPin: forget,
+      biometricRetry: retryBiometrics,
+    };
+  }
   return {
     entry,
     title: texts.title,
     subtitle: texts.subtitle,
     error: shownError,
     press,
+    forgotPin: forget,
+    biometricRetry: retryBiometrics,
   };
+}
+
+/** Milliseconds until the given instant, counted down once a second; 0 once it has passed. */
+function useMsUntil(instant: number | null): number {
+  const [now, setNow] = useState(() => Date.now());
+  const left = instant === null ? 0 : Math.max(0, instant - now);
+  useEffect(() => {
+    if (instant === null) return;
+    const tick = () => {
+      const current = Date.now();
+      setNow(current);
+      if (current >= instant) clearInterval(timer);
+    };
+    // a lock that arrives now is measured from now, not from the last tick
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, 1000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [instant]);
+  return left;
 }

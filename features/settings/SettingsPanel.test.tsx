@@ -32,7 +32,9 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 logsOfEachTest();
 let alerts: ShownAlert[];
 let restoreAlerts: () => void;
+// Waits are counted on a fake clock, so a loaded machine does not run out of waitFor's time.
 beforeEach(() => {
+  jest.useFakeTimers();
   alerts = [];
   restoreAlerts = setAlertPresenter((alert) => alerts.push(alert));
   jest.clearAllMocks();
@@ -40,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   clearTestQueryClients();
   restoreAlerts();
+  jest.useRealTimers();
 });
 
 function renderPanel(

@@ -20,6 +20,7 @@ import { useText } from '@/presentation/i18n';
 import { Sheet, Text, useAnnouncement, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
+import { BiometricRow } from './components/BiometricRow';
 import { DonationSheet } from './components/DonationSheet';
 import { ReminderPermissionCard } from './components/ReminderPermissionCard';
 import { SettingsRow, SettingsSection } from './components/SettingsRow';
@@ -84,6 +85,7 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
             </>
           ) : null}
           {s.problem ? <Text tx={s.problem} preset="caption" color="danger" /> : null}
+          <BiometricRow />
           <SettingsRow
             Icon={ArchiveIcon}
             tx="settings.archivedGoals"

@@ -4,6 +4,7 @@ import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRestoreOfferOnce } from '@/features/backup/RestoreOffer';
+import { systemFaceName } from '@/presentation/faceName';
 import { useText, type TextKey } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
@@ -62,7 +63,7 @@ function TabsLayout() {
           // Devanagari needs more room than the bar has: its lines are kept a little tighter
           lineHeight: Math.min(lineHeight(labelSize), 16),
           fontWeight: '600',
-          fontFamily: fonts.heading.semiBold,
+          fontFamily: systemFaceName(fonts.heading.semiBold),
           letterSpacing: letterSpacing.tight,
         },
       }}

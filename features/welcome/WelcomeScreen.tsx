@@ -59,7 +59,7 @@ function WelcomeBody() {
             onSendOtp={w.sendOtp}
             onEnterVault={w.enterVault}
             onChangeNumber={w.changeNumber}
-            onBack={() => w.goTo('accounts')}
+            onBack={w.backFromLogin}
           />
         ) : null}
       </Animated.View>

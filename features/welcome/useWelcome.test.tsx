@@ -1,5 +1,6 @@
 // The welcome flow's timers and the demonstration login, with the store and the router stubbed.
 import { act, renderHook } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { setLogSink } from '@/platform/log';
 import type { OpResult } from '@/store';
@@ -9,8 +10,17 @@ import { useWelcome } from './useWelcome';
 const mockReplace = jest.fn();
 const mockLogin = jest.fn((_phone: string) => Promise.resolve<OpResult>({ ok: true }));
 const mockAlert = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
-jest.mock('@/store', () => ({ useVaultActions: () => ({ login: mockLogin }) }));
+let mockParams: { reset?: string } = {};
+let mockStoredUser: { phone: string } | null = null;
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ replace: mockReplace }),
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('@/store', () => ({
+  useVaultActions: () => ({ login: mockLogin }),
+  useVaultSelector: (select: (s: { user: { phone: string } | null }) => unknown) =>
+    select({ user: mockStoredUser }),
+}));
 jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/random', () => ({ systemRandom: () => 0.25 }));
 jest.mock('@/platform/haptics', () => ({
@@ -23,6 +33,8 @@ let restoreLog: () => void = () => undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockParams = {};
+  mockStoredUser = null;
   lines = [];
   restoreLog = setLogSink((_level, line) => lines.push(line));
 });
@@ -113,4 +125,84 @@ it('a login that could not be stored stays on the screen and says so', async () 
   await flush();
   expect(mockReplace).not.toHaveBeenCalled();
   expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'vaultErrors.saveFailed' });
+});
+
+describe("Android's back action", () => {
+  function backPresses() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // the latest listener answers first, as on a phone
+    return () => [...handlers].reverse().some((handler) => handler() === true);
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes one step back and keeps the typed number; on the first step it lets the system act', () => {
+    const pressBack = backPresses();
+    const { result } = renderHook(() => useWelcome());
+    act(() => result.current.goTo('features'));
+    act(() => result.current.goTo('accounts'));
+    act(() => result.current.goTo('login'));
+    act(() => result.current.setPhone('9876543210'));
+
+    for (const expected of ['accounts', 'features', 'intro'] as const) {
+      let handled = false;
+      act(() => void (handled = pressBack()));
+      expect(handled).toBe(true);
+      expect(result.current.step).toBe(expected);
+    }
+    expect(result.current.phone).toBe('9876543210');
+    expect(pressBack()).toBe(false);
+    expect(result.current.step).toBe('intro');
+  });
+});
+
+describe('logging in again after "Forgot PIN?"', () => {
+  function loginWith(result: { current: ReturnType<typeof useWelcome> }, phone: string) {
+    act(() => result.current.setPhone(phone));
+    act(() => result.current.sendOtp());
+    act(() => result.current.setEnteredCode(result.current.code));
+    act(() => result.current.enterVault());
+  }
+
+  beforeEach(() => {
+    mockParams = { reset: 'pin' };
+    mockStoredUser = { phone: '9876543210' };
+  });
+
+  it("opens on the login step and, with the vault's number, logs in and asks for a new PIN", async () => {
+    const { result } = renderHook(() => useWelcome());
+    expect(result.current.step).toBe('login');
+    loginWith(result, '9876543210');
+    await flush();
+    expect(mockLogin).toHaveBeenCalledWith('9876543210');
+    expect(mockReplace).toHaveBeenCalledWith('/pin');
+  });
+
+  it('another number is refused and nothing changes', async () => {
+    const { result } = renderHook(() => useWelcome());
+    loginWith(result, '9000000000');
+    await flush();
+    expect(mockLogin).not.toHaveBeenCalled();
+    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'lock.wrongPhone' });
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('Back returns to the PIN screen, the on-screen one and the hardware one alike', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { result } = renderHook(() => useWelcome());
+    act(() => result.current.backFromLogin());
+    expect(mockReplace).toHaveBeenLastCalledWith('/pin');
+    mockReplace.mockClear();
+    act(() => void handlers[handlers.length - 1]?.());
+    expect(mockReplace).toHaveBeenLastCalledWith('/pin');
+    expect(result.current.step).toBe('login');
+    jest.restoreAllMocks();
+  });
 });

@@ -1,7 +1,7 @@
 // State, timers and motion of the welcome screen; the screen itself only lays them out.
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, BackHandler, Easing } from 'react-native';
 
 import {
   canEnterVault,
@@ -17,6 +17,7 @@ import {
   isCodeAccepted,
   isQuoteComplete,
   makeDemoCode,
+  previousWelcomeStep,
   QUOTE_TYPE_MS,
   STEP_ENTRANCE_MS,
   STEP_ENTRANCE_RISE,
@@ -32,7 +33,7 @@ import { log } from '@/platform/log';
 import { systemRandom } from '@/platform/random';
 import { showAlert } from '@/platform/alerts';
 import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
-import { useVaultActions } from '@/store';
+import { useVaultActions, useVaultSelector } from '@/store';
 import { loop, nativeDriver, spring } from '@/ui';
 
 export interface WelcomeMotion {
@@ -159,7 +160,11 @@ export function useWelcome() {
   const motion = useMotion();
   const quote = useTypedQuote();
 
-  const [step, setStep] = useState<WelcomeStep>('intro');
+  // "Forgot PIN?" sends the user here to log in again with the vault's number: the login clears
+  // the PIN and keeps the goals, and the PIN screen then asks for a new one
+  const resettingPin = useLocalSearchParams<{ reset?: string }>().reset === 'pin';
+  const storedPhone = useVaultSelector((s) => s.user?.phone ?? null);
+  const [step, setStep] = useState<WelcomeStep>(resettingPin ? 'login' : 'intro');
   const [phone, setPhoneText] = useState('');
   const [loginMode, setLoginMode] = useState<LoginMode>('phone');
   const [code, setCode] = useState('');
@@ -176,6 +181,32 @@ export function useWelcome() {
     },
     [playStepEntrance],
   );
+
+  /** Back from the login step: the step before it, or the PIN screen when resetting the PIN. */
+  const backFromLogin = useCallback(() => {
+    if (!resettingPin) {
+      goTo('accounts');
+      return;
+    }
+    haptics.light();
+    router.replace('/pin');
+  }, [resettingPin, goTo, router]);
+
+  // Android's back action walks the steps back like the on-screen Back (the typed number stays);
+  // on the first step it leaves as usual
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (step === 'login') {
+        backFromLogin();
+        return true;
+      }
+      const previous = previousWelcomeStep(step);
+      if (previous === null) return false;
+      goTo(previous);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [step, goTo, backFromLogin]);
 
   const setPhone = useCallback((text: string) => setPhoneText(clampPhone(text)), []);
   const setEnteredCode = useCallback((text: string) => {
@@ -202,20 +233,25 @@ export function useWelcome() {
       }
       return;
     }
+    if (resettingPin && storedPhone !== null && storedPhone !== phone) {
+      haptics.error();
+      showAlert({ messageKey: 'lock.wrongPhone' });
+      return;
+    }
     leaving.current = true;
     // the stored user must exist before the next screens build on it
     void login(phone).then((result) => {
       if (result.ok) {
         haptics.success();
-        // the intro, or the join screen of the link that opened the app
-        router.replace(takeRouteAfterLogin());
+        // a new PIN; else the intro, or the join screen of the link that opened the app
+        router.replace(resettingPin ? '/pin' : takeRouteAfterLogin());
         return;
       }
       leaving.current = false;
       haptics.error();
       showAlert({ messageKey: 'vaultErrors.saveFailed' });
     });
-  }, [code, enteredCode, login, phone, router]);
+  }, [code, enteredCode, login, phone, router, resettingPin, storedPhone]);
 
   const changeNumber = useCallback(() => {
     haptics.light();
@@ -234,6 +270,7 @@ export function useWelcome() {
     quote,
     step,
     goTo,
+    backFromLogin,
     phone,
     setPhone,
     loginMode,

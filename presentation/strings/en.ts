@@ -824,6 +824,20 @@ export const en = {
     notSaved:
       'Your partner was removed, but the new invite code could not be saved on this phone. Try again to get a new one.',
   },
+  lock: {
+    lockedOut: 'Too many wrong tries. Try again in {{time}}.',
+    unreadable: 'Your PIN could not be read. Try again.',
+    forgotPin: 'Forgot PIN?',
+    forgotTitle: 'Forgot your PIN?',
+    forgotMessage:
+      'Log in again with the phone number of this vault to set a new PIN. Your goals stay on this phone.',
+    forgotContinue: 'Log in again',
+    wrongPhone: 'Use the phone number this vault was made with.',
+    biometricRow: 'Unlock with fingerprint or face',
+    biometricPrompt: 'Unlock your vault',
+    biometricUse: 'Use fingerprint or face',
+    biometricUsePin: 'Use PIN',
+  },
 } as const;
 
 /** The shape every table must have: same sections, same keys, any text. */

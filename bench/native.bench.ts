@@ -1,0 +1,2 @@
+// Picked up by bench/run.ts with the other *.bench.ts files.
+export { run } from './native/report';

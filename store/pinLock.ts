@@ -1,0 +1,371 @@
+// Where the PIN lives and how many tries it gets. Phones keep the salted hash in the secret store
+// (Keychain / Keystore), out of the user record that a rooted phone or an app backup can read;
+// a browser has no such store and keeps it in the user record as before. Wrong tries are counted
+// in storage before the answer is given, so closing the app never hands out fresh tries.
+import {
+  afterWrongPin,
+  FREE_LOCKOUT,
+  lockRemainingMs,
+  readLockout,
+  triesBeforeLock,
+  type PinLockout,
+} from '@/engine/pinLockout';
+import type { VaultUser } from '@/engine/records';
+import type { Clock } from '@/platform/clock';
+import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import { log } from '@/platform/log';
+import type { SecretStore } from '@/platform/secretStoreTypes';
+
+import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
+import { constantTimeEqual, saltedPinFields, withSaltedPin, type PinCrypto } from './pin';
+
+export const PIN_SECRET_KEY = 'coinrow_pin';
+export const PIN_LOCKOUT_KEY = 'coinrow_pin_lockout';
+/** "1" while the user lets a fingerprint or face open the lock. */
+export const BIOMETRIC_UNLOCK_KEY = 'coinrow_biometric_unlock';
+
+export type PinVerdict =
+  | { ok: true }
+  | { ok: false; reason: 'incorrect'; triesLeft: number; lockedUntil: number | null }
+  | { ok: false; reason: 'locked'; lockedUntil: number }
+  /** The stored PIN could not be read: no try was taken. */
+  | { ok: false; reason: 'unavailable' };
+
+export interface PinLockState {
+  /** The secret store and the lockout have been read once. */
+  ready: boolean;
+  /** A PIN is kept outside the user record (or could not be read, which counts as one). */
+  hasSecret: boolean;
+  lockedUntil: number | null;
+  /** A fingerprint or face may open the lock (the PIN always can). */
+  biometricUnlock: boolean;
+}
+
+export const PIN_LOCK_LOADING: PinLockState = {
+  ready: false,
+  hasSecret: false,
+  lockedUntil: null,
+  biometricUnlock: false,
+};
+
+type PinFields = { pinSalt: string; pinHash: string };
+
+export interface PinLockDeps {
+  secrets: SecretStore | null;
+  kv: KeyValueStore;
+  clock: Clock;
+  crypto: PinCrypto;
+  getUser(): VaultUser | null;
+  /** Resolves once the user record has been read (the archive may still be unread). */
+  userLoaded: Promise<void>;
+  updateUser(
+    transform: (user: VaultUser | null) => VaultUser | OpFailure | undefined,
+  ): Promise<OpResult>;
+  onChange(state: PinLockState): void;
+}
+
+function recordHasPin(user: VaultUser | null): boolean {
+  if (!user) return false;
+  if (typeof user.pinHash === 'string' && user.pinHash.length > 0) return true;
+  return typeof user.pin === 'string' && user.pin.length === 4;
+}
+
+function withoutPin(user: VaultUser): VaultUser {
+  const { pin: _plain, pinSalt: _salt, pinHash: _hash, ...rest } = user;
+  return rest;
+}
+
+function readFields(text: string | null): PinFields | null {
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  if (typeof value === 'object' && value !== null) {
+    const { pinSalt, pinHash } = value as Record<string, unknown>;
+    if (typeof pinSalt === 'string' && typeof pinHash === 'string' && pinHash.length > 0) {
+      return { pinSalt, pinHash };
+    }
+  }
+  throw new Error('stored PIN is not of its shape');
+}
+
+export function createPinLock(deps: PinLockDeps) {
+  const { secrets, kv, clock, crypto } = deps;
+  // the lockout sits beside the secret: where the PIN is out of reach, so are its tries
+  const lockStore = (key: string) =>
+    secrets
+      ? {
+          get: () => secrets.getItem(key),
+          set: (text: string) => secrets.setItem(key, text),
+          remove: () => secrets.removeItem(key),
+        }
+      : {
+          get: () => kv.getItem(key),
+          set: (text: string) => kv.setItem(key, text),
+          remove: () => kv.removeItems([key]),
+        };
+  const lockoutStore = lockStore(PIN_LOCKOUT_KEY);
+  const biometricStore = lockStore(BIOMETRIC_UNLOCK_KEY);
+
+  let secret: PinFields | null = null;
+  let secretUnreadable = false;
+  let lockout: PinLockout = FREE_LOCKOUT;
+  let biometricUnlock = false;
+  let state: PinLockState = PIN_LOCK_LOADING;
+  // one PIN job at a time: two tries at once must not both see the same count
+  let tail: Promise<unknown> = Promise.resolve();
+  function serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = tail.then(job, job);
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
+  function publish(): void {
+    state = {
+      ready: true,
+      hasSecret: secret !== null || secretUnreadable,
+      lockedUntil: lockout.lockedUntil,
+      biometricUnlock,
+    };
+    deps.onChange(state);
+  }
+
+  async function readSecret(): Promise<void> {
+    if (!secrets) return;
+    try {
+      secret = readFields(await secrets.getItem(PIN_SECRET_KEY));
+      secretUnreadable = false;
+    } catch (failure) {
+      // unknown is not "none": without this the screen would offer to make a new PIN
+      secretUnreadable = true;
+      log.warn('[Coinrow] Stored PIN could not be read:', failure);
+    }
+  }
+
+  async function readStoredLockout(): Promise<void> {
+    try {
+      lockout = readLockout(await lockoutStore.get(), clock.now().getTime());
+    } catch (failure) {
+      lockout = readLockout('', clock.now().getTime());
+      log.warn('[Coinrow] PIN lockout could not be read:', failure);
+    }
+  }
+
+  async function saveLockout(next: PinLockout): Promise<void> {
+    lockout = next;
+    publish();
+    try {
+      if (next.failures === 0) await lockoutStore.remove();
+      else await lockoutStore.set(JSON.stringify(next));
+    } catch (failure) {
+      log.warn('[Coinrow] PIN lockout could not be stored:', failure);
+    }
+  }
+
+  /**
+   * Moves PIN fields found in the user record into the secret store: the secret is written
+   * first and the record is cleaned only after, so a failure at any point loses nothing.
+   */
+  async function moveFromRecord(): Promise<void> {
+    const user = deps.getUser();
+    if (!secrets || !user || !recordHasPin(user)) return;
+    const fields: PinFields =
+      typeof user.pinHash === 'string' && user.pinHash.length > 0
+        ? { pinSalt: user.pinSalt ?? '', pinHash: user.pinHash }
+        : saltedPinFields(user.pin as string, crypto);
+    try {
+      await secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
+    } catch (failure) {
+      log.warn('[Coinrow] PIN could not be moved to the secret store:', failure);
+      return;
+    }
+    secret = fields;
+    secretUnreadable = false;
+    publish();
+    // the record is cleaned by the write queue, which waits for every record to be read: the lock
+    // does not wait with it (only fields still equal to the moved ones are dropped)
+    const cleaning = deps
+      .updateUser((current) =>
+        current &&
+        current.pin === user.pin &&
+        current.pinHash === user.pinHash &&
+        current.pinSalt === user.pinSalt
+          ? withoutPin(current)
+          : undefined,
+      )
+      .then((moved) => {
+        if (!moved.ok) log.warn('[Coinrow] Old PIN fields stay in the user record:', moved.reason);
+      });
+    pendingCleanups.push(cleaning);
+  }
+  const pendingCleanups: Promise<void>[] = [];
+
+  async function readBiometricChoice(): Promise<void> {
+    try {
+      biometricUnlock = (await biometricStore.get()) === '1';
+    } catch {
+      biometricUnlock = false;
+    }
+  }
+
+  const loaded = serial(async () => {
+    await Promise.all([readSecret(), readStoredLockout(), readBiometricChoice()]);
+    await deps.userLoaded;
+    publish();
+    await moveFromRecord();
+  });
+
+  /** The PIN that counts: fields in the user record (not yet moved, or just restored) win. */
+  function currentFields(user: VaultUser): PinFields | { plain: string } | null {
+    if (typeof user.pinHash === 'string' && user.pinHash.length > 0) {
+      return { pinSalt: user.pinSalt ?? '', pinHash: user.pinHash };
+    }
+    if (typeof user.pin === 'string' && user.pin.length === 4) return { plain: user.pin };
+    return secret;
+  }
+
+  function matches(fields: PinFields | { plain: string }, pin: string): boolean {
+    if ('plain' in fields) return constantTimeEqual(fields.plain, pin);
+    return constantTimeEqual(crypto.sha256Hex(fields.pinSalt + pin), fields.pinHash);
+  }
+
+  function verify(pin: string): Promise<PinVerdict> {
+    return serial(async () => {
+      await loaded;
+      const now = clock.now().getTime();
+      const wait = lockRemainingMs(lockout, now);
+      if (wait > 0) return { ok: false, reason: 'locked', lockedUntil: now + wait };
+      const user = deps.getUser();
+      if (secretUnreadable && user && !recordHasPin(user)) await readSecret();
+      if (secretUnreadable && user && !recordHasPin(user))
+        return { ok: false, reason: 'unavailable' };
+      const fields = user ? currentFields(user) : null;
+      if (!fields)
+        return {
+          ok: false,
+          reason: 'incorrect',
+          triesLeft: triesBeforeLock(lockout),
+          lockedUntil: null,
+        };
+      // counted before the check, so a try cut short by closing the app still counts
+      const before = lockout;
+      const counted = afterWrongPin(before, now);
+      await saveLockout(counted);
+      if (!matches(fields, pin)) {
+        return {
+          ok: false,
+          reason: 'incorrect',
+          triesLeft: triesBeforeLock(counted),
+          lockedUntil: counted.lockedUntil,
+        };
+      }
+      await saveLockout(FREE_LOCKOUT);
+      if (secrets) await moveFromRecord();
+      else if ('plain' in fields) {
+        // a PIN kept in plain text by an old version is replaced by its salted hash
+        const salted = saltedPinFields(pin, crypto);
+        void deps.updateUser((current) =>
+          current && current.pin === pin && !current.pinHash
+            ? withSaltedPin(current, salted)
+            : undefined,
+        );
+      }
+      return OP_OK;
+    });
+  }
+
+  function setPin(pin: string): Promise<OpResult> {
+    return serial(async () => {
+      await loaded;
+      if (!deps.getUser()) return opFailed('no_user');
+      const fields = saltedPinFields(pin, crypto);
+      if (!secrets) {
+        const result = await deps.updateUser((user) =>
+          user ? withSaltedPin(user, fields) : 'no_user',
+        );
+        if (result.ok) await saveLockout(FREE_LOCKOUT);
+        return result;
+      }
+      try {
+        await secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
+      } catch {
+        return opFailed('write_failed');
+      }
+      secret = fields;
+      secretUnreadable = false;
+      publish();
+      // fields left in the record would still be the PIN that counts
+      if (recordHasPin(deps.getUser())) {
+        const cleaned = await deps.updateUser((user) => (user ? withoutPin(user) : 'no_user'));
+        if (!cleaned.ok) return cleaned;
+      }
+      await saveLockout(FREE_LOCKOUT);
+      return OP_OK;
+    });
+  }
+
+  /** Forgets the PIN and its tries (a new login, or every record deleted). */
+  function clear(): Promise<boolean> {
+    return serial(async () => {
+      await loaded;
+      try {
+        if (secrets) await secrets.removeItem(PIN_SECRET_KEY);
+        await lockoutStore.remove();
+        await biometricStore.remove();
+      } catch (failure) {
+        log.warn('[Coinrow] Stored PIN could not be removed:', failure);
+        return false;
+      }
+      secret = null;
+      secretUnreadable = false;
+      lockout = FREE_LOCKOUT;
+      biometricUnlock = false;
+      publish();
+      return true;
+    });
+  }
+
+  /** Turns unlocking with a fingerprint or face on or off; false when it could not be kept. */
+  function setBiometricUnlock(on: boolean): Promise<boolean> {
+    return serial(async () => {
+      await loaded;
+      try {
+        if (on) await biometricStore.set('1');
+        else await biometricStore.remove();
+      } catch {
+        return false;
+      }
+      biometricUnlock = on;
+      publish();
+      return true;
+    });
+  }
+
+  /**
+   * The phone has matched the owner's fingerprint or face: the lock opens as for the right PIN
+   * and the wrong tries are forgotten. Only when the user has turned it on and a PIN exists.
+   */
+  function unlockWithBiometrics(): Promise<boolean> {
+    return serial(async () => {
+      await loaded;
+      const user = deps.getUser();
+      if (!biometricUnlock || !user || (!recordHasPin(user) && secret === null)) return false;
+      if (lockout.failures > 0) await saveLockout(FREE_LOCKOUT);
+      return true;
+    });
+  }
+
+  return {
+    getState: (): PinLockState => state,
+    /** The lock has been read, and any move out of the user record has been written. */
+    whenSettled: async (): Promise<void> => {
+      await loaded;
+      await Promise.all(pendingCleanups);
+    },
+    verify,
+    setPin,
+    clear,
+    setBiometricUnlock,
+    unlockWithBiometrics,
+  };
+}
+
+export type PinLock = ReturnType<typeof createPinLock>;
