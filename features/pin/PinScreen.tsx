@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { dotFilled } from '@/engine/pinEntry';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
+import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { PinDots } from './components/PinDots';
@@ -26,13 +27,20 @@ function PinLayout() {
   const { entry, title, subtitle, error, press } = usePinEntry(motion);
   useNoWayBack();
   const { spacing } = useTokens();
+  // a short screen takes a smaller logo and keys; it also scrolls, so nothing is ever cut
+  const compact = useShortScreen();
 
   return (
-    <Screen testID="pin-screen" padding="none">
+    <Screen testID="pin-screen" padding="none" preset="scroll" contentStyle={styles.grow}>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
-      <Animated.View style={[styles.content, { padding: spacing.xxl, opacity: motion.fade }]}>
-        <View style={[styles.centre, { marginBottom: spacing.lg }]}>
-          <CoinrowLogo size="md" animated />
+      <Animated.View
+        style={[
+          styles.content,
+          { padding: compact ? spacing.lg : spacing.xxl, opacity: motion.fade },
+        ]}
+      >
+        <View style={[styles.centre, { marginBottom: compact ? spacing.sm : spacing.lg }]}>
+          <CoinrowLogo size={compact ? 'sm' : 'md'} animated />
           <Text
             text={PRODUCT_NAME}
             preset="heading"
@@ -55,13 +63,14 @@ function PinLayout() {
             <Text testID="pin-error" tx={error} preset="bodyStrong" color="danger" align="center" />
           ) : null}
         </View>
-        <PinKeypad onPress={press} />
+        <PinKeypad onPress={press} compact={compact} />
       </Animated.View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center' },
   errorSlot: { minHeight: 40, justifyContent: 'center' },

@@ -173,9 +173,6 @@ export function DayCard({ m }: { m: Loaded }) {
             testID="day-invest"
           />
         ) : null}
-        {m.paymentShown && m.payment ? (
-          <PaymentPanel payment={m.payment} onOpenStore={() => void m.openStorePage()} />
-        ) : null}
         <Animated.View style={[styles.wide, { transform: [{ scale: m.squeeze }] }]}>
           <Button
             tx="day.confirmDeposit"
@@ -207,6 +204,10 @@ export function DayCard({ m }: { m: Loaded }) {
             align="center"
             testID="day-problem"
           />
+        ) : null}
+        {/* the QR code and copy rows come after the actions, so Confirm stays in view */}
+        {m.paymentShown && m.payment ? (
+          <PaymentPanel payment={m.payment} onOpenStore={() => void m.openStorePage()} />
         ) : null}
       </Animated.View>
     );

@@ -7,17 +7,25 @@ import { PIN_KEYS, type PinKey } from '@/engine/pinEntry';
 import { useText } from '@/presentation/i18n';
 import { Text, Tile, useTokens } from '@/ui';
 
-export type PinKeypadProps = { onPress: (key: PinKey) => void };
+export type PinKeypadProps = {
+  onPress: (key: PinKey) => void;
+  /** Smaller keys and gaps for short screens. */
+  compact?: boolean;
+};
 
-export const PinKeypad = memo(function PinKeypad({ onPress }: PinKeypadProps) {
+// keys stay above the 44-unit touch target also in the compact layout
+const COMPACT_KEY = 60;
+
+export const PinKeypad = memo(function PinKeypad({ onPress, compact = false }: PinKeypadProps) {
   const { colors, sizes, spacing } = useTokens();
   const { t } = useText();
-  const key = sizes.key;
+  const key = compact ? COMPACT_KEY : sizes.key;
+  const gap = compact ? spacing.md : spacing.lg;
   return (
     <View
       style={[
         styles.pad,
-        { width: key * 3 + spacing.xxl * 2, rowGap: spacing.lg, marginTop: spacing.xxs },
+        { width: key * 3 + spacing.xxl * 2, rowGap: gap, marginTop: spacing.xxs },
       ]}
     >
       {PIN_KEYS.map((k, i) =>
