@@ -21,10 +21,11 @@ import {
 import DayDetailScreen from './DayDetailScreen';
 
 let mockRouteId = '1';
+const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: mockRouteId }),
   useRouter: () => ({
-    back: jest.fn(),
+    back: mockBack,
     canGoBack: () => true,
     replace: jest.fn(),
     push: jest.fn(),
@@ -141,4 +142,15 @@ it('a completed period opens straight on its success view with its date', async 
   expect(await screen.findByText('Deposit Confirmed!')).toBeTruthy();
   expect(screen.getByTestId('day-date').props.children).toBe('5 March 2026');
   await waitFor(() => expect(screen.queryByTestId('day-reveal')).toBeNull());
+});
+
+it('a past open period is titled as caught up, and a confirmed one offers Done back', async () => {
+  mockBack.mockClear();
+  renderDay();
+  await revealed();
+  expect(screen.getByTestId('day-mission-title')).toHaveTextContent('CATCH-UP MISSION');
+  expect(screen.queryByText("TODAY'S MISSION")).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('day-confirm')));
+  fireEvent.press(await screen.findByTestId('day-done'));
+  expect(mockBack).toHaveBeenCalledTimes(1);
 });

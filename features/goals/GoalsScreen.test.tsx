@@ -100,6 +100,23 @@ describe('the goals tab', () => {
     },
   );
 
+  it('a finished past goal shows Done and no invitation to contribute; an open one keeps it', async () => {
+    const finished = archiveEntry({
+      id: 'goal_done',
+      goalName: 'Laptop',
+      totalSaved: 600,
+      progressPercent: 100,
+      completed: true,
+    });
+    await renderGoals({
+      [STORAGE_KEYS.user]: USER,
+      [STORAGE_KEYS.archivedGoals]: JSON.stringify([SWITCHED, finished]),
+    });
+    expect(textOf('goal-card-goal_done')).toContain('Done');
+    expect(screen.queryByTestId('tap-to-contribute-goal_done')).toBeNull();
+    expect(screen.getByTestId('tap-to-contribute-goal_switched')).toBeTruthy();
+  });
+
   it('a goal at 100 % shows the completed section with the saved total', async () => {
     const days = openDays(500, 500).map((day) => ({ ...day, completed: true }));
     await renderGoals(withGoal(goalConfig({ savingsGoal: 1000 }), days));

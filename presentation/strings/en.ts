@@ -450,6 +450,7 @@ export const en = {
     minute: 'Minute',
     earlier: 'Earlier',
     later: 'Later',
+    missionPast: 'CATCH-UP MISSION',
   },
   a11y: {
     close: 'Close',

@@ -459,6 +459,7 @@ export const hi: StringTable = {
     minute: 'मिनट',
     earlier: 'पहले',
     later: 'बाद में',
+    missionPast: 'बकाया मिशन',
   },
   a11y: {
     close: 'बंद करें',

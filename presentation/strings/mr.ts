@@ -457,6 +457,7 @@ export const mr: StringTable = {
     minute: 'मिनिट',
     earlier: 'आधी',
     later: 'नंतर',
+    missionPast: 'राहिलेले मिशन',
   },
   a11y: {
     close: 'बंद करा',

@@ -109,7 +109,7 @@ export function DayCard({ m }: { m: Loaded }) {
     const title = successTitleOf(period, config.jointSavings);
     body = (
       <Animated.View
-        style={[styles.centred, { gap: spacing.md }, revealStyle]}
+        style={[styles.centred, styles.wide, { gap: spacing.md }, revealStyle]}
         testID="day-success"
       >
         <Animated.View style={m.justConfirmed ? { transform: [{ scale: m.pop }] } : null}>
@@ -131,6 +131,14 @@ export function DayCard({ m }: { m: Loaded }) {
           color="textDim"
           testID="day-date"
         />
+        {/* the saving is done: the next step is back to the vault */}
+        <Button
+          tx="common.done"
+          LeftIcon={CheckIcon}
+          onPress={m.goBack}
+          style={styles.wide}
+          testID="day-done"
+        />
       </Animated.View>
     );
   } else if (view === 'missed') {
@@ -149,7 +157,13 @@ export function DayCard({ m }: { m: Loaded }) {
         testID="day-mission"
       >
         <SparklesIcon size={sizes.iconXl} color={colors.highlight} />
-        <Text tx="day.mission" preset="overline" color="textDim" />
+        {/* a past period is not today's: its title says it is being caught up */}
+        <Text
+          tx={m.timing?.past ? 'daily.missionPast' : 'day.mission'}
+          preset="overline"
+          color="textDim"
+          testID="day-mission-title"
+        />
         <Text text={amount} preset="display" size="display" color="text" testID="day-amount" />
         {button?.kind === 'upi' ? (
           <Button

@@ -59,10 +59,13 @@ export const PastGoalCard = memo(function PastGoalCard({ entry, plain, onPress, 
       <ProgressBar percent={entry.barPercent} color={{ raw: entry.color }} />
       <View style={styles.spread}>
         <Text text={`${entry.percent}%`} preset="label" color="textDim" />
-        <View style={[styles.row, { gap: spacing.xxs }]}>
-          <Star size={fontSize.xs} color={colors.accent} />
-          <Text tx="goals.tapToContribute" preset="label" color="accent" />
-        </View>
+        {/* a finished goal has nothing left to pay in */}
+        {entry.completed || entry.percent >= 100 ? null : (
+          <View style={[styles.row, { gap: spacing.xxs }]} testID={`tap-to-contribute-${entry.id}`}>
+            <Star size={fontSize.xs} color={colors.accent} />
+            <Text tx="goals.tapToContribute" preset="label" color="accent" />
+          </View>
+        )}
       </View>
     </PressableCard>
   );
