@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
@@ -17,6 +17,7 @@ import {
 } from '@/store/testSupport';
 
 import GoalsScreen from './GoalsScreen';
+import { requestJoinForm } from './joinFormRequest';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -115,6 +116,17 @@ describe('the goals tab', () => {
     expect(textOf('goal-card-goal_done')).toContain('Done');
     expect(screen.queryByTestId('tap-to-contribute-goal_done')).toBeNull();
     expect(screen.getByTestId('tap-to-contribute-goal_switched')).toBeTruthy();
+  });
+
+  it('the settings panel’s invite row opens the join form, before or after the tab is shown', async () => {
+    requestJoinForm();
+    await renderGoals(withGoal(goalConfig(), openDays(100, 100)));
+    expect(screen.getByTestId('joint-code-input')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('joint-cancel'));
+    expect(screen.queryByTestId('joint-code-input')).toBeNull();
+    act(() => requestJoinForm());
+    expect(screen.getByTestId('joint-code-input')).toBeTruthy();
   });
 
   it('a goal at 100 % shows the completed section with the saved total', async () => {
