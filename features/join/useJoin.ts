@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   JOIN_SCREEN_FAILED,
   JOIN_SCREEN_NO_CODE,
-  joinerNameFor,
   joinScreenError,
   type JoinFailure,
 } from '@/engine';
@@ -65,7 +64,9 @@ export function useJoin(rawCode: string | string[] | undefined) {
     hideInviteCode(code);
     log.info('[CoinRow] Deep link join for code:', code);
     Promise.resolve()
-      .then(() => joinWithCode(code, joinerNameFor(user?.phone)))
+      // the link does not carry the host's name, and the joiner's own digits would name the
+      // wrong person: no name, so the goal reads as shared with its host
+      .then(() => joinWithCode(code, ''))
       .then(
         (result) => {
           if (!mounted.current) return;
