@@ -56,6 +56,7 @@ function OpenSheet({
   onClose,
   confirmLabel,
   cancelLabel,
+  title,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [draft, setDraft] = useState(value);
@@ -64,6 +65,7 @@ function OpenSheet({
       testID={testID}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      title={title}
       onCancel={() => onClose(null)}
       onConfirm={() => onClose(draft)}
     >

@@ -451,6 +451,7 @@ export const en = {
     earlier: 'Earlier',
     later: 'Later',
     missionPast: 'CATCH-UP MISSION',
+    goalDateTitle: 'When should this goal be reached?',
   },
   a11y: {
     close: 'Close',

@@ -460,6 +460,7 @@ export const hi: StringTable = {
     earlier: 'पहले',
     later: 'बाद में',
     missionPast: 'बकाया मिशन',
+    goalDateTitle: 'यह लक्ष्य कब तक पूरा हो?',
   },
   a11y: {
     close: 'बंद करें',

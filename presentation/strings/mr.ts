@@ -458,6 +458,7 @@ export const mr: StringTable = {
     earlier: 'आधी',
     later: 'नंतर',
     missionPast: 'राहिलेले मिशन',
+    goalDateTitle: 'हे लक्ष्य कधीपर्यंत पूर्ण व्हावे?',
   },
   a11y: {
     close: 'बंद करा',

@@ -5,6 +5,7 @@ import Target from 'lucide-react-native/icons/target';
 import { StyleSheet, View } from 'react-native';
 
 import { formatShortAmount, type GoalCategory, type GoalEstimate } from '@/engine';
+import { amountDigits, amountFieldText } from '@/engine/amountField';
 import { Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';
@@ -66,8 +67,8 @@ export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
         prefix="₹"
         placeholderTx="setup.amountPlaceholder"
         keyboardType="number-pad"
-        value={amount}
-        onChangeText={onAmount}
+        value={amountFieldText(amount)}
+        onChangeText={(typed) => onAmount(amountDigits(typed))}
       />
       <Hint tx="setup.amountMin" />
       {estimates.length > 0 ? (
