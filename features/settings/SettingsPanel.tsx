@@ -1,6 +1,6 @@
 // The settings panel, a sheet over the dashboard: reminders, goals, language, the donation, the
 // makers' pages and Delete Data, then the version line.
-import { ScrollView, Switch } from 'react-native';
+import { Platform, ScrollView, Switch } from 'react-native';
 import ArchiveIcon from 'lucide-react-native/icons/archive';
 import BellIcon from 'lucide-react-native/icons/bell';
 import ClockIcon from 'lucide-react-native/icons/clock';
@@ -24,6 +24,10 @@ import { DonationSheet } from './components/DonationSheet';
 import { SettingsRow, SettingsSection } from './components/SettingsRow';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
 import { useSettingsPanel } from './useSettingsPanel';
+
+// react-native-web's Switch takes the "on" thumb colour as a prop of its own
+const WEB_THUMB = (color: string): object =>
+  Platform.OS === 'web' ? { activeThumbColor: color } : {};
 
 export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const s = useSettingsPanel(onClose);
@@ -52,6 +56,8 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
                 onValueChange={s.setReminders}
                 trackColor={{ true: colors.accent, false: colors.track }}
                 thumbColor={colors.white}
+                // the browser's switch draws its own teal thumb when on unless told
+                {...WEB_THUMB(colors.white)}
                 testID="settings-reminders-switch"
               />
             }

@@ -58,16 +58,16 @@ export const DashboardHeader = memo(function DashboardHeader({
           </View>
           {emoji ? <Text text={emoji} size="lg" testID="dashboard-category-emoji" /> : null}
         </View>
-        <Text text={PRODUCT_NAME} preset="heading" numberOfLines={1} />
+        {/* the goal is what this screen is about: it leads, the product name follows small */}
         {goalName ? (
-          <Text
-            text={goalName}
-            preset="caption"
-            color="textDim"
-            numberOfLines={1}
-            testID="dashboard-goal-name"
-          />
+          <Text text={goalName} preset="heading" numberOfLines={1} testID="dashboard-goal-name" />
         ) : null}
+        <Text
+          text={PRODUCT_NAME}
+          preset={goalName ? 'caption' : 'heading'}
+          color={goalName ? 'textDim' : 'text'}
+          numberOfLines={1}
+        />
       </View>
       <View style={[styles.row, { gap: spacing.sm }]}>
         <ThemeButton onPress={onOpenTheme} />
