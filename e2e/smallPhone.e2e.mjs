@@ -159,6 +159,8 @@ export const tests = {
       }
       const shown = await page.getByTestId('day-copy-upi-value').textContent();
       assert(shown === LONG_UPI, `UPI id shown as "${shown}"`);
+      const tip = await page.getByTestId('day-tip').textContent();
+      assert(!tip.includes('💡'), `the tip keeps its emoji beside its icon: ${tip}`);
       assertNoErrors(errors);
     } finally {
       await context.close();
@@ -256,6 +258,143 @@ export const tests = {
       assertNoErrors(fresh.errors);
     } finally {
       await fresh.context.close();
+    }
+  },
+
+  'the dashboard reads goal first, keeps the quote dots on one line and its legend like its tiles, in every theme':
+    async ({ browser, baseUrl }) => {
+      for (const theme of ['coinrow', 'sunny', 'midnight', 'ocean']) {
+        const { context, page, errors } = await openSeeded(
+          browser,
+          baseUrl,
+          { ...goalSeed(), coinrow_theme: theme },
+          { viewport: SMALL },
+        );
+        try {
+          await enterPin(page);
+          await page.getByTestId('dashboard-screen').waitFor({ timeout: 15000 });
+          await page.waitForTimeout(900);
+          const look = await page.evaluate(() => {
+            const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
+            const goal = byId('dashboard-goal-name');
+            const product = [...goal.parentElement.children].find(
+              (el) => el !== goal && el.textContent === 'Coinrow',
+            );
+            const dots = [...byId('motivation-corner').querySelectorAll('div')].filter(
+              (el) => el.children.length === 0 && el.getBoundingClientRect().height === 4,
+            );
+            const border = (el) => getComputedStyle(el).borderTopColor;
+            return {
+              goalFirst: goal.getBoundingClientRect().top < product.getBoundingClientRect().top,
+              goalBigger:
+                parseFloat(getComputedStyle(goal).fontSize) >
+                parseFloat(getComputedStyle(product).fontSize),
+              dotRows: new Set(dots.map((d) => Math.round(d.getBoundingClientRect().top))).size,
+              dotCount: dots.length,
+              todayKey: border(byId('legend-today')),
+              todayTile: border(byId('vault-tile-5')),
+              savedKey: getComputedStyle(byId('legend-saved')).backgroundColor,
+              missedKey: getComputedStyle(byId('legend-missed')).backgroundColor,
+            };
+          });
+          assert(look.goalFirst && look.goalBigger, `${theme}: the goal does not lead the header`);
+          assert(look.dotCount === 18, `${theme}: ${look.dotCount} quote dots`);
+          assert(look.dotRows === 1, `${theme}: quote dots on ${look.dotRows} lines`);
+          assert(
+            look.todayKey === look.todayTile,
+            `${theme}: legend today ${look.todayKey}, tile ${look.todayTile}`,
+          );
+          assert(look.savedKey !== look.missedKey, `${theme}: saved and missed keys alike`);
+          assertNoErrors(errors);
+        } finally {
+          await context.close();
+        }
+      }
+    },
+
+  'the reminders switch keeps its own thumb colour when on, in a theme other than teal': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const { context, page, errors } = await openSeeded(
+      browser,
+      baseUrl,
+      { ...goalSeed(), coinrow_theme: 'sunny' },
+      { viewport: REGULAR },
+    );
+    try {
+      await enterPin(page);
+      await page.getByTestId('dashboard-settings').click();
+      const sw = page.getByTestId('settings-reminders-switch');
+      await sw.waitFor({ timeout: 10000 });
+      const teal = await sw.evaluate((node) =>
+        [node, ...node.querySelectorAll('*')].some(
+          (el) => getComputedStyle(el).backgroundColor === 'rgb(0, 150, 136)',
+        ),
+      );
+      assert(!teal, 'the switch draws the browser default teal');
+      const tipRow = await page.getByTestId('settings-donate').textContent();
+      assert(!tipRow.includes('❤'), `donation row keeps its emoji: ${tipRow}`);
+      assertNoErrors(errors);
+    } finally {
+      await context.close();
+    }
+  },
+
+  'stats without a goal say so first and the heat map legend names today': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const { context, page, errors } = await openSeeded(
+      browser,
+      baseUrl,
+      { ...chosenLanguage(), ...loggedIn() },
+      { viewport: SMALL },
+    );
+    try {
+      await page.getByTestId('dashboard-no-goal').waitFor({ timeout: 15000 });
+      await page.getByTestId('tab-stats').click();
+      await page.getByTestId('stats-empty').waitFor({ timeout: 10000 });
+      const order = await page.evaluate(() => {
+        const top = (id) =>
+          document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().top;
+        return top('stats-empty') < top('stats-current-streak');
+      });
+      assert(order, 'the empty state sits under the cards');
+      assert((await page.getByTestId('heat-legend-today').count()) === 1, 'no today in legend');
+      assertNoErrors(errors);
+    } finally {
+      await context.close();
+    }
+  },
+
+  'at 320×568 the wizard groups the amount, titles its date dialog and keeps Start whole': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const { context, page, errors } = await openSeeded(
+      browser,
+      baseUrl,
+      { ...chosenLanguage(), ...loggedIn() },
+      { viewport: SMALL },
+    );
+    try {
+      await page.getByTestId('dashboard-create-goal').click();
+      await page.getByTestId('setup-screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('amount-input').fill('100000');
+      const shown = await page.getByTestId('amount-input').inputValue();
+      assert(shown === '1,00,000', `amount field shows ${shown}`);
+      await page.getByTestId('calendar-button').click();
+      const title = await page.getByTestId('date-picker-title').textContent();
+      assert(title.length > 0, 'the date dialog has no title');
+      const picked = await page.getByTestId('date-picker-input').inputValue();
+      const tomorrow = new Date(Date.now() + 86400000).toISOString().slice(0, 10);
+      assert(picked >= tomorrow, `the date dialog opens on ${picked}, before tomorrow`);
+      await page.getByTestId('date-picker-confirm').click();
+      await assertWhole(page, 'start-btn', { scroll: true });
+      assertNoErrors(errors);
+    } finally {
+      await context.close();
     }
   },
 };

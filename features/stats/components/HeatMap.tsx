@@ -14,7 +14,7 @@ function cellState(cell: HeatmapCell): string {
 }
 
 export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly HeatmapCell[] }) {
-  const { colors, spacing, radius } = useTokens();
+  const { colors, spacing, radius, sizes } = useTokens();
   const rows: HeatmapCell[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   const gap = spacing.xxxs + 1;
@@ -41,6 +41,10 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
                     borderRadius: radius.xxs,
                     backgroundColor: background,
                   },
+                  // an unsaved day is an empty slot, not a faint saved one
+                  cell.valid && !cell.saved && !cell.isToday
+                    ? { borderWidth: sizes.border, borderColor: colors.border }
+                    : null,
                 ]}
               />
             );
