@@ -1,4 +1,4 @@
-import { withoutLeadingEmoji } from './glyph';
+import { withoutLeadingEmoji, withoutTrailingArrow } from './glyph';
 
 it.each([
   ['💡 Vault Tip', 'Vault Tip'],
@@ -10,4 +10,14 @@ it.each([
   ['₹100 saved', '₹100 saved'],
 ])('%p → %p', (label, want) => {
   expect(withoutLeadingEmoji(label)).toBe(want);
+});
+
+it.each([
+  ['Start joint savings →', 'Start joint savings'],
+  ['साझा बचत शुरू करें →', 'साझा बचत शुरू करें'],
+  ['Next ->', 'Next'],
+  ['A → B', 'A → B'],
+  ['→', '→'],
+])('%p → %p', (label, want) => {
+  expect(withoutTrailingArrow(label)).toBe(want);
 });

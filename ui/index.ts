@@ -19,4 +19,4 @@ export {
 } from '@/presentation/tokens';
 export { FIRST_RUN_COLORS, type ColorRole, type ThemeColors } from '@/presentation/palettes';
 export { AlertHost } from './AlertHost';
-export { asTextGlyph, withoutLeadingEmoji } from './glyph';
+export { asTextGlyph, withoutLeadingEmoji, withoutTrailingArrow } from './glyph';
