@@ -384,6 +384,12 @@ export const tests = {
       await page.getByTestId('amount-input').fill('100000');
       const shown = await page.getByTestId('amount-input').inputValue();
       assert(shown === '1,00,000', `amount field shows ${shown}`);
+      // the kit's ring goes round the rounded box; the input draws no square outline inside it
+      const ring = await page.getByTestId('amount-input').evaluate((input) => ({
+        input: getComputedStyle(input).outlineStyle,
+        box: getComputedStyle(input.parentElement).outlineStyle,
+      }));
+      assert(ring.input === 'none' && ring.box === 'solid', `focus ring ${JSON.stringify(ring)}`);
       await page.getByTestId('calendar-button').click();
       const title = await page.getByTestId('date-picker-title').textContent();
       assert(title.length > 0, 'the date dialog has no title');
