@@ -1,13 +1,14 @@
-// The change feed under load, on the local backend in this process (127.0.0.1, in memory): a host
-// inserts deposits while the host, the partner and an outsider listen, first alone, then beside
-// an attacker who holds as many silent channels as the backend lets it open. Prints inserts per
+// The change feed under load, on the local backend in this process (127.0.0.1, in memory, or the
+// PostgreSQL of DATABASE_URL): a host inserts deposits while the host, the partner and an outsider
+// listen, first alone, then beside an attacker who holds as many silent channels as the backend
+// lets it open, then beside 1,000 fresh users with one silent channel each. Prints inserts per
 // second and the partner's delivery delay (p50, p99). Bounded: a fixed number of inserts per round.
 import WebSocket from 'ws';
 
 import { startLocalBackend, type LocalBackend } from '@/local-backend/server';
 import {
   closeClients,
-  goalRow,
+  publishGoal,
   signInUser,
   type Endpoint,
   type TestUser,
@@ -17,6 +18,7 @@ const INSERTS = Number(process.env.FEED_BENCH_INSERTS ?? 300);
 const CONCURRENCY = 8;
 const ATTACK_CHANNELS = 2000;
 const ATTACK_USERS = 10;
+const FRESH_USERS = Number(process.env.FEED_BENCH_FRESH_USERS ?? 1000);
 const ROUND_TIMEOUT_MS = 60_000;
 
 interface Listener {
@@ -158,18 +160,26 @@ export async function run(): Promise<void> {
   let backend: LocalBackend | undefined;
   const sockets: WebSocket[] = [];
   try {
-    backend = await startLocalBackend({ port: 0, host: '127.0.0.1', dataDir: null });
+    backend = await startLocalBackend({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: null,
+      ...(process.env.DATABASE_URL ? { databaseUrl: process.env.DATABASE_URL } : {}),
+      // the fresh users all sign up from this one address
+      anonSignUpsPerHour: 1_000_000,
+    });
+    console.log(`database: ${process.env.DATABASE_URL ? 'PostgreSQL (DATABASE_URL)' : 'PGlite'}`);
     const endpoint = { url: backend.url, anonKey: backend.anonKey };
     const [host, partner, outsider] = await Promise.all([
       signInUser(endpoint),
       signInUser(endpoint),
       signInUser(endpoint),
     ]);
-    const goal = goalRow(host.id, { target_days: 3653 });
-    const { data, error } = await host.client.from('goals').insert(goal).select('id').single();
-    if (error || !data) throw new Error(`publish failed: ${error?.message}`);
-    const goalId = (data as { id: string }).id;
-    const claimed = await partner.client.rpc('claim_goal_partner', { code: goal.invite_code });
+    const { id: goalId, code } = await publishGoal(host, {
+      target_days: 3653,
+      amount: 100_000_000,
+    });
+    const claimed = await partner.client.rpc('claim_goal_partner', { code });
     if (claimed.error) throw new Error(`claim failed: ${claimed.error.message}`);
 
     const partnerFeed = await listen(partner, goalId);
@@ -212,6 +222,32 @@ export async function run(): Promise<void> {
       goalId,
       partnerFeed,
       1 + 2 * INSERTS,
+    );
+
+    for (const ws of sockets.splice(0)) ws.terminate();
+    const fresh: TestUser[] = [];
+    for (let i = 0; i < FRESH_USERS; i += 50) {
+      fresh.push(
+        ...(await Promise.all(
+          Array.from({ length: Math.min(50, FRESH_USERS - i) }, () => signInUser(endpoint)),
+        )),
+      );
+    }
+    let freshAccepted = 0;
+    for (let i = 0; i < fresh.length; i += 50) {
+      const accepted = await Promise.all(
+        fresh
+          .slice(i, i + 50)
+          .map((user) => silentSocket(endpoint, user.accessToken, goalId, 1, sockets)),
+      );
+      freshAccepted += accepted.reduce((sum, n) => sum + n, 0);
+    }
+    await round(
+      `${FRESH_USERS} fresh users, ${freshAccepted} silent channels`,
+      host,
+      goalId,
+      partnerFeed,
+      1 + 3 * INSERTS,
     );
   } finally {
     for (const ws of sockets) ws.terminate();

@@ -7,14 +7,45 @@ import type { GoalId } from './rows';
 
 export type FetchResult = { rows: unknown[]; error: null } | { rows: null; error: string };
 
-/** Every `contributions` row of the goal, in the order the backend gives them. */
+/**
+ * Rows asked for per request. A hosted project returns at most 1000 rows per read (its default
+ * `max-rows`), so a shorter page is the last one.
+ */
+export const CONTRIBUTIONS_PAGE = 1000;
+
+/** Pages a read may take: a ten-year goal's two members paying every day twice over. */
+const MAX_PAGES = 20;
+
+/**
+ * The goal's `contributions` rows, oldest first, page by page; with `since` (ISO-8601) only those
+ * created at or after it. A row seen on two pages (one inserted meanwhile) is kept once.
+ */
 export async function fetchContributionRows(
   client: SupabaseClient,
   goalId: GoalId,
+  since?: string,
 ): Promise<FetchResult> {
-  const { data, error } = await client.from('contributions').select('*').eq('goal_id', goalId);
-  if (error) return { rows: null, error: error.message };
-  return { rows: Array.isArray(data) ? (data as unknown[]) : [], error: null };
+  const rows: unknown[] = [];
+  const seen = new Set<string>();
+  for (let page = 0; page < MAX_PAGES; page++) {
+    const from = page * CONTRIBUTIONS_PAGE;
+    let query = client.from('contributions').select('*').eq('goal_id', goalId);
+    if (since !== undefined) query = query.gte('created_at', since);
+    const { data, error } = await query
+      .order('created_at', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, from + CONTRIBUTIONS_PAGE - 1);
+    if (error) return { rows: null, error: error.message };
+    const batch = Array.isArray(data) ? (data as unknown[]) : [];
+    for (const row of batch) {
+      const id = String((row as { id?: unknown } | null)?.id);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      rows.push(row);
+    }
+    if (batch.length < CONTRIBUTIONS_PAGE) break;
+  }
+  return { rows, error: null };
 }
 
 /** The first contribution of the list for each period number. */

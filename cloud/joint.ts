@@ -17,8 +17,14 @@ import { keepOutOfLog, log } from '@/platform/log';
 
 import { fetchContributionRows, markPaidPeriods } from './contributions';
 import { publishedGoalName } from './limits';
-import { failureKind, getGoalByCode, normaliseInviteCode, type CloudFailure } from './lookups';
-import { goalRowProblem, mapContributionRows, type GoalId, type GoalRow } from './rows';
+import {
+  failureKind,
+  getGoalByCode,
+  isTooManyTries,
+  normaliseInviteCode,
+  type CloudFailure,
+} from './lookups';
+import { goalRowProblem, isGoalId, mapContributionRows, type GoalId, type GoalRow } from './rows';
 import { ensureAnonymousSession } from './session';
 import { getSupabase } from './supabase';
 
@@ -49,41 +55,64 @@ export interface ShareOutcome {
   next: GoalAndDays | null;
 }
 
+const INVITE_CODE = /^CR-[A-HJ-NP-Z2-9]{6}$/;
+
+/**
+ * Publishes the goal; the backend picks its invite code from a cryptographic source, so a code
+ * cannot be foretold from the phone's random numbers. A backend whose database predates that
+ * (it demands a code) is given the phone's own. Null when no usable row came back.
+ */
 async function insertGoalRow(
   client: SupabaseClient,
   config: VaultConfig,
   hostId: string,
-  code: string,
-): Promise<GoalId | null> {
-  const { data, error } = await client
-    .from('goals')
-    .insert({
-      host_id: hostId,
-      partner_id: null,
-      name: publishedGoalName(config.goalName),
-      category: config.goalCategory ?? null,
-      amount: config.savingsGoal,
-      target_days: config.targetDays,
-      frequency: readFrequency(config),
-      distribution_mode: readDistributionMode(config),
-      invite_code: code,
-      status: 'active',
-    })
-    .select('id')
-    .single();
+  ownCode: string,
+): Promise<{ id: GoalId; code: string } | null> {
+  const insert = (code?: string) =>
+    client
+      .from('goals')
+      .insert({
+        host_id: hostId,
+        partner_id: null,
+        name: publishedGoalName(config.goalName),
+        category: config.goalCategory ?? null,
+        amount: config.savingsGoal,
+        target_days: config.targetDays,
+        frequency: readFrequency(config),
+        distribution_mode: readDistributionMode(config),
+        ...(code !== undefined ? { invite_code: code } : {}),
+        status: 'active',
+      })
+      .select('id, invite_code')
+      .single();
+  let { data, error } = await insert();
+  if (error?.code === '23502' && /invite_code/.test(error.message)) {
+    ({ data, error } = await insert(ownCode));
+  }
   if (error) {
     log.warn('[Coinrow][Cloud] goals INSERT failed:', error.message);
     return null;
   }
-  const id = (data as { id?: GoalId } | null)?.id ?? null;
+  const row = data as { id?: unknown; invite_code?: unknown } | null;
+  if (
+    !row ||
+    !isGoalId(row.id) ||
+    typeof row.invite_code !== 'string' ||
+    !INVITE_CODE.test(row.invite_code)
+  ) {
+    log.warn('[Coinrow][Cloud] goals INSERT failed:', 'no id and invite code came back');
+    return null;
+  }
+  const code = row.invite_code;
   keepOutOfLog(code, '[invite code]');
-  log.info('[Coinrow][Cloud] goals row created (id=', id, ', invite_code=', code, ')');
-  return id;
+  log.info('[Coinrow][Cloud] goals row created (id=', row.id, ', invite_code=', code, ')');
+  return { id: row.id, code };
 }
 
 /**
- * Publishes the active goal under a new invite code and rebuilds its periods from that code, so
- * a partner who joins gets the same amounts. Every period starts open again.
+ * Publishes the active goal under a new invite code (the backend's; a code of the phone's own when
+ * nothing could be published) and rebuilds its periods from that code, so a partner who joins gets
+ * the same amounts. Every period starts open again.
  */
 export async function shareGoal(
   partnerName: string,
@@ -94,16 +123,18 @@ export async function shareGoal(
   keepOutOfLog(partnerName, '[name]');
   const client = deps.client ?? (await getSupabase());
   log.info('[CoinRow] Enabling joint savings with:', partnerName);
-  const code = (deps.newCode ?? generateReferenceCode)();
-  if (!config) return { code, published: false, next: null };
+  const localCode = (deps.newCode ?? generateReferenceCode)();
+  if (!config) return { code: localCode, published: false, next: null };
 
   const userId = await ensureAnonymousSession(client);
   const memberId = userId ?? (deps.newMemberId ?? generateMemberId)();
   const memberName = memberNameFor(user, 'Host');
 
-  let goalId: GoalId | null = null;
-  if (userId) goalId = await insertGoalRow(client, config, userId, code);
+  let published: { id: GoalId; code: string } | null = null;
+  if (userId) published = await insertGoalRow(client, config, userId, localCode);
   else log.warn('[Coinrow][Cloud] No anon session — skipping goals INSERT');
+  const goalId = published?.id ?? null;
+  const code = published?.code ?? localCode;
 
   const jointSavings: JointSavings = {
     referenceCode: code,
@@ -128,7 +159,7 @@ export async function shareGoal(
  * Why a join failed; the phone is unchanged in every case. `taken`: another partner holds the
  * place; `own_goal`: the caller is the goal's host.
  */
-export type JoinFailure = 'not_found' | 'taken' | 'own_goal' | CloudFailure;
+export type JoinFailure = 'not_found' | 'taken' | 'own_goal' | 'too_many_tries' | CloudFailure;
 
 export type JoinOutcome = { ok: true; next: GoalAndDays } | { ok: false; reason: JoinFailure };
 
@@ -147,10 +178,12 @@ async function claimPartnerPlace(
   const { data, error, status } = await client.rpc('claim_goal_partner', { code });
   if (error) {
     log.warn('[Coinrow][Cloud] partner_id claim failed:', error.message);
-    return { ok: false, reason: failureKind(status) };
+    return { ok: false, reason: isTooManyTries(error) ? 'too_many_tries' : failureKind(status) };
   }
+  // The claim answers only with a goal whose place is the caller's; an older backend also names
+  // the partner, which must then be the caller.
   const row = (Array.isArray(data) ? (data as GoalRow[]) : []).find(
-    (item) => item.id === goalId && item.partner_id === userId,
+    (item) => item.id === goalId && (item.partner_id === undefined || item.partner_id === userId),
   );
   if (!row) {
     log.info('[Coinrow][Cloud] partner_id not claimed: the goal already has a partner');
@@ -158,6 +191,25 @@ async function claimPartnerPlace(
   }
   log.info('[Coinrow][Cloud] partner_id claimed on goal', goalId);
   return { ok: true, row };
+}
+
+/**
+ * The host handed the code out again: a goal still waiting for its partner stays findable for
+ * another week. True when the backend renewed it. Never throws: it runs in the background.
+ */
+export async function renewInvite(goalId: GoalId, given?: SupabaseClient): Promise<boolean> {
+  try {
+    const client = given ?? (await getSupabase());
+    const { data, error } = await client.rpc('reshare_goal_invite', { goal_id: goalId });
+    if (error) {
+      log.warn('[Coinrow][Cloud] invite renewal failed:', error.message);
+      return false;
+    }
+    return data === true;
+  } catch (failure) {
+    log.warn('[Coinrow][Cloud] invite renewal failed:', failure);
+    return false;
+  }
 }
 
 /** The partner's goal as the `goals` row describes it; nothing else of the phone is used. */
@@ -213,7 +265,7 @@ export async function prepareJoin(
     log.warn('[CoinRow][Cloud] Join refused — no cloud session to claim the goal with');
     return { ok: false, reason: 'rejected' };
   }
-  if (found.host_id === userId) {
+  if (found.caller_is_host === true || (found.host_id !== undefined && found.host_id === userId)) {
     log.info("[CoinRow] Join refused — this phone is the goal's host");
     return { ok: false, reason: 'own_goal' };
   }
@@ -232,7 +284,12 @@ export async function prepareJoin(
     rows = fetched.rows;
   }
 
-  const schedule = createVaultDays(row.amount, row.target_days, row.distribution_mode, normalised);
+  // the code the host's schedule was built from: the code first shared, should it have been renewed
+  const seed =
+    typeof row.schedule_seed === 'string' && INVITE_CODE.test(row.schedule_seed)
+      ? row.schedule_seed
+      : normalised;
+  const schedule = createVaultDays(row.amount, row.target_days, row.distribution_mode, seed);
   const contributions = mapContributionRows(rows, schedule.length);
   const now = (deps.now?.() ?? new Date()).toISOString();
   const trimmedPartner = partnerName?.trim() ?? '';

@@ -20,14 +20,27 @@ export function failureKind(status: number): CloudFailure {
   return status === 0 || status === 408 || status === 429 || status >= 500 ? 'offline' : 'rejected';
 }
 
+/**
+ * The backend's refusal once a user has tried too many unknown invite codes (or joined too many
+ * goals) for now: SQLSTATE PT429, answered as HTTP 429.
+ */
+export function isTooManyTries(error: { code?: unknown; message?: unknown }): boolean {
+  return (
+    error.code === 'PT429' ||
+    error.message === 'too_many_invite_tries' ||
+    error.message === 'too_many_invite_claims'
+  );
+}
+
 export type GoalLookup =
   | { ok: true; row: GoalRow }
-  | { ok: false; reason: 'not_found' | CloudFailure };
+  | { ok: false; reason: 'not_found' | 'too_many_tries' | CloudFailure };
 
 /**
  * The `goals` row of the code, through the lookup function: a goal is found only by its exact
- * code, and only while its partner place is free or by one of its members. A missing goal, an
- * unreachable service and a refusal come back as different reasons.
+ * code, and only while its partner place is free or by one of its members; the row names no
+ * member. A missing goal, too many unknown codes tried, an unreachable service and a refusal come
+ * back as different reasons.
  */
 export async function getGoalByCode(code: string, given?: SupabaseClient): Promise<GoalLookup> {
   const client = given ?? (await getSupabase());
@@ -38,7 +51,7 @@ export async function getGoalByCode(code: string, given?: SupabaseClient): Promi
   });
   if (error) {
     log.warn(`[Supabase] getGoalByCode(${normalised}) failed:`, error.message);
-    return { ok: false, reason: failureKind(status) };
+    return { ok: false, reason: isTooManyTries(error) ? 'too_many_tries' : failureKind(status) };
   }
   const rows = Array.isArray(data) ? (data as GoalRow[]) : [];
   if (rows.length > 1) {

@@ -54,11 +54,42 @@ export function mergeContributions(
   };
 }
 
-/** The goal's contribution rows, or null after logging why there are none to merge. */
+/**
+ * How far before the newest deposit already held a pull reads again: a deposit is stamped when its
+ * insert starts, so one that took a moment to land can carry an earlier time than one already seen.
+ */
+export const PULL_OVERLAP_MS = 10 * 60 * 1000;
+
+/** The time from which a pull reads, or undefined to read everything (nothing held yet). */
+export function pullSince(
+  joint: JointSavings,
+  overlapMs: number = PULL_OVERLAP_MS,
+): string | undefined {
+  let newest = Number.NEGATIVE_INFINITY;
+  for (const contribution of joint.contributions ?? []) {
+    if (Number.isFinite(contribution.timestamp) && contribution.timestamp > newest) {
+      newest = contribution.timestamp;
+    }
+  }
+  if (!Number.isFinite(newest)) return undefined;
+  return new Date(newest - overlapMs).toISOString();
+}
+
+/** The rows fetched by a pull; `since` set when only rows from then on were read. */
+export interface PulledRows {
+  rows: unknown[];
+  since?: string;
+}
+
+/**
+ * The goal's contribution rows, only those newer than the ones held (less a margin), or null
+ * after logging why there are none to merge.
+ */
 export async function fetchForPull(
   client: SupabaseClient,
   joint: JointSavings,
-): Promise<unknown[] | null> {
+  overlapMs: number = PULL_OVERLAP_MS,
+): Promise<PulledRows | null> {
   try {
     await ensureAnonymousSession(client);
     const goalId = joint.goalId ?? (await getGoalIdByCode(joint.referenceCode, client));
@@ -66,12 +97,13 @@ export async function fetchForPull(
       log.info('[CoinRow] No goals row for', joint.referenceCode, '— skipping sync');
       return null;
     }
-    const fetched = await fetchContributionRows(client, goalId);
+    const since = pullSince(joint, overlapMs);
+    const fetched = await fetchContributionRows(client, goalId, since);
     if (fetched.error !== null) {
       log.warn('[CoinRow][Cloud] Sync fetch failed:', fetched.error);
       return null;
     }
-    return fetched.rows;
+    return since === undefined ? { rows: fetched.rows } : { rows: fetched.rows, since };
   } catch (failure) {
     log.info('[CoinRow] Sync failed', failure);
     return null;
@@ -79,19 +111,38 @@ export async function fetchForPull(
 }
 
 /**
- * Merges fetched rows into the goal as it stands now. Null when the goal is no longer the one the
- * rows were fetched for (left or replaced meanwhile) or when nothing changed.
+ * The held contributions followed by the fetched ones not held yet. Deposits are never removed
+ * in the cloud, so held ones older than a partial read stay as they are.
+ */
+export function addNewContributions(
+  held: readonly JointContribution[],
+  fetched: readonly JointContribution[],
+): JointContribution[] {
+  const ids = new Set(held.map((contribution) => String(contribution.id)));
+  const added = fetched.filter((contribution) => !ids.has(String(contribution.id)));
+  return added.length === 0 ? [...held] : [...held, ...added];
+}
+
+/**
+ * Merges fetched rows into the goal as it stands now: a full read replaces the mirror, a read
+ * from `since` on adds to it. Null when the goal is no longer the one the rows were fetched for
+ * (left or replaced meanwhile) or when nothing changed.
  */
 export function mergeFetchedRows(
   state: GoalState,
   referenceCode: string,
-  rows: readonly unknown[],
+  pulled: PulledRows | readonly unknown[],
   now: Date,
 ): PullChange | null {
   const { config, days } = state;
   const joint = config?.jointSavings;
   if (!config || !joint || joint.referenceCode !== referenceCode) return null;
-  const contributions = mapContributionRows(rows, days.length);
+  const { rows, since } = Array.isArray(pulled)
+    ? { rows: pulled as readonly unknown[], since: undefined }
+    : (pulled as PulledRows);
+  const fetched = mapContributionRows(rows, days.length);
+  const contributions =
+    since === undefined ? fetched : addNewContributions(joint.contributions ?? [], fetched);
   return mergeContributions(config, joint, days, contributions, now);
 }
 
@@ -101,11 +152,11 @@ export function mergeFetchedRows(
  */
 export async function pullContributions(
   read: () => GoalState,
-  deps: { client?: SupabaseClient; now?: () => Date } = {},
+  deps: { client?: SupabaseClient; now?: () => Date; overlapMs?: number } = {},
 ): Promise<PullChange | null> {
   const joint = read().config?.jointSavings;
   if (!joint?.referenceCode) return null;
-  const rows = await fetchForPull(deps.client ?? (await getSupabase()), joint);
+  const rows = await fetchForPull(deps.client ?? (await getSupabase()), joint, deps.overlapMs);
   if (!rows) return null;
   return mergeFetchedRows(read(), joint.referenceCode, rows, deps.now?.() ?? new Date());
 }

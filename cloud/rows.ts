@@ -9,8 +9,13 @@ export type GoalId = string | number;
 
 export interface GoalRow {
   id: GoalId;
+  /** Only in a member's own read; the lookup by code names no member. */
   host_id?: string;
   partner_id?: string | null;
+  /** From the lookup by code: whether the caller is the goal's host. */
+  caller_is_host?: boolean;
+  /** The code the host's schedule was built from (the first one shared). */
+  schedule_seed?: string;
   name: string;
   category: string | null;
   amount: number;

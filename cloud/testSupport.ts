@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import type { LocalBackendOptions } from '@/local-backend/server';
 import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/spawnLocalBackend';
 import {
   createMemoryKeyValueStore,
@@ -46,12 +47,13 @@ export async function closeTestClients(): Promise<void> {
  */
 export function backendForFile(
   logSink?: (level: LogLevel, line: string) => void,
+  options?: LocalBackendOptions,
 ): Pick<SpawnedBackend, 'url' | 'anonKey'> {
   let backend: SpawnedBackend | undefined;
   let restoreLog: () => void = () => undefined;
   beforeAll(async () => {
     if (logSink) restoreLog = setLogSink(logSink);
-    backend = await spawnLocalBackend();
+    backend = await spawnLocalBackend(options);
   }, 30000);
   afterAll(async () => {
     await closeTestClients();

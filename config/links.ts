@@ -12,6 +12,16 @@ function hostSetting(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
 
+function optionalSetting(value: string | undefined): string | null {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return trimmed !== '' ? trimmed : null;
+}
+
+function httpsSetting(value: string | undefined): string | null {
+  const base = hostSetting(value, '');
+  return /^https:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(base) ? base : null;
+}
+
 export const LINKS: LinkSettings = {
   /** Web host of the mutual-fund platform whose fund pages are suggested. */
   fundPlatformWebHost: hostSetting(process.env.EXPO_PUBLIC_FUND_PLATFORM_HOST, 'https://groww.in'),
@@ -73,13 +83,19 @@ export const SECOND_BANK_URL = setting(
 
 /** Addresses of the daily loop: the donation, the invite link and the makers' pages. */
 export const APP_LINKS = {
-  /** The donation row of the settings panel. */
+  /** The donation row of the settings panel: shown only when the UPI id and name are set. */
   charity: {
-    vpa: setting(process.env.EXPO_PUBLIC_CHARITY_VPA, 'goonj@sbi'),
-    websiteUrl: setting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL, 'https://goonj.org'),
+    vpa: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_VPA),
+    name: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_NAME),
+    registration: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_REGISTRATION),
+    websiteUrl: optionalSetting(process.env.EXPO_PUBLIC_CHARITY_WEBSITE_URL),
   },
-  /** Scheme and host of the invite link a host shares; the app's "/join" route follows. */
-  joinLinkBase: hostSetting(process.env.EXPO_PUBLIC_JOIN_LINK_BASE, 'coinrow://app'),
+  /**
+   * The https address invite links start with ("/join?code=…" follows), served by the web host
+   * that also proves the phone app may open it (README); null without one. Only https counts:
+   * messengers make nothing else tappable, and the phone claims only https hosts.
+   */
+  joinLinkBase: httpsSetting(process.env.EXPO_PUBLIC_JOIN_LINK_BASE),
   /** The makers' pages behind the settings panel's rows. */
   makers: {
     appPage: setting(process.env.EXPO_PUBLIC_APP_PAGE_URL, 'https://coinrow.app'),

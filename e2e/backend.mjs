@@ -10,7 +10,8 @@ export async function ensureBackend(url = process.env.E2E_BACKEND_URL ?? URL_DEF
   if (await backendAnswers(url)) return { url, stop: async () => undefined };
   const { hostname, port } = new URL(url);
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts', '--memory'], {
-    env: { ...process.env, PORT: port, HOST: hostname },
+    // the tests sign up a fresh anonymous user for every phone, all from 127.0.0.1
+    env: { ANON_SIGNUPS_PER_HOUR: '100000', ...process.env, PORT: port, HOST: hostname },
     stdio: ['ignore', 'pipe', 'pipe'],
     // its own process group, so stopping it ends everything it started
     detached: true,

@@ -148,7 +148,7 @@ export const tests = {
     const { context, page, errors } = await openUnlocked(browser, baseUrl, seed);
     try {
       await waitForText(page, 'dashboard-total', '₹ ••••••');
-      await waitForText(page, 'dashboard-goal-line', 'Goal: ₹ ------');
+      await waitForText(page, 'dashboard-goal-line', 'Goal: ₹ ••••••');
       await page.getByTestId('dashboard-eye-toggle').click();
       await waitForText(page, 'dashboard-total', '₹3,000');
       await waitForText(page, 'dashboard-goal-line', 'Goal: ₹10,000');
@@ -185,6 +185,35 @@ export const tests = {
       await waitForText(page, 'day-copy-amount', 'Copied');
       assert((await page.evaluate(() => navigator.clipboard.readText())) === '250', 'amount copy');
       assert((await page.getByTestId('day-store-link').count()) === 1, 'no store-page link');
+      assertNoErrors(errors);
+    } finally {
+      await context.close();
+    }
+  },
+  'without a UPI id no QR code is drawn until the id is added to the goal': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const seed = dailyGoalSeed({ periods: 5, todayIndex: 0, amount: 250, upiId: '' });
+    const { context, page, errors } = await openUnlocked(browser, baseUrl, seed);
+    try {
+      await openTile(page, 1);
+      await page.getByTestId('day-reveal').click();
+      await page.getByTestId('day-add-upi').waitFor({ timeout: 5000 });
+      assert((await page.getByTestId('day-payment-qr').count()) === 0, 'a QR code without payee');
+      await page.getByTestId('day-add-upi-input').fill('asha@okaxis');
+      await page.getByTestId('day-add-upi-save').click();
+      await page.getByTestId('day-payment-qr').waitFor({ timeout: 5000 });
+      assert(
+        (await page.getByTestId('day-payment-qr').locator('svg').count()) === 1,
+        'no QR code drawn',
+      );
+      await waitForText(page, 'day-copy-upi-value', 'asha@okaxis');
+      // the id is kept with the goal
+      const config = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('penny_tin_config')),
+      );
+      assert(config.upiId === 'asha@okaxis', `stored UPI id: ${config.upiId}`);
       assertNoErrors(errors);
     } finally {
       await context.close();

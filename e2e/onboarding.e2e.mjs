@@ -408,7 +408,8 @@ export const tests = {
           (c) => c?.goalName === 'New bike',
         );
         assert(config.goalCategory === 'car' && config.targetDays === 2, 'the further goal');
-        assert(config.upiId === 'not a upi', `a malformed UPI ID was not kept: ${config.upiId}`);
+        // blanks are cleaned away as typed; the malformed rest is still kept
+        assert(config.upiId === 'notaupi', `a malformed UPI ID was not kept: ${config.upiId}`);
         const archived = await stored(page, 'penny_tin_archived_goals');
         assert(archived?.[0]?.goalName === 'Old goal', 'the previous goal was not archived');
         assertNoErrors(errors);

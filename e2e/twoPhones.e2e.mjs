@@ -19,7 +19,9 @@ import {
   holdableFeed,
   joinFromGoals,
   pushDeposit,
+  pushDeposits,
   setHidden,
+  tryUnknownCodes,
   shareFromGoals,
   withBackendDown,
 } from './twoPhonesSupport.e2e.mjs';
@@ -45,7 +47,54 @@ async function partnerPhone(browser, phone = PARTNER_PHONE) {
 const offlineNoise = (line) =>
   /Failed to load resource|ERR_CONNECTION_REFUSED|Failed to fetch/.test(line);
 
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 export const tests = {
+  'more than 1,000 deposits of a long shared goal show on both phones': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const host = await openPhone(
+      browser,
+      phoneSeed({ user: loggedInUser(HOST_PHONE), ...goal({ name: 'House', count: 1300 }) }),
+    );
+    const partner = await partnerPhone(browser);
+    // Events held back on both phones: the deposits arrive by the phones' own pulls, in pages.
+    const hostFeed = await holdableFeed(host.context);
+    const partnerFeed = await holdableFeed(partner.context);
+    try {
+      const code = await shareFromGoals(host.page, baseUrl, 'Asha');
+      await joinFromGoals(partner.page, baseUrl, code, 'Host');
+      hostFeed.held = true;
+      partnerFeed.held = true;
+      await pushDeposits(host.page, range(1, 700));
+      await pushDeposits(partner.page, range(701, 1150));
+
+      for (const [phone, mine, theirs] of [
+        [host, '700 days saved', '450 days saved'],
+        [partner, '450 days saved', '700 days saved'],
+      ]) {
+        await phone.page.getByTestId('joint-compact-card').click();
+        await phone.page.getByTestId('joint-screen').waitFor();
+        // the goals screen below pulls every 15 s, the heartbeat every 30 s
+        await waitForText(phone.page, 'peek-them-days', theirs, 40000);
+        await waitForText(phone.page, 'peek-you-days', mine, 5000);
+      }
+      for (const phone of [host, partner]) {
+        const days = await stored(phone.page, 'penny_tin_days');
+        const paid = days.filter((day) => day.completed).map((day) => day.day);
+        assert(paid.length === 1150 && paid.at(-1) === 1150, `${paid.length} periods paid`);
+        const mirror = (await stored(phone.page, 'penny_tin_config')).jointSavings.contributions;
+        assert(mirror.length === 1150, `${mirror.length} deposits mirrored`);
+      }
+      assertNoErrors(host.errors);
+      assertNoErrors(partner.errors);
+    } finally {
+      await host.context.close();
+      await partner.context.close();
+    }
+  },
+
   'host and partner save together; a deposit reaches the other phone without a reload': async ({
     browser,
     baseUrl,
@@ -195,6 +244,49 @@ export const tests = {
       await partner.page.getByTestId('join-to-dashboard').click();
       await partner.page.getByTestId('dashboard-screen').waitFor();
       assertNoErrors(partner.errors);
+    } finally {
+      await partner.context.close();
+    }
+  },
+
+  'a phone that tried too many unknown codes is told so by the join link, in its language': async ({
+    browser,
+    baseUrl,
+  }) => {
+    const partner = await openPhone(browser, {
+      ...phoneSeed({ user: loggedInUser(PARTNER_PHONE), ...goal({ name: 'Old plan', count: 3 }) }),
+      penny_tin_locale: 'hi',
+    });
+    try {
+      await openAt(partner.page, baseUrl, '/goals', 'goals-screen');
+      await tryUnknownCodes(partner.page, 10);
+      await partner.page.goto(`${baseUrl}/join?code=CR-ZZZZZZ`);
+      await partner.page.getByTestId('pin-screen').waitFor({ timeout: 20000 });
+      await enterPin(partner.page);
+      await waitForText(
+        partner.page,
+        'join-error',
+        'अभी बहुत से कोड आज़माए गए। कुछ देर बाद फिर से कोशिश करें।',
+        15000,
+      );
+      if (process.env.E2E_SHOTS) {
+        for (const [width, height] of [
+          [390, 844],
+          [320, 568],
+        ]) {
+          await partner.page.setViewportSize({ width, height });
+          await partner.page.waitForTimeout(300);
+          await partner.page.screenshot({
+            path: `${process.env.E2E_SHOTS}/join-tries-hi-${width}.png`,
+          });
+        }
+      }
+      assert(
+        (await stored(partner.page, 'penny_tin_config')).goalName === 'Old plan',
+        'goal changed',
+      );
+      // the refused lookup is a failed request in the console
+      assertNoErrors(partner.errors.filter((line) => !/status of 429/.test(line)));
     } finally {
       await partner.context.close();
     }

@@ -97,6 +97,65 @@ export async function pushDeposit(page, day) {
   return 'backend';
 }
 
+/** Looks up `count` codes nobody published with the phone's cloud session (once it has one). */
+export async function tryUnknownCodes(page, count) {
+  await page.waitForFunction(
+    () => Object.keys(localStorage).some((k) => /^sb-.*-auth-token$/.test(k)),
+    null,
+    { timeout: 15000 },
+  );
+  const token = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => /^sb-.*-auth-token$/.test(k));
+    return JSON.parse(localStorage.getItem(key)).access_token;
+  });
+  for (let i = 0; i < count; i++) {
+    const res = await fetch(`${BACKEND_URL}/rest/v1/rpc/find_goal_by_invite_code`, {
+      method: 'POST',
+      headers: {
+        apikey: DEV_ANON_KEY,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ code: `CR-ZZZZ${'ABCDEFGHJKLMNPQRSTUVWXYZ'[i]}Z` }),
+    });
+    if (res.status !== 200) throw new Error(`lookup ${i} answered ${res.status}`);
+  }
+}
+
+/**
+ * Many deposits of this phone's member in one insert, straight to the backend with the phone's
+ * session (as many pushes would have made them).
+ */
+export async function pushDeposits(page, days) {
+  const { token, userId } = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => /^sb-.*-auth-token$/.test(k));
+    const session = key ? JSON.parse(localStorage.getItem(key)) : null;
+    return { token: session?.access_token, userId: session?.user?.id };
+  });
+  const joint = (await stored(page, 'penny_tin_config')).jointSavings;
+  const amounts = new Map((await stored(page, 'penny_tin_days')).map((p) => [p.day, p.amount]));
+  const res = await fetch(`${BACKEND_URL}/rest/v1/contributions`, {
+    method: 'POST',
+    headers: {
+      apikey: DEV_ANON_KEY,
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      'content-profile': 'public',
+    },
+    body: JSON.stringify(
+      days.map((day) => ({
+        goal_id: joint.goalId,
+        user_id: userId,
+        user_name: joint.memberName,
+        day_index: day,
+        amount: amounts.get(day),
+      })),
+    ),
+  });
+  if (res.status !== 201)
+    throw new Error(`contributions insert answered ${res.status} ${await res.text()}`);
+}
+
 /**
  * Passes the realtime socket through, except change-feed events while `held` is true, so a
  * test can tell a pull from a pushed event. Must be installed before the page loads.

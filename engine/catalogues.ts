@@ -184,3 +184,38 @@ export const GOAL_COLORS: readonly GoalColor[] = [
   { id: 'purple', label: 'Purple', hex: '#9c27b0' },
   { id: 'slate', label: 'Slate', hex: '#607d8b' },
 ];
+
+// ---------------------------------------------------------------- their texts in each language
+
+/** Text keys of a vault kind's title and line. */
+export function vaultOptionKeys(option: Pick<VaultTypeOption, 'id'>): {
+  title: `catalogues.${string}Title`;
+  subtitle: `catalogues.${string}Subtitle`;
+} {
+  return { title: `catalogues.${option.id}Title`, subtitle: `catalogues.${option.id}Subtitle` };
+}
+
+/** Text key of a fund's line (its name stays as the fund house writes it). */
+export function fundDescriptionKey(fund: Pick<LiquidFund, 'id'>): `catalogues.${string}Desc` {
+  return `catalogues.${fund.id}Desc`;
+}
+
+/** Text keys of a platform's line and of each of its points, in order. */
+export function brokerTextKeys(platform: Pick<BrokeragePlatform, 'id' | 'features'>): {
+  description: `catalogues.${string}Desc`;
+  features: `catalogues.${string}Feature${number}`[];
+} {
+  return {
+    description: `catalogues.${platform.id}Desc`,
+    features: platform.features.map(
+      (_, i): `catalogues.${string}Feature${number}` => `catalogues.${platform.id}Feature${i + 1}`,
+    ),
+  };
+}
+
+/** Text key of a goal colour's name, as a screen reader says it. */
+export function colorLabelKey(color: Pick<GoalColor, 'id'>): `catalogues.${string}Color` {
+  return `catalogues.${color.id}Color`;
+}
+
+export const DEMAT_DISCLAIMER_KEY = 'catalogues.dematDisclaimer';

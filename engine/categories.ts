@@ -1,5 +1,7 @@
 // Goal categories and typical price tags, matched against the goal's name by
 // plain substrings (no word boundaries): "goal" holds "goa", "husband" holds "band".
+// Each category also has Hindi and Marathi keywords, in Devanagari (written without the nukta,
+// which matching drops, so "फ़ोन" and "फोन" both match) and in common romanised forms.
 
 export interface GoalCategory {
   id: string;
@@ -37,6 +39,20 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
       'coldplay',
       'arijit',
       'singer',
+      'कॉन्सर्ट',
+      'कंसर्ट',
+      'संगीत',
+      'म्यूजिक',
+      'म्युझिक',
+      'गाना',
+      'गाणी',
+      'मैफल',
+      'मैफिल',
+      'अरिजीत',
+      'कोल्डप्ले',
+      'sangeet',
+      'gaana',
+      'mehfil',
     ],
   },
   {
@@ -56,6 +72,32 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
       'bali',
       'dubai',
       'flight',
+      'यात्रा',
+      'ट्रिप',
+      'सफर',
+      'घूमना',
+      'छुट्टी',
+      'छुट्टियां',
+      'सुट्टी',
+      'प्रवास',
+      'सहल',
+      'टूर',
+      'गोवा',
+      'मनाली',
+      'लद्दाख',
+      'लडाख',
+      'दुबई',
+      'पेरिस',
+      'बाली',
+      'फ्लाइट',
+      'विमान',
+      'yatra',
+      'safar',
+      'ghumna',
+      'chutti',
+      'pravas',
+      'sahal',
+      'vimaan',
     ],
   },
   {
@@ -75,6 +117,21 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
       'ps5',
       'xbox',
       'tablet',
+      'फोन',
+      'मोबाइल',
+      'मोबाईल',
+      'लैपटॉप',
+      'लॅपटॉप',
+      'आईफोन',
+      'आयफोन',
+      'कंप्यूटर',
+      'कॉम्प्युटर',
+      'संगणक',
+      'टैबलेट',
+      'टॅबलेट',
+      'गैजेट',
+      'गॅजेट',
+      'mobile',
     ],
   },
   {
@@ -83,7 +140,32 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '🚗',
     piggyMood: '🏎',
     bgAccent: '#ff5722',
-    keywords: ['car', 'bike', 'vehicle', 'scooter', 'motorcycle', 'activa', 'swift', 'bullet'],
+    keywords: [
+      'car',
+      'bike',
+      'vehicle',
+      'scooter',
+      'motorcycle',
+      'activa',
+      'swift',
+      'bullet',
+      'गाड़ी',
+      'गाडी',
+      'नई कार',
+      'नवी कार',
+      'बाइक',
+      'बाईक',
+      'स्कूटर',
+      'स्कूटी',
+      'मोटरसाइकिल',
+      'एक्टिवा',
+      'अॅक्टिव्हा',
+      'बुलेट',
+      'वाहन',
+      'gaadi',
+      'gadi',
+      'scooty',
+    ],
   },
   {
     id: 'home',
@@ -91,7 +173,31 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '🏠',
     piggyMood: '🏡',
     bgAccent: '#795548',
-    keywords: ['home', 'house', 'flat', 'apartment', 'rent', 'furniture', 'decor', 'renovation'],
+    keywords: [
+      'home',
+      'house',
+      'flat',
+      'apartment',
+      'rent',
+      'furniture',
+      'decor',
+      'renovation',
+      'घर',
+      'मकान',
+      'फ्लैट',
+      'फ्लॅट',
+      'किराया',
+      'भाडे',
+      'फर्नीचर',
+      'फर्निचर',
+      'सजावट',
+      'नूतनीकरण',
+      'मरम्मत',
+      'दुरुस्ती',
+      'ghar',
+      'makaan',
+      'kiraya',
+    ],
   },
   {
     id: 'wedding',
@@ -99,7 +205,27 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '💒',
     piggyMood: '💍',
     bgAccent: '#e91e63',
-    keywords: ['wedding', 'marriage', 'engagement', 'ring', 'shaadi'],
+    keywords: [
+      'wedding',
+      'marriage',
+      'engagement',
+      'ring',
+      'shaadi',
+      'शादी',
+      'विवाह',
+      'ब्याह',
+      'लग्न',
+      'सगाई',
+      'साखरपुडा',
+      'अंगूठी',
+      'अंगठी',
+      'मेहंदी',
+      'shadi',
+      'vivah',
+      'byah',
+      'lagn',
+      'sagai',
+    ],
   },
   {
     id: 'education',
@@ -117,6 +243,26 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
       'book',
       'mba',
       'upsc',
+      'पढ़ाई',
+      'पढाई',
+      'शिक्षा',
+      'शिक्षण',
+      'कॉलेज',
+      'कोर्स',
+      'परीक्षा',
+      'किताब',
+      'पुस्तक',
+      'फीस',
+      'विद्यापीठ',
+      'विश्वविद्यालय',
+      'यूपीएससी',
+      'एमबीए',
+      'अभ्यास',
+      'padhai',
+      'shiksha',
+      'shikshan',
+      'pariksha',
+      'kitab',
     ],
   },
   {
@@ -125,7 +271,30 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '💪',
     piggyMood: '🏋',
     bgAccent: '#4caf50',
-    keywords: ['gym', 'fitness', 'health', 'workout', 'sports', 'yoga', 'marathon'],
+    keywords: [
+      'gym',
+      'fitness',
+      'health',
+      'workout',
+      'sports',
+      'yoga',
+      'marathon',
+      'जिम',
+      'फिटनेस',
+      'सेहत',
+      'स्वास्थ्य',
+      'आरोग्य',
+      'योग',
+      'व्यायाम',
+      'कसरत',
+      'मैराथन',
+      'मॅरेथॉन',
+      'खेल',
+      'sehat',
+      'vyayam',
+      'kasrat',
+      'arogya',
+    ],
   },
   {
     id: 'shopping',
@@ -133,7 +302,34 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '🛍',
     piggyMood: '🛒',
     bgAccent: '#9c27b0',
-    keywords: ['shopping', 'clothes', 'fashion', 'shoes', 'dress', 'watch', 'sneakers'],
+    keywords: [
+      'shopping',
+      'clothes',
+      'fashion',
+      'shoes',
+      'dress',
+      'watch',
+      'sneakers',
+      'शॉपिंग',
+      'खरीदारी',
+      'खरेदी',
+      'कपड़े',
+      'कपडे',
+      'जूते',
+      'चप्पल',
+      'ड्रेस',
+      'घड़ी',
+      'घड्याळ',
+      'फैशन',
+      'साड़ी',
+      'साडी',
+      'स्नीकर्स',
+      'kapde',
+      'kapade',
+      'kharidari',
+      'kharedi',
+      'joote',
+    ],
   },
   {
     id: 'gift',
@@ -141,7 +337,28 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '🎁',
     piggyMood: '🎀',
     bgAccent: '#ff9800',
-    keywords: ['gift', 'birthday', 'present', 'surprise', 'anniversary'],
+    keywords: [
+      'gift',
+      'birthday',
+      'present',
+      'surprise',
+      'anniversary',
+      'तोहफा',
+      'उपहार',
+      'भेट',
+      'गिफ्ट',
+      'जन्मदिन',
+      'वाढदिवस',
+      'सालगिरह',
+      'वर्धापन',
+      'सरप्राइज',
+      'tohfa',
+      'uphaar',
+      'upahar',
+      'bhet',
+      'janmdin',
+      'vadhdivas',
+    ],
   },
   {
     id: 'emergency',
@@ -149,7 +366,31 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '🛡',
     piggyMood: '🦺',
     bgAccent: '#f44336',
-    keywords: ['emergency', 'safety', 'insurance', 'medical', 'hospital'],
+    keywords: [
+      'emergency',
+      'safety',
+      'insurance',
+      'medical',
+      'hospital',
+      'आपात',
+      'इमरजेंसी',
+      'इमर्जन्सी',
+      'आपत्कालीन',
+      'बीमा',
+      'विमा',
+      'इलाज',
+      'उपचार',
+      'अस्पताल',
+      'हॉस्पिटल',
+      'रुग्णालय',
+      'दवाखाना',
+      'दवाई',
+      'सुरक्षा',
+      'bima',
+      'vima',
+      'ilaj',
+      'dawai',
+    ],
   },
   {
     id: 'investment',
@@ -157,7 +398,30 @@ export const GOAL_CATEGORIES: readonly GoalCategory[] = [
     emoji: '📈',
     piggyMood: '💰',
     bgAccent: '#009688',
-    keywords: ['invest', 'stock', 'mutual', 'sip', 'portfolio', 'crypto', 'nft'],
+    keywords: [
+      'invest',
+      'stock',
+      'mutual',
+      'sip',
+      'portfolio',
+      'crypto',
+      'nft',
+      'निवेश',
+      'गुंतवणूक',
+      'शेयर',
+      'शेअर',
+      'म्यूचुअल',
+      'म्युच्युअल',
+      'एसआईपी',
+      'स्टॉक',
+      'पोर्टफोलियो',
+      'क्रिप्टो',
+      'सोना',
+      'सोने',
+      'एफडी',
+      'nivesh',
+      'guntavnuk',
+    ],
   },
   {
     id: 'default',
@@ -245,8 +509,45 @@ export const GOAL_ESTIMATES: readonly GoalEstimate[] = [
 
 const MAX_ESTIMATES = 3;
 
+// The nukta (फ़ / फ) and the joiners are typed either way, so matching drops them: the letters
+// written with the nukta in one code point become their plain letter (no String.normalize, which
+// not every phone's engine has).
+const LOOSE_MARKS = /[\u093C\u200C\u200D]/g;
+const WITH_NUKTA = /[\u0929\u0931\u0934\u0958-\u095F]/g;
+const PLAIN_LETTER: Readonly<Record<string, string>> = {
+  '\u0929': '\u0928',
+  '\u0931': '\u0930',
+  '\u0934': '\u0933',
+  '\u0958': '\u0915',
+  '\u0959': '\u0916',
+  '\u095A': '\u0917',
+  '\u095B': '\u091C',
+  '\u095C': '\u0921',
+  '\u095D': '\u0922',
+  '\u095E': '\u092B',
+  '\u095F': '\u092F',
+};
+
 function normalise(name: unknown): string {
-  return typeof name === 'string' ? name.toLowerCase().trim() : '';
+  return typeof name === 'string'
+    ? name
+        .replace(WITH_NUKTA, (letter) => PLAIN_LETTER[letter] ?? letter)
+        .replace(LOOSE_MARKS, '')
+        .toLowerCase()
+        .trim()
+    : '';
+}
+
+const FOLDED = new WeakMap<GoalCategory, readonly string[]>();
+
+/** A category's keywords as matching sees them (see `normalise`). */
+function foldedKeywords(category: GoalCategory): readonly string[] {
+  let folded = FOLDED.get(category);
+  if (!folded) {
+    folded = category.keywords.map(normalise);
+    FOLDED.set(category, folded);
+  }
+  return folded;
 }
 
 function fallbackCategory(): GoalCategory {
@@ -257,7 +558,7 @@ export function detectGoalCategory(name: string): GoalCategory {
   const text = normalise(name);
   if (text === '') return fallbackCategory();
   return (
-    GOAL_CATEGORIES.find((category) => category.keywords.some((k) => text.includes(k))) ??
+    GOAL_CATEGORIES.find((category) => foldedKeywords(category).some((k) => text.includes(k))) ??
     fallbackCategory()
   );
 }
@@ -270,8 +571,40 @@ export function getSmartEstimates(name: string): GoalEstimate[] {
   const category = detectGoalCategory(text);
   if (category.id === 'default') return [];
   return GOAL_ESTIMATES.filter((estimate) =>
-    category.keywords.some((k) => estimate.keyword.includes(k) || k.includes(estimate.keyword)),
+    foldedKeywords(category).some(
+      (k) => estimate.keyword.includes(k) || k.includes(estimate.keyword),
+    ),
   ).slice(0, MAX_ESTIMATES);
+}
+
+export type CategoryLabelKey =
+  | 'onboard.categoryConcert'
+  | 'onboard.categoryTravel'
+  | 'onboard.categoryGadget'
+  | 'onboard.categoryCar'
+  | 'onboard.categoryHome'
+  | 'onboard.categoryWedding'
+  | 'onboard.categoryEducation'
+  | 'onboard.categoryFitness'
+  | 'onboard.categoryShopping'
+  | 'onboard.categoryGift'
+  | 'onboard.categoryEmergency'
+  | 'onboard.categoryInvestment'
+  | 'onboard.categoryDefault';
+
+/** The text key of a category's name in the current language ("Travel", "यात्रा", "प्रवास"). */
+export function categoryLabelKey(category: Pick<GoalCategory, 'id'>): CategoryLabelKey {
+  const known = GOAL_CATEGORIES.some((row) => row.id === category.id && row.id !== 'default');
+  const id = known ? category.id : 'default';
+  return `onboard.category${id.charAt(0).toUpperCase()}${id.slice(1)}` as CategoryLabelKey;
+}
+
+/** The text keys of a suggested target's name and note ("Goa Trip", "गोवा ट्रिप"). */
+export function estimateTextKeys(estimate: Pick<GoalEstimate, 'keyword'>): {
+  label: `estimates.${string}`;
+  note: `estimates.${string}Note`;
+} {
+  return { label: `estimates.${estimate.keyword}`, note: `estimates.${estimate.keyword}Note` };
 }
 
 export function findGoalCategoryById(id: string | null | undefined): GoalCategory | undefined {

@@ -89,6 +89,8 @@ export type PeriodWordKeys = {
     | 'dashboard.periodDayPlural'
     | 'dashboard.periodWeekPlural'
     | 'dashboard.periodMonthPlural';
+  /** A number of periods with the word its count takes ("1 day", "5 days"); pass `count`. */
+  count: 'dashboard.dayCount' | 'dashboard.weekCount' | 'dashboard.monthCount';
   frequency: 'dashboard.freqDaily' | 'dashboard.freqWeekly' | 'dashboard.freqMonthly';
 };
 
@@ -100,6 +102,7 @@ export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
         title: 'dashboard.periodWeek',
         lower: 'dashboard.periodWeekLower',
         plural: 'dashboard.periodWeekPlural',
+        count: 'dashboard.weekCount',
         frequency: 'dashboard.freqWeekly',
       };
     case 'monthly':
@@ -107,6 +110,7 @@ export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
         title: 'dashboard.periodMonth',
         lower: 'dashboard.periodMonthLower',
         plural: 'dashboard.periodMonthPlural',
+        count: 'dashboard.monthCount',
         frequency: 'dashboard.freqMonthly',
       };
     default:
@@ -114,6 +118,7 @@ export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
         title: 'dashboard.periodDay',
         lower: 'dashboard.periodDayLower',
         plural: 'dashboard.periodDayPlural',
+        count: 'dashboard.dayCount',
         frequency: 'dashboard.freqDaily',
       };
   }

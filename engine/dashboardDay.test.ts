@@ -7,6 +7,7 @@ import {
   paymentButtonOf,
   successTitleOf,
   tipOf,
+  upiPartsOfPeriod,
   upiPaymentOf,
 } from './dashboardDay';
 import { getUpiIntentUrl } from './links';
@@ -140,17 +141,44 @@ it.each([
   expect(formatCompletedDate(at)).toBe(text);
 });
 
+it.each([
+  ['hi', '24 दिसंबर 2026'],
+  ['mr', '24 डिसेंबर 2026'],
+] as const)('formatCompletedDate in %s names the month in the language', (language, text) => {
+  expect(formatCompletedDate(new Date(2026, 11, 24, 12).toISOString(), language)).toBe(text);
+});
+
 describe('upiPaymentOf', () => {
   const stores = { appStoreHost: 'https://apps.example', playStoreHost: 'https://play.example' };
   it.each([
     [day(1, { amount: 250 }), 'me@upi', '250', 'me@upi'],
     [day(1, { amount: 250 }), '  ', '250', null],
+    [day(1, { amount: 250 }), '\u200b me@upi\u00a0', '250', 'me@upi'],
     [day(1, { amount: Number.NaN }), 'me@upi', '0', 'me@upi'],
+    [day(1, { amount: 0.30000000000000004 }), 'me@upi', '0.30', 'me@upi'],
+    [day(1, { amount: 1e21 }), 'me@upi', '1000000000000000000000', 'me@upi'],
   ])('%j with %j', (period, upiId, amountText, shownUpi) => {
-    const payment = upiPaymentOf(period, { upiId }, stores);
-    expect(payment.link).toBe(getUpiIntentUrl(Number(amountText), 'android', upiId));
+    const payment = upiPaymentOf(period, { upiId }, stores, 'android');
+    expect(payment.link).toBe(getUpiIntentUrl(period.amount ?? 0, 'android', shownUpi));
+    expect(payment.link).toContain(`am=${amountText}&`);
     expect(payment.amountText).toBe(amountText);
     expect(payment.upiId).toBe(shownUpi);
-    expect(payment.storeUrl.startsWith('https://play.example/')).toBe(true);
+  });
+
+  it.each([
+    ['android', 'https://play.example/store/apps/details?id='],
+    ['ios', 'https://apps.example/in/app/google-pay/'],
+  ])('on %s the store page is %s…', (platform, start) => {
+    const payment = upiPaymentOf(day(1, { amount: 250 }), { upiId: 'me@upi' }, stores, platform);
+    expect(payment.storeUrl.startsWith(start)).toBe(true);
+  });
+
+  it('a part of the period is paid for its own amount', () => {
+    const period = day(1, { amount: 250000 });
+    expect(upiPartsOfPeriod(period)).toEqual({ count: 3, amounts: [100000, 100000, 50000] });
+    expect(upiPartsOfPeriod(day(1, { amount: 100000 }))).toBeNull();
+    const part = upiPaymentOf(period, { upiId: 'me@upi' }, stores, 'android', 50000);
+    expect(part.amountText).toBe('50000');
+    expect(part.link).toContain('am=50000&');
   });
 });

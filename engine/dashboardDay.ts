@@ -4,7 +4,8 @@ import { selectedFundOf } from './dashboard';
 import type { LinkSettings, LiquidFund } from './catalogues';
 import { getUpiAppFallbackUrl, getUpiIntentUrl } from './links';
 import type { VaultConfig, VaultDay } from './records';
-import { MONTH_NAMES } from './statsCalendar';
+import { formatLongDate, type DisplayLanguage } from './localFormats';
+import { cleanUpiId, upiAmountText, upiPartsOf } from './upi';
 
 /** The route's `id` read from its leading decimal digits; "1" when absent; NaN when none. */
 export function parsePeriodNumber(id: string | string[] | undefined): number {
@@ -62,7 +63,7 @@ export function paymentButtonOf(
   funds: readonly LiquidFund[],
 ): PaymentButton {
   if (config.vaultType === 'bank') {
-    const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
+    const upi = cleanUpiId(config.upiId);
     return { kind: 'upi', upiId: upi !== '' ? upi : null };
   }
   const fund = selectedFundOf(config, funds);
@@ -77,7 +78,7 @@ export type TipChoice =
 
 export function tipOf(config: Pick<VaultConfig, 'vaultType' | 'upiId'>): TipChoice {
   if (config.vaultType === 'liquid_fund') return { key: 'day.tipFund' };
-  const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
+  const upi = cleanUpiId(config.upiId);
   return upi !== '' ? { key: 'day.tipUpi', upi } : { key: 'day.tipDefault' };
 }
 
@@ -97,36 +98,58 @@ export function successTitleOf(
   return { key: 'day.depositConfirmed' };
 }
 
-/** Indian English date style in local time: "24 December 2026"; null when the instant is unreadable. */
-export function formatCompletedDate(completedAt: string | undefined): string | null {
+/** Local date with the month's name in a language: "24 December 2026"; null when unreadable. */
+export function formatCompletedDate(
+  completedAt: string | undefined,
+  language: DisplayLanguage = 'en',
+): string | null {
   if (typeof completedAt !== 'string' || completedAt === '') return null;
   const date = new Date(completedAt);
   if (Number.isNaN(date.getTime())) return null;
-  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return formatLongDate(language, {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+  });
 }
 
 export type UpiPayment = {
   /** The payment link the Pay button opens; the QR code carries exactly this text. */
   link: string;
   upiId: string | null;
-  /** The amount as a UPI app takes it: whole rupees, no symbol or grouping. */
+  /** The amount as a UPI app takes it: digits, at most two decimals, no symbol or grouping. */
   amountText: string;
-  /** The payment app's store page, the last resort. */
+  /** The payment app's store page for this platform, the last resort. */
   storeUrl: string;
 };
 
-/** The payment of a bank vault's period, always built for "android" like the Pay button. */
+/** The period's amount, 0 when it has none. */
+export function periodAmountOf(day: VaultDay): number {
+  return typeof day.amount === 'number' && Number.isFinite(day.amount) ? day.amount : 0;
+}
+
+/**
+ * The payment of a bank vault's period (or of one part of it) on `platform` (Platform.OS): the
+ * link is the same everywhere, the store page is the platform's own.
+ */
 export function upiPaymentOf(
   day: VaultDay,
   config: Pick<VaultConfig, 'upiId'>,
   links: Pick<LinkSettings, 'appStoreHost' | 'playStoreHost'>,
+  platform: string,
+  amount: number = periodAmountOf(day),
 ): UpiPayment {
-  const amount = typeof day.amount === 'number' && Number.isFinite(day.amount) ? day.amount : 0;
-  const upi = typeof config.upiId === 'string' ? config.upiId.trim() : '';
+  const upi = cleanUpiId(config.upiId);
   return {
-    link: getUpiIntentUrl(amount, 'android', config.upiId),
+    link: getUpiIntentUrl(amount, platform, upi),
     upiId: upi !== '' ? upi : null,
-    amountText: String(Math.max(0, amount)),
-    storeUrl: getUpiAppFallbackUrl('android', links),
+    amountText: upiAmountText(amount),
+    storeUrl: getUpiAppFallbackUrl(platform, links),
   };
+}
+
+/** The parts a period above the person-to-person limit is paid in; null when one payment does. */
+export function upiPartsOfPeriod(day: VaultDay): ReturnType<typeof upiPartsOf> | null {
+  const parts = upiPartsOf(periodAmountOf(day));
+  return parts.count > 1 ? parts : null;
 }

@@ -1,4 +1,5 @@
 import {
+  charityFrom,
   charityUpiUrl,
   formatReminderTime,
   fromTwelveHourFields,
@@ -18,6 +19,19 @@ it.each([
 });
 
 it.each([
+  [9, 0, 'सुबह 9:00', 'सकाळी 9:00'],
+  [13, 30, 'दोपहर 1:30', 'दुपारी 1:30'],
+  [18, 5, 'शाम 6:05', 'संध्याकाळी 6:05'],
+  [21, 0, 'रात 9:00', 'रात्री 9:00'],
+  [0, 15, 'रात 12:15', 'रात्री 12:15'],
+  [4, 0, 'सुबह 4:00', 'सकाळी 4:00'],
+  [undefined, undefined, 'सुबह 9:00', 'सकाळी 9:00'],
+])('formatReminderTime(%p, %p) reads %p in Hindi and %p in Marathi', (hour, minute, hi, mr) => {
+  expect(formatReminderTime(hour, minute, 'hi')).toBe(hi);
+  expect(formatReminderTime(hour, minute, 'mr')).toBe(mr);
+});
+
+it.each([
   ['hi', 'हिंदी'],
   ['mr', 'मराठी'],
   ['en', 'English'],
@@ -33,6 +47,38 @@ it('the donation link carries the four keys in order and no amount', () => {
   expect(charityUpiUrl({ vpa: 'a b&c@x', payeeName: "O'Neil" })).toBe(
     'upi://pay?pa=a+b%26c%40x&pn=O%27Neil&cu=INR&tn=Coinrow+charity+donation',
   );
+});
+
+describe('charityFrom', () => {
+  const none = { vpa: null, name: null, registration: null, websiteUrl: null };
+  it.each([
+    ['nothing set (the default build)', none],
+    ['only the UPI id', { ...none, vpa: 'ngo@sbi' }],
+    ['only the name', { ...none, name: 'Some NGO' }],
+    ['a name and an id of the wrong form', { ...none, vpa: 'ngo', name: 'Some NGO' }],
+    ['a blank name', { ...none, vpa: 'ngo@sbi', name: '  ' }],
+  ])('%s: no donation row', (_case, settings) => {
+    expect(charityFrom(settings)).toBeNull();
+  });
+
+  it('a UPI id and a name give the row, its payee and link', () => {
+    const charity = charityFrom({
+      vpa: ' ngo@sbi ',
+      name: ' Asha Trust ',
+      registration: '',
+      websiteUrl: 'http://not-https.example',
+    });
+    expect(charity).toEqual({
+      name: 'Asha Trust',
+      vpa: 'ngo@sbi',
+      payeeName: 'Asha Trust',
+      registration: null,
+      websiteUrl: null,
+    });
+    expect(charityUpiUrl(charity!)).toBe(
+      'upi://pay?pa=ngo%40sbi&pn=Asha+Trust&cu=INR&tn=Coinrow+charity+donation',
+    );
+  });
 });
 
 it.each([

@@ -1,18 +1,48 @@
 // Rules of the settings panel: the reminder time as it is shown, the language's own name and the
 // donation link.
 import { formEncode } from './links';
+import type { DisplayLanguage } from './localFormats';
 
 function wholeOr(value: unknown, fallback: number, min: number, max: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
   return Math.min(max, Math.max(min, Math.floor(value)));
 }
 
-/** 12-hour form: 0:05 → "12:05 AM", 9:00 → "9:00 AM", 12:30 → "12:30 PM", 13:00 → "1:00 PM". */
-export function formatReminderTime(hour: number | undefined, minute: number | undefined): string {
+// Hindi and Marathi say the part of the day before the time ("सुबह 9:00"), not AM/PM:
+// [first hour of the part, its word], earliest first; the hours before 4 are still night.
+const DAY_PARTS: Readonly<Record<'hi' | 'mr', readonly [number, string][]>> = {
+  hi: [
+    [0, 'रात'],
+    [4, 'सुबह'],
+    [12, 'दोपहर'],
+    [16, 'शाम'],
+    [20, 'रात'],
+  ],
+  mr: [
+    [0, 'रात्री'],
+    [4, 'सकाळी'],
+    [12, 'दुपारी'],
+    [16, 'संध्याकाळी'],
+    [20, 'रात्री'],
+  ],
+};
+
+/**
+ * 12-hour form: 0:05 → "12:05 AM", 9:00 → "9:00 AM", 12:30 → "12:30 PM", 13:00 → "1:00 PM";
+ * in Hindi "सुबह 9:00", "दोपहर 1:00", in Marathi "सकाळी 9:00", "दुपारी 1:00".
+ */
+export function formatReminderTime(
+  hour: number | undefined,
+  minute: number | undefined,
+  language: DisplayLanguage = 'en',
+): string {
   const h = wholeOr(hour, 9, 0, 23);
   const m = wholeOr(minute, 0, 0, 59);
   const shown = h === 0 ? 12 : h > 12 ? h - 12 : h;
-  return `${shown}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  const time = `${shown}:${String(m).padStart(2, '0')}`;
+  if (language === 'en') return `${time} ${h < 12 ? 'AM' : 'PM'}`;
+  const part = DAY_PARTS[language].filter(([from]) => h >= from).pop()?.[1] ?? '';
+  return `${part} ${time}`;
 }
 
 /** The current language in its own script; anything unknown reads as English. */
@@ -26,10 +56,38 @@ export type Charity = {
   name: string;
   vpa: string;
   payeeName: string;
-  registration: string;
-  websiteUrl: string;
-  isPlaceholder: boolean;
+  /** Its registration line (80G and the like), when the build names one. */
+  registration: string | null;
+  websiteUrl: string | null;
 };
+
+export type CharitySettings = {
+  vpa: string | null;
+  name: string | null;
+  registration: string | null;
+  websiteUrl: string | null;
+};
+
+const CHARITY_VPA = /^[A-Za-z0-9._-]{2,}@[A-Za-z]{2,}$/;
+
+/**
+ * The charity of the donation row, only when the build names both its UPI id and its name: an
+ * id nobody has checked could send real money to whoever holds it.
+ */
+export function charityFrom(settings: CharitySettings): Charity | null {
+  const vpa = settings.vpa?.trim() ?? '';
+  const name = settings.name?.trim() ?? '';
+  if (name === '' || !CHARITY_VPA.test(vpa)) return null;
+  return {
+    name,
+    vpa,
+    payeeName: name,
+    registration: settings.registration?.trim() || null,
+    websiteUrl: /^https:\/\//i.test(settings.websiteUrl?.trim() ?? '')
+      ? (settings.websiteUrl?.trim() ?? null)
+      : null,
+  };
+}
 
 /** The payment link of a donation: no amount, the payer enters it in the UPI app. */
 export function charityUpiUrl(charity: Pick<Charity, 'vpa' | 'payeeName'>): string {

@@ -1,10 +1,10 @@
 import {
   computeJointFigures,
-  dayWordKey,
+  formatShortDate,
   partnerDisplayName,
   partnerInitial,
-  relativeTime,
 } from './jointFigures';
+import { depositAge } from './localFormats';
 import type { JointContribution, JointSavings, VaultDay } from './records';
 import { fixedOffsetCalendar } from './statsCalendar';
 
@@ -152,36 +152,38 @@ describe('partner names', () => {
     ['', false, 'Host', 'H'],
     ['ravi', false, 'ravi', 'R'],
   ])('%p with host flag %p is shown as %p, initial %p', (name, isHost, shown, initial) => {
-    const display = partnerDisplayName({ partnerName: name, isHost });
+    const display = partnerDisplayName(
+      { partnerName: name, isHost },
+      { partner: 'Partner', host: 'Host' },
+    );
     expect(display).toBe(shown);
     expect(partnerInitial(display)).toBe(initial);
   });
-
-  it.each([
-    [0, 'joint.dayPlural'],
-    [1, 'joint.daySingular'],
-    [3, 'joint.dayPlural'],
-  ])('%d takes %s', (count, key) => {
-    expect(dayWordKey(count)).toBe(key);
-  });
 });
 
-describe('relativeTime', () => {
+describe('deposit age', () => {
   const now = Date.parse('2026-03-20T06:30:00Z');
   const ago = (minutes: number) => now - minutes * 60000;
   it.each([
-    ['in the future', ago(-5), 'just now'],
-    ['30 seconds', now - 30000, 'just now'],
-    ['1 minute', ago(1), '1m ago'],
-    ['59 minutes', ago(59), '59m ago'],
-    ['60 minutes', ago(60), '1h ago'],
-    ['23 h 59 m', ago(23 * 60 + 59), '23h ago'],
-    ['24 hours', ago(24 * 60), '1d ago'],
-    ['6 d 23 h', ago((6 * 24 + 23) * 60), '6d ago'],
+    ['in the future', ago(-5), { key: 'joint.justNow' }],
+    ['30 seconds', now - 30000, { key: 'joint.justNow' }],
+    ['1 minute', ago(1), { key: 'joint.minutesAgo', count: 1 }],
+    ['59 minutes', ago(59), { key: 'joint.minutesAgo', count: 59 }],
+    ['60 minutes', ago(60), { key: 'joint.hoursAgo', count: 1 }],
+    ['23 h 59 m', ago(23 * 60 + 59), { key: 'joint.hoursAgo', count: 23 }],
+    ['24 hours', ago(24 * 60), { key: 'joint.daysAgo', count: 1 }],
+    ['6 d 23 h', ago((6 * 24 + 23) * 60), { key: 'joint.daysAgo', count: 6 }],
+    ['7 days', ago(7 * 24 * 60), { key: null }],
+    ['an unreadable time', Number.NaN, { key: 'none' }],
+  ])('%s ago is %p', (_what, timestamp, age) => {
+    expect(depositAge(timestamp, now)).toEqual(age);
+  });
+
+  it.each([
     // 13 March, 06:30 UTC is 12:00 in India
-    ['7 days', ago(7 * 24 * 60), '13/03/2026'],
-    ['a year', Date.parse('2025-01-04T20:00:00Z'), '05/01/2025'],
-  ])('%s ago reads %p', (_what, timestamp, text) => {
-    expect(relativeTime(timestamp, now, IST)).toBe(text);
+    [ago(7 * 24 * 60), '13/03/2026'],
+    [Date.parse('2025-01-04T20:00:00Z'), '05/01/2025'],
+  ])('past a week the deposit shows its date', (timestamp, text) => {
+    expect(formatShortDate(timestamp, IST)).toBe(text);
   });
 });

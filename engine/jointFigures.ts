@@ -94,11 +94,17 @@ export function computeJointFigures(
   };
 }
 
+/** Words for a partner who typed no name: the role the other phone has. */
+export type PartnerFallbacks = { partner: string; host: string };
+
 /** The partner's name for titles: the stored one, else the role the other phone has. */
-export function partnerDisplayName(joint: Pick<JointSavings, 'partnerName' | 'isHost'>): string {
+export function partnerDisplayName(
+  joint: Pick<JointSavings, 'partnerName' | 'isHost'>,
+  fallbacks: PartnerFallbacks,
+): string {
   const name = typeof joint.partnerName === 'string' ? joint.partnerName : '';
   if (name !== '') return name;
-  return joint.isHost ? 'Partner' : 'Host';
+  return joint.isHost ? fallbacks.partner : fallbacks.host;
 }
 
 export function partnerInitial(displayName: string): string {
@@ -106,33 +112,9 @@ export function partnerInitial(displayName: string): string {
   return first ? first.toUpperCase() : '';
 }
 
-const MINUTE_MS = 60000;
-
 /** dd/mm/yyyy, the short date form of "en-IN". */
 export function formatShortDate(ms: number, calendar: LocalCalendar = systemCalendar): string {
   const { year, month, day } = calendar.dateOf(ms);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(day)}/${two(month + 1)}/${year}`;
-}
-
-/** How old a deposit is: "just now", "5m ago", "3h ago", "6d ago", then its date. */
-export function relativeTime(
-  timestamp: number,
-  nowMs: number,
-  calendar: LocalCalendar = systemCalendar,
-): string {
-  const minutes = Math.floor((nowMs - timestamp) / MINUTE_MS);
-  if (!Number.isFinite(minutes)) return '';
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes}m ago`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h ago`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days}d ago`;
-  return formatShortDate(timestamp, calendar);
-}
-
-/** "3 days saved": the count, the day word for it, and the fixed tail. */
-export function dayWordKey(count: number): 'joint.daySingular' | 'joint.dayPlural' {
-  return count === 1 ? 'joint.daySingular' : 'joint.dayPlural';
 }

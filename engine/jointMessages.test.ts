@@ -1,5 +1,5 @@
 import { withJoinLink } from './jointLink';
-import { joinerNameFor, joinFormError, joinScreenError } from './jointMessages';
+import { joinerNameFor, joinFailureTextKey, joinFormError, joinScreenError } from './jointMessages';
 
 describe('join failure texts', () => {
   it.each([
@@ -31,6 +31,15 @@ describe('join failure texts', () => {
   ])('%j', (failure, form, screen) => {
     expect(joinFormError(failure)).toBe(form);
     expect(joinScreenError(failure)).toBe(screen);
+  });
+
+  it.each([
+    [{ ok: false as const, reason: 'too_many_tries' }, 'onboard.joinTooManyTries'],
+    [{ ok: false as const, error: 'too_many_tries' }, 'onboard.joinTooManyTries'],
+    [{ ok: false as const, reason: 'not_found' }, null],
+    [{ ok: false as const, reason: 'offline' }, null],
+  ])('%j is told in the language of the app: %p', (failure, key) => {
+    expect(joinFailureTextKey(failure)).toBe(key);
   });
 
   it.each([

@@ -40,6 +40,14 @@ export function joinScreenError(failure: JoinFailure): string {
   return kindOf(failure) === 'not_found' ? JOIN_SCREEN_NOT_FOUND : JOIN_SCREEN_FAILED;
 }
 
+/**
+ * The translated text for a join refused because the user tried too many codes for now (the
+ * backend says when), or null for the other failures and their fixed English texts.
+ */
+export function joinFailureTextKey(failure: JoinFailure): 'onboard.joinTooManyTries' | null {
+  return kindOf(failure) === 'too_many_tries' ? 'onboard.joinTooManyTries' : null;
+}
+
 /** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */
 export function joinerNameFor(phone: unknown): string {
   return typeof phone === 'string' && /^[0-9]{10}$/.test(phone) ? phone.slice(6) : 'Partner';

@@ -97,6 +97,29 @@ describe('UPI links', () => {
   });
 
   it.each([
+    [1234.567, '1234.57'],
+    [0.30000000000000004, '0.30'],
+    [1e21, '1000000000000000000000'],
+    [5e-7, '0'],
+    [-5, '0'],
+  ])('amount %p is written %p in am and the note of both links', (amount, am) => {
+    const note = `Coinrow%20Deposit%20-%20Rs%20${am}`;
+    expect(getUpiIntentUrl(amount, 'android', 'me@ybl')).toBe(
+      `upi://pay?am=${am}&cu=INR&tn=${note}&pa=me%40ybl`,
+    );
+    expect(getUpiDeepLink(amount)).toBe(
+      `upi://pay?am=${am}&cu=INR&tn=${note.replace(/%20/g, '+')}`,
+    );
+  });
+
+  it('a payee pasted with invisible characters and inner spaces is cleaned', () => {
+    expect(getUpiIntentUrl(250, 'android', '\u200bsa ver@ok\u00a0axis\ufeff ')).toBe(
+      'upi://pay?am=250&cu=INR&tn=Coinrow%20Deposit%20-%20Rs%20250&pa=saver%40okaxis',
+    );
+    expect(getUpiIntentUrl(250, 'android', '\u200b\u00a0')).not.toContain('pa=');
+  });
+
+  it.each([
     ['ios', `${LINKS.appStoreHost}/in/app/google-pay/id1193357041`],
     [
       'android',
@@ -110,21 +133,10 @@ describe('UPI links', () => {
 
 describe('getMutualFundAppUrl', () => {
   const fund = LIQUID_FUNDS[0]?.link ?? '';
-  it.each([
-    [
-      'https://groww.in',
-      'intent://groww.in/#Intent;scheme=https;package=com.nextbillion.groww;end',
-    ],
-    [
-      'http://funds.example',
-      'intent://funds.example/#Intent;scheme=https;package=com.nextbillion.groww;end',
-    ],
-  ])('opens the fund app on Android for the fund host %p', (fundPlatformWebHost, url) => {
-    expect(getMutualFundAppUrl(fund, 'android', { fundPlatformWebHost })).toBe(url);
-  });
-
-  it.each(['ios', 'web'])('returns the web link unchanged on %p', (platform) => {
+  // Linking on Android opens an https page in the app that claims it; it cannot open intent://
+  it.each(['android', 'ios', 'web'])('is the fund page itself on %p', (platform) => {
     expect(getMutualFundAppUrl(fund, platform, LINKS)).toBe(fund);
+    expect(getMutualFundAppUrl(fund, platform)).toMatch(/^https:\/\//);
   });
 });
 

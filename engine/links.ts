@@ -1,6 +1,7 @@
 // Identifiers and the outside links that hand a deposit to a payment or fund app.
 import type { LinkSettings } from './catalogues';
 import { safeDraw, type RandomSource } from './schedule';
+import { cleanUpiId, upiAmountText } from './upi';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 6;
@@ -8,7 +9,6 @@ const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 const GOOGLE_PAY_APP_STORE_PATH = '/in/app/google-pay/id1193357041';
 const GOOGLE_PAY_PACKAGE = 'com.google.android.apps.nbu.paisa.user';
-const FUND_APP_PACKAGE = 'com.nextbillion.groww';
 
 // encodeURIComponent throws on a lone surrogate; such text becomes U+FFFD instead.
 function toWellFormed(text: string): string {
@@ -86,22 +86,14 @@ export function generateMemberId(
   return `m_${time.toString(36)}_${base36Fraction(safeDraw(random), 6)}`;
 }
 
-function amountText(amount: number): string {
-  return Number.isFinite(amount) && amount >= 0 ? String(amount) : '0';
-}
-
-function payeeOf(upiId: string | null | undefined): string {
-  return typeof upiId === 'string' ? upiId.trim() : '';
-}
-
 function upiFields(amount: number, upiId: string | null | undefined): [string, string][] {
-  const am = amountText(amount);
+  const am = upiAmountText(amount);
   const fields: [string, string][] = [
     ['am', am],
     ['cu', 'INR'],
     ['tn', `Coinrow Deposit - Rs ${am}`],
   ];
-  const payee = payeeOf(upiId);
+  const payee = cleanUpiId(upiId);
   if (payee !== '') fields.push(['pa', payee]);
   return fields;
 }
@@ -130,13 +122,15 @@ export function getUpiAppFallbackUrl(
   return `${links.playStoreHost}/store/apps/details?id=${GOOGLE_PAY_PACKAGE}`;
 }
 
-/** On Android an intent that opens the fund app's home page; elsewhere the fund's web page. */
+/**
+ * The link the Invest button opens: the fund's https page on every platform. Android hands an
+ * https page to the fund app that claims it (its App Links) and to the browser otherwise; an
+ * `intent://` text is no link React Native's Linking can open there.
+ */
 export function getMutualFundAppUrl(
   webLink: string,
-  platform: string,
-  links: Pick<LinkSettings, 'fundPlatformWebHost'>,
+  _platform: string,
+  _links?: Pick<LinkSettings, 'fundPlatformWebHost'>,
 ): string {
-  if (platform !== 'android') return webLink;
-  const host = links.fundPlatformWebHost.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  return `intent://${host}/#Intent;scheme=https;package=${FUND_APP_PACKAGE};end`;
+  return webLink;
 }

@@ -2,7 +2,6 @@ import {
   buildSetupInput,
   datePickerBounds,
   footerAmount,
-  formatShortAmount,
   formatTargetDate,
   frequencyForVaultType,
   isFrequencyLocked,
@@ -179,6 +178,14 @@ describe('calendar', () => {
   ])('target date %s reads %s', (date, text) => {
     expect(formatTargetDate(date)).toBe(text);
   });
+
+  it.each([
+    ['hi', new Date(2027, 8, 30), '30 सितंबर 2027'],
+    ['mr', new Date(2027, 8, 30), '30 सप्टेंबर 2027'],
+    ['mr', new Date(2026, 11, 5), '5 डिसेंबर 2026'],
+  ] as const)('in %s the target date %s reads %s', (language, date, text) => {
+    expect(formatTargetDate(date, language)).toBe(text);
+  });
 });
 
 describe('UPI ID', () => {
@@ -203,23 +210,6 @@ describe('UPI ID', () => {
     ['me', 'format'],
   ] as const)('hint for %j is %s', (upiId, hint) => {
     expect(upiHint(upiId)).toBe(hint);
-  });
-});
-
-describe('short amount', () => {
-  it.each([
-    [250000, '₹2.5L'],
-    [200000, '₹2L'],
-    [100000, '₹1L'],
-    [1500000, '₹15L'],
-    [15000, '₹15K'],
-    [1500, '₹1.5K'],
-    [1000, '₹1K'],
-    [99999, '₹100.0K'],
-    [999, '₹999'],
-    [0, '₹0'],
-  ])('%i shows %s', (amount, text) => {
-    expect(formatShortAmount(amount)).toBe(text);
   });
 });
 
@@ -382,6 +372,7 @@ describe('join alerts', () => {
     ],
     [{ reason: 'taken' }, { kind: 'key', key: 'onboard.joinTaken' }],
     [{ reason: 'own_goal' }, { kind: 'key', key: 'onboard.joinOwnGoal' }],
+    [{ reason: 'too_many_tries' }, { kind: 'key', key: 'onboard.joinTooManyTries' }],
     [{ reason: 'write_failed' }, { kind: 'key', key: 'vaultErrors.saveFailed' }],
     [{ reason: 'rejected' }, { kind: 'key', key: 'onboard.joinNetworkError' }],
     [{}, { kind: 'key', key: 'onboard.joinNetworkError' }],

@@ -3,6 +3,7 @@
 import { detectGoalCategory } from './categories';
 import type { DistributionMode, Frequency, VaultSetupInput, VaultType } from './records';
 import { formatCurrency } from './schedule';
+import { formatTargetDay, type DisplayLanguage } from './localFormats';
 
 const DAY_MS = 86400000;
 const MAX_YEARS = 10;
@@ -48,6 +49,11 @@ export function unitWordKey(frequency: Frequency, plural: boolean): UnitWordKey 
 }
 
 /** 00:00 local time of the given instant's day. */
+/** The count the stepper's unit word agrees with: the number shown, 0 while the field is empty. */
+export function stepperCount(shown: string): number {
+  return Math.max(0, readWholeNumber(shown) ?? 0);
+}
+
 export function startOfLocalDay(instant: Date): Date {
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
@@ -133,24 +139,13 @@ export function spanFromPickedDate(
   return { targetDate, span: String(Math.min(days, Math.max(1, maxDays))) };
 }
 
-const EN_IN_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-/** Day, abbreviated month and year as en-IN writes them ("5 Sept 2026"), without Intl. */
-export function formatTargetDate(date: Date): string {
-  return `${date.getDate()} ${EN_IN_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+/** Day, month and year of the target date in a language ("5 Sept 2026" in English). */
+export function formatTargetDate(date: Date, language: DisplayLanguage = 'en'): string {
+  return formatTargetDay(language, {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+  });
 }
 
 const UPI_ID = /^[A-Za-z0-9._-]{2,}@[A-Za-z]{2,}$/;
@@ -165,18 +160,6 @@ export type UpiHint = 'empty' | 'valid' | 'format';
 export function upiHint(upiId: string): UpiHint {
   if (upiId.trim() === '') return 'empty';
   return isUpiIdValid(upiId) ? 'valid' : 'format';
-}
-
-function shortUnits(amount: number, unit: number, suffix: string): string {
-  const value = amount / unit;
-  return `₹${Number.isInteger(value) ? String(value) : value.toFixed(1)}${suffix}`;
-}
-
-/** "₹2.5L", "₹2L", "₹15K", "₹500". */
-export function formatShortAmount(amount: number): string {
-  if (amount >= 100000) return shortUnits(amount, 100000, 'L');
-  if (amount >= 1000) return shortUnits(amount, 1000, 'K');
-  return `₹${amount}`;
 }
 
 // Past this a rupee amount is no longer exact, and the split of the target would not add up.
@@ -278,6 +261,7 @@ export type JoinAlert =
         | 'onboard.joinOffline'
         | 'onboard.joinTaken'
         | 'onboard.joinOwnGoal'
+        | 'onboard.joinTooManyTries'
         | 'onboard.joinNetworkError'
         | 'vaultErrors.saveFailed';
     }
@@ -294,6 +278,7 @@ export function joinFailureAlert(result: {
   if (reason === 'offline') return { kind: 'key', key: 'onboard.joinOffline' };
   if (reason === 'taken') return { kind: 'key', key: 'onboard.joinTaken' };
   if (reason === 'own_goal') return { kind: 'key', key: 'onboard.joinOwnGoal' };
+  if (reason === 'too_many_tries') return { kind: 'key', key: 'onboard.joinTooManyTries' };
   // the code was right but the joined goal could not be stored on this phone
   if (reason === 'write_failed' || reason === 'unreadable') {
     return { kind: 'key', key: 'vaultErrors.saveFailed' };

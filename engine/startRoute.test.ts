@@ -172,6 +172,7 @@ describe('coldStartAt', () => {
     ['/pin', { toIndex: true, joinCode: null }],
     ['/join?code=ABC123', { toIndex: true, joinCode: 'ABC123' }],
     ['/join?code=bad%20code', { toIndex: true, joinCode: null }],
+    ['/invite/join?code=ABC123', { toIndex: true, joinCode: 'ABC123' }],
     ['/no/such/place', { toIndex: false, joinCode: null }],
     ['/no/such/place?code=ABC123', { toIndex: false, joinCode: null }],
   ])('%s → %o', (address, expected) => {

@@ -124,10 +124,15 @@ function queryValue(query: string, name: string): string | null {
   return null;
 }
 
-/** The invite code of a "/join?code=…" link in any of its forms; null for every other link. */
+/**
+ * The invite code of a "/join?code=…" link in any of its forms; null for every other link. The
+ * route may follow a host or prefix the app does not know: a development build's
+ * coinrow://192.168.1.5:8081/join, an https join base with a path (https://host/invite/join), and
+ * the coinrow://app/join that earlier versions shared.
+ */
 export function joinCodeFromLink(link: string): string | null {
   const { path, query } = splitLink(link);
-  if (path !== '/join') return null;
+  if (path !== '/join' && !path.endsWith('/join')) return null;
   return cleanJoinCode(queryValue(query, 'code'));
 }
 
@@ -175,6 +180,8 @@ export type ColdStart = {
 export function coldStartAt(address: string): ColdStart {
   const { path } = splitLink(address);
   const joinCode = joinCodeFromLink(address);
+  // a join link under the join base's own path (https://host/invite/join) is one as well
+  if (joinCode) return { toIndex: true, joinCode };
   if (path === '/' || !isRoutePath(path)) return { toIndex: false, joinCode: null };
   return { toIndex: true, joinCode };
 }

@@ -111,6 +111,8 @@ describe('computeStats', () => {
     expect(stats.totalDaysSaved).toBe(3);
     expect(stats.sinceDate).toBe('2024-05-02T04:00:00Z');
     expect(formatSinceDate(stats.sinceDate ?? '', IST)).toBe('May 2024');
+    expect(formatSinceDate(stats.sinceDate ?? '', IST, 'hi')).toBe('मई 2024');
+    expect(formatSinceDate(stats.sinceDate ?? '', IST, 'mr')).toBe('मे 2024');
     // 1 of 64 days this year
     expect(stats.annualPct).toBe(2);
     expect(savedCells(stats)).toEqual(['3/4']);

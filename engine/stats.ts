@@ -4,11 +4,11 @@ import type { ArchivedGoal, StreakInfo, VaultConfig, VaultDay } from './records'
 import {
   dateKey,
   daysInMonth,
-  MONTH_NAMES,
   systemCalendar,
   type CalendarDate,
   type LocalCalendar,
 } from './statsCalendar';
+import { formatMonthYear, type DisplayLanguage } from './localFormats';
 
 const DAY_MS = 86400000;
 /** The projection counts a year as 365 days, also in a leap year. */
@@ -156,15 +156,15 @@ export function computeStats(
   };
 }
 
-/** "March 2026": the full English month name and the year of an instant, in local time. */
+/** "March 2026" ("मार्च 2026"): the month's name in a language and the year, in local time. */
 export function formatSinceDate(
   instant: string,
   calendar: LocalCalendar = systemCalendar,
+  language: DisplayLanguage = 'en',
 ): string | null {
   const ms = Date.parse(instant);
   if (!Number.isFinite(ms)) return null;
-  const { year, month } = calendar.dateOf(ms);
-  return `${MONTH_NAMES[month]} ${year}`;
+  return formatMonthYear(language, calendar.dateOf(ms));
 }
 
 export type AnnualDescKey =

@@ -60,20 +60,3 @@ export function daysInMonth(year: number, month: number): number {
 export function dateKey({ year, month, day }: CalendarDate): string {
   return `${year}-${month + 1}-${day}`;
 }
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-export const MONTH_SHORT_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));

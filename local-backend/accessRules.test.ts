@@ -7,6 +7,7 @@ import {
   goalRow,
   inviteCode,
   makeClient,
+  publishGoal,
   signInUser,
   waitFor,
   type TestUser,
@@ -35,11 +36,8 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function publish(user: TestUser, overrides: Record<string, unknown> = {}) {
-  const row = goalRow(user.id, overrides);
-  const { data, error } = await user.client.from('goals').insert(row).select('id').single();
-  if (error || !data) throw new Error(`publish failed: ${error?.message}`);
-  return { id: (data as { id: string }).id, code: row.invite_code };
+function publish(user: TestUser, overrides: Record<string, unknown> = {}) {
+  return publishGoal(user, overrides);
 }
 
 /** The partner place of the code's goal, through the claim function. */
@@ -155,8 +153,21 @@ describe('goals', () => {
     const { id, code } = await publish(host);
     const found = await find(outsider, code);
     expect(found.error).toBeNull();
+    // only what a join needs: nothing names the host or the partner
     expect(found.data).toEqual([
-      expect.objectContaining({ id, invite_code: code, partner_id: null, amount: 3000 }),
+      {
+        id,
+        name: 'Goa Trip',
+        category: 'travel',
+        amount: 3000,
+        target_days: 30,
+        frequency: 'daily',
+        distribution_mode: 'random',
+        invite_code: code,
+        schedule_seed: code,
+        created_at: expect.any(String),
+        caller_is_host: false,
+      },
     ]);
     // The function compares the exact code; a pattern or another spelling finds nothing.
     for (const guess of ['CR-%', code.toLowerCase(), `${code} `, '']) {
@@ -198,7 +209,8 @@ describe('goals', () => {
     const { id, code } = await publish(host);
     const first = await claim(partner, code);
     expect(first.error).toBeNull();
-    expect(first.data).toEqual([expect.objectContaining({ id, partner_id: partner.id })]);
+    expect(first.data).toEqual([expect.objectContaining({ id, invite_code: code })]);
+    expect(first.data?.[0]).not.toHaveProperty('host_id');
     expect(await partnerOf(id)).toBe(partner.id);
 
     // The partner claiming again gets the goal back; anyone else gets nothing and changes nothing.
@@ -339,6 +351,25 @@ describe('contributions', () => {
     expect([400, 403]).toContain(status);
   });
 
+  // The goal has 30 periods and a target of 3000.
+  it.each([
+    ['a period after the last of its goal', { day_index: 31 }, 'day_index'],
+    ['a period of ten years on a 30-day goal', { day_index: 3653 }, 'day_index'],
+    ["more than the goal's whole target", { amount: 3001 }, 'amount'],
+    ['the largest exact amount', { amount: 2 ** 53 - 1 }, 'amount'],
+    ['a name longer than a member name', { user_name: 'x'.repeat(33) }, 'user_name'],
+  ])('rejects a deposit with %s', async (_name, overrides, field) => {
+    const { status, error } = await contribute(host, goalId, overrides);
+    expect(status).toBe(400);
+    expect(error?.code).toBe('23514');
+    expect(`${error?.message} ${error?.details}`).toContain(field);
+  });
+
+  it('accepts the last period, the whole target and a 32-character name', async () => {
+    const last = { day_index: 30, amount: 3000, user_name: 'x'.repeat(32) };
+    expect((await contribute(host, goalId, last)).status).toBe(201);
+  });
+
   it("hides another pair's deposits", async () => {
     const { data, error } = await outsider.client
       .from('contributions')
@@ -430,6 +461,30 @@ describe('change feed', () => {
     expect(partnerFeed.received).toHaveLength(1);
   });
 
+  it('follows membership: a channel opened before the claim delivers after it, and stops at the removal', async () => {
+    const [newcomer] = await Promise.all([signInUser(backend)]);
+    const goal = await publish(host);
+    // a deposit exists before the channel opens, and one arrives while the newcomer may read none
+    expect((await contribute(host, goal.id, { day_index: 1 })).status).toBe(201);
+    const feed = listen(newcomer.client, goal.id);
+    const hostFeed = listen(host.client, goal.id);
+    expect(await Promise.all([feed.status, hostFeed.status])).toEqual(['SUBSCRIBED', 'SUBSCRIBED']);
+    expect((await contribute(host, goal.id, { day_index: 2 })).status).toBe(201);
+    await waitFor(() => hostFeed.received.find((event) => event.new.day_index === 2));
+
+    expect((await claim(newcomer, goal.code)).data).toHaveLength(1);
+    expect((await contribute(host, goal.id, { day_index: 3 })).status).toBe(201);
+    const delivered = await waitFor(() => feed.received[0]);
+    expect(delivered.new).toEqual(expect.objectContaining({ day_index: 3 }));
+
+    expect((await host.client.rpc('remove_goal_partner', { goal_id: goal.id })).error).toBeNull();
+    expect((await contribute(host, goal.id, { day_index: 4 })).status).toBe(201);
+    // the host's own event of day 4 comes after anything the newcomer would get for it
+    await waitFor(() => hostFeed.received.find((event) => event.new.day_index === 4));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(feed.received.map((event) => event.new.day_index)).toEqual([3]);
+  });
+
   it('refuses change bindings it cannot honour', async () => {
     const { id } = await publish(host);
     const status = await new Promise<string>((resolve) => {
@@ -445,6 +500,147 @@ describe('change feed', () => {
         });
     });
     expect(status).toBe('CHANNEL_ERROR');
+  });
+});
+
+describe('invite codes', () => {
+  it('gives every goal published without a code a fresh one of the CR- format', async () => {
+    const codes = await Promise.all(
+      Array.from({ length: 40 }, async () => (await publish(host)).code),
+    );
+    for (const code of codes) expect(code).toMatch(/^CR-[A-HJ-NP-Z2-9]{6}$/);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('lets the host remove the partner: the place is free under a new code, the old partner reads nothing', async () => {
+    const { id, code } = await publish(host);
+    await claim(partner, code);
+    expect((await contribute(partner, id, { user_name: 'Partner' })).status).toBe(201);
+
+    // only the host can
+    for (const other of [partner, outsider]) {
+      expect((await other.client.rpc('remove_goal_partner', { goal_id: id })).data).toBeNull();
+    }
+    expect(await partnerOf(id)).toBe(partner.id);
+
+    const removed = await host.client.rpc('remove_goal_partner', { goal_id: id });
+    expect(removed.error).toBeNull();
+    const fresh = removed.data as string;
+    expect(fresh).toMatch(/^CR-[A-HJ-NP-Z2-9]{6}$/);
+    expect(fresh).not.toBe(code);
+    expect(await partnerOf(id)).toBeNull();
+
+    expect((await partner.client.from('goals').select('id').eq('id', id)).data).toEqual([]);
+    expect(
+      (await partner.client.from('contributions').select('id').eq('goal_id', id)).data,
+    ).toEqual([]);
+    expect((await contribute(partner, id, { user_name: 'Partner' })).status).toBe(403);
+    expect((await find(partner, code)).data).toEqual([]);
+    expect((await claim(partner, code)).data).toEqual([]);
+
+    // a later partner joins with the new code and gets the schedule of the first one
+    const joined = await claim(outsider, fresh);
+    expect(joined.data).toEqual([expect.objectContaining({ id, schedule_seed: code })]);
+    expect(await partnerOf(id)).toBe(outsider.id);
+  });
+});
+
+describe('limits on invite codes', () => {
+  // Real limits, and invites that wait two seconds instead of seven days.
+  let limited: SpawnedBackend;
+  beforeAll(async () => {
+    limited = await spawnLocalBackend({ databaseSettings: { 'coinrow.invite_seconds': '2' } });
+  });
+  afterAll(async () => {
+    await limited?.stop();
+  });
+
+  it('refuses every lookup and claim after ten unknown codes in an hour, with its reason', async () => {
+    const [owner, guesser, other] = await Promise.all([
+      signInUser(limited),
+      signInUser(limited),
+      signInUser(limited),
+    ]);
+    const { code } = await publishGoal(owner);
+    for (let i = 0; i < 10; i++) {
+      const miss = await guesser.client.rpc('find_goal_by_invite_code', { code: inviteCode() });
+      expect(miss.status).toBe(200);
+    }
+    for (const call of ['find_goal_by_invite_code', 'claim_goal_partner']) {
+      const refused = await guesser.client.rpc(call, { code });
+      expect(refused.status).toBe(429);
+      expect(refused.error).toEqual(
+        expect.objectContaining({ code: 'PT429', message: 'too_many_invite_tries' }),
+      );
+    }
+    // others are not held back
+    expect((await other.client.rpc('find_goal_by_invite_code', { code })).data).toHaveLength(1);
+  });
+
+  it('counts codes chosen at publishing, so a code in use is no cheaper to test', async () => {
+    const [owner, prober] = await Promise.all([signInUser(limited), signInUser(limited)]);
+    const { code } = await publishGoal(owner);
+    for (let i = 0; i < 10; i++) {
+      const chosen = await prober.client
+        .from('goals')
+        .insert(goalRow(prober.id, { invite_code: inviteCode() }));
+      expect(chosen.status).toBe(201);
+    }
+    const inUse = await prober.client
+      .from('goals')
+      .insert(goalRow(prober.id, { invite_code: code }));
+    expect(inUse.status).toBe(429);
+    expect(inUse.error?.message).toBe('too_many_invite_tries');
+  });
+
+  it('lets one user take at most five partner places a day', async () => {
+    const [owner, taker] = await Promise.all([signInUser(limited), signInUser(limited)]);
+    const goals = await Promise.all(Array.from({ length: 6 }, () => publishGoal(owner)));
+    for (const goal of goals.slice(0, 5)) {
+      expect((await taker.client.rpc('claim_goal_partner', { code: goal.code })).data).toHaveLength(
+        1,
+      );
+    }
+    const sixth = await taker.client.rpc('claim_goal_partner', { code: goals[5]!.code });
+    expect(sixth.status).toBe(429);
+    expect(sixth.error?.message).toBe('too_many_invite_claims');
+    // a place already taken is still given back to its partner
+    expect(
+      (await taker.client.rpc('claim_goal_partner', { code: goals[0]!.code })).data,
+    ).toHaveLength(1);
+  });
+
+  it('lets a waiting code expire unless the host shares it again; members still find it', async () => {
+    const [owner, joiner, late] = await Promise.all([
+      signInUser(limited),
+      signInUser(limited),
+      signInUser(limited),
+    ]);
+    const waiting = await publishGoal(owner);
+    const joined = await publishGoal(owner);
+    await joiner.client.rpc('claim_goal_partner', { code: joined.code });
+    await new Promise((resolve) => setTimeout(resolve, 2200));
+
+    expect(
+      (await late.client.rpc('find_goal_by_invite_code', { code: waiting.code })).data,
+    ).toEqual([]);
+    expect((await late.client.rpc('claim_goal_partner', { code: waiting.code })).data).toEqual([]);
+    for (const member of [owner, joiner]) {
+      const found = await member.client.rpc('find_goal_by_invite_code', { code: joined.code });
+      expect(found.data).toHaveLength(1);
+    }
+    // only the host renews, and only while the place is free
+    expect((await late.client.rpc('reshare_goal_invite', { goal_id: waiting.id })).data).toBe(
+      false,
+    );
+    expect((await owner.client.rpc('reshare_goal_invite', { goal_id: joined.id })).data).toBe(
+      false,
+    );
+    expect((await owner.client.rpc('reshare_goal_invite', { goal_id: waiting.id })).data).toBe(
+      true,
+    );
+    const renewed = await late.client.rpc('claim_goal_partner', { code: waiting.code });
+    expect(renewed.data).toEqual([expect.objectContaining({ id: waiting.id })]);
   });
 });
 

@@ -12,6 +12,32 @@ export interface AuthSettings {
   accessTokenTtlSeconds: number;
   /** How long a just-rotated refresh token is still accepted (two tabs refreshing at once). */
   refreshReuseSeconds: number;
+  /** Anonymous sign-ups one address may make per hour (a hosted project allows 30). */
+  anonSignUpsPerHour: number;
+}
+
+const HOUR_MS = 3600_000;
+
+/** Why a text cannot be stored as JSON text by PostgreSQL: a NUL or a lone surrogate half. */
+const UNSTORABLE = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether any key or text inside the value cannot be stored (checked without recursion). */
+function hasUnstorableText(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (typeof item === 'string') {
+      if (UNSTORABLE.test(item)) return true;
+    } else if (Array.isArray(item)) {
+      stack.push(...item);
+    } else if (item !== null && typeof item === 'object') {
+      for (const [key, child] of Object.entries(item)) {
+        if (UNSTORABLE.test(key)) return true;
+        stack.push(child);
+      }
+    }
+  }
+  return false;
 }
 
 type UserRow = {
@@ -50,6 +76,9 @@ function userJson(user: UserRow) {
 }
 
 export class AuthService {
+  /** Times of the last hour's anonymous sign-ups, per address. */
+  private readonly signUps = new Map<string, number[]>();
+
   constructor(
     private readonly db: Database,
     private readonly tokens: TokenService,
@@ -91,6 +120,10 @@ export class AuthService {
     }
     const metadata =
       body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : {};
+    if (hasUnstorableText(metadata)) {
+      throw authError(400, 'validation_failed', 'User metadata holds text that cannot be stored');
+    }
+    this.countSignUp(req.socket.remoteAddress ?? '');
     const session = await this.db.transaction(async (sql) => {
       const [user] = await sql.query<UserRow>(
         `insert into local_backend.users (id, user_metadata) values ($1, $2::jsonb) returning ${USER_COLUMNS}`,
@@ -100,6 +133,24 @@ export class AuthService {
       return this.issueSession(sql, user, randomUUID());
     });
     sendJson(res, 200, session);
+  }
+
+  /** Refuses a sign-up beyond the address's hourly allowance, like a hosted project's auth. */
+  private countSignUp(address: string): void {
+    const now = Date.now();
+    const recent = (this.signUps.get(address) ?? []).filter((at) => at > now - HOUR_MS);
+    if (recent.length >= this.settings.anonSignUpsPerHour) {
+      this.signUps.set(address, recent);
+      throw authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+    }
+    recent.push(now);
+    this.signUps.set(address, recent);
+    // forget addresses whose hour has passed, so the map stays small
+    if (this.signUps.size > 10_000) {
+      for (const [key, times] of this.signUps) {
+        if (times.every((at) => at <= now - HOUR_MS)) this.signUps.delete(key);
+      }
+    }
   }
 
   private async token(

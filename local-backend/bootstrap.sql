@@ -119,3 +119,14 @@ begin
   return null;
 end
 $$;
+
+-- A write that may change who can read what (a membership, a deleted row): the realtime server
+-- forgets the access it remembered per subscriber. Sent in commit order with the change notices.
+create or replace function local_backend.notify_access() returns trigger
+language plpgsql
+as $$
+begin
+  perform pg_notify('local_backend_changes', jsonb_build_object('type', 'ACCESS', 'table', tg_table_name)::text);
+  return null;
+end
+$$;

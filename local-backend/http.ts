@@ -59,18 +59,58 @@ export function sendJson(
   send(res, status, JSON.stringify(value), headers);
 }
 
-const MAX_BODY = 1024 * 1024;
+export const MAX_BODY = 1024 * 1024;
+/** Beyond this much the rest of an oversized body is no longer read and the connection ends. */
+const MAX_DISCARD = 64 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_BODY) throw restError(413, 'PGRST413', 'Request body too large');
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+/**
+ * The request body as text. An oversized one is answered 413 while the rest of it is read and
+ * dropped: closing a socket the client is still writing to resets it before the answer is read.
+ */
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const tooLarge = () => restError(413, 'PGRST413', 'Request body too large');
+    const declared = Number(header(req, 'content-length'));
+    let size = 0;
+    let over = Number.isFinite(declared) && declared > MAX_BODY;
+    const chunks: Buffer[] = [];
+    if (over) reject(tooLarge());
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_DISCARD) {
+        req.destroy();
+        return;
+      }
+      if (over) return;
+      if (size > MAX_BODY) {
+        over = true;
+        chunks.length = 0;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', (error) => reject(error));
+  });
+}
+
+/**
+ * Bodies are JSON, as PostgREST reads them; a request without a type is taken as JSON too.
+ * Anything else is refused with 415 rather than parsed.
+ */
+export function requireJsonBody(req: IncomingMessage): void {
+  const type = header(req, 'content-type');
+  if (type === undefined || type.trim() === '') return;
+  const media = type.split(';')[0]!.trim().toLowerCase();
+  if (media === 'application/json' || media === 'application/vnd.pgrst.object+json') return;
+  throw restError(
+    415,
+    'PGRST107',
+    `The Content-Type "${media}" is not supported; send application/json`,
+  );
 }
 
 /** Deeper JSON than any API call needs; stringifying much deeper overflows the stack. */

@@ -2,18 +2,27 @@
 // PostgREST answers and refusals, and the realtime framing.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import path from 'node:path';
 
 import WebSocket from 'ws';
 
 import { DEV_ANON_KEY, DEV_JWT_SECRET } from './devDefaults';
-import { MAX_CHANNELS_PER_SOCKET, MAX_CHANNELS_PER_USER } from './realtime';
+import { MAX_BODY } from './http';
+import {
+  MAX_BINDINGS_PER_JOIN,
+  MAX_CHANNELS_PER_SOCKET,
+  MAX_CHANNELS_PER_USER,
+  MAX_FRAME_BYTES,
+  MAX_FRAME_CHARS,
+} from './realtime';
 import {
   closeClients,
   decodeJwt,
   goalRow,
   makeClient,
+  publishGoal,
   signInUser,
   signJwt,
   type TestUser,
@@ -218,9 +227,8 @@ describe('tokens and keys', () => {
 
 describe('tables', () => {
   it('answers a lookup with an array and a content range', async () => {
-    const row = goalRow(user.id);
-    await user.client.from('goals').insert(row);
-    const response = await api(`/rest/v1/goals?select=*&invite_code=eq.${row.invite_code}`, {
+    const row = await publishGoal(user);
+    const response = await api(`/rest/v1/goals?select=*&invite_code=eq.${row.code}`, {
       token: user.accessToken,
       headers: { 'accept-profile': 'public' },
     });
@@ -256,6 +264,7 @@ describe('tables', () => {
 
   it('refuses .single() on an insert of two rows and keeps neither', async () => {
     const rows = [goalRow(user.id), goalRow(user.id)];
+    const before = await user.client.from('goals').select('id').eq('host_id', user.id);
     const { data, error, status } = await user.client
       .from('goals')
       .insert(rows)
@@ -266,17 +275,15 @@ describe('tables', () => {
     expect(error).toEqual(
       expect.objectContaining({ code: 'PGRST116', details: 'The result contains 2 rows' }),
     );
-    for (const code of rows.map((row) => row.invite_code)) {
-      const { data: found } = await user.client.from('goals').select('id').eq('invite_code', code);
-      expect(found).toEqual([]);
-    }
+    const kept = await user.client.from('goals').select('id').eq('host_id', user.id);
+    expect(kept.data).toHaveLength(before.data?.length ?? -1);
   });
 
   it.each([
     ['neq', () => user.client.from('goals').select('*').neq('amount', 1)],
     ['in', () => user.client.from('goals').select('*').in('amount', [1, 2])],
-    ['order', () => user.client.from('goals').select('*').order('created_at')],
-    ['limit', () => user.client.from('goals').select('*').limit(1)],
+    ['order on a write', () => user.client.from('goals').delete().eq('id', 'x').order('id')],
+    ['a limit that is no number', () => user.client.from('goals').select('*').limit(-1)],
     ['or', () => user.client.from('goals').select('*').or('amount.eq.1,amount.eq.2')],
     ['an embedded select', () => user.client.from('contributions').select('*, goals(*)')],
     ['a renamed column', () => user.client.from('goals').select('total:amount')],
@@ -413,18 +420,17 @@ describe('functions', () => {
     });
 
   it('calls a function with named arguments and answers rows as an array, or one object', async () => {
-    const row = goalRow(user.id);
-    await user.client.from('goals').insert(row);
-    const args = JSON.stringify({ code: row.invite_code });
+    const row = await publishGoal(user);
+    const args = JSON.stringify({ code: row.code });
     const many = await call('find_goal_by_invite_code', args);
     expect(many.status).toBe(200);
-    expect(await many.json()).toEqual([expect.objectContaining({ invite_code: row.invite_code })]);
+    expect(await many.json()).toEqual([expect.objectContaining({ invite_code: row.code })]);
 
     const one = await call('find_goal_by_invite_code', args, {
       headers: { accept: 'application/vnd.pgrst.object+json' },
     });
     expect(one.status).toBe(200);
-    expect(await one.json()).toEqual(expect.objectContaining({ invite_code: row.invite_code }));
+    expect(await one.json()).toEqual(expect.objectContaining({ invite_code: row.code }));
 
     const none = await call('find_goal_by_invite_code', '{"code":"CR-ZZZZZZ"}', {
       headers: { accept: 'application/vnd.pgrst.object+json' },
@@ -652,6 +658,256 @@ describe('realtime framing', () => {
     );
     expect(status).toBe(401);
   });
+
+  it('refuses a join with more bindings than any app needs, and oversized frames, and stays quick for others', async () => {
+    const { ws, opened, next } = socket('2.0.0');
+    await opened;
+    const goalId = '00000000-0000-4000-8000-000000000002';
+    const many = Array.from({ length: MAX_BINDINGS_PER_JOIN + 1 }, () => binding(goalId));
+    ws.send(
+      JSON.stringify([
+        '1',
+        '1',
+        'realtime:many',
+        'phx_join',
+        { config: { postgres_changes: many }, access_token: user.accessToken },
+      ]),
+    );
+    expect(await next(1)).toEqual([
+      '1',
+      '1',
+      'realtime:many',
+      'phx_reply',
+      { status: 'error', response: { reason: expect.stringContaining('Too many') } },
+    ]);
+
+    // Larger than a frame may be: an error reply to its refs, its content never read.
+    const padded = Array.from({ length: 2000 }, () => binding(goalId));
+    const large = JSON.stringify([
+      '2',
+      '2',
+      'realtime:large',
+      'phx_join',
+      { config: { postgres_changes: padded }, access_token: user.accessToken },
+    ]);
+    expect(large.length).toBeGreaterThan(MAX_FRAME_CHARS);
+    ws.send(large);
+    expect(await next(2)).toEqual([
+      '2',
+      '2',
+      'realtime:large',
+      'phx_reply',
+      { status: 'error', response: { reason: expect.stringContaining('frame larger') } },
+    ]);
+
+    // Beyond the socket's limit the connection ends, with "message too big".
+    const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
+    ws.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    expect(await closed).toBe(1009);
+
+    const other = await joinMany(1, user.accessToken, 'after');
+    expect(other.statuses).toEqual(['ok']);
+    other.ws.close();
+  });
+});
+
+describe('pages of rows', () => {
+  let goalId: string;
+  let owner: TestUser;
+  const DEPOSITS = 1205;
+
+  beforeAll(async () => {
+    owner = await signInUser(backend);
+    goalId = (await publishGoal(owner, { target_days: 3653, amount: 1_000_000 })).id;
+    const rows = Array.from({ length: DEPOSITS }, (_, i) => ({
+      goal_id: goalId,
+      user_id: owner.id,
+      user_name: 'Host',
+      day_index: 1 + (i % 3653),
+      amount: i,
+    }));
+    const { status } = await owner.client.from('contributions').insert(rows);
+    expect(status).toBe(201);
+  });
+
+  const read = (query: string, headers: Record<string, string> = {}) =>
+    api(`/rest/v1/contributions?select=amount&goal_id=eq.${goalId}${query}`, {
+      token: owner.accessToken,
+      headers,
+    });
+
+  it('returns at most 1000 rows of a read without a range, as a hosted project does', async () => {
+    const response = await read('');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBe('0-999/*');
+    expect(await response.json()).toHaveLength(1000);
+  });
+
+  it.each([
+    ['a Range header', '&order=amount.asc', { range: '1000-1999' }, 1000, 205, '1000-1204/*'],
+    ['limit and offset', '&order=amount.asc&limit=3&offset=10', {}, 10, 3, '10-12/*'],
+    ['both, narrowing each other', '&order=amount.asc&offset=5', { range: '0-9' }, 5, 5, '5-9/*'],
+    ['a descending order', '&order=amount.desc&limit=2', {}, DEPOSITS - 1, 2, '0-1/*'],
+    ['a range past the end', '&order=amount.asc', { range: '5000-5999' }, 0, 0, '*/*'],
+  ])('honours %s', async (_name, query, headers, first, count, contentRange) => {
+    const response = await read(query, headers);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBe(contentRange);
+    const amounts = ((await response.json()) as { amount: number }[]).map((row) => row.amount);
+    expect(amounts).toHaveLength(count);
+    if (count > 0) expect(amounts[0]).toBe(first);
+  });
+
+  it('pages with the unmodified client: range, order and comparisons', async () => {
+    const seen: number[] = [];
+    for (let from = 0; ; from += 500) {
+      const { data, error } = await owner.client
+        .from('contributions')
+        .select('amount')
+        .eq('goal_id', goalId)
+        .gte('amount', 100)
+        .lt('amount', 1150)
+        .order('amount')
+        .range(from, from + 499);
+      expect(error).toBeNull();
+      seen.push(...(data as { amount: number }[]).map((row) => row.amount));
+      if ((data ?? []).length < 500) break;
+    }
+    expect(seen).toEqual(Array.from({ length: 1050 }, (_, i) => 100 + i));
+  });
+});
+
+describe('bodies', () => {
+  it('answers an oversized body with 413, not a reset connection', async () => {
+    for (const size of [MAX_BODY + 1, 8 * MAX_BODY]) {
+      const response = await api('/rest/v1/contributions', {
+        method: 'POST',
+        token: user.accessToken,
+        headers: { 'content-type': 'application/json' },
+        body: `[${'0,'.repeat(size / 2)}0]`,
+      });
+      expect(response.status).toBe(413);
+      expect(await response.json()).toEqual(expect.objectContaining({ code: 'PGRST413' }));
+    }
+  });
+
+  it('answers an oversized body sent in pieces without a length with 413', async () => {
+    const { port } = new URL(backend.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/rest/v1/contributions',
+          headers: {
+            apikey: backend.anonKey,
+            authorization: `Bearer ${user.accessToken}`,
+            'content-type': 'application/json',
+            'transfer-encoding': 'chunked',
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      const piece = Buffer.alloc(64 * 1024, 0x20);
+      let sent = 0;
+      const pump = () => {
+        while (sent < 4 * MAX_BODY) {
+          sent += piece.length;
+          if (!req.write(piece)) return req.once('drain', pump);
+        }
+        req.end();
+      };
+      pump();
+    });
+    expect(status).toBe(413);
+  });
+
+  it('lets a client that writes its whole oversized body first still read the 413', async () => {
+    const { port } = new URL(backend.url);
+    const body = Buffer.alloc(16 * MAX_BODY, 0x20);
+    const head =
+      `POST /rest/v1/contributions HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.anonKey}\r\n` +
+      `authorization: Bearer ${user.accessToken}\r\ncontent-type: application/json\r\n` +
+      `content-length: ${body.length}\r\n\r\n`;
+    const answer = await new Promise<string>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      let text = '';
+      socket.on('error', (error) => resolve(`error ${(error as NodeJS.ErrnoException).code}`));
+      socket.on('close', () => resolve(text));
+      socket.write(head);
+      // read nothing until everything is written, as a simple client does
+      socket.pause();
+      socket.write(body, () => {
+        setTimeout(() => {
+          socket.on('data', (chunk: Buffer) => {
+            text += chunk.toString();
+            if (text.includes('\r\n\r\n')) socket.end();
+          });
+          socket.resume();
+        }, 200);
+      });
+    });
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 413 Payload Too Large');
+  });
+
+  it.each([
+    ['text/plain', '/rest/v1/contributions'],
+    ['text/plain;charset=utf-8', '/rest/v1/rpc/find_goal_by_invite_code'],
+    ['application/x-www-form-urlencoded', '/rest/v1/goals'],
+  ])('refuses a %s body with 415 like PostgREST', async (type, target) => {
+    const response = await api(target, {
+      method: 'POST',
+      token: user.accessToken,
+      headers: { 'content-type': type },
+      body: '{"code":"CR-ZZZZZZ"}',
+    });
+    expect(response.status).toBe(415);
+  });
+
+  it.each([
+    ['a NUL', '{"data":{"name":"a\\u0000b"}}'],
+    ['a NUL in a key', '{"data":{"a\\u0000":1}}'],
+    ['an unpaired high surrogate', '{"data":{"name":"\\ud800"}}'],
+    ['an unpaired low surrogate', '{"data":{"list":["ok","x\\udc00"]}}'],
+  ])('refuses a sign-up whose metadata holds %s with 400', async (_name, body) => {
+    const response = await api('/auth/v1/signup', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual(expect.objectContaining({ code: 'validation_failed' }));
+  });
+
+  it('accepts a sign-up whose metadata holds a whole surrogate pair', async () => {
+    const response = await api('/auth/v1/signup', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"data":{"name":"\\ud83d\\ude00"}}',
+    });
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('anonymous sign-ups per address', () => {
+  it('allows the configured number an hour, then answers 429 like hosted auth', async () => {
+    const limited = await spawnLocalBackend({ anonSignUpsPerHour: 3 });
+    try {
+      for (let i = 0; i < 3; i++) await signInUser(limited);
+      const client = makeClient(limited);
+      const { data, error } = await client.auth.signInAnonymously();
+      expect(data.session).toBeNull();
+      expect(error?.status).toBe(429);
+      expect(error?.code).toBe('over_request_rate_limit');
+    } finally {
+      await limited.stop();
+    }
+  });
 });
 
 const onPglite = process.env.DATABASE_URL ? describe.skip : describe;
@@ -662,8 +918,7 @@ onPglite('data folder', () => {
     try {
       const first = await spawnLocalBackend({ dataDir: dir });
       const owner = await signInUser(first);
-      const row = goalRow(owner.id);
-      expect((await owner.client.from('goals').insert(row)).status).toBe(201);
+      const row = await publishGoal(owner);
       await first.stop();
 
       const second = await spawnLocalBackend({ dataDir: dir });
@@ -676,8 +931,8 @@ onPglite('data folder', () => {
         const { data } = await client
           .from('goals')
           .select('invite_code')
-          .eq('invite_code', row.invite_code);
-        expect(data).toEqual([{ invite_code: row.invite_code }]);
+          .eq('invite_code', row.code);
+        expect(data).toEqual([{ invite_code: row.code }]);
         expect((await client.auth.getUser()).data.user?.id).toBe(owner.id);
       } finally {
         await second.stop();

@@ -52,6 +52,9 @@ interface PendingChange {
   commitTimestamp: string;
 }
 
+/** A write that may have changed who reads what: remembered access is forgotten at this point. */
+const ACCESS_CHANGED = 'ACCESS';
+
 interface Subscriber {
   connection: Connection;
   channel: Channel;
@@ -78,6 +81,12 @@ const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** The hosted service caps channels per connection too (100 by default). */
 export const MAX_CHANNELS_PER_SOCKET = 100;
 export const MAX_CHANNELS_PER_USER = 200;
+/** Change bindings one join may ask for; the app asks for one. */
+export const MAX_BINDINGS_PER_JOIN = 10;
+/** Frames longer than this are answered with an error without being read as JSON. */
+export const MAX_FRAME_CHARS = 64 * 1024;
+/** The socket's hard limit: a larger frame closes the connection (1009, message too big). */
+export const MAX_FRAME_BYTES = 1024 * 1024;
 /** Changes handled together: one access check per subscriber token per batch. */
 const MAX_BATCH = 500;
 
@@ -94,6 +103,17 @@ export class RealtimeService {
   private pending: PendingChange[] = [];
   private draining: Promise<void> | null = null;
   private readonly selectPrivilege = new Map<string, boolean>();
+  /**
+   * Whether a subscriber's token may read the rows of one filter value (`goal_id=eq.<id>`), as
+   * the first such row showed. Rows of one filter value are read or refused alike (a goal's
+   * deposits are visible exactly to its members), so a channel that may read nothing costs no
+   * query per insert. Forgotten whenever access may have changed.
+   */
+  private readonly access = new Map<string, boolean>();
+  /** Counts the times the access cache was forgotten; a check begun before one is not kept. */
+  private accessEpoch = 0;
+  /** Access checks of joins under way, so many joins of one caller and goal make one. */
+  private readonly learning = new Set<string>();
 
   constructor(
     private readonly db: Database,
@@ -113,10 +133,49 @@ export class RealtimeService {
           event: 'phx_error',
           payload: { reason: 'binary frames are not supported' },
         });
-      void this.onMessage(connection, String(data)).catch(() => undefined);
+      const text = String(data);
+      if (text.length > MAX_FRAME_CHARS) return this.refuseLargeFrame(connection, text);
+      void this.onMessage(connection, text).catch(() => undefined);
     });
     socket.on('close', () => this.connections.delete(connection));
     socket.on('error', () => this.connections.delete(connection));
+  }
+
+  /**
+   * Answers an oversized frame with an error reply to its refs and topic when its head names them,
+   * or a socket-level error otherwise; the rest of the frame is never parsed.
+   */
+  private refuseLargeFrame(connection: Connection, text: string): void {
+    const reason = `frame larger than ${MAX_FRAME_CHARS} characters`;
+    const head = text.slice(0, 600);
+    const match =
+      connection.vsn === '2.0.0'
+        ? /^\[\s*(null|"[^"\\]{0,40}")\s*,\s*(null|"[^"\\]{0,40}")\s*,\s*"([^"\\]{1,200})"/.exec(
+            head,
+          )
+        : null;
+    if (match) {
+      const ref = (value: string) => (value === 'null' ? null : value.slice(1, -1));
+      return this.reply(
+        connection,
+        {
+          joinRef: ref(match[1]!),
+          ref: ref(match[2]!),
+          topic: match[3]!,
+          event: '',
+          payload: null,
+        },
+        'error',
+        { reason },
+      );
+    }
+    this.send(connection, {
+      joinRef: null,
+      ref: null,
+      topic: 'phoenix',
+      event: 'phx_error',
+      payload: { reason },
+    });
   }
 
   closeAll(): void {
@@ -132,6 +191,7 @@ export class RealtimeService {
     } catch {
       return;
     }
+    if (!notice || typeof notice !== 'object') return;
     this.pending.push({ notice, commitTimestamp: new Date().toISOString() });
     this.draining ??= this.drain().finally(() => {
       this.draining = null;
@@ -145,9 +205,22 @@ export class RealtimeService {
 
   private async drain(): Promise<void> {
     while (this.pending.length > 0) {
-      const batch = this.pending.splice(0, MAX_BATCH);
+      // a batch ends before an access change, so no row after it is offered on what was known before
+      const mark = this.pending.findIndex((change) => change.notice.type === ACCESS_CHANGED);
+      if (mark === 0) {
+        this.pending.shift();
+        this.access.clear();
+        this.accessEpoch++;
+        continue;
+      }
+      const batch = this.pending.splice(0, mark < 0 ? MAX_BATCH : Math.min(mark, MAX_BATCH));
       await this.deliverBatch(batch).catch(() => undefined);
     }
+  }
+
+  /** Entries remembered in the access cache (tests and the benchmark read it). */
+  rememberedAccess(): number {
+    return this.access.size;
   }
 
   private decode(connection: Connection, text: string): Message | null {
@@ -257,6 +330,11 @@ export class RealtimeService {
         reason: 'postgres_changes must be a list',
       });
     }
+    if (requested.length > MAX_BINDINGS_PER_JOIN) {
+      return this.reply(connection, message, 'error', {
+        reason: `Too many postgres_changes bindings (at most ${MAX_BINDINGS_PER_JOIN})`,
+      });
+    }
     const owner = ownerOf(verified.claims, connection.address);
     const rejoin = connection.channels.get(message.topic);
     const sameOwner = rejoin?.owner === owner ? 1 : 0;
@@ -290,6 +368,63 @@ export class RealtimeService {
         ...(binding.filter !== undefined ? { filter: binding.filter } : {}),
       })),
     });
+    for (const binding of bindings) void this.learnAccess(token, verified.claims, binding);
+  }
+
+  private accessKey(token: string, table: Table, column: string, value: string): string {
+    return `${token}\u0000${table.name}\u0000${column}\u0000${value}`;
+  }
+
+  /**
+   * Finds out at join whether the caller may read the rows of a filtered binding, from one row
+   * already stored, so the first insert after many joins does not wait for all their checks.
+   * Without such a row the first insert decides, as before.
+   */
+  private async learnAccess(token: string, claims: Claims, binding: Binding): Promise<void> {
+    const column = binding.filterColumn;
+    const value = binding.filterValue;
+    const keyColumn = binding.table.primaryKey[0];
+    if (
+      column === undefined ||
+      value === undefined ||
+      binding.table.primaryKey.length !== 1 ||
+      !keyColumn
+    )
+      return;
+    const key = this.accessKey(token, binding.table, column, value);
+    if (this.access.has(key) || this.learning.has(key)) return;
+    const epoch = this.accessEpoch;
+    this.learning.add(key);
+    try {
+      const target = `public.${quoteIdent(binding.table.name)}`;
+      const [row] = await this.db.transaction((sql) =>
+        sql.query<{ k: string }>(
+          `select t.${quoteIdent(keyColumn)}::text as k from ${target} t where t.${quoteIdent(column)} = $1 limit 1`,
+          [value],
+        ),
+      );
+      if (!row) return;
+      const allowed =
+        (await this.maySelect(claims.role, binding.table)) &&
+        (await this.readRowsStrict(claims, binding.table, row.k));
+      if (allowed !== null && epoch === this.accessEpoch) this.access.set(key, allowed);
+    } catch {
+      // unknown for now: the first insert decides
+    } finally {
+      this.learning.delete(key);
+    }
+  }
+
+  /** Whether the caller reads the row of this key; null when the read itself failed. */
+  private async readRowsStrict(claims: Claims, table: Table, key: string): Promise<boolean | null> {
+    const text = this.rowsQuery(table);
+    if (!text) return null;
+    try {
+      const found = await runAsCaller(this.db, claims, (sql) => sql.query(text, [[key]]));
+      return found.length > 0;
+    } catch {
+      return null;
+    }
   }
 
   private channelsOf(owner: string): number {
@@ -392,33 +527,56 @@ export class RealtimeService {
     for (const [key, row] of await this.readRows(null, table, unread)) stored.set(key, row);
 
     const wanted = new Map<string, { claims: Claims; keys: Set<string> }>();
-    const offers: { change: PendingChange; key: string; subscriber: Subscriber; ids: number[] }[] =
-      [];
+    const offers: {
+      change: PendingChange;
+      key: string;
+      subscriber: Subscriber;
+      ids: number[];
+      /** Sent on remembered access, without a read as the subscriber. */
+      remembered: boolean;
+      /** The access-cache entry this offer's read decides; null when not cached. */
+      accessKey: string | null;
+    }[] = [];
+    const fullRead = await this.maySelect('authenticated', table);
     for (const change of changes) {
       const key = keyOf(change);
       const row = key === null ? undefined : stored.get(key);
       if (key === null || !row) continue;
       for (const subscriber of subscribers) {
-        const ids = subscriber.bindings
-          .filter(
-            (binding) =>
-              binding.filterColumn === undefined ||
-              valueText(row[binding.filterColumn]) === binding.filterValue,
-          )
-          .map((binding) => binding.id);
-        if (ids.length === 0) continue;
+        const matching = subscriber.bindings.filter(
+          (binding) =>
+            binding.filterColumn === undefined ||
+            valueText(row[binding.filterColumn]) === binding.filterValue,
+        );
+        if (matching.length === 0) continue;
+        const ids = matching.map((binding) => binding.id);
         const token = subscriber.channel.token;
+        const filtered = matching.find((binding) => binding.filterColumn !== undefined);
+        const accessKey =
+          filtered && matching.every((binding) => binding.filterColumn !== undefined)
+            ? this.accessKey(token, table, filtered.filterColumn!, filtered.filterValue!)
+            : null;
+        const known = accessKey === null ? undefined : this.access.get(accessKey);
+        if (known === false) continue;
+        // a remembered yes sends the row as stored: the role reads whole rows of this table
+        if (known === true && fullRead && subscriber.channel.claims?.role === 'authenticated') {
+          offers.push({ change, key, subscriber, ids, remembered: true, accessKey: null });
+          continue;
+        }
         const entry = wanted.get(token) ?? { claims: subscriber.channel.claims!, keys: new Set() };
         entry.keys.add(key);
         wanted.set(token, entry);
-        offers.push({ change, key, subscriber, ids });
+        offers.push({ change, key, subscriber, ids, remembered: false, accessKey });
       }
     }
 
-    const visible = await this.readRowsAsEach(table, wanted);
+    const { visible, complete } = await this.readRowsAsEach(table, wanted);
 
-    for (const { change, key, subscriber, ids } of offers) {
-      const record = visible.get(subscriber.channel.token)?.get(key);
+    for (const { change, key, subscriber, ids, remembered, accessKey } of offers) {
+      const token = subscriber.channel.token;
+      const record = remembered ? stored.get(key) : visible.get(token)?.get(key);
+      // only an answer of the database is remembered, never a failed read
+      if (accessKey !== null && complete) this.access.set(accessKey, record !== undefined);
       if (!record) continue;
       this.send(subscriber.connection, {
         joinRef: null,
@@ -448,16 +606,16 @@ export class RealtimeService {
   private async readRowsAsEach(
     table: Table,
     callers: Map<string, { claims: Claims; keys: Set<string> }>,
-  ): Promise<Map<string, Map<string, Record<string, unknown>>>> {
+  ): Promise<{ visible: Map<string, Map<string, Record<string, unknown>>>; complete: boolean }> {
     const visible = new Map<string, Map<string, Record<string, unknown>>>();
     const text = this.rowsQuery(table);
-    if (!text) return visible;
+    if (!text) return { visible, complete: false };
     // A role without the SELECT privilege sees nothing; its read would only abort the others.
     const readers = new Map<string, { claims: Claims; keys: Set<string> }>();
     for (const [token, caller] of callers) {
       if (await this.maySelect(caller.claims.role, table)) readers.set(token, caller);
     }
-    if (readers.size === 0) return visible;
+    if (readers.size === 0) return { visible, complete: true };
     try {
       await this.db.transaction(async (sql) => {
         for (const [token, { claims, keys }] of readers) {
@@ -471,13 +629,13 @@ export class RealtimeService {
           visible.set(token, rows);
         }
       });
-      return visible;
+      return { visible, complete: true };
     } catch {
       visible.clear();
       for (const [token, { claims, keys }] of readers) {
         visible.set(token, await this.readRows(claims, table, [...keys]));
       }
-      return visible;
+      return { visible, complete: false };
     }
   }
 

@@ -3,7 +3,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { asDatabaseError, quoteIdent, type Database, type Sql } from './database';
-import { header, HttpError, parseJsonBody, readBody, restError, send } from './http';
+import {
+  header,
+  HttpError,
+  parseJsonBody,
+  readBody,
+  requireJsonBody,
+  restError,
+  send,
+} from './http';
 import { planRequest, wantsSingle, type RestPlan } from './restQuery';
 import { executeRpc, planRpc } from './rpc';
 import type { Catalogue } from './schema';
@@ -19,10 +27,17 @@ class Rollback extends Error {
   }
 }
 
+/**
+ * Settings of the database for every request (`coinrow.claims_per_day` …), as an operator would
+ * set them per database; tests raise limits this way.
+ */
+export type DatabaseSettings = Readonly<Record<string, string>>;
+
 export async function runAsCaller<T>(
   db: Database,
   claims: Claims,
   fn: (sql: Sql) => Promise<T>,
+  settings: DatabaseSettings = {},
 ): Promise<T> {
   return db.transaction(async (sql) => {
     await sql.query(
@@ -30,6 +45,9 @@ export async function runAsCaller<T>(
               set_config('TimeZone', 'UTC', true)`,
       [claims.role, JSON.stringify(claims)],
     );
+    for (const [name, value] of Object.entries(settings)) {
+      await sql.query(`select set_config($1, $2, true)`, [name, value]);
+    }
     return fn(sql);
   });
 }
@@ -43,22 +61,28 @@ async function rowsAsCaller(
   claims: Claims,
   single: boolean,
   work: (sql: Sql) => Promise<string[]>,
+  settings: DatabaseSettings,
 ): Promise<string[]> {
   try {
-    return await runAsCaller(db, claims, async (sql) => {
-      const result = await work(sql);
-      if (single && result.length !== 1) {
-        throw new Rollback(
-          restError(
-            406,
-            'PGRST116',
-            'Cannot coerce the result to a single JSON object',
-            `The result contains ${result.length} rows`,
-          ),
-        );
-      }
-      return result;
-    });
+    return await runAsCaller(
+      db,
+      claims,
+      async (sql) => {
+        const result = await work(sql);
+        if (single && result.length !== 1) {
+          throw new Rollback(
+            restError(
+              406,
+              'PGRST116',
+              'Cannot coerce the result to a single JSON object',
+              `The result contains ${result.length} rows`,
+            ),
+          );
+        }
+        return result;
+      },
+      settings,
+    );
   } catch (error) {
     if (error instanceof Rollback) throw error.response;
     throw databaseErrorToHttp(error, claims);
@@ -69,6 +93,7 @@ export class RestService {
   constructor(
     private readonly db: Database,
     private readonly catalogue: Catalogue,
+    private readonly settings: DatabaseSettings = {},
   ) {}
 
   async handle(
@@ -95,14 +120,20 @@ export class RestService {
     const plan = planRequest(req.method ?? 'GET', table, query, {
       accept: header(req, 'accept'),
       prefer: header(req, 'prefer'),
+      range: header(req, 'range'),
     });
+    if (plan.method === 'POST' || plan.method === 'PATCH') requireJsonBody(req);
     const body =
       plan.method === 'POST' || plan.method === 'PATCH'
         ? parseBody(await readBody(req), plan)
         : null;
 
-    const rows = await rowsAsCaller(this.db, claims, plan.single, (sql) =>
-      execute(sql, plan, body),
+    const rows = await rowsAsCaller(
+      this.db,
+      claims,
+      plan.single,
+      (sql) => execute(sql, plan, body),
+      this.settings,
     );
     respond(res, plan, rows);
   }
@@ -117,6 +148,7 @@ export class RestService {
     const single = wantsSingle(header(req, 'accept'));
     let body: Record<string, unknown> = {};
     if (req.method === 'POST') {
+      requireJsonBody(req);
       const text = await readBody(req);
       const value = text.trim() === '' ? {} : parseJsonBody(text);
       if (!value || typeof value !== 'object' || Array.isArray(value)) {
@@ -133,6 +165,7 @@ export class RestService {
       claims,
       Boolean(plan.single && plan.fn.returnsSet),
       (sql) => executeRpc(sql, plan),
+      this.settings,
     );
     const asArray = plan.fn.returnsSet && !plan.single;
     const range = rows.length > 0 ? `0-${rows.length - 1}/*` : '*/*';
@@ -192,7 +225,7 @@ async function execute(
       const column = `t.${quoteIdent(filter.column)}`;
       if (filter.op === 'is') return `${column} is ${filter.value}`;
       params.push(filter.value);
-      return `${column} = $${params.length}`;
+      return `${column} ${COMPARISON_SQL[filter.op]} $${params.length}`;
     })
     .join(' and ');
   const returned = plan.select
@@ -214,8 +247,16 @@ async function execute(
 
   switch (plan.method) {
     case 'GET': {
+      const order = plan.order
+        .map(
+          (item) =>
+            `t.${quoteIdent(item.column)} ${item.descending ? 'desc' : 'asc'} nulls ${item.nullsFirst ? 'first' : 'last'}`,
+        )
+        .join(', ');
+      params.push(plan.limit, plan.offset);
+      const page = `limit $${params.length - 1} offset $${params.length}`;
       const rows = await sql.query<{ j: string }>(
-        `select row_to_json(w)::text as j from (select ${returned} from ${target} t${where ? ` where ${where}` : ''}) w`,
+        `select row_to_json(w)::text as j from (select ${returned} from ${target} t${where ? ` where ${where}` : ''}${order ? ` order by ${order}` : ''} ${page}) w`,
         params,
       );
       return rows.map((row) => row.j);
@@ -251,8 +292,11 @@ async function execute(
   }
 }
 
+const COMPARISON_SQL = { eq: '=', gt: '>', gte: '>=', lt: '<', lte: '<=' } as const;
+
 function respond(res: ServerResponse, plan: RestPlan, rows: string[]): void {
-  const range = rows.length > 0 ? `0-${rows.length - 1}/*` : '*/*';
+  const first = plan.method === 'GET' ? plan.offset : 0;
+  const range = rows.length > 0 ? `${first}-${first + rows.length - 1}/*` : '*/*';
   const status =
     plan.method === 'POST' ? 201 : plan.method === 'GET' || plan.returnRepresentation ? 200 : 204;
   if (!plan.returnRepresentation)
@@ -270,6 +314,9 @@ function respond(res: ServerResponse, plan: RestPlan, rows: string[]): void {
  * everything else is a problem of the request.
  */
 export function statusForSqlState(code: string, role: Claims['role']): number {
+  // PostgREST's own codes: PT and the HTTP status to answer with
+  const own = /^PT([1-5][0-9]{2})$/.exec(code);
+  if (own) return Number(own[1]);
   if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '23503' || code === '23505') return 409;
   if (code === '42883' || code === '42P01') return 404;

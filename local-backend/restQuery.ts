@@ -4,8 +4,17 @@ import { restError } from './http';
 import type { Table } from './schema';
 
 export type Filter =
-  | { column: string; op: 'eq'; value: string }
+  | { column: string; op: 'eq' | 'gt' | 'gte' | 'lt' | 'lte'; value: string }
   | { column: string; op: 'is'; value: 'null' | 'true' | 'false' };
+
+export interface Order {
+  column: string;
+  descending: boolean;
+  nullsFirst: boolean;
+}
+
+/** Rows a read returns at most, whatever it asks for: a hosted project's default `max-rows`. */
+export const MAX_ROWS = 1000;
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -19,10 +28,15 @@ export interface RestPlan {
   columns: string[] | null;
   returnRepresentation: boolean;
   single: boolean;
+  /** GET: the sort order asked for (`order=`), then the rows to skip and to return at most. */
+  order: Order[];
+  offset: number;
+  limit: number;
 }
 
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
-const UNSUPPORTED_PARAMS = new Set(['order', 'limit', 'offset', 'on_conflict', 'and', 'or', 'not']);
+const UNSUPPORTED_PARAMS = new Set(['on_conflict', 'and', 'or', 'not']);
+const COMPARISONS = new Set(['eq', 'gt', 'gte', 'lt', 'lte']);
 
 function checkColumn(table: Table, name: string, where: string): string {
   if (!IDENT.test(name) || !table.columns.some((column) => column.name === name)) {
@@ -64,14 +78,15 @@ function parseFilter(table: Table, column: string, raw: string): Filter {
   const dot = raw.indexOf('.');
   const op = dot < 0 ? raw : raw.slice(0, dot);
   const value = dot < 0 ? '' : raw.slice(dot + 1);
-  if (op === 'eq' && dot >= 0) return { column, op, value };
+  if (COMPARISONS.has(op) && dot >= 0)
+    return { column, op: op as 'eq' | 'gt' | 'gte' | 'lt' | 'lte', value };
   if (op === 'is' && (value === 'null' || value === 'true' || value === 'false'))
     return { column, op, value };
   throw restError(
     400,
     'PGRST100',
     `unsupported filter "${column}=${raw}"`,
-    'The local backend supports the operators eq and is (null, true, false)',
+    'The local backend supports the operators eq, gt, gte, lt, lte and is (null, true, false)',
   );
 }
 
@@ -93,6 +108,44 @@ function parsePrefer(header: string | undefined): { representation: boolean } {
     }
   }
   return { representation };
+}
+
+function parseOrder(table: Table, text: string): Order[] {
+  return text.split(',').map((item) => {
+    const [name = '', ...modifiers] = item.trim().split('.');
+    const column = checkColumn(table, name, 'order');
+    let descending = false;
+    let nulls: boolean | undefined;
+    for (const modifier of modifiers) {
+      if (modifier === 'asc' || modifier === 'desc') descending = modifier === 'desc';
+      else if (modifier === 'nullsfirst' || modifier === 'nullslast')
+        nulls = modifier === 'nullsfirst';
+      else throw restError(400, 'PGRST100', `unsupported order "${item}"`);
+    }
+    // PostgreSQL's own default: nulls sort as if larger than every value
+    return { column, descending, nullsFirst: nulls ?? descending };
+  });
+}
+
+function parseCount(key: string, text: string): number {
+  if (!/^[0-9]{1,9}$/.test(text)) {
+    throw restError(400, 'PGRST100', `"${key}" must be a whole number, got "${text}"`);
+  }
+  return Number(text);
+}
+
+/**
+ * The rows of a `Range: first-last` header as offset and count, or null when absent or not of
+ * that form (PostgREST ignores what it cannot read). `first-` asks for everything from first.
+ */
+export function parseRange(header: string | undefined): { offset: number; limit: number } | null {
+  const match = header ? /^\s*(?:items=)?([0-9]{1,9})-([0-9]{0,9})\s*$/.exec(header) : null;
+  if (!match) return null;
+  const first = Number(match[1]);
+  if (match[2] === '') return { offset: first, limit: Number.POSITIVE_INFINITY };
+  const last = Number(match[2]);
+  if (last < first) return null;
+  return { offset: first, limit: last - first + 1 };
 }
 
 export function wantsSingle(accept: string | undefined): boolean {
@@ -119,7 +172,7 @@ export function planRequest(
   method: string,
   table: Table,
   params: URLSearchParams,
-  headers: { accept?: string; prefer?: string },
+  headers: { accept?: string; prefer?: string; range?: string },
 ): RestPlan {
   if (method !== 'GET' && method !== 'POST' && method !== 'PATCH' && method !== 'DELETE') {
     throw restError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
@@ -127,17 +180,32 @@ export function planRequest(
   let select: string[] | null = null;
   let columns: string[] | null = null;
   const filters: Filter[] = [];
+  let order: Order[] = [];
+  let offset = 0;
+  let limit = Number.POSITIVE_INFINITY;
   for (const [key, raw] of params) {
     if (key === 'select') {
       select = parseSelect(table, raw);
+    } else if (key === 'order' && method === 'GET') {
+      order = parseOrder(table, raw);
+    } else if (key === 'limit' && method === 'GET') {
+      limit = parseCount(key, raw);
+    } else if (key === 'offset' && method === 'GET') {
+      offset = parseCount(key, raw);
     } else if (key === 'columns' && method === 'POST') {
       columns = parseColumns(table, raw);
-    } else if (UNSUPPORTED_PARAMS.has(key) || key === 'columns') {
+    } else if (
+      UNSUPPORTED_PARAMS.has(key) ||
+      key === 'columns' ||
+      key === 'order' ||
+      key === 'limit' ||
+      key === 'offset'
+    ) {
       throw restError(
         400,
         'PGRST100',
         `unsupported query parameter "${key}"`,
-        'The local backend supports select, columns and eq/is filters',
+        'The local backend supports select, columns, order, limit, offset and eq/gt/gte/lt/lte/is filters',
       );
     } else if (key === 'apikey') {
       continue;
@@ -157,6 +225,13 @@ export function planRequest(
   }
   const prefer = parsePrefer(headers.prefer);
   const single = wantsSingle(headers.accept);
+  // The Range header and limit/offset narrow each other, as in PostgREST.
+  const range = method === 'GET' ? parseRange(headers.range) : null;
+  if (range) {
+    const end = Math.min(offset + limit, range.offset + range.limit);
+    offset = Math.max(offset, range.offset);
+    limit = Math.max(0, end - offset);
+  }
   return {
     method,
     table,
@@ -165,5 +240,8 @@ export function planRequest(
     columns,
     returnRepresentation: method === 'GET' || prefer.representation,
     single,
+    order,
+    offset,
+    limit: Math.min(limit, MAX_ROWS),
   };
 }

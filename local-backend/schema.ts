@@ -141,8 +141,9 @@ export async function loadCatalogue(db: Database): Promise<Catalogue> {
 }
 
 /**
- * Functions of the public schema with only named input arguments. Overloaded names are left out:
- * PostgREST would have to pick one by the arguments given, and the app defines none.
+ * Functions of the public schema with only named input arguments (a `returns table` function's
+ * output columns aside). Overloaded names are left out: PostgREST would have to pick one by the
+ * arguments given, and the app defines none.
  */
 async function loadFunctions(sql: Sql): Promise<Map<string, ApiFunction>> {
   const rows = await sql.query<{
@@ -172,9 +173,15 @@ async function loadFunctions(sql: Sql): Promise<Map<string, ApiFunction>> {
   );
   const functions = new Map<string, ApiFunction>();
   for (const row of rows) {
-    if (row.overloads !== 1 || row.arg_modes) continue;
+    if (row.overloads !== 1) continue;
+    // Input arguments come first; a table function lists its columns after them as mode "t".
+    const modes = row.arg_modes ?? [];
+    const inputs = modes.filter((mode) => mode === 'i').length;
+    if (modes.some((mode) => mode !== 'i' && mode !== 't')) continue;
+    if (modes.slice(0, inputs).some((mode) => mode !== 'i')) continue;
     const types = row.arg_types ?? [];
     const names = row.arg_names ?? [];
+    if (modes.length > 0 && inputs !== types.length) continue;
     if (types.length > 0 && names.slice(0, types.length).some((name) => !name)) continue;
     functions.set(row.name, {
       name: row.name,
@@ -191,12 +198,31 @@ async function loadFunctions(sql: Sql): Promise<Map<string, ApiFunction>> {
   return functions;
 }
 
-/** Local stand-in for logical replication: inserts into published tables notify with the row's key. */
+/**
+ * Local stand-in for logical replication: inserts into published tables notify with the row's key.
+ * Every other write to a table of the public schema notifies that access may have changed.
+ */
 async function installChangeTriggers(db: Database, catalogue: Catalogue): Promise<void> {
+  const tables = new Set(
+    (
+      await db.transaction((sql) =>
+        sql.query<{ name: string }>(
+          `select c.relname::text as name from pg_class c join pg_namespace n on n.oid = c.relnamespace
+            where n.nspname = 'public' and c.relkind in ('r', 'p')`,
+        ),
+      )
+    ).map((row) => row.name),
+  );
   const statements: string[] = [];
   for (const table of catalogue.values()) {
-    if (!table.published || table.primaryKey.length === 0) continue;
+    if (!tables.has(table.name)) continue;
     const target = `public.${quoteIdent(table.name)}`;
+    const feeds = table.published && table.primaryKey.length > 0;
+    statements.push(
+      `drop trigger if exists local_backend_access on ${target};`,
+      `create trigger local_backend_access after ${feeds ? '' : 'insert or '}update or delete or truncate on ${target} for each statement execute function local_backend.notify_access();`,
+    );
+    if (!feeds) continue;
     const args = table.primaryKey.map(quoteLiteral).join(', ');
     statements.push(
       `drop trigger if exists local_backend_changes on ${target};`,

@@ -9,7 +9,7 @@ import { AuthService } from './auth';
 import { openPglite, openPostgres, type Database } from './database';
 import { DEV_JWT_SECRET } from './devDefaults';
 import { bearer, header, HttpError, parseTarget, restError, send, sendJson } from './http';
-import { RealtimeService } from './realtime';
+import { MAX_FRAME_BYTES, RealtimeService } from './realtime';
 import { RestService } from './rest';
 import { MIGRATIONS_DIR, prepareDatabase } from './schema';
 import { TokenService, type Claims } from './tokens';
@@ -25,8 +25,15 @@ export interface LocalBackendOptions {
   jwtSecret?: string;
   accessTokenTtlSeconds?: number;
   refreshReuseSeconds?: number;
+  /** Anonymous sign-ups per address and hour (30 like a hosted project); tests raise it. */
+  anonSignUpsPerHour?: number;
+  /** Database settings for every API request, e.g. `{ 'coinrow.claims_per_day': '1000' }`. */
+  databaseSettings?: Record<string, string>;
   migrationsDir?: string;
 }
+
+/** A hosted project's default allowance of anonymous sign-ups per address and hour. */
+export const DEFAULT_ANON_SIGNUPS_PER_HOUR = 30;
 
 export interface LocalBackend {
   url: string;
@@ -51,9 +58,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       url: '',
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
       refreshReuseSeconds: options.refreshReuseSeconds ?? 10,
+      anonSignUpsPerHour: options.anonSignUpsPerHour ?? DEFAULT_ANON_SIGNUPS_PER_HOUR,
     };
     const auth = new AuthService(db, tokens, settings);
-    const rest = new RestService(db, catalogue);
+    const databaseSettings = options.databaseSettings ?? {};
+    for (const name of Object.keys(databaseSettings)) {
+      if (!/^[a-z_][a-z0-9_]*\.[a-z_][a-z0-9_]*$/.test(name))
+        throw new Error(`database setting "${name}" must be a custom setting such as app.name`);
+    }
+    const rest = new RestService(db, catalogue, databaseSettings);
     const realtime = new RealtimeService(db, catalogue, tokens);
     await db.listen('local_backend_changes', (payload) => realtime.notify(payload));
 
@@ -136,7 +149,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       } else socket.destroy();
     };
 
-    const wss = new WebSocketServer({ noServer: true });
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     wss.on('error', () => undefined);
     server.on('upgrade', (req, socket, head) => {
       socket.on('error', () => socket.destroy());

@@ -96,6 +96,10 @@ export const DAILY_FIXED_TEXTS = {
   dayNotFound: 'Day not found',
   greeting: (word: 'morning' | 'afternoon' | 'evening') => `Good ${word} 👋`,
   shareTitle: 'Coinrow Invite',
-  shareMessage: (code: string, link: string) =>
-    `Join my shared savings goal on Coinrow!\n\nCode: ${code}\n\nLink: ${link}`,
+  /** A link messengers do not make tappable comes with the way to join by typing the code. */
+  shareMessage: (code: string, link: string, tappable = true) =>
+    `Join my shared savings goal on Coinrow!\n\nCode: ${code}\n\nLink: ${link}` +
+    (tappable
+      ? ''
+      : '\n\nIf the link does not open, open Coinrow, go to Goals → Join a Goal and type the code.'),
 } as const;

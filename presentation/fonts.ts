@@ -94,3 +94,21 @@ export function fontSetForText(text: unknown, language: LanguageCode): FontSet {
 export function lineHeightRatioForSet(set: FontSet): number {
   return set === DEVANAGARI ? 1.55 : 1.3;
 }
+
+/**
+ * Devanagari's own floor of the type scale: below 12 px its vowel signs and conjuncts blur on a
+ * phone, so the scale's smaller steps (labels, overlines, the heat map's headers) are raised to it
+ * in that script, and its lines get at least 19 px.
+ */
+export const DEVANAGARI_TYPE = { minSize: 12, minLineHeight: 19 } as const;
+
+/** A size and line height of the scale as drawn in a font set. */
+export function typeFor(set: FontSet, px: number): { fontSize: number; lineHeight: number } {
+  const ratio = lineHeightRatioForSet(set);
+  if (set !== DEVANAGARI) return { fontSize: px, lineHeight: Math.round(px * ratio) };
+  const fontSize = Math.max(px, DEVANAGARI_TYPE.minSize);
+  return {
+    fontSize,
+    lineHeight: Math.max(Math.round(fontSize * ratio), DEVANAGARI_TYPE.minLineHeight),
+  };
+}

@@ -11,7 +11,7 @@ import {
   type Heartbeat,
   type HeartbeatTimers,
 } from '@/cloud/heartbeat';
-import { prepareJoin, shareGoal, type JoinFailure } from '@/cloud/joint';
+import { prepareJoin, renewInvite, shareGoal, type JoinFailure } from '@/cloud/joint';
 import { fetchForPull, mergeFetchedRows } from '@/cloud/pull';
 import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cloud/push';
 import { ensureAnonymousSession } from '@/cloud/session';
@@ -114,6 +114,17 @@ export function createJointSync(
     });
   }
 
+  /** The host shares the code again: the backend keeps a waiting goal findable for longer. */
+  function reshareInvite(): void {
+    const joint = core.getState().config?.jointSavings;
+    if (!joint?.isHost || joint.goalId === undefined || joint.goalId === null) return;
+    const goalId = joint.goalId;
+    void client().then(
+      (active) => renewInvite(goalId, active),
+      () => false,
+    );
+  }
+
   async function leaveJointGoal(): Promise<void> {
     log.info('[CoinRow] Leaving joint goal');
     const joint = core.getState().config?.jointSavings;
@@ -131,7 +142,7 @@ export function createJointSync(
   async function syncJointNow(): Promise<void> {
     const joint = core.getState().config?.jointSavings;
     if (!joint?.referenceCode) return;
-    let rows: unknown[] | null;
+    let rows: Awaited<ReturnType<typeof fetchForPull>>;
     try {
       rows = await fetchForPull(await client(), joint);
     } catch (failure) {
@@ -263,6 +274,7 @@ export function createJointSync(
     leaveJointGoal,
     removePartner,
     syncJointNow,
+    reshareInvite,
     confirmDeposit,
     start,
     stop,

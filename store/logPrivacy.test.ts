@@ -51,11 +51,21 @@ it('a full run logs the lines it names, without phone, UPI id, names or invite c
       '[Supabase] request failed for',
       `Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl`,
     );
+    // the payment link in its encoded forms
+    log.warn('[Vault] open failed:', 'upi://pay?am=250&cu=INR&pa=asha.k%40okaxis');
+    log.warn(
+      '[Vault] open failed:',
+      'upi://pay?pa=asha.k%40okaxis&tn=x',
+      'via',
+      'asha.k%2540okaxis',
+    );
 
     const text = logs.texts().join('\n');
     for (const secret of [
       PHONE,
       UPI,
+      'asha.k%40okaxis',
+      'asha.k%2540okaxis',
       GOAL,
       RENAMED,
       PARTNER,
@@ -78,6 +88,8 @@ it('a full run logs the lines it names, without phone, UPI id, names or invite c
         '[CoinRow] User logging out',
         '[Coinrow][Cloud] goals row created (invite_code= [invite code] ) for [name]',
         '[Supabase] request failed for Bearer [token]',
+        '[Vault] open failed: upi://pay?am=250&cu=INR&pa=[upi id]',
+        '[Vault] open failed: upi://pay?pa=[upi id]&tn=x via [upi id]',
       ]),
     );
   } finally {

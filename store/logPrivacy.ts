@@ -2,6 +2,7 @@
 // goal or partner names, or invite codes. Every such value the store holds is also registered
 // with the log, so it is hidden in lines written elsewhere (the cloud side) as well.
 import type { JointSavings, VaultSetupInput } from '@/engine';
+import { formEncode, percentEncode } from '@/engine/links';
 import { keepOutOfLog, maskPhone } from '@/platform/log';
 
 import type { VaultRecords } from './recordCodec';
@@ -17,6 +18,20 @@ function hideName(name: string | undefined, mask: string): void {
 export function hideInviteCode(code: string): void {
   keepOutOfLog(code, '[invite code]');
   keepOutOfLog(code.trim().toUpperCase(), '[invite code]');
+}
+
+/** A UPI id as written and as links carry it: %40 or %2540 for "@", in either case of hex. */
+export function hideUpiId(upiId: string | null | undefined): void {
+  const id = upiId?.trim();
+  if (!id) return;
+  const encoded = percentEncode(id);
+  for (const form of [id, encoded, formEncode(id), percentEncode(encoded)]) {
+    keepOutOfLog(form, '[upi id]');
+    keepOutOfLog(
+      form.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase()),
+      '[upi id]',
+    );
+  }
 }
 
 export function hidePartnerName(name: string | null | undefined): void {
@@ -37,7 +52,7 @@ export function hideRecordsFromLog(records: VaultRecords): void {
     hideName(user.name, '[name]');
   }
   if (config) {
-    keepOutOfLog(config.upiId, '[upi id]');
+    hideUpiId(config.upiId);
     hideName(config.goalName, '[goal name]');
     hideSharing(config.jointSavings);
   }

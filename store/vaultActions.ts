@@ -21,6 +21,7 @@ export interface VaultActions {
   toggleNotifications(enabled: boolean): Promise<OpResult>;
   setReminderTime(hour: number, minute: number): Promise<OpResult>;
   setGoalColor(color?: string | null): Promise<OpResult>;
+  setUpiId(upiId: string): Promise<OpResult>;
   updateGoalName(name: string, categoryId?: string): Promise<OpResult>;
   clearVaultConfig(): Promise<OpResult>;
   archiveAndClearVault(): Promise<OpResult>;
@@ -31,6 +32,7 @@ export interface VaultActions {
   leaveJointGoal: JointSync['leaveJointGoal'];
   removePartner: JointSync['removePartner'];
   syncJointNow: JointSync['syncJointNow'];
+  reshareInvite: JointSync['reshareInvite'];
 }
 
 export interface VaultActionDeps {
@@ -67,6 +69,7 @@ export function createVaultActions(
     toggleNotifications: core.toggleNotifications,
     setReminderTime: core.setReminderTime,
     setGoalColor: core.setGoalColor,
+    setUpiId: core.setUpiId,
     updateGoalName: core.updateGoalName,
     clearVaultConfig: core.clearVaultConfig,
     archiveAndClearVault: core.archiveAndClearVault,
@@ -85,5 +88,6 @@ export function createVaultActions(
     leaveJointGoal: joint.leaveJointGoal,
     removePartner: joint.removePartner,
     syncJointNow: joint.syncJointNow,
+    reshareInvite: joint.reshareInvite,
   });
 }

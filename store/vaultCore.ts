@@ -12,6 +12,7 @@ import {
 } from '@/engine/records';
 import { createVaultDays, getPeriodsCount } from '@/engine/schedule';
 import { applyStreakRepair } from '@/engine/streaks';
+import { cleanUpiId, hasUpiIdForm } from '@/engine/upi';
 import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { keepOutOfLog, log, maskPhone } from '@/platform/log';
@@ -34,7 +35,7 @@ import {
   VAULT_RECORDS,
   type VaultRecordName,
 } from './keys';
-import { hideRecordsFromLog, setupInputForLog } from './logPrivacy';
+import { hideRecordsFromLog, hideUpiId, setupInputForLog } from './logPrivacy';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { checkPin, saltedPinFields, withSaltedPin } from './pin';
 import {
@@ -558,6 +559,17 @@ export function createVaultCore(services: VaultServices) {
     });
   }
 
+  /** The bank vault's own UPI id, cleaned of invisible characters; refused unless `name@handle`. */
+  function setUpiId(upiId: string): Promise<OpResult> {
+    const clean = cleanUpiId(upiId);
+    if (!hasUpiIdForm(clean)) return Promise.resolve(opFailed('invalid'));
+    hideUpiId(clean);
+    log.info('[CoinRow] Setting UPI id');
+    return updateConfig((config) =>
+      config && config.vaultType === 'bank' ? { ...config, upiId: clean } : 'no_goal',
+    );
+  }
+
   function updateGoalName(name: string, categoryId?: string): Promise<OpResult> {
     keepOutOfLog(name, '[goal name]');
     log.info('[CoinRow] Updating goal name:', categoryId);
@@ -732,6 +744,7 @@ export function createVaultCore(services: VaultServices) {
     toggleNotifications,
     setReminderTime,
     setGoalColor,
+    setUpiId,
     updateGoalName,
     clearVaultConfig,
     archiveAndClearVault,

@@ -2,12 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
-import {
-  fontSetForText,
-  lineHeightRatioForSet,
-  type FontRole,
-  type FontWeight,
-} from '@/presentation/fonts';
+import { fontSetForText, typeFor, type FontRole, type FontWeight } from '@/presentation/fonts';
 import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
 import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
@@ -45,13 +40,13 @@ export const Text = memo(function Text({
   const tokens = useTokens();
   const { t } = useText();
   const look = TEXT_PRESETS[preset];
-  const px = tokens.fontSize[size ?? look.size];
   const content = tx ? t(tx, txOptions) : (text ?? children);
   const fonts = fontSetForText(content, tokens.language);
+  const type = typeFor(fonts, tokens.fontSize[size ?? look.size]);
   const base: TextStyle = {
     fontFamily: fonts[font ?? look.role][weight ?? look.weight],
-    fontSize: px,
-    lineHeight: Math.round(px * lineHeightRatioForSet(fonts)),
+    fontSize: type.fontSize,
+    lineHeight: type.lineHeight,
     color: tokens.colors[color],
     letterSpacing: look.letterSpacing ? tokens.letterSpacing[look.letterSpacing] : undefined,
     textAlign: align,

@@ -44,6 +44,25 @@ describe('Text', () => {
     expect(styleOf('latin').fontFamily).toBe(FONTS.jakartaBold);
   });
 
+  it.each<[string, string, number, number]>([
+    // [text, size step, font size, line height]: Devanagari never goes below its own floor
+    ['हिंदी', 'micro', 12, 19],
+    ['हिंदी', 'xxs', 12, 19],
+    ['हिंदी', 'lg', 16, 25],
+    ['Hindi', 'micro', 10, 13],
+    ['Hindi', 'lg', 16, 21],
+  ])('%s at the %s step is drawn at %i px on %i px lines', (value, size, px, line) => {
+    render(<Text testID="t" text={value} size={size as 'micro'} preset="overline" />);
+    expect(styleOf('t').fontSize).toBe(px);
+    expect(styleOf('t').lineHeight).toBe(line);
+  });
+
+  it('a small Hindi label from the tables keeps the Devanagari minimum', async () => {
+    await act(() => switchEngineLanguage('hi'));
+    render(<Text testID="t" tx="dashboard.legendSaved" preset="overline" />);
+    expect(styleOf('t').fontSize).toBeGreaterThanOrEqual(12);
+  });
+
   it('fills the slots of a key and passes a ready text through untouched', () => {
     render(
       <>

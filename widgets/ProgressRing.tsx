@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { isRingComplete, ringColorRole, ringGeometry, ringRemainingKey } from '@/engine/motivation';
 import { tint } from '@/presentation/color';
+import { typeFor, type FontSet } from '@/presentation/fonts';
 import { nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {
@@ -31,7 +32,7 @@ export function ProgressRing({
   daysRemaining,
   periodLabel = 'Day',
 }: ProgressRingProps) {
-  const { colors } = useTokens();
+  const { colors, fonts } = useTokens();
   const complete = isRingComplete(percent);
   const arcRole: ColorRole = ringColorRole(percent) === 'gold' ? 'highlight' : 'accent';
   const arcColor = colors[arcRole];
@@ -124,24 +125,35 @@ export function ProgressRing({
             color={arcRole}
             style={{ fontSize: big, lineHeight: Math.round(big * 1.25) }}
           />
-          <Text tx="ring.saved" preset="label" color="textMuted" style={sized(small)} />
+          <Text tx="ring.saved" preset="label" color="textMuted" style={sized(small, fonts)} />
           {complete ? (
             <>
-              <Text text="🎉" preset="heading" color="highlight" style={sized(small * 1.6)} />
-              <Text tx="ring.complete" preset="label" color="highlight" style={sized(small)} />
+              <Text
+                text="🎉"
+                preset="heading"
+                color="highlight"
+                style={sized(small * 1.6, fonts)}
+              />
+              <Text
+                tx="ring.complete"
+                preset="label"
+                color="highlight"
+                style={sized(small, fonts)}
+              />
             </>
           ) : (
             <>
               <Text
                 text={String(daysRemaining)}
                 preset="heading"
-                style={[sized(small * 1.6), styles.remaining]}
+                style={[sized(small * 1.6, fonts), styles.remaining]}
               />
               <Text
                 tx={ringRemainingKey(periodLabel)}
+                txOptions={{ count: daysRemaining }}
                 preset="label"
                 color="textDim"
-                style={sized(small)}
+                style={sized(small, fonts)}
               />
             </>
           )}
@@ -151,9 +163,10 @@ export function ProgressRing({
   );
 }
 
-// the centre's texts scale with the ring rather than with the type scale
-function sized(px: number) {
-  return { fontSize: px, lineHeight: Math.round(px * 1.3), letterSpacing: 0.6 };
+// the centre's texts scale with the ring rather than with the type scale (keeping the script's
+// own minimum)
+function sized(px: number, fonts: FontSet) {
+  return { ...typeFor(fonts, px), letterSpacing: 0.6 };
 }
 
 const styles = StyleSheet.create({

@@ -114,6 +114,23 @@ it('hides the amounts until the eye is pressed', async () => {
   expect(screen.getByTestId('dashboard-goal-line').props.children).toBe('Goal: ₹1,000');
 });
 
+it.each([
+  [true, 'Joint Goal with Partner'],
+  [false, 'Joint Goal with Host'],
+])('a partner who typed no name is named by role (host %p): %p', async (isHost, title) => {
+  const jointSavings = {
+    referenceCode: 'CR-ABC123',
+    partnerName: '',
+    isHost,
+    createdAt: '2026-03-01T04:00:00.000Z',
+    memberId: 'me',
+    memberName: '3210',
+    contributions: [],
+  };
+  await renderDashboard(withGoal(goalConfig({ targetDays: 12, jointSavings }), days(12, 3)));
+  expect(await screen.findByText(title)).toBeTruthy();
+});
+
 it('without a goal shows the welcome-back view and schedules nothing', async () => {
   await renderDashboard({
     penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),

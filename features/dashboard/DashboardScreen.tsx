@@ -101,6 +101,7 @@ export default function DashboardScreen() {
       {joint ? (
         <JointBanner
           partnerName={joint.partnerName}
+          isHost={joint.isHost}
           referenceCode={joint.referenceCode}
           ownSaved={figures.ownSaved}
           partnerSaved={figures.partnerSaved}

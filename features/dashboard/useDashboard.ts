@@ -4,15 +4,15 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { LIQUID_FUNDS } from '@/config/catalogues';
-import { joinLinkBase } from '@/config/joinLink';
-import { dashboardFigures, jointShareLink } from '@/engine/dashboard';
+import { inviteLinkFor } from '@/config/joinLink';
+import { dashboardFigures } from '@/engine/dashboard';
 import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { shareContent } from '@/platform/share';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
-import { useVaultSelector, type VaultSnapshot } from '@/store';
+import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { useReminderHookup } from './useReminderHookup';
 
@@ -91,16 +91,19 @@ export function useDashboard() {
   }, [router]);
 
   const joint = config?.jointSavings;
+  const { reshareInvite } = useVaultActions();
   const shareInvite = useCallback(() => {
     const code = joint?.referenceCode;
     if (!code) return;
-    const link = jointShareLink(joinLinkBase(), code);
+    // handing the code out again keeps a goal that waits for its partner findable
+    reshareInvite();
+    const link = inviteLinkFor(code);
     shareContent({
       title: DAILY_FIXED_TEXTS.shareTitle,
-      url: link,
-      message: DAILY_FIXED_TEXTS.shareMessage(code, link),
+      url: link.url,
+      message: DAILY_FIXED_TEXTS.shareMessage(code, link.url, link.tappable),
     }).catch((error: unknown) => log.error('[CoinRow] Share error:', error));
-  }, [joint?.referenceCode]);
+  }, [joint?.referenceCode, reshareInvite]);
 
   return {
     user,

@@ -1,9 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+
+import { LIQUID_FUNDS } from '@/config/catalogues';
+import { qrModuleCount } from '@/engine/paymentQr';
 
 import { getUpiIntentUrl } from '@/engine/links';
 import { links } from '@/platform/links';
+import { qrImage } from '@/platform/qrImage';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { VaultProvider } from '@/store';
@@ -32,6 +37,10 @@ jest.mock('expo-router', () => ({
   }),
 }));
 
+jest.mock('@/platform/qrImage', () => ({
+  qrImage: { available: true, savePng: jest.fn(async () => ({ ok: true })) },
+}));
+
 jest.mock('@/platform/links', () => ({
   links: { canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => undefined) },
 }));
@@ -44,6 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   clearTestQueryClients();
+  jest.restoreAllMocks();
 });
 
 // Today is period 10 of the fixture goal (started nine days before the fixed clock), so the
@@ -101,27 +111,118 @@ it('keeps the mission view when marking missed is not stored', async () => {
   expect(await screen.findByTestId('day-missed')).toBeTruthy();
 });
 
-it('when the UPI link cannot open, shows a QR code of exactly that link', async () => {
-  renderDay();
-  await revealed();
-  expect(screen.queryByTestId('day-payment-panel')).toBeNull();
-  await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
-  await screen.findByTestId('day-payment-panel');
-  const link = getUpiIntentUrl(150, 'android', 'saver@okbank');
-  expect(links.canOpenURL).toHaveBeenCalledWith(link);
-  expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(link);
-  // the store page is offered, not opened on the user's behalf
-  expect(links.openURL).not.toHaveBeenCalled();
-  expect(screen.getByTestId('day-copy-upi-value').props.children).toBe('saver@okbank');
-});
+describe('paying through a UPI app', () => {
+  const stores = {
+    appStoreHost: 'https://apps.apple.com',
+    playStoreHost: 'https://play.google.com',
+  };
 
-it('opens the UPI link when an app takes it, and shows no panel', async () => {
-  jest.mocked(links.canOpenURL).mockResolvedValue(true);
-  renderDay();
-  await revealed();
-  await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
-  expect(links.openURL).toHaveBeenCalledWith(getUpiIntentUrl(150, 'android', 'saver@okbank'));
-  expect(screen.queryByTestId('day-payment-panel')).toBeNull();
+  it('opens the link straight away and shows the QR code only when opening is refused', async () => {
+    jest.mocked(links.openURL).mockRejectedValueOnce(new Error('no app'));
+    renderDay();
+    await revealed();
+    // the copy path stands next to the button from the start
+    expect(screen.getByTestId('day-copy-upi-value').props.children).toBe('saver@okbank');
+    expect(screen.getByTestId('day-copy-amount-value').props.children).toBe('₹150');
+    expect(screen.queryByTestId('day-payment-panel')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
+    await screen.findByTestId('day-payment-panel');
+    const link = getUpiIntentUrl(150, 'ios', 'saver@okbank');
+    expect(links.openURL).toHaveBeenCalledWith(link);
+    expect(links.canOpenURL).not.toHaveBeenCalled();
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    expect(qr.value).toBe(link);
+    // four white modules around the code
+    expect(qr.backgroundColor).toBe('#FFFFFF');
+    expect((qr.quietZone as number) / (qr.size / qrModuleCount(link))).toBeCloseTo(4, 6);
+    // the store page is offered, not opened on the user's behalf
+    expect(links.openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('an app that takes the link leaves the panel closed', async () => {
+    renderDay();
+    await revealed();
+    await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
+    expect(links.openURL).toHaveBeenCalledWith(getUpiIntentUrl(150, 'ios', 'saver@okbank'));
+    expect(screen.queryByTestId('day-payment-panel')).toBeNull();
+  });
+
+  it.each([
+    ['ios', `${stores.appStoreHost}/in/app/google-pay/id1193357041`],
+    [
+      'android',
+      `${stores.playStoreHost}/store/apps/details?id=com.google.android.apps.nbu.paisa.user`,
+    ],
+  ] as const)("on %s the store page is the platform's own", async (os, storeUrl) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(links.openURL).mockRejectedValueOnce(new Error('no app'));
+    renderDay();
+    await revealed();
+    await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
+    expect(screen.getByTestId('day-save-qr')).toBeTruthy();
+    await act(async () => fireEvent.press(await screen.findByTestId('day-store-link')));
+    expect(links.openURL).toHaveBeenLastCalledWith(storeUrl);
+  });
+
+  it('Save QR image hands the drawn code to the platform as a PNG', async () => {
+    jest.mocked(links.openURL).mockRejectedValueOnce(new Error('no app'));
+    renderDay();
+    await revealed();
+    await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    act(() => qr.getRef({ toDataURL: (done: (png: string) => void) => done('iVBORw0KGgo=') }));
+    await act(async () => fireEvent.press(screen.getByTestId('day-save-qr')));
+    expect(qrImage.savePng).toHaveBeenCalledWith('coinrow-upi-150.png', 'iVBORw0KGgo=');
+  });
+
+  it('without a UPI id draws no QR code and asks for the id, checked and cleaned', async () => {
+    jest.mocked(links.openURL).mockRejectedValue(new Error('no app'));
+    const { kv } = renderDay(withGoal(goalConfig(), openDays(150, 200)));
+    await revealed();
+    await act(async () => fireEvent.press(screen.getByTestId('day-pay')));
+    await screen.findByTestId('day-add-upi');
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('day-add-upi-input'), 'asha');
+    await act(async () => fireEvent.press(screen.getByTestId('day-add-upi-save')));
+    expect(await screen.findByText('Enter it as name@bank, for example asha@okaxis.')).toBeTruthy();
+    expect((stored(kv, 'config') as { upiId?: string }).upiId).toBeUndefined();
+
+    // pasted from a chat: a zero-width space, a non-breaking space and a trailing blank
+    fireEvent.changeText(screen.getByTestId('day-add-upi-input'), '\u200basha.k@ok\u00a0axis ');
+    expect(screen.getByTestId('day-add-upi-input').props.value).toBe('asha.k@okaxis');
+    await act(async () => fireEvent.press(screen.getByTestId('day-add-upi-save')));
+    await waitFor(() => expect(screen.UNSAFE_getByType(QRCode)).toBeTruthy());
+    expect((stored(kv, 'config') as { upiId?: string }).upiId).toBe('asha.k@okaxis');
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
+      getUpiIntentUrl(150, 'ios', 'asha.k@okaxis'),
+    );
+  });
+
+  it('a period above ₹1,00,000 says so and is paid in parts', async () => {
+    renderDay(withGoal(goalConfig({ upiId: 'saver@okbank' }), openDays(250000, 200)));
+    await revealed();
+    expect(screen.getByTestId('day-upi-limit')).toBeTruthy();
+    expect(screen.getByText(/at most ₹1,00,000\. Pay this ₹2,50,000 in 3 parts/)).toBeTruthy();
+    expect(screen.queryByTestId('day-pay')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('day-pay-part-3')));
+    expect(links.openURL).toHaveBeenCalledWith(getUpiIntentUrl(50000, 'ios', 'saver@okbank'));
+    expect(screen.getByTestId('day-copy-amount-value').props.children).toBe('₹50,000');
+  });
+
+  it('a fund opens its https page, the form Linking opens on every platform', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderDay(
+      withGoal(
+        goalConfig({ vaultType: 'liquid_fund', selectedFund: 'axis_liquid' }),
+        openDays(150),
+      ),
+    );
+    await revealed();
+    await act(async () => fireEvent.press(screen.getByTestId('day-invest')));
+    expect(links.openURL).toHaveBeenCalledWith(LIQUID_FUNDS[0]?.link);
+    expect(jest.mocked(links.openURL).mock.calls[0]?.[0]).toMatch(/^https:\/\//);
+  });
 });
 
 it.each([

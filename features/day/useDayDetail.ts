@@ -1,27 +1,35 @@
 // State, animations and store calls of the day screen. The success view and the confetti follow
 // only a deposit the store reports as stored; a refused one keeps the mission view and says so.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import {
   findPeriod,
   parsePeriodNumber,
   paymentButtonOf,
+  periodAmountOf,
   periodTiming,
+  upiPartsOfPeriod,
   upiPaymentOf,
 } from '@/engine/dashboardDay';
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { LINKS } from '@/config/links';
 import { getMutualFundAppUrl } from '@/engine/links';
+import { cleanUpiId } from '@/engine/upi';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
-import { openIfPossible, openWithFallback } from '@/platform/linksFallback';
 import { log } from '@/platform/log';
+import { qrImage } from '@/platform/qrImage';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 import { nativeDriver } from '@/ui';
 
 export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
+export type QrSaveState = 'idle' | 'saving' | 'failed';
+export type UpiIdEntry = { text: string; state: 'idle' | 'saving' | 'invalid' | 'failed' };
+
+/** What the QR code hands over to be saved as a picture (react-native-svg's Svg). */
+export type QrPicture = { toDataURL(callback: (base64: string) => void): void };
 
 const SQUEEZE_TO = 0.92;
 const SQUEEZE_MS = 100;
@@ -41,7 +49,7 @@ export function useDayDetail(id: string | string[] | undefined) {
   const config = useVaultSelector(selectConfig);
   const todayIndex = useVaultSelector(selectToday);
   const isLoading = useVaultSelector(selectLoading);
-  const { confirmDeposit, markMissed } = useVaultActions();
+  const { confirmDeposit, markMissed, setUpiId } = useVaultActions();
 
   const [revealed, setRevealed] = useState(false);
   const [justConfirmed, setJustConfirmed] = useState(false);
@@ -50,6 +58,11 @@ export function useDayDetail(id: string | string[] | undefined) {
   const [problem, setProblem] = useState<DayProblem>(null);
   // A browser cannot open a UPI link, so there the payment is shown from the start.
   const [paymentShown, setPaymentShown] = useState(Platform.OS === 'web');
+  // Which part of a period above the person-to-person limit the payment is for.
+  const [partIndex, setPartIndex] = useState(0);
+  const [upiEntry, setUpiEntry] = useState<UpiIdEntry>({ text: '', state: 'idle' });
+  const [qrSave, setQrSave] = useState<QrSaveState>('idle');
+  const qrRef = useRef<QrPicture | null>(null);
   const [reveal] = useState(() => new Animated.Value(0));
   const [squeeze] = useState(() => new Animated.Value(1));
   const [pop] = useState(() => new Animated.Value(0));
@@ -111,26 +124,43 @@ export function useDayDetail(id: string | string[] | undefined) {
     if (!result.ok) setProblem('daily.missNotSaved');
   }, [period, busy, markMissed]);
 
-  const payment =
-    config && period && config.vaultType === 'bank' ? upiPaymentOf(period, config, LINKS) : null;
+  const parts = period ? upiPartsOfPeriod(period) : null;
+  const partAmount = parts?.amounts[partIndex];
+  const payment = useMemo(
+    () =>
+      config && period && config.vaultType === 'bank'
+        ? upiPaymentOf(period, config, LINKS, Platform.OS, partAmount ?? periodAmountOf(period))
+        : null,
+    [config, period, partAmount],
+  );
   const button = config ? paymentButtonOf(config, LIQUID_FUNDS) : null;
 
-  const pay = useCallback(async () => {
-    if (!button) return;
-    if (button.kind === 'upi') {
-      if (!payment) return;
-      // When no UPI app takes the link, the payment stays on screen to scan or copy.
-      const outcome = await openIfPossible(links, payment.link);
-      if (outcome !== 'opened') setPaymentShown(true);
-      return;
-    }
-    const opened = await openWithFallback(
-      links,
-      getMutualFundAppUrl(button.fund.link, 'android', LINKS),
-      button.fund.link,
-    );
-    if (opened.outcome === 'failed') log.warn('[Vault] Web fallback also failed:', opened.error);
-  }, [button, payment]);
+  const pay = useCallback(
+    async (part?: number) => {
+      if (!button) return;
+      if (button.kind === 'upi') {
+        if (!config || !period) return;
+        const index = part ?? partIndex;
+        if (part !== undefined) setPartIndex(part);
+        const amount = parts?.amounts[index] ?? periodAmountOf(period);
+        const { link } = upiPaymentOf(period, config, LINKS, Platform.OS, amount);
+        // Open straight away: asking canOpenURL first answers false wherever the scheme is not
+        // declared, and opening reports a refusal itself. Only then the QR and copy path shows.
+        try {
+          await links.openURL(link);
+        } catch {
+          setPaymentShown(true);
+        }
+        return;
+      }
+      try {
+        await links.openURL(getMutualFundAppUrl(button.fund.link, Platform.OS, LINKS));
+      } catch (error) {
+        log.warn('[Vault] Web fallback also failed:', error);
+      }
+    },
+    [button, config, period, parts, partIndex],
+  );
 
   const openStorePage = useCallback(async () => {
     if (!payment) return;
@@ -140,6 +170,44 @@ export function useDayDetail(id: string | string[] | undefined) {
       log.warn('[Vault] Fallback also failed:', error);
     }
   }, [payment]);
+
+  const typeUpiId = useCallback(
+    (text: string) => setUpiEntry({ text: cleanUpiId(text), state: 'idle' }),
+    [],
+  );
+
+  const saveUpiId = useCallback(async () => {
+    if (upiEntry.state === 'saving') return;
+    const text = upiEntry.text;
+    setUpiEntry({ text, state: 'saving' });
+    const result = await setUpiId(text).catch(() => ({
+      ok: false as const,
+      reason: 'write_failed',
+    }));
+    if (result.ok) {
+      haptics.success();
+      setUpiEntry({ text: '', state: 'idle' });
+    } else {
+      haptics.error();
+      setUpiEntry({ text, state: result.reason === 'invalid' ? 'invalid' : 'failed' });
+    }
+  }, [setUpiId, upiEntry]);
+
+  const saveQrImage = useCallback(() => {
+    const picture = qrRef.current;
+    if (!picture || !payment || qrSave === 'saving') return;
+    setQrSave('saving');
+    try {
+      picture.toDataURL((base64) => {
+        void qrImage
+          .savePng(`coinrow-upi-${payment.amountText}.png`, base64)
+          .then((result) => setQrSave(result.ok ? 'idle' : 'failed'));
+      });
+    } catch (error) {
+      log.warn('[Coinrow] QR image not saved:', error);
+      setQrSave('failed');
+    }
+  }, [payment, qrSave]);
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -163,6 +231,18 @@ export function useDayDetail(id: string | string[] | undefined) {
     button,
     payment,
     paymentShown,
+    showPayment: useCallback(() => setPaymentShown(true), []),
+    parts,
+    partIndex,
+    upiEntry,
+    typeUpiId,
+    saveUpiId,
+    setQrPicture: useCallback((picture: QrPicture | null) => {
+      qrRef.current = picture;
+    }, []),
+    canSaveQr: qrImage.available,
+    qrSave,
+    saveQrImage,
     reveal,
     squeeze,
     pop,

@@ -113,9 +113,9 @@ describe('active entry', () => {
     { day: 3, amount: 100, completed: true, missed: false },
   ];
 
-  it('without a name or colour reads "Current goal" on the theme accent', () => {
+  it('without a name or colour has no name (the card says "Current goal") on the theme accent', () => {
     expect(activeEntryOf(config, days, 40)).toMatchObject({
-      name: 'Current goal',
+      name: '',
       color: null,
       completedPeriods: 2,
       barPercent: 40,

@@ -100,7 +100,7 @@ export function activeEntryOf(
   progressPercent: number,
 ): ActiveEntry {
   return {
-    name: config.goalName || 'Current goal',
+    name: config.goalName || '',
     category: resolveGoalCategory(config),
     percent: progressPercent,
     barPercent: barOf(progressPercent),
@@ -120,4 +120,18 @@ export function goalsDoneTile(archive: readonly ArchivedGoal[]): { done: number;
 /** The translucent tile behind the category emoji: the colour's hex text with alpha "22". */
 export function translucent(hex: string): string {
   return /^#[0-9a-f]{6}$/i.test(hex) ? `${hex}22` : hex;
+}
+
+/**
+ * The completed-goal message: with the goal's name in it, or a text of its own when the goal has
+ * none (a phrase like "your goal" inserted for the name does not agree in Hindi or Marathi).
+ */
+export function completedMessage(goalName: string | undefined): {
+  key: 'goals.completedDesc' | 'goals.completedDescUnnamed';
+  goal: string;
+} {
+  const name = goalName ?? '';
+  return name.trim() === ''
+    ? { key: 'goals.completedDescUnnamed', goal: '' }
+    : { key: 'goals.completedDesc', goal: name };
 }

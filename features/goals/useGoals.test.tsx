@@ -11,6 +11,7 @@ const mockActions = {
   enableJointSavings: jest.fn(),
   joinWithCode: jest.fn(),
   syncJointNow: jest.fn(async () => undefined),
+  reshareInvite: jest.fn(),
   setActiveGoal: jest.fn(async () => ({ ok: true })),
   deleteArchivedGoal: jest.fn(async () => ({ ok: true })),
   archiveAndClearVault: jest.fn(async () => ({ ok: true })),
@@ -206,7 +207,8 @@ describe('the joint setup forms', () => {
     expect(mockShared).toHaveLength(1);
     expect(mockShared[0]).toMatch(
       /^Join my Coinrow savings goal! Use code: CR-ABC123\n\nDownload Coinrow and enter this code in the Goals tab to save together\.\n\n.*\/join\?code=CR-ABC123$/,
-    );
+    ); // sharing the code again keeps the waiting goal findable for another week
+    expect(mockActions.reshareInvite).toHaveBeenCalledTimes(1);
   });
 
   it('switching waits for the store, then opens the dashboard', async () => {

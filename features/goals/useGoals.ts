@@ -3,9 +3,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { joinLinkBase } from '@/config/joinLink';
-import { jointShareLink } from '@/engine/dashboard';
-import { joinFormError, SHARE_UNPUBLISHED_MESSAGE, withJoinLink, type JoinFailure } from '@/engine';
+import { inviteLinkFor } from '@/config/joinLink';
+import {
+  joinFailureTextKey,
+  joinFormError,
+  SHARE_UNPUBLISHED_MESSAGE,
+  withJoinLink,
+  type JoinFailure,
+} from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -169,7 +174,8 @@ export function useGoals() {
         setCodeInput('');
         haptics.success();
       } else {
-        setJoinError(joinFormError(result as JoinFailure));
+        const key = joinFailureTextKey(result as JoinFailure);
+        setJoinError(key ? t(key) : joinFormError(result as JoinFailure));
         haptics.error();
       }
     } catch {
@@ -182,17 +188,16 @@ export function useGoals() {
   const shareCode = useCallback(async () => {
     const code = referenceCode || generatedCode;
     if (!code) return;
-    const message = withJoinLink(
-      t('goals.shareMessage', { code }),
-      jointShareLink(joinLinkBase(), code),
-    );
+    const message = withJoinLink(t('goals.shareMessage', { code }), inviteLinkFor(code).url);
+    // handing the code out again keeps a goal that waits for its partner findable
+    if (referenceCode) actions.reshareInvite();
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
     if (result.ok && result.via === 'clipboard') {
       showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
     }
-  }, [generatedCode, referenceCode]);
+  }, [actions, generatedCode, referenceCode]);
 
   const contribute = useCallback(() => {
     haptics.light();

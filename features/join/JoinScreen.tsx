@@ -7,25 +7,20 @@ import { ActivityIndicator } from 'react-native';
 
 import { Button, Card, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 
-import {
-  JOIN_ERROR_TITLE,
-  JOIN_LOADING_LINE,
-  JOIN_LOADING_TITLE,
-  JOIN_SCREEN_TITLE,
-  JOIN_SUCCESS_LINE,
-  JOIN_SUCCESS_TITLE,
-  JOIN_TO_DASHBOARD,
-} from './joinTexts';
+import { useText } from '@/presentation/i18n';
+
+import { joinMessageKey } from './joinTexts';
 import { useJoin } from './useJoin';
 
 function JoinCard() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
   const { code, status, message, toDashboard } = useJoin(params.code);
   const { colors, spacing, sizes, letterSpacing } = useTokens();
+  const { t } = useText();
   const mark = sizes.iconXl * 2.5;
   return (
     <Screen testID="join-screen" contentStyle={{ flex: 1, justifyContent: 'center' }}>
-      <Stack.Screen options={{ title: JOIN_SCREEN_TITLE, headerShown: false }} />
+      <Stack.Screen options={{ title: t('joint.joinScreenTitle'), headerShown: false }} />
       <Card
         testID={`join-status-${status}`}
         padding="xxl"
@@ -34,8 +29,8 @@ function JoinCard() {
         {status === 'loading' ? (
           <>
             <ActivityIndicator size="large" color={colors.accent} />
-            <Text text={JOIN_LOADING_TITLE} preset="heading" align="center" />
-            <Text text={JOIN_LOADING_LINE} preset="body" color="textDim" align="center" />
+            <Text tx="joint.joinLoadingTitle" preset="heading" align="center" />
+            <Text tx="joint.joinLoadingLine" preset="body" color="textDim" align="center" />
             <Text
               testID="join-code"
               text={code}
@@ -48,18 +43,24 @@ function JoinCard() {
         {status === 'success' ? (
           <>
             <CircleCheck size={mark} color={colors.success} />
-            <Text text={JOIN_SUCCESS_TITLE} preset="heading" align="center" />
-            <Text text={JOIN_SUCCESS_LINE} preset="body" color="textDim" align="center" />
+            <Text tx="joint.joinSuccessTitle" preset="heading" align="center" />
+            <Text tx="joint.joinSuccessLine" preset="body" color="textDim" align="center" />
           </>
         ) : null}
         {status === 'error' ? (
           <>
             <CircleX size={mark} color={colors.danger} />
-            <Text text={JOIN_ERROR_TITLE} preset="heading" align="center" />
-            <Text testID="join-error" text={message} preset="body" color="textDim" align="center" />
+            <Text tx="joint.joinErrorTitle" preset="heading" align="center" />
+            <Text
+              testID="join-error"
+              tx={joinMessageKey(message)}
+              preset="body"
+              color="textDim"
+              align="center"
+            />
             <Button
               testID="join-to-dashboard"
-              text={JOIN_TO_DASHBOARD}
+              tx="joint.joinToDashboard"
               RightIcon={ArrowRight}
               onPress={toDashboard}
             />

@@ -1,8 +1,15 @@
-// The join screen's texts, English in every language.
-export const JOIN_SCREEN_TITLE = 'Joining Goal';
-export const JOIN_LOADING_TITLE = 'Joining Shared Goal...';
-export const JOIN_LOADING_LINE = "Connecting to your partner's vault";
-export const JOIN_SUCCESS_TITLE = 'Goal Joined!';
-export const JOIN_SUCCESS_LINE = 'Redirecting to your dashboard...';
-export const JOIN_ERROR_TITLE = 'Could Not Join';
-export const JOIN_TO_DASHBOARD = 'Go to Dashboard';
+// The join screen's texts, by key, and the key of each failure message the join reports.
+import { JOIN_SCREEN_FAILED, JOIN_SCREEN_NO_CODE, JOIN_SCREEN_NOT_FOUND } from '@/engine';
+
+export type JoinMessageKey = 'joint.joinNoCode' | 'joint.joinNotFound' | 'joint.joinFailed';
+
+const MESSAGE_KEYS: Readonly<Record<string, JoinMessageKey>> = {
+  [JOIN_SCREEN_NO_CODE]: 'joint.joinNoCode',
+  [JOIN_SCREEN_NOT_FOUND]: 'joint.joinNotFound',
+  [JOIN_SCREEN_FAILED]: 'joint.joinFailed',
+};
+
+/** The table's text for a failure message; an unknown message counts as a failed join. */
+export function joinMessageKey(message: string): JoinMessageKey {
+  return MESSAGE_KEYS[message] ?? 'joint.joinFailed';
+}

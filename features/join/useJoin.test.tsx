@@ -58,6 +58,10 @@ describe('the join screen', () => {
     [{ ok: false, reason: 'not_found' }, 'Goal not found or expired.'],
     [{ ok: false, reason: 'offline' }, 'Failed to join goal.'],
     [{ ok: false, reason: 'taken' }, 'Failed to join goal.'],
+    [
+      { ok: false, reason: 'too_many_tries' },
+      'Too many codes tried for now. Please try again later.',
+    ],
   ])('a join answering %j shows %p', async (answer, message) => {
     mockJoinWithCode.mockResolvedValue(answer);
     const { result } = renderHook(() => useJoin('CR-ABC123'));

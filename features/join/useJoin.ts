@@ -5,10 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   JOIN_SCREEN_FAILED,
   JOIN_SCREEN_NO_CODE,
+  joinFailureTextKey,
   joinScreenError,
   type JoinFailure,
 } from '@/engine';
 import { log } from '@/platform/log';
+import { t } from '@/presentation/i18n';
 import { rememberJoinCode } from '@/presentation/pendingJoinCode';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 import { hideInviteCode } from '@/store/logPrivacy';
@@ -77,7 +79,9 @@ export function useJoin(rawCode: string | string[] | undefined) {
               JOIN_REDIRECT_MS,
             );
           } else {
-            setOutcome({ code, status: 'error', message: joinScreenError(result as JoinFailure) });
+            const key = joinFailureTextKey(result as JoinFailure);
+            const message = key ? t(key) : joinScreenError(result as JoinFailure);
+            setOutcome({ code, status: 'error', message });
           }
         },
         () => {

@@ -15,7 +15,6 @@ import { LinearGradientBar } from './components/LinearGradientBar';
 import { MemberSide } from './components/MemberSide';
 import { PeekAmount } from './components/PeekAmount';
 import { RecentFeed } from './components/RecentFeed';
-import { JOINT_COMBINED_OF, JOINT_NO_GOAL_LINE } from './jointTexts';
 import { useJoint } from './useJoint';
 
 export default function JointScreen() {
@@ -39,7 +38,7 @@ export default function JointScreen() {
         <View testID="joint-empty" style={[styles.center, { flex: 1, gap: spacing.md }]}>
           <Users size={sizes.iconXl * 2} color={colors.accent} />
           <Text tx="joint.noJointGoalYet" preset="heading" align="center" />
-          <Text text={JOINT_NO_GOAL_LINE} preset="body" color="textDim" align="center" />
+          <Text tx="joint.noGoalDesc" preset="body" color="textDim" align="center" />
           <Button
             testID="joint-start"
             text={withoutTrailingArrow(t('joint.startJoint'))}
@@ -137,7 +136,8 @@ export default function JointScreen() {
           />
           <Text
             testID="joint-combined-line"
-            text={`${figures.combinedPct}${JOINT_COMBINED_OF}${formatCurrency(figures.target)}`}
+            tx="joint.combinedOfTarget"
+            txOptions={{ pct: figures.combinedPct, target: formatCurrency(figures.target) }}
             preset="caption"
             color="textDim"
           />

@@ -4,12 +4,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { storedCloudUserId } from '@/cloud/session';
-import { joinLinkBase } from '@/config/joinLink';
-import { jointShareLink } from '@/engine/dashboard';
+import { inviteLinkFor } from '@/config/joinLink';
 import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink } from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
+import { useText } from '@/presentation/i18n';
 import { share } from '@/platform/share';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 
@@ -37,7 +37,7 @@ function useSignedInUserId(): string | null {
 
 export function useJoint() {
   const router = useRouter();
-  const { leaveJointGoal } = useVaultActions();
+  const { leaveJointGoal, reshareInvite } = useVaultActions();
   const { joint, goalName, savingsGoal, days } = useVaultSelector(
     (s) => ({
       joint: s.config?.jointSavings ?? null,
@@ -58,7 +58,13 @@ export function useJoint() {
     () => (joint ? computeJointFigures(joint, days, savingsGoal, uid) : null),
     [joint, days, savingsGoal, uid],
   );
-  const partner = joint ? partnerDisplayName(joint) : '';
+  const { t } = useText();
+  const partner = joint
+    ? partnerDisplayName(joint, {
+        partner: t('joint.partnerFallback'),
+        host: t('joint.hostFallback'),
+      })
+    : '';
 
   const holdPeek = useCallback((name: PeekName, shown: boolean) => {
     setPeek((current) => (current[name] === shown ? current : { ...current, [name]: shown }));
@@ -68,14 +74,16 @@ export function useJoint() {
     const code = joint?.referenceCode;
     if (!code) return;
     haptics.light();
-    const message = withJoinLink(jointShareMessage(code), jointShareLink(joinLinkBase(), code));
+    const message = withJoinLink(jointShareMessage(code), inviteLinkFor(code).url);
+    // handing the code out again keeps a goal that waits for its partner findable
+    reshareInvite();
     const result = await share.shareText({ message });
     if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
     if (result.ok && result.via === 'clipboard') {
       showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });
     }
-  }, [joint]);
+  }, [joint, reshareInvite]);
 
   const handleLeave = useCallback(() => {
     if (!joint) return;

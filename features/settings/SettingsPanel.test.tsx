@@ -108,3 +108,11 @@ it('a refused switch change says it was not saved', async () => {
   expect(await screen.findByText('This setting was not saved. Please try again.')).toBeTruthy();
   expect(screen.getByTestId('settings-reminder-time')).toBeTruthy();
 });
+
+it('a build without a configured charity has no donation row and no placeholder text', async () => {
+  renderPanel();
+  await screen.findByTestId('settings-language');
+  expect(screen.getByTestId('settings-rate-us')).toBeTruthy();
+  expect(screen.queryByTestId('settings-donate')).toBeNull();
+  expect(screen.queryByText(/placeholder|Goonj/i)).toBeNull();
+});

@@ -19,7 +19,6 @@ import { TimePicker } from '@/platform/timePicker';
 import { Sheet, Text, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
-import { CHARITY } from './charity';
 import { DonationSheet } from './components/DonationSheet';
 import { SettingsRow, SettingsSection } from './components/SettingsRow';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
@@ -93,14 +92,16 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
             testID="settings-language"
           />
           <SettingsSection tx="settings.other" />
-          <SettingsRow
-            Icon={HeartIcon}
-            iconTone="danger"
-            tx="settings.donate"
-            txOptions={{ name: CHARITY.name }}
-            onPress={s.openDonation}
-            testID="settings-donate"
-          />
+          {s.charity ? (
+            <SettingsRow
+              Icon={HeartIcon}
+              iconTone="danger"
+              tx="settings.donate"
+              txOptions={{ name: s.charity.name }}
+              onPress={s.openDonation}
+              testID="settings-donate"
+            />
+          ) : null}
           <SettingsRow
             Icon={StarIcon}
             tx="settings.rateUs"
@@ -159,12 +160,15 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
         onResult={s.chooseTime}
       />
       <LanguagePicker visible={s.languageOpen} onClose={s.closeLanguage} />
-      <DonationSheet
-        visible={s.donationOpen}
-        onClose={s.closeDonation}
-        onOpenUpi={s.openCharityUpi}
-        onVisitWebsite={s.openCharityWebsite}
-      />
+      {s.charity ? (
+        <DonationSheet
+          charity={s.charity}
+          visible={s.donationOpen}
+          onClose={s.closeDonation}
+          onOpenUpi={s.openCharityUpi}
+          onVisitWebsite={s.openCharityWebsite}
+        />
+      ) : null}
     </>
   );
 }

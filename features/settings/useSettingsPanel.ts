@@ -88,7 +88,7 @@ export function useSettingsPanel(onClose: () => void) {
 
   return {
     remindersOn,
-    reminderTimeText: formatReminderTime(hour, minute),
+    reminderTimeText: formatReminderTime(hour, minute, language),
     hour,
     minute,
     languageName: languageOwnName(language),
@@ -122,11 +122,15 @@ export function useSettingsPanel(onClose: () => void) {
     ),
     openPrivacy: useCallback(() => void openQuietly(links, APP_LINKS.makers.privacyPolicyUrl), []),
     openTerms: useCallback(() => void openQuietly(links, APP_LINKS.makers.termsOfServiceUrl), []),
+    charity: CHARITY,
     openCharityUpi: useCallback(() => {
+      if (!CHARITY) return;
       haptics.light();
-      void openQuietly(links, getCharityUpiUrl());
+      void openQuietly(links, getCharityUpiUrl(CHARITY));
     }, []),
-    openCharityWebsite: useCallback(() => void openQuietly(links, CHARITY.websiteUrl), []),
+    openCharityWebsite: useCallback(() => {
+      if (CHARITY?.websiteUrl) void openQuietly(links, CHARITY.websiteUrl);
+    }, []),
     confirmDelete,
   };
 }

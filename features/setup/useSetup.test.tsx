@@ -112,3 +112,11 @@ it('a join that throws alerts "Failed to join goal"', async () => {
   });
   expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'onboard.joinFailed' });
 });
+
+it('a UPI id pasted with blanks and invisible characters is saved clean', async () => {
+  const { result } = renderHook(() => useSetup());
+  act(() => result.current.setUpiId('\u200b asha.k @okaxis\u00a0\ufeff'));
+  expect(result.current.upiId).toBe('asha.k@okaxis');
+  await fillAndStart(result);
+  expect(mockSetupVault).toHaveBeenCalledWith(expect.objectContaining({ upiId: 'asha.k@okaxis' }));
+});

@@ -26,6 +26,7 @@ import {
   type Frequency,
   type VaultType,
 } from '@/engine';
+import { cleanUpiId } from '@/engine/upi';
 import { showAlert } from '@/platform/alerts';
 import { systemClock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
@@ -78,7 +79,9 @@ export function useSetup() {
   const [fund, setFund] = useState('');
   const [frequency, setFrequencyState] = useState<Frequency>('daily');
   const [distributionMode, setDistributionMode] = useState<DistributionMode>('random');
-  const [upiId, setUpiId] = useState('');
+  const [upiId, setUpiIdState] = useState('');
+  // pasted ids often carry blanks and invisible characters that a UPI app refuses
+  const setUpiId = useCallback((text: string) => setUpiIdState(cleanUpiId(text)), []);
   const [broker, setBroker] = useState<BrokerageId>('zerodha');
   const [color, setColor] = useState('');
   const [inviteCode, setInviteCodeState] = useState('');

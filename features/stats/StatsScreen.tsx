@@ -58,7 +58,12 @@ export default function StatsTab() {
         />
         <View style={{ gap: spacing.xxs, flexShrink: 1 }}>
           <Flame size={sizes.iconLg} color={colors.streakFire} />
-          <Text tx="stats.daysSaved" preset="subheading" color="textDim" />
+          <Text
+            tx="stats.daysSaved"
+            txOptions={{ count: stats.totalDaysSaved }}
+            preset="subheading"
+            color="textDim"
+          />
         </View>
       </View>
       {since ? (
@@ -92,14 +97,24 @@ export default function StatsTab() {
             value={String(stats.currentStreak)}
             testID="stats-current-streak"
           >
-            <Text tx="stats.days" preset="caption" color="textMuted" />
+            <Text
+              tx="stats.days"
+              txOptions={{ count: stats.currentStreak }}
+              preset="caption"
+              color="textMuted"
+            />
           </StatTile>
           <StatTile
             labelTx="stats.bestStreak"
             value={String(stats.bestStreak)}
             testID="stats-best-streak"
           >
-            <Text tx="stats.days" preset="caption" color="textMuted" />
+            <Text
+              tx="stats.days"
+              txOptions={{ count: stats.bestStreak }}
+              preset="caption"
+              color="textMuted"
+            />
           </StatTile>
         </View>
         <View style={[styles.row, { gap: spacing.md }]}>

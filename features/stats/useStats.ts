@@ -1,8 +1,9 @@
 // The statistics record, worked out again whenever the store's records change.
 import { useMemo } from 'react';
 
-import { computeStats, formatSinceDate, type SavingStats } from '@/engine';
+import { computeStats, formatSinceDate, systemCalendar, type SavingStats } from '@/engine';
 import { systemClock } from '@/platform/clock';
+import { useText } from '@/presentation/i18n';
 import { shallowEqual, useVaultSelector } from '@/store';
 
 export function useStats(): { stats: SavingStats; since: string | null } {
@@ -20,9 +21,10 @@ export function useStats(): { stats: SavingStats; since: string | null } {
     () => computeStats({ config, days, streakInfo, archivedGoals }, systemClock.now()),
     [config, days, streakInfo, archivedGoals],
   );
+  const { language } = useText();
   const since = useMemo(
-    () => (stats.sinceDate ? formatSinceDate(stats.sinceDate) : null),
-    [stats.sinceDate],
+    () => (stats.sinceDate ? formatSinceDate(stats.sinceDate, systemCalendar, language) : null),
+    [stats.sinceDate, language],
   );
   return { stats, since };
 }

@@ -72,6 +72,10 @@ export function inviteCode(): string {
   return code;
 }
 
+/**
+ * A goal as the app publishes it. No invite code: the database gives each goal one (a code chosen
+ * by the client spends one of the caller's tries at unknown codes).
+ */
 export function goalRow(hostId: string, overrides: Record<string, unknown> = {}) {
   return {
     host_id: hostId,
@@ -82,10 +86,24 @@ export function goalRow(hostId: string, overrides: Record<string, unknown> = {})
     target_days: 30,
     frequency: 'daily',
     distribution_mode: 'random',
-    invite_code: inviteCode(),
     status: 'active',
     ...overrides,
   };
+}
+
+/** Publishes a goal as its host; gives its id and the code the database chose. */
+export async function publishGoal(
+  user: TestUser,
+  overrides: Record<string, unknown> = {},
+): Promise<{ id: string; code: string }> {
+  const { data, error } = await user.client
+    .from('goals')
+    .insert(goalRow(user.id, overrides))
+    .select('id, invite_code')
+    .single();
+  if (error || !data) throw new Error(`publish failed: ${error?.message}`);
+  const row = data as { id: string; invite_code: string };
+  return { id: row.id, code: row.invite_code };
 }
 
 export function decodeJwt(token: string): Record<string, unknown> {

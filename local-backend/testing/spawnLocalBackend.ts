@@ -13,14 +13,23 @@ export interface SpawnedBackend {
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
+/** Limits of the invite functions raised for tests that reuse a few users; pass `{}` for the real ones. */
+export const TEST_LIMITS = {
+  'coinrow.unknown_codes_per_hour': '100000',
+  'coinrow.claims_per_day': '100000',
+};
+
 /**
- * In memory on a free port unless told otherwise; on PostgreSQL when DATABASE_URL is set in the
+ * In memory on a free port, with room for any number of sign-ups, unless told otherwise; on PostgreSQL when DATABASE_URL is set in the
  * environment (the same database is shared, so tests must not depend on it being empty).
  */
 export function spawnLocalBackend(options: LocalBackendOptions = {}): Promise<SpawnedBackend> {
   const settings: LocalBackendOptions = {
     port: 0,
     dataDir: null,
+    // every test signs up users of its own from 127.0.0.1, and a few users try many codes
+    anonSignUpsPerHour: 100_000,
+    databaseSettings: TEST_LIMITS,
     ...(process.env.DATABASE_URL ? { databaseUrl: process.env.DATABASE_URL } : {}),
     ...options,
   };

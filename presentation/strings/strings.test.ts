@@ -1,5 +1,24 @@
 import { createInstance } from 'i18next';
 
+import {
+  brokeragePlatformsFor,
+  brokerTextKeys,
+  categoryLabelKey,
+  colorLabelKey,
+  DEMAT_DISCLAIMER,
+  DEMAT_DISCLAIMER_KEY,
+  depositAge,
+  estimateTextKeys,
+  GOAL_CATEGORIES,
+  fundDescriptionKey,
+  GOAL_COLORS,
+  GOAL_ESTIMATES,
+  liquidFundsFor,
+  partnerDisplayName,
+  VAULT_TYPE_OPTIONS,
+  vaultOptionKeys,
+} from '@/engine';
+
 import { STRING_TABLES, type LanguageCode } from './index';
 
 type Row = { key: string; text: string };
@@ -22,17 +41,18 @@ function text(code: LanguageCode, dotted: string): string {
 const LANGUAGES: LanguageCode[] = ['en', 'hi', 'mr'];
 const TRANSLATIONS: LanguageCode[] = ['hi', 'mr'];
 
+// the catalogue's sections, with the plural forms and texts the screens gained since
 const SECTION_SIZES: [string, number][] = [
   ['common', 7],
   ['day', 19],
   ['language', 7],
   ['tabs', 3],
-  ['ring', 5],
-  ['dashboard', 33],
-  ['goals', 45],
-  ['stats', 25],
-  ['joint', 25],
-  ['setup', 49],
+  ['ring', 8],
+  ['dashboard', 39],
+  ['goals', 48],
+  ['stats', 28],
+  ['joint', 45],
+  ['setup', 52],
   ['notif', 14],
   ['intro', 54],
   ['welcome', 52],
@@ -53,21 +73,14 @@ const IDENTICAL: Record<string, string> = {
 };
 
 // Rows of a translation that hold no Devanagari: the identical rows written in Latin or only
-// a slot, the rows made only of example names, and the Marathi tagline's closing full stop.
+// a slot, the UPI ID label, and the Marathi tagline's closing full stop.
 const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
-  hi: [
-    'language.english',
-    'setup.refCodePlaceholder',
-    'charity.registration',
-    'intro.goalSubtitle',
-    'intro.demoConcertName',
-  ],
+  hi: ['language.english', 'setup.refCodePlaceholder', 'charity.registration', 'daily.upiIdLabel'],
   mr: [
     'language.english',
     'setup.refCodePlaceholder',
     'charity.registration',
-    'intro.goalSubtitle',
-    'intro.demoConcertName',
+    'daily.upiIdLabel',
     'welcome.tagline6',
   ],
 };
@@ -75,27 +88,97 @@ const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
 // Words that stay in Latin letters wherever the English row has them.
 const LATIN_TERMS = ['Coinrow', 'UPI', 'PIN', 'OTP', 'EMI', 'NGO', 'Demat', 'MFCentral', 'SEBI'];
 
-// Row-specific Latin wording: screen names, feature names and example names.
-const LATIN_IN_ROW: [LanguageCode, string, string][] = [
-  ...TRANSLATIONS.flatMap((code): [LanguageCode, string, string][] => [
-    [code, 'day.missedDesc', 'Streak Repair'],
-    [code, 'goals.shareMessage', 'Goals'],
-    [code, 'goals.completedDesc', 'Archived Goals'],
-    [code, 'setup.monthlyLocked', 'Liquid Funds'],
-    [code, 'intro.vaultSubtitle', 'Liquid Funds'],
-    [code, 'welcome.investorTitle', 'Liquid Funds'],
-    [code, 'welcome.investorDesc', 'Liquid Mutual Funds'],
-    [code, 'intro.bentoPrivacyBody', 'Bio-PIN'],
-    [code, 'setup.nameGoalPlaceholder', 'Coldplay Concert'],
-    [code, 'setup.nameGoalPlaceholder', 'New iPhone'],
-    [code, 'setup.nameGoalPlaceholder', 'Goa Trip'],
-    [code, 'setup.partnerNamePlaceholder', 'My Love'],
-    [code, 'setup.partnerNamePlaceholder', 'Buddy'],
-    [code, 'setup.partnerNamePlaceholder', 'Partner'],
-    [code, 'intro.goalSubtitle', 'Concert tickets. iPhone. Goa trip.'],
-    [code, 'intro.demoConcertName', 'Coldplay Concert'],
-  ]),
-  ['mr', 'welcome.usp4', 'Liquid Funds'],
+// Every Latin word a Hindi or Marathi row may hold (slots aside): the terms above, the UPI ID and
+// QR code, the invite-code pattern, the bank's name and the UPI ID's format and example.
+const LATIN_ALLOWED = new Set([
+  ...LATIN_TERMS,
+  'ID',
+  'QR',
+  'English',
+  'CR-ABC123',
+  'CR-XXXXXX',
+  'Slice',
+  'Bank',
+  'username@bank',
+  'name@bank',
+  'asha@okaxis',
+]);
+
+function latinWords(value: string): string[] {
+  const outsideSlots = value.replace(/\{\{\w+\}\}/g, ' ');
+  return (outsideSlots.match(/[A-Za-z][A-Za-z0-9@-]*[A-Za-z0-9]|[A-Za-z]/g) ?? []).map((word) =>
+    word.replace(/-$/, ''),
+  );
+}
+
+// The glossary's word for an idea in rows that once used another one: [language, key, the word,
+// the word it replaced].
+const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
+  ['hi', 'backup.restoreSummary', 'लक्ष्य', 'ध्येय'],
+  ['hi', 'backup.restoreWarning', 'लक्ष्यों', 'ध्येयों'],
+  ['hi', 'backup.restoreDone', 'लक्ष्य', 'ध्येय'],
+  ['hi', 'backup.restoreFailed', 'लक्ष्य', 'ध्येय'],
+  ['hi', 'setup.targetDate', 'लक्ष्य की तारीख', 'तिथि'],
+  ['hi', 'daily.depositNotSaved', 'सहेजी', 'सेव'],
+  ['hi', 'daily.settingNotSaved', 'सहेजी', 'सेव'],
+  ['hi', 'daily.depositNotSaved', 'रकम', 'राशि'],
+  ['hi', 'daily.amountLabel', 'रकम', 'राशि'],
+  ['hi', 'daily.showAmounts', 'रकमें', 'राशि'],
+  ['hi', 'daily.hideAmounts', 'रकमें', 'राशि'],
+  ['hi', 'onboard.estimatesNote', 'रकमें', 'राशियाँ'],
+  ['hi', 'dashboard.freqDaily', 'रोज़ाना', 'रोज़ '],
+  ['hi', 'intro.freqDaily', 'रोज़ाना', 'रोज़ '],
+  ['hi', 'setup.timelineLabel', 'अवधि', 'समय-सीमा'],
+  ['hi', 'intro.cardTimeline', 'अवधि', 'समय-सीमा'],
+  ['hi', 'intro.timelineCaption', 'अवधि', 'समय-सीमा'],
+  ['hi', 'daily.upiIdLabel', 'UPI ID', 'आईडी'],
+  ['hi', 'daily.noUpiId', 'UPI ID', 'आईडी'],
+  ['hi', 'joint.inviteCode', 'आमंत्रण', 'इनवाइट'],
+  ['hi', 'settings.inviteCode', 'आमंत्रण', 'इनवाइट'],
+  ['hi', 'invite.copiedTitle', 'आमंत्रण', 'निमंत्रण'],
+  ['hi', 'invite.copied', 'आमंत्रण', 'निमंत्रण'],
+  ['hi', 'goals.joinedChip', 'शामिल', 'जुड़े'],
+  ['hi', 'goals.completedDesc', 'आर्काइव किए गए लक्ष्य', 'Archived'],
+  ['hi', 'setup.monthlyLocked', 'लिक्विड फ़ंड', 'Liquid'],
+  ['hi', 'intro.vaultSubtitle', 'लिक्विड फ़ंड', 'Liquid'],
+  ['hi', 'welcome.investorTitle', 'लिक्विड फ़ंड', 'Liquid'],
+  ['hi', 'welcome.investorDesc', 'लिक्विड म्यूचुअल फ़ंड', 'Liquid'],
+  ['hi', 'day.missedDesc', 'स्ट्रीक रिपेयर', 'Streak'],
+  ['hi', 'backup.problemNewer', 'वर्ज़न', 'संस्करण'],
+  ['hi', 'cloudSettings.disabled', 'वर्ज़न', 'संस्करण'],
+  ['hi', 'backup.restoreRow', 'वापस लाएँ', 'बहाल'],
+  ['hi', 'backup.restoreConfirm', 'वापस लाएँ', 'बहाल'],
+  ['hi', 'backup.exportRow', 'बैकअप फ़ाइल बनाएँ', 'निर्यात'],
+  ['hi', 'intro.chipStealth', 'चुपचाप', 'गुप्त'],
+  ['hi', 'welcome.usp2', 'खेल जैसी', 'गेम'],
+  ['hi', 'day.markMissed', 'छूटा हुआ दर्ज करें', 'मार्क'],
+  ['hi', 'onboard.joinOffline', 'फिर से कोशिश करें', 'फिर कोशिश'],
+  ['hi', 'onboard.joinNetworkError', 'फिर से कोशिश करें', 'फिर कोशिश'],
+  ['mr', 'setup.targetDate', 'ध्येयाची तारीख', 'लक्ष्य'],
+  ['mr', 'daily.noUpiId', 'ध्येयासाठी', 'लक्ष्य'],
+  ['mr', 'daily.deleteMessage', 'ध्येये', 'लक्ष्ये'],
+  ['mr', 'cloudSettings.disabled', 'संयुक्त ध्येये', 'उद्दिष्टे'],
+  ['mr', 'daily.depositNotSaved', 'जतन', 'सेव्ह'],
+  ['mr', 'daily.settingNotSaved', 'जतन', 'सेव्ह'],
+  ['mr', 'daily.upiIdLabel', 'UPI ID', 'आयडी'],
+  ['mr', 'daily.noUpiId', 'UPI ID', 'आयडी'],
+  ['mr', 'goals.sharedChip', 'संयुक्त', 'शेअर'],
+  ['mr', 'invite.copiedTitle', 'आमंत्रण', 'निमंत्रण'],
+  ['mr', 'invite.copied', 'आमंत्रण', 'निमंत्रण'],
+  ['mr', 'settings.inviteCode', 'आमंत्रण कोड', 'आमंत्रण+'],
+  ['mr', 'goals.completedDesc', 'संग्रहित ध्येये', 'Archived'],
+  ['mr', 'setup.monthlyLocked', 'लिक्विड फंड', 'Liquid'],
+  ['mr', 'intro.vaultSubtitle', 'लिक्विड फंड', 'Liquid'],
+  ['mr', 'welcome.usp4', 'लिक्विड फंड', 'Liquid'],
+  ['mr', 'welcome.investorTitle', 'लिक्विड फंड', 'Liquid'],
+  ['mr', 'welcome.investorDesc', 'लिक्विड म्युच्युअल फंड', 'Liquid'],
+  ['mr', 'day.missedDesc', 'स्ट्रीक रिपेअर', 'Streak'],
+  ['mr', 'backup.problemNewer', 'व्हर्जन', 'आवृत्ती'],
+  ['mr', 'cloudSettings.disabled', 'व्हर्जन', 'आवृत्ती'],
+  ['mr', 'backup.problemNewer', 'ॲप', '\u200d'],
+  ['mr', 'backup.restoreRow', 'रिस्टोअर करा', 'पुनर्संचयित'],
+  ['mr', 'backup.restoreConfirm', 'रिस्टोअर करा', 'पुनर्संचयित'],
+  ['mr', 'backup.exportRow', 'बॅकअप फाइल तयार करा', 'निर्यात'],
 ];
 
 const PRODUCT_NAME_ROWS = [
@@ -106,6 +189,7 @@ const PRODUCT_NAME_ROWS = [
   'charity.intro',
   'charity.noReceipt',
   'onboard.nameHint',
+  'catalogues.dematDisclaimer',
 ];
 
 const FRAGMENT_GROUPS = [
@@ -206,8 +290,18 @@ describe('string tables', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each(LATIN_IN_ROW)('%s %s keeps "%s" in Latin letters', (code, key, term) => {
-    expect(text(code, key)).toContain(term);
+  it.each(TRANSLATIONS)('%s holds no Latin word outside the allowed terms', (code) => {
+    const stray = rows(code).flatMap((row) =>
+      latinWords(row.text)
+        .filter((word) => !LATIN_ALLOWED.has(word))
+        .map((word) => `${row.key}: ${word}`),
+    );
+    expect(stray).toEqual([]);
+  });
+
+  it.each(GLOSSARY_ROWS)('%s %s says "%s", not "%s"', (code, key, word, replaced) => {
+    expect(text(code, key)).toContain(word);
+    expect(text(code, key)).not.toContain(replaced);
   });
 
   it.each(LANGUAGES)('%s names the product in exactly its listed rows', (code) => {
@@ -248,6 +342,56 @@ describe('string tables', () => {
     expect(text('mr', 'welcome.tagline6')).toBe('.');
     const joined = FRAGMENT_GROUPS[0]!.map((key) => text('mr', key)).join('');
     expect(joined).toMatch(/\S\.$/);
+  });
+
+  it("the English category names are the category table's labels", () => {
+    for (const category of GOAL_CATEGORIES) {
+      expect(text('en', categoryLabelKey(category))).toBe(category.label);
+    }
+  });
+
+  it('every suggested target has its name and note in English as the estimate table writes them', () => {
+    for (const estimate of GOAL_ESTIMATES) {
+      const keys = estimateTextKeys(estimate);
+      expect([text('en', keys.label), text('en', keys.note)]).toEqual([
+        estimate.label,
+        estimate.note,
+      ]);
+    }
+  });
+
+  it("the catalogue rows hold, in English, the catalogues' own texts", () => {
+    const brokers = brokeragePlatformsFor({ brokers: {} as never });
+    const funds = liquidFundsFor({ fundPlatformWebHost: '' });
+    const pairs: [string, string][] = [
+      ...VAULT_TYPE_OPTIONS.flatMap((option): [string, string][] => [
+        [vaultOptionKeys(option).title, option.title],
+        [vaultOptionKeys(option).subtitle, option.subtitle],
+      ]),
+      ...funds.map((fund): [string, string] => [fundDescriptionKey(fund), fund.description]),
+      ...brokers.flatMap((platform): [string, string][] => {
+        const keys = brokerTextKeys(platform);
+        return [
+          [keys.description, platform.description],
+          ...platform.features.map((feature, i): [string, string] => [
+            keys.features[i] ?? '',
+            feature,
+          ]),
+        ];
+      }),
+      ...GOAL_COLORS.map((color): [string, string] => [colorLabelKey(color), color.label]),
+      [DEMAT_DISCLAIMER_KEY, DEMAT_DISCLAIMER],
+    ];
+    for (const [key, english] of pairs) expect([key, text('en', key)]).toEqual([key, english]);
+    // and nothing else lives in the section
+    const section = rows('en').filter((row) => row.key.startsWith('catalogues.'));
+    expect(section.map((row) => row.key).sort()).toEqual(pairs.map(([key]) => key).sort());
+  });
+
+  it('the suggested targets are the only rows of their section', () => {
+    const keys = GOAL_ESTIMATES.flatMap((estimate) => Object.values(estimateTextKeys(estimate)));
+    const section = rows('en').filter((row) => row.key.startsWith('estimates.'));
+    expect(section.map((row) => row.key)).toEqual(keys);
   });
 
   it.each(LANGUAGES)('%s keeps the ellipsis forms of the busy labels', (code) => {
@@ -297,6 +441,75 @@ describe('tables through the text engine', () => {
     const many = engine.t('joint.daysSaved', { lng: code, count: 7 });
     expect(one).toBe(text(code, 'joint.daysSaved').replace('{{count}}', '1'));
     expect(many).toBe(text(code, 'joint.daysSaved_other').replace('{{count}}', '7'));
+  });
+
+  // [language, key, count, text]: the form i18next picks for the count in each language
+  it.each([
+    ['en', 'dashboard.dayCount', 1, '1 day'],
+    ['en', 'dashboard.weekCount', 1, '1 week'],
+    ['en', 'dashboard.monthCount', 12, '12 months'],
+    ['en', 'ring.monthsLeft', 1, 'month left'],
+    ['en', 'ring.daysLeft', 0, 'days left'],
+    ['en', 'setup.unitWeekPlural', 1, 'week'],
+    ['en', 'setup.unitWeekPlural', 4, 'weeks'],
+    ['en', 'stats.days', 1, 'day'],
+    ['en', 'stats.daysSaved', 3, 'days saved'],
+    ['hi', 'dashboard.weekCount', 1, '1 सप्ताह'],
+    ['hi', 'dashboard.monthCount', 3, '3 माह'],
+    ['hi', 'joint.hoursAgo', 1, '1 घंटा पहले'],
+    ['hi', 'joint.hoursAgo', 5, '5 घंटे पहले'],
+    ['hi', 'joint.minutesAgo', 5, '5 मिनट पहले'],
+    ['mr', 'dashboard.weekCount', 1, '1 आठवडा'],
+    ['mr', 'dashboard.weekCount', 2, '2 आठवडे'],
+    ['mr', 'dashboard.monthCount', 1, '1 महिना'],
+    ['mr', 'dashboard.monthCount', 6, '6 महिने'],
+    ['mr', 'ring.weeksLeft', 1, 'आठवडा बाकी'],
+    ['mr', 'ring.monthsLeft', 7, 'महिने बाकी'],
+    ['mr', 'setup.unitMonthPlural', 1, 'महिना'],
+    ['mr', 'setup.unitMonthPlural', 0, 'महिने'],
+    ['mr', 'stats.daysSaved', 1, 'दिवसाची बचत'],
+    ['mr', 'stats.projectionDesc', 1, 'तुमच्या सध्याच्या 1 दिवसाच्या स्ट्रीकच्या सवयीवर आधारित.'],
+    ['mr', 'joint.minutesAgo', 1, '1 मिनिटापूर्वी'],
+    ['mr', 'joint.minutesAgo', 5, '5 मिनिटांपूर्वी'],
+    ['mr', 'joint.daysAgo', 3, '3 दिवसांपूर्वी'],
+  ] as const)('%s %s with count %i reads %p', (code, key, count, expected) => {
+    expect(engine.t(key, { lng: code, count })).toBe(expected);
+  });
+
+  it.each([
+    ['en', 'just now', '5m ago', '1h ago', '6d ago'],
+    ['hi', 'अभी', '5 मिनट पहले', '1 घंटा पहले', '6 दिन पहले'],
+    ['mr', 'आत्ताच', '5 मिनिटांपूर्वी', '1 तासापूर्वी', '6 दिवसांपूर्वी'],
+  ] as const)('%s deposit ages: %s, %s, %s, %s', (code, ...expected) => {
+    const now = Date.parse('2026-03-20T06:30:00Z');
+    const shown = [0, 5, 60, 6 * 24 * 60].map((minutes) => {
+      const age = depositAge(now - minutes * 60000, now);
+      if (age.key === null || age.key === 'none') return '';
+      return engine.t(age.key, { lng: code, ...('count' in age ? { count: age.count } : {}) });
+    });
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    ['en', 'Saving with Host', 'Partner'],
+    ['hi', 'होस्ट के साथ बचत', 'पार्टनर'],
+    ['mr', 'होस्ट सोबत बचत', 'पार्टनर'],
+  ] as const)('%s names a partner who typed no name by role', (code, onJoiner, onHost) => {
+    const fallbacks = {
+      partner: engine.t('joint.partnerFallback', { lng: code }),
+      host: engine.t('joint.hostFallback', { lng: code }),
+    };
+    const joiner = partnerDisplayName({ partnerName: '', isHost: false }, fallbacks);
+    expect(engine.t('joint.savingWith', { lng: code, name: joiner })).toBe(onJoiner);
+    expect(partnerDisplayName({ partnerName: '', isHost: true }, fallbacks)).toBe(onHost);
+  });
+
+  it.each(LANGUAGES)('%s completed-goal message reads without a name slot', (code) => {
+    const message = engine.t('goals.completedDescUnnamed', { lng: code, saved: '₹5,000' });
+    expect(message).toContain('₹5,000');
+    expect(message).not.toMatch(/\{\{/);
+    // the phrase once inserted for the name ("आपका लक्ष्य के लिए") is not there
+    if (code !== 'en') expect(message).not.toContain(engine.t('goals.yourGoal', { lng: code }));
   });
 
   it.each(LANGUAGES)('%s share message: two paragraphs, the code ending the first', (code) => {

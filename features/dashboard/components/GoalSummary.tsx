@@ -40,7 +40,7 @@ export const GoalSummary = memo(function GoalSummary({
         testID="dashboard-goal-line"
       />
       <Text
-        text={`${targetDays} ${t(words.plural)} · ${vault} · ${t(words.frequency)}`}
+        text={`${t(words.count, { count: targetDays })} · ${vault} · ${t(words.frequency)}`}
         preset="caption"
         color="textDim"
         align="center"

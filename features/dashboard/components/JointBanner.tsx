@@ -2,11 +2,15 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { partnerDisplayName } from '@/engine';
 import { formatWholeRupees } from '@/engine/dashboard';
+import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 export type JointBannerProps = {
   partnerName: string;
+  /** Names a partner who typed no name by the other phone's role. */
+  isHost?: boolean;
   referenceCode: string;
   ownSaved: number;
   partnerSaved: number;
@@ -43,7 +47,8 @@ function Figure({
 }
 
 export const JointBanner = memo(function JointBanner({
-  partnerName,
+  partnerName: storedName,
+  isHost = true,
   referenceCode,
   ownSaved,
   partnerSaved,
@@ -51,6 +56,11 @@ export const JointBanner = memo(function JointBanner({
   onShare,
 }: JointBannerProps) {
   const { spacing } = useTokens();
+  const { t } = useText();
+  const partnerName = partnerDisplayName(
+    { partnerName: storedName, isHost },
+    { partner: t('joint.partnerFallback'), host: t('joint.hostFallback') },
+  );
   return (
     <Card
       preset="tinted"

@@ -57,7 +57,7 @@ export const ProgressCards = memo(function ProgressCards({
             <Text tx="dashboard.bestStreakLabel" preset="overline" color="textDim" />
           </View>
           <Text
-            text={`${bestStreak} ${t(words.plural)}`}
+            text={t(words.count, { count: bestStreak })}
             preset="title"
             testID="dashboard-best-streak-value"
           />

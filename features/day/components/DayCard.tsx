@@ -5,6 +5,7 @@ import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOffIcon from 'lucide-react-native/icons/eye-off';
 import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
 import LandmarkIcon from 'lucide-react-native/icons/landmark';
+import QrCodeIcon from 'lucide-react-native/icons/qr-code';
 import SparklesIcon from 'lucide-react-native/icons/sparkles';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 
@@ -16,10 +17,12 @@ import {
 } from '@/engine/dashboardDay';
 import { periodWordKeys } from '@/engine/dashboard';
 import { formatCurrency } from '@/engine/schedule';
+import { UPI_P2P_LIMIT } from '@/engine/upi';
 import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import type { DayDetailModel } from '../useDayDetail';
+import { CopyRow } from './CopyRow';
 import { PaymentPanel } from './PaymentPanel';
 
 type Loaded = DayDetailModel & {
@@ -54,9 +57,94 @@ function Badge({
   );
 }
 
+// The Pay button (or one per part above the person-to-person limit) and the QR switch; the UPI id
+// and amount to copy (UPI apps often refuse a pre-filled amount to a personal id) and the QR
+// panel follow the actions, in UpiDetails.
+function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
+  const { spacing } = useTokens();
+  const { parts, payment } = m;
+  return (
+    <View style={[styles.wide, { gap: spacing.md }]}>
+      {parts ? (
+        <Text
+          tx={parts.amounts.length > 0 ? 'daily.upiLimitParts' : 'daily.upiLimitMany'}
+          txOptions={{
+            amount: formatCurrency(m.period.amount ?? 0),
+            count: parts.count,
+            limit: formatCurrency(UPI_P2P_LIMIT),
+          }}
+          preset="body"
+          color="textDim"
+          align="center"
+          testID="day-upi-limit"
+        />
+      ) : null}
+      {parts && parts.amounts.length > 0 ? (
+        parts.amounts.map((amount, index) => (
+          <Button
+            key={index}
+            preset={index === m.partIndex ? 'primary' : 'outline'}
+            tx="daily.payPart"
+            txOptions={{ part: index + 1, count: parts.count, amount: formatCurrency(amount) }}
+            LeftIcon={LandmarkIcon}
+            RightIcon={ExternalLinkIcon}
+            onPress={() => void m.pay(index)}
+            testID={`day-pay-part-${index + 1}`}
+          />
+        ))
+      ) : (
+        <Button
+          preset="outline"
+          tx={upiId ? 'day.payTo' : 'day.payViaUpi'}
+          txOptions={upiId ? { upi: upiId } : undefined}
+          LeftIcon={LandmarkIcon}
+          RightIcon={ExternalLinkIcon}
+          onPress={() => void m.pay()}
+          testID="day-pay"
+        />
+      )}
+      {payment && !m.paymentShown ? (
+        <Button
+          preset="ghost"
+          size="sm"
+          tx={payment.upiId ? 'daily.showQr' : 'daily.addUpiShow'}
+          LeftIcon={QrCodeIcon}
+          onPress={m.showPayment}
+          testID="day-show-qr"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// What to pay with by hand: the QR panel and the UPI id and amount to copy.
+function UpiDetails({ m }: { m: Loaded }) {
+  const { spacing } = useTokens();
+  const { payment } = m;
+  if (!payment) return null;
+  return (
+    <View style={[styles.wide, { gap: spacing.md }]}>
+      {m.paymentShown ? (
+        <PaymentPanel payment={payment} m={m} onOpenStore={() => void m.openStorePage()} />
+      ) : null}
+      {payment.upiId ? (
+        <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
+      ) : null}
+      {payment ? (
+        <CopyRow
+          labelTx="daily.amountLabel"
+          value={payment.amountText}
+          shown={formatCurrency(Number(payment.amountText))}
+          testID="day-copy-amount"
+        />
+      ) : null}
+    </View>
+  );
+}
+
 export function DayCard({ m }: { m: Loaded }) {
   const { colors, spacing, sizes } = useTokens();
-  const { t } = useText();
+  const { t, language } = useText();
   const { period, config } = m;
   const view = dayViewOf(period, { revealed: m.revealed, justConfirmed: m.justConfirmed });
   const lower = t(periodWordKeys(config.frequency).lower);
@@ -126,7 +214,7 @@ export function DayCard({ m }: { m: Loaded }) {
         />
         <Text text={amount} preset="display" color="accent" align="center" testID="day-amount" />
         <Text
-          text={formatCompletedDate(period.completedAt) ?? t('day.today')}
+          text={formatCompletedDate(period.completedAt, language) ?? t('day.today')}
           preset="body"
           color="textDim"
           testID="day-date"
@@ -166,16 +254,7 @@ export function DayCard({ m }: { m: Loaded }) {
         />
         <Text text={amount} preset="display" size="display" color="text" testID="day-amount" />
         {button?.kind === 'upi' ? (
-          <Button
-            preset="outline"
-            tx={button.upiId ? 'day.payTo' : 'day.payViaUpi'}
-            txOptions={button.upiId ? { upi: button.upiId } : undefined}
-            LeftIcon={LandmarkIcon}
-            RightIcon={ExternalLinkIcon}
-            onPress={() => void m.pay()}
-            style={styles.wide}
-            testID="day-pay"
-          />
+          <UpiPayment m={m} upiId={button.upiId} />
         ) : button?.kind === 'fund' ? (
           <Button
             preset="outline"
@@ -220,9 +299,7 @@ export function DayCard({ m }: { m: Loaded }) {
           />
         ) : null}
         {/* the QR code and copy rows come after the actions, so Confirm stays in view */}
-        {m.paymentShown && m.payment ? (
-          <PaymentPanel payment={m.payment} onOpenStore={() => void m.openStorePage()} />
-        ) : null}
+        {button?.kind === 'upi' ? <UpiDetails m={m} /> : null}
       </Animated.View>
     );
   }

@@ -1,61 +1,117 @@
-// The payment when no UPI app takes the link (always in a browser): the link as a QR code any UPI
-// app scans, the UPI id and the amount to copy, and the payment app's store page last.
+// The payment when the UPI app did not take the link (and always in a browser): the link as a QR
+// code any UPI app scans, or, without a payee, a way to add the goal's UPI id (a QR code without
+// one is refused by every scanner); on phones the code can be saved as a picture; the payment
+// app's store page last.
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import DownloadIcon from 'lucide-react-native/icons/download';
 import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
+import Landmark from 'lucide-react-native/icons/landmark';
 
 import type { UpiPayment } from '@/engine/dashboardDay';
-import { formatCurrency } from '@/engine/schedule';
+import { qrQuietZone } from '@/engine/paymentQr';
 import { useText } from '@/presentation/i18n';
-import { Button, Card, Text, useTokens } from '@/ui';
+import { Button, Card, Field, Text, useTokens } from '@/ui';
 
-import { CopyRow } from './CopyRow';
+import type { DayDetailModel } from '../useDayDetail';
 
 const QR_SIZE = 180;
 // Scanners need dark modules on a light field, whatever the theme.
 const QR_DARK = '#000000';
 const QR_LIGHT = '#FFFFFF';
+const UPI_PLACEHOLDER = 'yourname@upi';
+
+type PanelModel = Pick<
+  DayDetailModel,
+  'upiEntry' | 'typeUpiId' | 'saveUpiId' | 'setQrPicture' | 'canSaveQr' | 'qrSave' | 'saveQrImage'
+>;
+
+function AddUpiId({ m }: { m: PanelModel }) {
+  const { spacing } = useTokens();
+  const { t } = useText();
+  const { state, text } = m.upiEntry;
+  return (
+    <View style={{ gap: spacing.sm }} testID="day-add-upi">
+      <Text tx="daily.addUpiPrompt" preset="body" color="textDim" align="center" />
+      <Field
+        testID="day-add-upi-input"
+        Icon={Landmark}
+        accessibilityLabel={t('daily.upiIdLabel')}
+        placeholder={UPI_PLACEHOLDER}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        value={text}
+        onChangeText={m.typeUpiId}
+        onSubmitEditing={() => void m.saveUpiId()}
+        errorTx={
+          state === 'invalid'
+            ? 'daily.addUpiInvalid'
+            : state === 'failed'
+              ? 'daily.addUpiFailed'
+              : undefined
+        }
+      />
+      <Button
+        tx="daily.addUpiSave"
+        busy={state === 'saving'}
+        disabled={text.trim() === '' || state === 'saving'}
+        onPress={() => void m.saveUpiId()}
+        testID="day-add-upi-save"
+      />
+    </View>
+  );
+}
 
 export function PaymentPanel({
   payment,
+  m,
   onOpenStore,
 }: {
   payment: UpiPayment;
+  m: PanelModel;
   onOpenStore: () => void;
 }) {
-  const { spacing, radius } = useTokens();
+  const { spacing } = useTokens();
   const { t } = useText();
   return (
     <Card preset="outlined" style={{ gap: spacing.md, width: '100%' }} testID="day-payment-panel">
       <Text tx="daily.payHeading" preset="subheading" align="center" />
-      <Text tx="daily.payHint" preset="caption" color="textDim" align="center" />
-      <View
-        style={[
-          styles.qr,
-          { padding: spacing.md, borderRadius: radius.lg, backgroundColor: QR_LIGHT },
-        ]}
-        accessibilityLabel={t('daily.qrLabel')}
-        testID="day-payment-qr"
-      >
-        <QRCode
-          value={payment.link}
-          size={QR_SIZE}
-          color={QR_DARK}
-          backgroundColor={QR_LIGHT}
-          ecl="M"
-        />
-      </View>
       {payment.upiId ? (
-        <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
+        <>
+          <Text tx="daily.payHint" preset="caption" color="textDim" align="center" />
+          <View
+            style={[styles.qr, { backgroundColor: QR_LIGHT }]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t('daily.qrLabel')}
+            testID="day-payment-qr"
+          >
+            <QRCode
+              value={payment.link}
+              size={QR_SIZE}
+              color={QR_DARK}
+              backgroundColor={QR_LIGHT}
+              quietZone={qrQuietZone(payment.link, QR_SIZE, 'M')}
+              ecl="M"
+              getRef={m.setQrPicture}
+            />
+          </View>
+          {m.canSaveQr ? (
+            <Button
+              preset="outline"
+              size="sm"
+              tx={m.qrSave === 'failed' ? 'daily.saveQrFailed' : 'daily.saveQr'}
+              LeftIcon={DownloadIcon}
+              busy={m.qrSave === 'saving'}
+              onPress={m.saveQrImage}
+              testID="day-save-qr"
+            />
+          ) : null}
+        </>
       ) : (
-        <Text tx="daily.noUpiId" preset="caption" color="textDim" />
+        <AddUpiId m={m} />
       )}
-      <CopyRow
-        labelTx="daily.amountLabel"
-        value={payment.amountText}
-        shown={formatCurrency(Number(payment.amountText))}
-        testID="day-copy-amount"
-      />
       <Button
         preset="ghost"
         size="sm"

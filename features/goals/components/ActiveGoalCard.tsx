@@ -1,6 +1,7 @@
 // The active goal: emoji on its colour, name, Active pill, progress and Tap to contribute.
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import { translucent, type ActiveEntry } from '../goalEntries';
@@ -15,6 +16,7 @@ export function ActiveGoalCard({
   onContribute: () => void;
 }) {
   const { colors, spacing, radius, sizes } = useTokens();
+  const { t } = useText();
   const color = entry.color ?? colors.accent;
   const emojiBox = sizes.touch;
   return (
@@ -37,7 +39,12 @@ export function ActiveGoalCard({
           </View>
           <View style={[styles.grow, { gap: spacing.xxs }]}>
             <View style={[styles.row, { gap: spacing.sm }]}>
-              <Text text={entry.name} preset="subheading" numberOfLines={1} style={styles.shrink} />
+              <Text
+                text={entry.name || t('goals.currentGoal')}
+                preset="subheading"
+                numberOfLines={1}
+                style={styles.shrink}
+              />
               <View
                 style={{
                   borderWidth: sizes.border,
@@ -52,7 +59,11 @@ export function ActiveGoalCard({
             </View>
             <Text
               tx="goals.daysDot"
-              txOptions={{ days: entry.completedPeriods, pct: entry.percent }}
+              txOptions={{
+                days: entry.completedPeriods,
+                count: entry.completedPeriods,
+                pct: entry.percent,
+              }}
               preset="caption"
               color="textDim"
             />

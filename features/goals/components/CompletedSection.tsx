@@ -3,8 +3,9 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import { View } from 'react-native';
 
 import { formatCurrency } from '@/engine';
-import { useText } from '@/presentation/i18n';
 import { Button, Text, useTokens } from '@/ui';
+
+import { completedMessage } from '../goalEntries';
 
 export function CompletedSection({
   saved,
@@ -16,7 +17,7 @@ export function CompletedSection({
   onArchive: () => void;
 }) {
   const { colors, spacing, sizes } = useTokens();
-  const { t } = useText();
+  const message = completedMessage(goalName);
   return (
     <View testID="goal-completed" style={{ gap: spacing.md, alignItems: 'center' }}>
       <View
@@ -25,8 +26,8 @@ export function CompletedSection({
       <Trophy size={sizes.iconXl} color={colors.highlight} />
       <Text tx="goals.completedTitle" preset="heading" align="center" />
       <Text
-        tx="goals.completedDesc"
-        txOptions={{ saved: formatCurrency(saved), goal: goalName || t('goals.yourGoal') }}
+        tx={message.key}
+        txOptions={{ saved: formatCurrency(saved), goal: message.goal }}
         preset="body"
         color="textDim"
         align="center"

@@ -1,12 +1,10 @@
 // One member's half: avatar, name, hidden amount, days saved and a bar.
 import { StyleSheet, View } from 'react-native';
 
-import { dayWordKey } from '@/engine';
 import { ProgressBar } from '@/features/goals/components/ProgressBar';
 import { useText } from '@/presentation/i18n';
 import { Card, Text, useTokens, type ColorRole } from '@/ui';
 
-import { JOINT_SAVED_TAIL } from '../jointTexts';
 import { PeekAmount } from './PeekAmount';
 
 type Props = {
@@ -66,7 +64,7 @@ export function MemberSide({
       />
       <Text
         testID={`${testID}-days`}
-        text={`${days} ${t(dayWordKey(days))}${JOINT_SAVED_TAIL}`}
+        text={t('joint.daysSaved', { count: days })}
         preset="caption"
         color="textDim"
       />

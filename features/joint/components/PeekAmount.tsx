@@ -1,8 +1,8 @@
-// An amount hidden as dots; it shows while a finger rests on it.
+// An amount hidden behind the app's one mask; it shows while a finger rests on it.
 import { formatCurrency } from '@/engine';
+import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { useText } from '@/presentation/i18n';
 import { Text, Tile, type TextProps } from '@/ui';
-
-import { JOINT_HIDDEN_AMOUNT, JOINT_PEEK_HINT } from '../jointTexts';
 
 type Props = {
   testID: string;
@@ -23,10 +23,11 @@ export function PeekAmount({
   preset = 'heading',
   color,
 }: Props) {
+  const { t } = useText();
   return (
     <Tile
       testID={testID}
-      accessibilityHint={hint ? JOINT_PEEK_HINT : undefined}
+      accessibilityHint={hint ? t('joint.peekHint') : undefined}
       onPress={() => undefined}
       onPressIn={() => onHold(true)}
       onPressOut={() => onHold(false)}
@@ -41,7 +42,7 @@ export function PeekAmount({
       }}
     >
       <Text
-        text={shown ? formatCurrency(amount) : JOINT_HIDDEN_AMOUNT}
+        text={shown ? formatCurrency(amount) : DAILY_FIXED_TEXTS.hiddenTotal}
         preset={preset}
         color={color}
         numberOfLines={1}

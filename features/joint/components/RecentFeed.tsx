@@ -1,7 +1,14 @@
 // The six newest deposits of both members.
 import { StyleSheet, View } from 'react-native';
 
-import { isOwnMemberId, relativeTime, type JointContribution, type JointSavings } from '@/engine';
+import {
+  depositAge,
+  formatShortDate,
+  isOwnMemberId,
+  type JointContribution,
+  type JointSavings,
+} from '@/engine';
+import type { TextLookup } from '@/presentation/i18n';
 import { useText } from '@/presentation/i18n';
 import { Card, Text, useTokens } from '@/ui';
 
@@ -42,22 +49,26 @@ export function RecentFeed({ joint, feed, uid, nowMs }: Props) {
                 }}
               />
               <Text
-                text={`${author} · Day ${entry.day}`}
+                text={`${author} · ${t('dashboard.periodDay')} ${entry.day}`}
                 preset="bodyStrong"
                 style={styles.grow}
                 numberOfLines={1}
               />
-              <Text
-                text={relativeTime(entry.timestamp, nowMs)}
-                preset="caption"
-                color="textMuted"
-              />
+              <Text text={ageText(t, entry.timestamp, nowMs)} preset="caption" color="textMuted" />
             </View>
           );
         })
       )}
     </Card>
   );
+}
+
+/** "just now", "5m ago" in the current language; past a week the deposit's date. */
+function ageText(t: TextLookup, timestamp: number, nowMs: number): string {
+  const age = depositAge(timestamp, nowMs);
+  if (age.key === 'none') return '';
+  if (age.key === null) return formatShortDate(timestamp);
+  return 'count' in age ? t(age.key, { count: age.count }) : t(age.key);
 }
 
 const styles = StyleSheet.create({

@@ -3,16 +3,17 @@ import { ScrollView, View } from 'react-native';
 import GlobeIcon from 'lucide-react-native/icons/globe';
 import HeartIcon from 'lucide-react-native/icons/heart';
 
-import { Button, Card, Sheet, Text, useTokens } from '@/ui';
-
-import { CHARITY } from '../charity';
+import type { Charity } from '@/engine/dashboardSettings';
+import { Button, Sheet, Text, useTokens } from '@/ui';
 
 export function DonationSheet({
+  charity,
   visible,
   onClose,
   onOpenUpi,
   onVisitWebsite,
 }: {
+  charity: Charity;
   visible: boolean;
   onClose: () => void;
   onOpenUpi: () => void;
@@ -29,24 +30,21 @@ export function DonationSheet({
       panelStyle={{ maxHeight: '72%', paddingBottom: spacing.xxl }}
     >
       <ScrollView contentContainerStyle={{ gap: spacing.md }}>
-        <Text tx="charity.intro" txOptions={{ name: CHARITY.name }} preset="body" />
+        <Text tx="charity.intro" txOptions={{ name: charity.name }} preset="body" />
         <Text
           tx="charity.noReceipt"
-          txOptions={{ name: CHARITY.name }}
+          txOptions={{ name: charity.name }}
           preset="body"
           color="textDim"
         />
-        <Text
-          tx="charity.registration"
-          txOptions={{ registration: CHARITY.registration }}
-          preset="caption"
-          color="textMuted"
-          style={{ fontStyle: 'italic' }}
-        />
-        {CHARITY.isPlaceholder ? (
-          <Card preset="tinted" tone="warningSoft" testID="donation-placeholder-note">
-            <Text tx="charity.placeholderWarn" preset="caption" />
-          </Card>
+        {charity.registration ? (
+          <Text
+            tx="charity.registration"
+            txOptions={{ registration: charity.registration }}
+            preset="caption"
+            color="textMuted"
+            style={{ fontStyle: 'italic' }}
+          />
         ) : null}
         <View style={{ gap: spacing.sm }}>
           <Button
@@ -55,13 +53,15 @@ export function DonationSheet({
             onPress={onOpenUpi}
             testID="donation-open-upi"
           />
-          <Button
-            tx="charity.visitWebsite"
-            preset="outline"
-            LeftIcon={GlobeIcon}
-            onPress={onVisitWebsite}
-            testID="donation-visit-website"
-          />
+          {charity.websiteUrl ? (
+            <Button
+              tx="charity.visitWebsite"
+              preset="outline"
+              LeftIcon={GlobeIcon}
+              onPress={onVisitWebsite}
+              testID="donation-visit-website"
+            />
+          ) : null}
         </View>
       </ScrollView>
     </Sheet>

@@ -5,7 +5,15 @@ import Shuffle from 'lucide-react-native/icons/shuffle';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, View } from 'react-native';
 
-import { GOAL_COLORS, VAULT_TYPE_OPTIONS, type DistributionMode, type VaultType } from '@/engine';
+import {
+  colorLabelKey,
+  GOAL_COLORS,
+  VAULT_TYPE_OPTIONS,
+  vaultOptionKeys,
+  type DistributionMode,
+  type VaultType,
+} from '@/engine';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { Text, Tile, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';
@@ -47,6 +55,7 @@ type ColorProps = { color: string; onColor(hex: string): void };
 
 export function ColorSection({ color, onColor }: ColorProps) {
   const { colors, spacing, sizes } = useTokens();
+  const { t } = useText();
   return (
     <Section label="setup.goalColor">
       <Hint tx="setup.goalColorHint" />
@@ -59,7 +68,7 @@ export function ColorSection({ color, onColor }: ColorProps) {
               testID={`color-${swatch.id}`}
               size={sizes.control}
               rounded="round"
-              accessibilityLabel={swatch.label}
+              accessibilityLabel={t(colorLabelKey(swatch) as TextKey)}
               accessibilityState={{ selected: chosen }}
               onPress={() => onColor(swatch.hex)}
               style={{
@@ -97,8 +106,12 @@ export function VaultSection({ vaultType, onVaultType }: VaultProps) {
             <View style={[styles.row, { gap: spacing.md }]}>
               <Icon size={sizes.iconLg} color={chosen ? colors.accent : colors.textDim} />
               <View style={styles.fill}>
-                <Text preset="bodyStrong" text={option.title} />
-                <Text preset="caption" color="textDim" text={option.subtitle} />
+                <Text preset="bodyStrong" tx={vaultOptionKeys(option).title as TextKey} />
+                <Text
+                  preset="caption"
+                  color="textDim"
+                  tx={vaultOptionKeys(option).subtitle as TextKey}
+                />
               </View>
               <View
                 style={{

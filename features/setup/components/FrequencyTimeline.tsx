@@ -12,6 +12,7 @@ import {
   isFrequencyLocked,
   maxHintValues,
   STEPPER_MAX_LENGTH,
+  stepperCount,
   unitWordKey,
   type DatePickerBounds,
   type Frequency,
@@ -93,7 +94,7 @@ type TimelineProps = {
 };
 
 export function TimelineSection(props: TimelineProps) {
-  const { t } = useText();
+  const { t, language } = useText();
   const { spacing, sizes, fontSize } = useTokens();
   const max = maxHintValues(props.maxDays, props.frequency);
   return (
@@ -120,6 +121,7 @@ export function TimelineSection(props: TimelineProps) {
           />
           <Text
             tx={unitWordKey(props.frequency, true)}
+            txOptions={{ count: stepperCount(props.shown) }}
             preset="label"
             color="textDim"
             style={styles.caps}
@@ -140,7 +142,9 @@ export function TimelineSection(props: TimelineProps) {
         tone="accent"
         LeftIcon={Calendar}
         tx={props.targetDate ? 'setup.targetDate' : 'setup.pickFromCalendar'}
-        txOptions={props.targetDate ? { date: formatTargetDate(props.targetDate) } : undefined}
+        txOptions={
+          props.targetDate ? { date: formatTargetDate(props.targetDate, language) } : undefined
+        }
         onPress={props.onOpenCalendar}
       />
       <DatePicker
@@ -156,7 +160,7 @@ export function TimelineSection(props: TimelineProps) {
       />
       <Text
         tx="setup.maxHint"
-        txOptions={{ count: String(max.count), unit: t(max.unitKey) }}
+        txOptions={{ count: String(max.count), unit: t(max.unitKey, { count: max.count }) }}
         preset="caption"
         color="textMuted"
         align="center"

@@ -4,8 +4,15 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import Target from 'lucide-react-native/icons/target';
 import { StyleSheet, View } from 'react-native';
 
-import { formatShortAmount, type GoalCategory, type GoalEstimate } from '@/engine';
+import {
+  categoryLabelKey,
+  estimateTextKeys,
+  formatShortAmount,
+  type GoalCategory,
+  type GoalEstimate,
+} from '@/engine';
 import { amountDigits, amountFieldText } from '@/engine/amountField';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';
@@ -19,6 +26,7 @@ type NameProps = {
 
 export function NameSection({ goalName, onGoalName, category }: NameProps) {
   const { colors, spacing, radius } = useTokens();
+  const { t } = useText();
   return (
     <Section label="setup.nameGoalLabel">
       <Field
@@ -40,7 +48,7 @@ export function NameSection({ goalName, onGoalName, category }: NameProps) {
           <Text preset="caption" text={category.emoji} />
           <Text
             tx="onboard.detected"
-            txOptions={{ label: category.label }}
+            txOptions={{ label: t(categoryLabelKey(category)) }}
             preset="label"
             color="accentDeep"
           />
@@ -58,7 +66,7 @@ type AmountProps = {
 };
 
 export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
-  const { colors, spacing, sizes } = useTokens();
+  const { colors, spacing, sizes, language } = useTokens();
   return (
     <Section label="setup.amountLabel">
       <Field
@@ -87,12 +95,22 @@ export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
                 fill
               >
                 <Text preset="heading" text={estimate.emoji} />
-                <Text preset="bodyStrong" text={estimate.label} numberOfLines={2} />
-                <Text preset="caption" color="textDim" text={estimate.note} numberOfLines={2} />
+                <Text
+                  preset="bodyStrong"
+                  // every suggestion has its two rows in the tables (checked by their tests)
+                  tx={estimateTextKeys(estimate).label as TextKey}
+                  numberOfLines={2}
+                />
+                <Text
+                  preset="caption"
+                  color="textDim"
+                  tx={estimateTextKeys(estimate).note as TextKey}
+                  numberOfLines={2}
+                />
                 <Text
                   preset="subheading"
                   color="accent"
-                  text={formatShortAmount(estimate.amount)}
+                  text={formatShortAmount(estimate.amount, language)}
                 />
               </ChoiceCard>
             ))}

@@ -7,7 +7,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { BROKERAGE_PLATFORMS, LIQUID_FUNDS } from '@/config/catalogues';
 import { SECOND_BANK_URL } from '@/config/links';
-import { getBrokerageUrl, SETUP_BROKER_IDS, upiHint, type BrokerageId } from '@/engine';
+import {
+  brokerTextKeys,
+  fundDescriptionKey,
+  getBrokerageUrl,
+  SETUP_BROKER_IDS,
+  upiHint,
+  type BrokerageId,
+} from '@/engine';
+import type { TextKey } from '@/presentation/i18n';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';
@@ -121,7 +129,12 @@ export function BrokerSection({ broker, onBroker, onOpen }: BrokerProps) {
           >
             <Radio on={broker === platform.id} />
             <Text preset="bodyStrong" text={platform.name} />
-            <Text preset="caption" color="textDim" text={platform.description} numberOfLines={2} />
+            <Text
+              preset="caption"
+              color="textDim"
+              tx={brokerTextKeys(platform).description as TextKey}
+              numberOfLines={2}
+            />
             <Button
               tx="setup.open"
               size="sm"
@@ -179,7 +192,7 @@ export function FundSection({ fund, onFund }: FundProps) {
               <Text preset="overline" color="highlightDeep" text={item.expenseRatio} />
             </Card>
           </View>
-          <Text preset="caption" color="textDim" text={item.description} />
+          <Text preset="caption" color="textDim" tx={fundDescriptionKey(item) as TextKey} />
         </ChoiceCard>
       ))}
       <View style={[styles.row, { gap: spacing.xs }]}>

@@ -2,7 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MONTH_SHORT_NAMES, type HeatmapCell } from '@/engine';
+import { monthHeaderRows, type HeatmapCell } from '@/engine';
+import { fontSetFor, typeFor } from '@/presentation/fonts';
 import { Text, useTokens } from '@/ui';
 
 const COLUMNS = 12;
@@ -14,10 +15,12 @@ function cellState(cell: HeatmapCell): string {
 }
 
 export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly HeatmapCell[] }) {
-  const { colors, spacing, radius, sizes } = useTokens();
+  const { colors, spacing, radius, sizes, language, fontSize } = useTokens();
   const rows: HeatmapCell[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   const gap = spacing.xxxs + 1;
+  const headerRows = monthHeaderRows(language);
+  const headerLine = typeFor(fontSetFor(language), fontSize.micro).lineHeight;
   return (
     <View testID="heatmap" style={{ gap }}>
       {rows.map((row) => (
@@ -51,18 +54,26 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
           })}
         </View>
       ))}
-      <View style={[styles.row, { gap, marginTop: spacing.xxs }]}>
-        {MONTH_SHORT_NAMES.map((name) => (
-          <Text
-            key={name}
-            text={name}
-            preset="caption"
-            size="micro"
-            color="textMuted"
-            align="center"
-            style={styles.cell}
-            numberOfLines={1}
-          />
+      <View testID="heatmap-months" style={{ marginTop: spacing.xxs }}>
+        {headerRows.map((row, r) => (
+          <View key={r} style={[styles.row, { gap, height: headerLine }]}>
+            {row.map((name, month) => (
+              <View key={month} style={styles.cell}>
+                {name !== '' ? (
+                  <Text
+                    text={name}
+                    preset="caption"
+                    size="micro"
+                    color="textMuted"
+                    align="center"
+                    // a header may spread over the empty cells beside it on its row
+                    style={rows.length > 1 ? styles.spread : undefined}
+                    numberOfLines={1}
+                  />
+                ) : null}
+              </View>
+            ))}
+          </View>
         ))}
       </View>
     </View>
@@ -72,4 +83,5 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
+  spread: { position: 'absolute', left: '-50%', width: '200%', maxWidth: '200%' },
 });

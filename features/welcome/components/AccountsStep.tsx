@@ -6,7 +6,8 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, View } from 'react-native';
 
 import { BROKERAGE_PLATFORMS } from '@/config/catalogues';
-import { DEMAT_DISCLAIMER, getBrokerageUrl } from '@/engine';
+import { brokerTextKeys, DEMAT_DISCLAIMER_KEY, getBrokerageUrl } from '@/engine';
+import { useText, type TextKey } from '@/presentation/i18n';
 import { WELCOME_REASONS } from '@/engine/welcomeContent';
 import { Button, Card, Text, useTokens } from '@/ui';
 
@@ -16,6 +17,7 @@ type Props = { onNext(): void; onBack(): void; onOpenLink(url: string): void };
 
 export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
   const { colors, spacing, sizes } = useTokens();
+  const { t } = useText();
   return (
     <View style={{ gap: spacing.lg }}>
       <StepTitle title="welcome.accountsTitle" subtitle="welcome.accountsSubtitle" />
@@ -45,9 +47,13 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
               <Landmark size={sizes.iconMd} color={colors.accent} />
               <Text preset="bodyStrong" text={platform.name} />
             </View>
-            <Text preset="caption" color="textDim" text={platform.description} />
-            {platform.features.map((feature) => (
-              <Text key={feature} preset="caption" text={`+ ${feature}`} />
+            <Text
+              preset="caption"
+              color="textDim"
+              tx={brokerTextKeys(platform).description as TextKey}
+            />
+            {brokerTextKeys(platform).features.map((key) => (
+              <Text key={key} preset="caption" text={`+ ${t(key as TextKey)}`} />
             ))}
             <View style={[styles.row, { gap: spacing.md }]}>
               <Button
@@ -70,7 +76,7 @@ export function AccountsStep({ onNext, onBack, onOpenLink }: Props) {
             </View>
           </Card>
         ))}
-        <Text preset="caption" color="textMuted" text={DEMAT_DISCLAIMER} />
+        <Text preset="caption" color="textMuted" tx={DEMAT_DISCLAIMER_KEY} />
       </Card>
       <Button
         tx="welcome.getStarted"
