@@ -333,8 +333,11 @@ export const tests = {
         ),
       );
       assert(!teal, 'the switch draws the browser default teal');
-      const tipRow = await page.getByTestId('settings-donate').textContent();
-      assert(!tipRow.includes('❤'), `donation row keeps its emoji: ${tipRow}`);
+      // the donation row shows only where the build names a charity
+      if ((await page.getByTestId('settings-donate').count()) > 0) {
+        const row = await page.getByTestId('settings-donate').textContent();
+        assert(!row.includes('❤'), `donation row keeps its emoji beside its icon: ${row}`);
+      }
       assertNoErrors(errors);
     } finally {
       await context.close();
