@@ -364,7 +364,10 @@ export const tests = {
         return top('stats-empty') < top('stats-current-streak');
       });
       assert(order, 'the empty state sits under the cards');
-      assert((await page.getByTestId('heat-legend-today').count()) === 1, 'no today in legend');
+      assert(
+        (await page.getByTestId('heat-legend-today-swatch').count()) === 1,
+        'no today in legend',
+      );
       assertNoErrors(errors);
     } finally {
       await context.close();

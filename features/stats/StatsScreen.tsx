@@ -144,7 +144,7 @@ export default function StatsTab() {
             {[HEAT_EMPTY, HEAT_SAVED].map((look) => (
               <View
                 key={look}
-                testID={`heat-legend-${look}`}
+                testID={`heat-legend-${look}-swatch`}
                 style={[
                   { width: spacing.md, height: spacing.md, borderRadius: radius.xxs },
                   look === HEAT_EMPTY
@@ -159,7 +159,7 @@ export default function StatsTab() {
             ))}
             <Text tx="stats.more" preset="caption" color="textMuted" />
             <View
-              testID="heat-legend-today"
+              testID="heat-legend-today-swatch"
               style={{
                 width: spacing.md,
                 height: spacing.md,
