@@ -368,6 +368,12 @@ export const tests = {
         (await page.getByTestId('heat-legend-today-swatch').count()) === 1,
         'no today in legend',
       );
+      const lockClear = await page.evaluate(() => {
+        const lock = document.querySelector('[data-testid="milestone-lock"]');
+        const bar = lock.previousElementSibling;
+        return lock.getBoundingClientRect().bottom <= bar.getBoundingClientRect().top + 0.5;
+      });
+      assert(lockClear, 'the milestone lock sits on its bar');
       assertNoErrors(errors);
     } finally {
       await context.close();
