@@ -4,6 +4,7 @@ import { createVaultDays } from '@/engine';
 import { createFixedClock } from '@/platform/clock';
 import { sha256Hex } from '@/platform/cryptoHash';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { createMovingKeyValueStore, MOVED_KEY } from '@/platform/keyValueStoreMove';
 import { setLogSink } from '@/platform/log';
 import { STORAGE_KEYS } from '@/store/keys';
 import { createVaultCore } from '@/store/vaultCore';
@@ -62,6 +63,97 @@ async function time(label: string, op: (round: number) => Promise<unknown>): Pro
   );
 }
 
+// The phone's engine behind the app's key-value interface: the move already done, so every read
+// goes to the new engine (in memory here).
+function phoneStore(snapshot: Record<string, string>) {
+  const engine = createMemoryKeyValueStore({ ...snapshot, [MOVED_KEY]: '1' });
+  return createMovingKeyValueStore({
+    from: createMemoryKeyValueStore({ [MOVED_KEY]: '1' }),
+    openTarget: async () => engine,
+  });
+}
+
+const FIRST_SCREEN: readonly ('user' | 'config' | 'days')[] = ['user', 'config', 'days'];
+
+/**
+ * From the start of the loads until the first screen could draw: its three records are in and
+ * the thread is free. `withArchive` reads the archive alongside them (as the start used to).
+ */
+async function firstScreenReady(snapshot: Record<string, string>, withArchive: boolean) {
+  const core = createVaultCore({
+    kv: phoneStore(snapshot),
+    clock: createFixedClock('2026-06-01T08:00:00.000Z'),
+    random: Math.random,
+    secureRandomBytes: (n) => new Uint8Array(n),
+    sha256Hex,
+  });
+  const started = performance.now();
+  const names = withArchive ? [...FIRST_SCREEN, 'archivedGoals' as const] : FIRST_SCREEN;
+  const loads = names.map(async (name) => core.deliver(name, await core.load(name)));
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      const { loaded } = core.getState();
+      if (loaded.user && loaded.config && loaded.days) resolve();
+    };
+    core.subscribe(check);
+    check();
+  });
+  await new Promise((resolve) => setImmediate(resolve));
+  const elapsed = performance.now() - started;
+  await Promise.all(loads);
+  return elapsed;
+}
+
+async function archiveStartReport(activeSnapshot: Record<string, string>): Promise<void> {
+  const days = JSON.parse(activeSnapshot[STORAGE_KEYS.days] ?? '[]') as { completed: boolean }[];
+  const paid = days.map((day, i) => ({
+    ...day,
+    completed: true,
+    completedAt: `2025-01-0${1 + (i % 9)}T09:00:00.000Z`,
+  }));
+  const entry = (i: number) => ({
+    id: `goal_${i}`,
+    goalName: `Ten years ${i}`,
+    savingsGoal: PERIODS * 100,
+    totalSaved: PERIODS * 100,
+    progressPercent: 100,
+    startDate: `2014-01-${String(1 + i).padStart(2, '0')}T00:00:00.000Z`,
+    archivedAt: '2024-01-01T00:00:00.000Z',
+    vaultType: 'bank',
+    frequency: 'daily',
+    targetDays: PERIODS,
+    completed: true,
+    distributionMode: 'random',
+    days: paid,
+    archived: true,
+  });
+  const none = { ...activeSnapshot, [STORAGE_KEYS.archivedGoals]: '[]' };
+  const twenty = {
+    ...activeSnapshot,
+    [STORAGE_KEYS.archivedGoals]: JSON.stringify(Array.from({ length: 20 }, (_, i) => entry(i))),
+  };
+  const runs = 11;
+  const sample = async (snapshot: Record<string, string>, withArchive: boolean) => {
+    await firstScreenReady(snapshot, withArchive);
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) times.push(await firstScreenReady(snapshot, withArchive));
+    times.sort((a, b) => a - b);
+    return times;
+  };
+  const show = (times: number[]) =>
+    `${(times[Math.floor(times.length / 2)] ?? 0).toFixed(1)} ms (${(times[0] ?? 0).toFixed(1)}–${(times[times.length - 1] ?? 0).toFixed(1)})`;
+  const base = await sample(none, false);
+  const before = await sample(twenty, true);
+  const after = await sample(twenty, false);
+  const mid = (t: number[]) => t[Math.floor(t.length / 2)] ?? 0;
+  console.log(
+    `phone engine, first screen's records in and thread free — no archive: ${show(base)}; ` +
+      `20 finished ten-year goals read at start: ${show(before)} (${(mid(before) / mid(base)).toFixed(2)}×); ` +
+      `read after the first screen: ${show(after)} (${(mid(after) / mid(base)).toFixed(2)}×, target ≤ 1.1×) ` +
+      `— median (min–max) of ${runs}; archive ${(twenty[STORAGE_KEYS.archivedGoals] ?? '').length} characters`,
+  );
+}
+
 export async function run(): Promise<void> {
   const restore = setLogSink(() => undefined);
   try {
@@ -95,6 +187,7 @@ export async function run(): Promise<void> {
       });
       await fresh.start();
     });
+    await archiveStartReport(snapshot);
   } finally {
     restore();
   }

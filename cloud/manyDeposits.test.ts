@@ -176,7 +176,8 @@ onOwnDatabase('a project whose database has only the first migration', () => {
     dir = await mkdtemp(path.join(tmpdir(), 'coinrow-migrations-'));
     await copyFile(path.join(MIGRATIONS_DIR, FIRST_MIGRATION), path.join(dir, FIRST_MIGRATION));
     older = await spawnLocalBackend({ migrationsDir: dir });
-  });
+    // a second database boots while the other suites load the machine
+  }, 30_000);
   afterAll(async () => {
     await older?.stop();
     await rm(dir, { recursive: true, force: true });

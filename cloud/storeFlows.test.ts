@@ -84,6 +84,8 @@ async function phone(
     client,
     appState: stillAppState,
     timers: heldTimers,
+    // the first sign-in as soon as the test yields: no start screen here to wait for
+    idle: (task) => setTimeout(task, 0),
     ...(sleep ? { sleep } : {}),
   });
   running.push(sync);

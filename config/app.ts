@@ -15,3 +15,9 @@ export const APP_VERSION: string = readAppVersion();
 
 /** The dashboard's greeting block is shown while `enabled`; the goals screen reads it too. */
 export const EXPERIMENTAL_DASHBOARD = { enabled: true, testName: FALLBACK_DISPLAY_NAME } as const;
+
+/**
+ * Builds for the benchmarks (EXPO_PUBLIC_BENCH_SCREENS=1) also draw the yardstick screens the
+ * bench compares against; every other build shows the not-found screen there.
+ */
+export const BENCH_SCREENS: boolean = process.env.EXPO_PUBLIC_BENCH_SCREENS === '1';

@@ -103,6 +103,9 @@ export const tests = {
       await openTile(page, 2);
       await page.getByTestId('day-reveal').click();
       await page.getByTestId('day-mark-missed').click();
+      // it moves the amount on for good, so it is asked first
+      await waitForText(page, 'alert-title', 'Mark this day as missed?');
+      await page.getByTestId('alert-button-1').click();
       await page.getByTestId('day-missed').waitFor({ timeout: 5000 });
       const days = await storedDays(page);
       assert(days[1].missed === true, 'period 2 not stored as missed');

@@ -2,6 +2,7 @@
 import { assert, assertNoErrors } from './assert.mjs';
 import {
   archived,
+  enterPin,
   goal,
   openAt,
   openPhone,
@@ -122,6 +123,9 @@ export const tests = {
       await waitForText(page, `archived-card-${entry.id}`, 'Done');
 
       await page.getByTestId(`activate-${entry.id}`).click();
+      // a goal again: the PIN of this run is asked first (none was, without a goal)
+      await page.getByTestId('pin-screen').waitFor({ timeout: 10000 });
+      await enterPin(page);
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
       const config = await stored(page, 'penny_tin_config');
       assert(config.goalName === 'Concert Tickets', 'the archived goal did not come back');

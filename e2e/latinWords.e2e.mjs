@@ -82,7 +82,8 @@ const FIXED_PHRASES = [
 const ALLOWED = new Set([...LATIN_TERMS, 'Coinrow', ...FIXED_WORDS]);
 
 function withoutFixedTexts(line) {
-  let rest = line;
+  // the plant's and banner's fixed titles name the period in English: "Thriving Habit: 3-Day Streak!"
+  let rest = line.replace(/\b\d+-(?:Day|Week|Month) Streak!/g, ' ');
   for (const phrase of [...USER_DATA, ...FIXED_PHRASES]) {
     if (rest.includes(phrase)) rest = rest.split(phrase).join(' ');
   }

@@ -298,7 +298,8 @@ export const tests = {
       assert((await byId(page, 'stepper-input').inputValue()) === '1', 'monthly 40 days shows 1');
       assert((await text(page, 'calendar-button')).startsWith('Target: '), 'no target date');
       const footer = await text(page, 'setup-footer');
-      assert(footer.includes('₹9,000 every month'), `footer (12000 ÷ 40 × 30): ${footer}`);
+      // 40 days monthly are two periods: each asks half
+      assert(footer.includes('₹6,000 every month'), `footer (12000 over 2 months): ${footer}`);
 
       for (const bad of ['99', '99999999999999999999', 'abc']) {
         await byId(page, 'amount-input').fill(bad);
@@ -358,6 +359,9 @@ export const tests = {
         await publishGoal(code);
         await byId(page, 'ref-code-input').fill(code);
         await byId(page, 'join-btn').click();
+        // a first goal, joined or made, goes through the PIN
+        await waitForPath(page, '/pin');
+        await createPin(page);
         await waitForPath(page, '/dashboard');
         const config = await waitForStored(
           page,

@@ -142,6 +142,9 @@ export const tests = {
       assert(hostDays[0].completed === true, 'period 1 is not completed on the host');
       await host.page.getByTestId('joint-contribute').click();
       await host.page.getByTestId('dashboard-joint-partner').waitFor();
+      // the joint figures are hidden with the other amounts until the eye is pressed
+      await waitForText(host.page, 'dashboard-joint-partner', '₹ ••••••');
+      await host.page.getByTestId('dashboard-eye-toggle').click();
       await waitForText(host.page, 'dashboard-joint-partner', '₹250');
 
       // hidden: change-feed events are held back; shown again, the heartbeat pulls

@@ -65,6 +65,12 @@ describe('figures of the period list', () => {
     ],
     ['today completed', 'ccc', 2, { remaining: 0, recent: false, run: 0, today: true, gaps: 0 }],
     [
+      'three misses long ago, every period saved since: the plant recovers',
+      'mmmccco',
+      6,
+      { remaining: 4, recent: false, run: 0, today: false, gaps: 0 },
+    ],
+    [
       'today equal to the list length counts back from the last',
       'cmm',
       3,

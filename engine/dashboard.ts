@@ -57,12 +57,33 @@ export function todayCompleted(days: DayList, todayIndex: number): boolean {
   return today >= 0 && isCompleted(days[today]);
 }
 
-/** Every earlier period not completed, marked missed or not: the mascot's measure of neglect. */
+/**
+ * The mascot's measure of neglect: the periods just before today left without a deposit (marked
+ * missed or not), counted back to the last one saved. Saving again revives the plant; three
+ * misses long ago do not keep it dying for the rest of the goal.
+ */
 export function missedCount(days: DayList, todayIndex: number): number {
-  const end = Math.min(wholeIndex(todayIndex), days.length);
   let count = 0;
-  for (let i = 0; i < end; i++) if (!isCompleted(days[i])) count++;
+  for (let i = Math.min(wholeIndex(todayIndex), days.length) - 1; i >= 0; i--) {
+    if (isCompleted(days[i])) break;
+    count++;
+  }
   return count;
+}
+
+/** The instant of the latest deposit (anyone's), as stored; undefined when nothing is saved. */
+export function lastDepositAt(days: DayList): string | undefined {
+  let latest: string | undefined;
+  let latestMs = Number.NEGATIVE_INFINITY;
+  for (const day of days) {
+    if (!isCompleted(day) || typeof day.completedAt !== 'string') continue;
+    const ms = Date.parse(day.completedAt);
+    if (Number.isFinite(ms) && ms > latestMs) {
+      latestMs = ms;
+      latest = day.completedAt;
+    }
+  }
+  return latest;
 }
 
 /** What the partner put in: contributions of any member other than this phone's. */
@@ -226,6 +247,10 @@ export type DashboardFigures = {
   consecutiveMissed: number;
   todayCompleted: boolean;
   missedCount: number;
+  /** Every period saved (or the target reached): a celebration instead of a call to save. */
+  goalComplete: boolean;
+  /** There is a period for today (not past the goal's last one). */
+  todayExists: boolean;
   partnerSaved: number;
   ownSaved: number;
   fundName: string | null;
@@ -248,6 +273,10 @@ export function dashboardFigures(
     consecutiveMissed: consecutiveMissed(days, todayIndex),
     todayCompleted: todayCompleted(days, todayIndex),
     missedCount: missedCount(days, todayIndex),
+    goalComplete:
+      (days.length > 0 && days.every(isCompleted)) ||
+      (config.savingsGoal > 0 && totalSaved >= config.savingsGoal),
+    todayExists: wholeIndex(todayIndex) >= 0 && wholeIndex(todayIndex) < days.length,
     partnerSaved: partner,
     ownSaved: ownSaved(totalSaved, partner),
     fundName: fundName(config, funds),

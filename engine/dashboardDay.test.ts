@@ -3,6 +3,7 @@ import {
   findPeriod,
   formatCompletedDate,
   hiddenCardAction,
+  periodOpensOn,
   parsePeriodNumber,
   paymentButtonOf,
   successTitleOf,
@@ -180,5 +181,21 @@ describe('upiPaymentOf', () => {
     const part = upiPaymentOf(period, { upiId: 'me@upi' }, stores, 'android', 50000);
     expect(part.amountText).toBe('50000');
     expect(part.link).toContain('am=50000&');
+  });
+});
+
+describe('periodOpensOn', () => {
+  const start = new Date(2027, 0, 2, 21, 30).toISOString();
+  it.each([
+    ['daily', 1, new Date(2027, 0, 2)],
+    ['daily', 5, new Date(2027, 0, 6)],
+    ['weekly', 3, new Date(2027, 0, 16)],
+    ['monthly', 2, new Date(2027, 1, 1)],
+    [undefined, 32, new Date(2027, 1, 2)],
+  ] as const)('%s period %i opens on %s', (frequency, n, want) => {
+    expect(periodOpensOn(start, frequency, n)).toEqual(want);
+  });
+  it('an unreadable start gives no date', () => {
+    expect(periodOpensOn('later', 'daily', 3)).toBeNull();
   });
 });

@@ -148,6 +148,27 @@ export function upiPaymentOf(
   };
 }
 
+const DAY_STEP: Readonly<Record<string, number>> = { daily: 1, weekly: 7, monthly: 30 };
+
+/**
+ * The local day a future period opens, counted in calendar days from the goal's start as the
+ * schedule counts them; null when the start cannot be read.
+ */
+export function periodOpensOn(
+  startDate: string | undefined,
+  frequency: string | undefined,
+  periodNumber: number,
+): Date | null {
+  const start = typeof startDate === 'string' ? new Date(startDate) : null;
+  if (!start || Number.isNaN(start.getTime()) || !Number.isFinite(periodNumber)) return null;
+  const step = DAY_STEP[frequency ?? 'daily'] ?? 1;
+  return new Date(
+    start.getFullYear(),
+    start.getMonth(),
+    start.getDate() + (Math.max(1, Math.floor(periodNumber)) - 1) * step,
+  );
+}
+
 /** The parts a period above the person-to-person limit is paid in; null when one payment does. */
 export function upiPartsOfPeriod(day: VaultDay): ReturnType<typeof upiPartsOf> | null {
   const parts = upiPartsOf(periodAmountOf(day));

@@ -187,3 +187,14 @@ describe('deposit age', () => {
     expect(formatShortDate(timestamp, IST)).toBe(text);
   });
 });
+
+it('rounds the shares from the exact ratio: ₹2,300 of ₹4,000 is 58 %', () => {
+  const figures = computeJointFigures(
+    joint([gift('me-local', 2300, 1), gift('partner', 1500, 2)]),
+    [],
+    4000,
+    null,
+  );
+  // 57.5 and 37.5 exactly; floating point makes the first 57.49999…
+  expect([figures.yourPct, figures.theirPct, figures.combinedPct]).toEqual([58, 38, 95]);
+});

@@ -2,6 +2,7 @@
 // target, the newest deposits, the partner's name, and how old a deposit is.
 import type { JointContribution, JointSavings, VaultDay } from './records';
 import { systemCalendar, type LocalCalendar } from './statsCalendar';
+import { roundedPercent } from './percent';
 
 export const JOINT_FEED_LENGTH = 6;
 
@@ -34,8 +35,7 @@ function amountOf(value: unknown): number {
 }
 
 function shareOf(amount: number, target: number): number {
-  if (!(target > 0)) return 0;
-  return Math.min(100, Math.floor((amount / target) * 100 + 0.5));
+  return Math.min(100, roundedPercent(amount, target));
 }
 
 function timestampOf(contribution: JointContribution): number {

@@ -1,5 +1,12 @@
 import { withJoinLink } from './jointLink';
-import { joinerNameFor, joinFailureTextKey, joinFormError, joinScreenError } from './jointMessages';
+import {
+  JOIN_FORM_NOT_FOUND,
+  joinerNameFor,
+  joinFailureTextKey,
+  joinFormError,
+  joinFormProblem,
+  joinScreenError,
+} from './jointMessages';
 
 describe('join failure texts', () => {
   it.each([
@@ -58,5 +65,20 @@ describe('invite link', () => {
       'Use code: X\n\nhttps://a/join?code=X',
     );
     expect(withJoinLink('Use code: X', null)).toBe('Use code: X');
+  });
+});
+
+describe('the goals form words a failed join as the wizard does', () => {
+  it.each([
+    [{ ok: false, reason: 'own_goal' }, { key: 'onboard.joinOwnGoal' }],
+    [{ ok: false, reason: 'taken' }, { key: 'onboard.joinTaken' }],
+    [{ ok: false, reason: 'write_failed' }, { key: 'vaultErrors.saveFailed' }],
+    [{ ok: false, error: 'not_found' }, { text: JOIN_FORM_NOT_FOUND }],
+    [
+      { ok: false, reason: 'offline' },
+      { text: 'Network issue: Please check your connection and try again.' },
+    ],
+  ] as const)('%j', (failure, want) => {
+    expect(joinFormProblem(failure)).toEqual(want);
   });
 });

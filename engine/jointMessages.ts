@@ -35,6 +35,31 @@ export function joinFormError(failure: JoinFailure): string {
   return JOIN_FORM_NOT_FOUND;
 }
 
+/** Reasons the goals form words as the setup wizard does (in the user's language). */
+export type JoinFormKey =
+  | 'onboard.joinTaken'
+  | 'onboard.joinOwnGoal'
+  | 'onboard.joinTooManyTries'
+  | 'vaultErrors.saveFailed';
+
+const FORM_KEYS: Readonly<Record<string, JoinFormKey>> = {
+  too_many_tries: 'onboard.joinTooManyTries',
+  taken: 'onboard.joinTaken',
+  own_goal: 'onboard.joinOwnGoal',
+  // the code was right but the joined goal could not be stored on this phone
+  write_failed: 'vaultErrors.saveFailed',
+  unreadable: 'vaultErrors.saveFailed',
+};
+
+/**
+ * What the goals form says: a goal that is taken, one's own code and a failed save by the
+ * wizard's texts; not found and network trouble as before.
+ */
+export function joinFormProblem(failure: JoinFailure): { key: JoinFormKey } | { text: string } {
+  const key = FORM_KEYS[kindOf(failure)];
+  return key ? { key } : { text: joinFormError(failure) };
+}
+
 /** The join screen reached through an invite link. */
 export function joinScreenError(failure: JoinFailure): string {
   return kindOf(failure) === 'not_found' ? JOIN_SCREEN_NOT_FOUND : JOIN_SCREEN_FAILED;

@@ -211,8 +211,12 @@ export function readList<S extends Schema>(
 }
 
 /** True when every entry of the list is of its shape (the check before a list is written). */
-export function isListOf(schema: Schema, value: unknown): boolean {
-  return Array.isArray(value) && value.every((item) => is(schema, item));
+export function isListOf(schema: Schema, value: unknown, checked?: readonly unknown[]): boolean {
+  // an entry that is the very object already checked at its place needs no second look
+  return (
+    Array.isArray(value) &&
+    value.every((item, i) => (checked !== undefined && checked[i] === item) || is(schema, item))
+  );
 }
 
 /** The longest text a record may hold (names, the phone, the UPI id), in characters. */

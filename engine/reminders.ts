@@ -16,6 +16,12 @@ export type ReminderInput = {
   hour?: number;
   minute?: number;
   todayCompleted: boolean;
+  /** The goal's start instant: where its periods begin. Today's day when absent. */
+  startDate?: string;
+  /** The number of periods: nothing is planned after the last one. */
+  periods?: number;
+  /** The latest deposit's instant; the back-off counts from it (from the start when none). */
+  lastDepositAt?: string;
 };
 
 export function reminderLevel(consecutiveMissed: number | null | undefined): ReminderLevel {
@@ -96,43 +102,128 @@ export function eveningTexts(level: ReminderLevel): ReminderTextPlan {
   };
 }
 
-export type ReminderTrigger =
-  | { repeats: 'daily'; hour: number; minute: number }
-  /** Weekdays count 1 to 7 from Sunday. */
-  | { repeats: 'weekly'; weekday: number; hour: number; minute: number };
+/** A one-off reminder at an instant (milliseconds since the epoch). */
+export type ReminderTrigger = { at: number };
 
 export type PlannedReminder = {
-  identifier: (typeof REMINDER_IDS)[keyof typeof REMINDER_IDS];
+  /** The next primary and evening reminders keep the plain identifiers; later ones add the date. */
+  identifier: string;
   texts: ReminderTextPlan;
   trigger: ReminderTrigger;
 };
 
-const MONDAY = 2;
+const MONDAY = 1; // Date#getDay
+const DAY_MS = 86400000;
+/** At most this many reminders are left with the system (iOS keeps 64 per app). */
+export const MAX_PLANNED = 20;
+/** How far ahead reminders are dated; every start and return to the app dates them again. */
+export const PLAN_HORIZON_DAYS = 120;
 
-/** What stays scheduled for the inputs, primary first; empty when nothing should remind. */
-export function planReminders(input: ReminderInput): PlannedReminder[] {
+function localDay(date: Date): number {
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+}
+
+/** The local instant of `hour:minute` on the local calendar day `day`. */
+function atLocal(day: number, hour: number, minute: number): Date {
+  const d = new Date(day * DAY_MS);
+  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), hour, minute, 0, 0);
+}
+
+function dateTag(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+function readInstant(text: string | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/**
+ * Whether the `ordinal`-th reminder occasion since the last deposit (1 = the first) is sent:
+ * the first seven in the normal rhythm, the next seven every other occasion, then every
+ * `lateStep`-th occasion (a week for goals reminded daily). A deposit starts the count again.
+ */
+export function backOffSends(ordinal: number, lateStep: number): boolean {
+  if (ordinal <= 7) return ordinal >= 1;
+  if (ordinal <= 21) return (ordinal - 7) % 2 === 0;
+  return (ordinal - 21) % lateStep === 0;
+}
+
+/**
+ * The dated reminders to leave scheduled from `now` on, earliest first; empty when nothing
+ * should remind. Days (daily and monthly goals) or Mondays (weekly goals) at the reminder time are
+ * the occasions. In the current period the level comes from the periods marked missed before it,
+ * and a completed period silences only the nudge level; every later period is reminded as a
+ * nudge (nothing can be marked missed while the app stays closed), so a saver who has done today
+ * is still called back tomorrow. After seven reminders with no deposit the rhythm backs off.
+ */
+export function planReminders(input: ReminderInput, now: Date = new Date()): PlannedReminder[] {
   const { hour, minute } = clampReminderTime(input.hour, input.minute);
   const level = reminderLevel(input.consecutiveMissed);
-  if (level === 'nudge' && input.todayCompleted === true) return [];
   const everyDay = input.frequency === 'daily' || input.frequency === 'monthly';
+  const unitDays = input.frequency === 'weekly' ? 7 : input.frequency === 'monthly' ? 30 : 1;
   const streak =
     typeof input.streak === 'number' && Number.isFinite(input.streak) ? input.streak : 0;
-  const plan: PlannedReminder[] = [
-    {
-      identifier: REMINDER_IDS.primary,
-      texts: levelTexts(level, streak),
-      trigger: everyDay
-        ? { repeats: 'daily', hour, minute }
-        : { repeats: 'weekly', weekday: MONDAY, hour, minute },
-    },
-  ];
-  const evening = eveningBackupTime(hour, minute);
-  if (level !== 'nudge' && everyDay && evening) {
+
+  const today = localDay(now);
+  const start = readInstant(input.startDate);
+  const startDay = start ? localDay(start) : today;
+  const periodIndex = Math.max(0, Math.floor((today - startDay) / unitDays));
+  const nextPeriodDay = startDay + (periodIndex + 1) * unitDays;
+  const periods = input.periods;
+  const endDay =
+    typeof periods === 'number' && Number.isFinite(periods)
+      ? startDay + Math.max(0, Math.floor(periods)) * unitDays
+      : Number.POSITIVE_INFINITY;
+  const quietNow = input.todayCompleted === true && level === 'nudge';
+
+  // The back-off counts occasions since the last deposit (or the goal's start).
+  const deposit = readInstant(input.lastDepositAt);
+  const anchor = deposit ?? start ?? now;
+  const lateStep = everyDay ? 7 : 4;
+  const isOccasion = (day: number) => everyDay || atLocal(day, hour, minute).getDay() === MONDAY;
+
+  const plan: PlannedReminder[] = [];
+  let ordinal = 0;
+  let firstPrimary = true;
+  let firstEvening = true;
+  const lastDay = Math.min(endDay - 1, today + PLAN_HORIZON_DAYS);
+  // The day of a deposit has been met: its own occasion does not count.
+  for (
+    let day = localDay(anchor) + (deposit ? 1 : 0);
+    day <= lastDay && plan.length < MAX_PLANNED;
+    day++
+  ) {
+    if (!isOccasion(day)) continue;
+    const at = atLocal(day, hour, minute);
+    if (at.getTime() <= anchor.getTime()) continue;
+    ordinal++;
+    if (at.getTime() <= now.getTime() || !backOffSends(ordinal, lateStep)) continue;
+    const current = day < nextPeriodDay;
+    if (current && quietNow) continue;
+    const dayLevel: ReminderLevel = current ? level : 'nudge';
     plan.push({
-      identifier: REMINDER_IDS.evening,
-      texts: eveningTexts(level),
-      trigger: { repeats: 'daily', ...evening },
+      identifier: firstPrimary ? REMINDER_IDS.primary : `${REMINDER_IDS.primary}-${dateTag(at)}`,
+      texts: levelTexts(dayLevel, streak),
+      trigger: { at: at.getTime() },
     });
+    firstPrimary = false;
+    const evening = eveningBackupTime(hour, minute);
+    if (dayLevel !== 'nudge' && everyDay && evening && plan.length < MAX_PLANNED) {
+      const eveningAt = atLocal(day, evening.hour, evening.minute);
+      if (eveningAt.getTime() > now.getTime()) {
+        plan.push({
+          identifier: firstEvening
+            ? REMINDER_IDS.evening
+            : `${REMINDER_IDS.evening}-${dateTag(eveningAt)}`,
+          texts: eveningTexts(dayLevel),
+          trigger: { at: eveningAt.getTime() },
+        });
+        firstEvening = false;
+      }
+    }
   }
   return plan;
 }

@@ -162,11 +162,11 @@ describe('calendar', () => {
     expect(spanFromPickedDate(picked, today, MAX)).toEqual({ targetDate, span });
   });
 
-  it('monthly with a date 40 days ahead: stepper 1, footer ÷ 40 × 30, two periods', () => {
+  it('monthly with a date 40 days ahead: stepper 1, two periods, the footer asks half each', () => {
     const { span } = spanFromPickedDate(new Date(2027, 1, 2), today, MAX);
     expect(span).toBe('40');
     expect(periodsShown(span, 'monthly')).toBe('1');
-    expect(footerAmount('10000', span, 'monthly', MAX)).toBe('₹7,500');
+    expect(footerAmount('10000', span, 'monthly', MAX)).toBe('₹5,000');
     const input = buildSetupInput({ ...form, amount: '10000', span, frequency: 'monthly' }, MAX);
     expect(getPeriodsCount(input?.targetDays ?? 0, 'monthly')).toBe(2);
   });
@@ -237,6 +237,9 @@ describe('start rule and footer', () => {
     ['1000', '3', 'daily', '₹333'],
     ['1000', '21', 'weekly', '₹333'],
     ['10000000', '14', 'weekly', '₹50,00,000'],
+    // a daily timeline of 1 turned monthly by the liquid fund: one period of the whole goal
+    ['100000', '1', 'monthly', '₹1,00,000'],
+    ['12000', '40', 'monthly', '₹6,000'],
     ['50', '30', 'daily', null],
   ] as const)('amount %j over %j %s: %j each', (amount, span, frequency, text) => {
     expect(footerAmount(amount, span, frequency, MAX)).toBe(text);

@@ -2,7 +2,7 @@
 // make of them, and when a goal may be started. All dates are local calendar days.
 import { detectGoalCategory } from './categories';
 import type { DistributionMode, Frequency, VaultSetupInput, VaultType } from './records';
-import { formatCurrency } from './schedule';
+import { formatCurrency, getPeriodsCount } from './schedule';
 import { formatTargetDay, type DisplayLanguage } from './localFormats';
 
 const DAY_MS = 86400000;
@@ -184,7 +184,11 @@ export function isReadyToStart(amount: string, span: string, maxDays: number): b
   );
 }
 
-/** What one period asks for, "₹" and en-IN grouping; null while the goal cannot start. */
+/**
+ * What one period really asks for, "₹" and en-IN grouping: the goal over the periods the goal
+ * will have (a span of one day made monthly is still one period, not a thirtieth of one); null
+ * while the goal cannot start.
+ */
 export function footerAmount(
   amount: string,
   span: string,
@@ -194,7 +198,7 @@ export function footerAmount(
   if (!isReadyToStart(amount, span, maxDays)) return null;
   const goal = readWholeNumber(amount) ?? 0;
   const days = readWholeNumber(span) ?? 1;
-  return formatCurrency(Math.round((goal / days) * unitDays(frequency)));
+  return formatCurrency(Math.round(goal / getPeriodsCount(days, frequency)));
 }
 
 /** The maximum hint's count and its unit word (singular only for a maximum of one). */

@@ -155,6 +155,12 @@ export const ROUTE_PATHS: readonly string[] = [
   '/join',
 ];
 
+/**
+ * Routes of the benchmarks' yardsticks (drawn only by bench builds). Not in the table above: a
+ * cold start there opens them directly instead of passing the start routing.
+ */
+export const BENCH_ROUTE_PATHS: readonly string[] = ['/reference-grid'];
+
 export function isRoutePath(path: string): boolean {
   const segments = normalisePath(path).split('/').filter(Boolean);
   return ROUTE_PATHS.some((pattern) => {

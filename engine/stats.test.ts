@@ -271,3 +271,39 @@ describe('annualDescKey', () => {
     expect(annualDescKey(pct)).toBe(key);
   });
 });
+
+describe('figures at the edges', () => {
+  it('23 saved days by 9 February is 58 %, rounded from the exact ratio', () => {
+    const saves = Array.from({ length: 23 }, (_, i) =>
+      period(i + 1, new Date(Date.UTC(2026, 0, 1 + i, 6)).toISOString()),
+    );
+    const stats = computeStats(input({ days: saves }), at('2026-02-09T06:00:00Z'), IST);
+    // day 40 of the year: 23 ÷ 40 = 57.5 %
+    expect(stats.annualPct).toBe(58);
+  });
+
+  // Central Europe: +1, then +2 from 01:00 UTC on 29 March 2026
+  const SWITCH = Date.UTC(2026, 2, 29, 1);
+  const berlin = {
+    dateOf(ms: number) {
+      const d = new Date(ms + (ms >= SWITCH ? 7200000 : 3600000));
+      return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
+    },
+    midnightOf({ year, month, day }: { year: number; month: number; day: number }) {
+      const utc = Date.UTC(year, month, day);
+      return utc - (utc - 7200000 >= SWITCH ? 7200000 : 3600000);
+    },
+  };
+
+  it('counts the day of the year by the calendar in the first hour after the spring change', () => {
+    // 30 March, 00:30 local time (22:30 UTC the day before): day 89 of the year
+    const saves = Array.from({ length: 89 }, (_, i) =>
+      period(i + 1, new Date(Date.UTC(2026, 0, 1 + i, 10)).toISOString()),
+    );
+    const stats = computeStats(input({ days: saves }), at('2026-03-29T22:30:00Z'), berlin);
+    expect(stats.annualPct).toBe(100);
+    // one saved date fewer than days: 88 of 89 would show 99 when the day count is right
+    const fewer = computeStats(input({ days: saves.slice(1) }), at('2026-03-29T22:30:00Z'), berlin);
+    expect(fewer.annualPct).toBe(99);
+  });
+});

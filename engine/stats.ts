@@ -1,5 +1,6 @@
 // The statistics of the stats tab: one record over the active goal and every archived goal.
 // A saved date is the local calendar date on which some period was confirmed.
+import { roundedPercent } from './percent';
 import type { ArchivedGoal, StreakInfo, VaultConfig, VaultDay } from './records';
 import {
   dateKey,
@@ -121,19 +122,21 @@ export function computeStats(
 
   const saved = collectSavedDates([days, ...archive.map((goal) => goal.days)], calendar);
 
+  // local calendar days, as the schedule counts them: a day that lost an hour to the clock change
+  // is still a whole day
   const dayOfYear = Math.max(
     1,
-    Math.floor((nowMs - calendar.midnightOf({ year, month: 0, day: 1 })) / DAY_MS) + 1,
+    Math.round((Date.UTC(year, today.month, today.day) - Date.UTC(year, 0, 1)) / DAY_MS) + 1,
   );
   const savedThisYear = saved.dates.filter((date) => date.year === year).length;
-  const annualPct = Math.min(100, roundHalfUp((savedThisYear / dayOfYear) * 100));
+  const annualPct = Math.min(100, roundedPercent(savedThisYear, dayOfYear));
 
   const recentFrom = nowMs - RECENT_DAYS * DAY_MS;
   const recent = saved.dates.filter((date) => calendar.midnightOf(date) >= recentFrom).length;
   const rate = recent / RECENT_DAYS;
   const remaining = YEAR_DAYS - dayOfYear;
   const projectedDays = savedThisYear + roundHalfUp(rate * remaining);
-  const projectedYearPct = Math.min(100, roundHalfUp((projectedDays / YEAR_DAYS) * 100));
+  const projectedYearPct = Math.min(100, roundedPercent(projectedDays, YEAR_DAYS));
 
   const currentStreak = wholeOrZero(streakInfo?.current);
   const bestStreak = wholeOrZero(streakInfo?.best);
@@ -152,7 +155,7 @@ export function computeStats(
     heatmap: buildHeatmap(year, today, saved.keys),
     projectedYearPct,
     nextMilestone,
-    milestoneProgress: Math.min(100, roundHalfUp((bestStreak / nextMilestone) * 100)),
+    milestoneProgress: Math.min(100, roundedPercent(bestStreak, nextMilestone)),
   };
 }
 

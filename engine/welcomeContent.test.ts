@@ -50,13 +50,18 @@ describe('demonstration login', () => {
   it.each([
     ['987654321', false],
     ['9876543210', true],
-    ['98765-4321', true],
+    // digits only, exactly ten
+    ['98765-4321', false],
+    ['abcdefghij', false],
+    ['98765432101', false],
   ])('phone %j can send: %s', (phone, can) => {
     expect(canSendOtp(phone)).toBe(can);
   });
 
-  it('keeps ten characters of whatever is typed or pasted', () => {
+  it('keeps ten digits of whatever is typed or pasted, and nothing else', () => {
     expect(clampPhone('98765432101')).toBe('9876543210');
+    expect(clampPhone('abcdefghij')).toBe('');
+    expect(clampPhone('+91 98765-43210')).toBe('9198765432');
   });
 
   it.each([

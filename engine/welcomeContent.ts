@@ -112,17 +112,18 @@ export function isQuoteComplete(typed: string): boolean {
   return typed.length >= WELCOME_QUOTE.length;
 }
 
-/** The phone field keeps at most ten characters, whatever the keypad sends. */
+/** The phone field keeps digits only, at most ten, whatever the keypad (or a paste) sends. */
 export function clampPhone(text: string): string {
-  return text.slice(0, PHONE_MAX_LENGTH);
+  return text.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
 }
 
 export function clampCode(text: string): string {
-  return text.slice(0, DEMO_CODE_LENGTH);
+  return text.replace(/\D/g, '').slice(0, DEMO_CODE_LENGTH);
 }
 
+/** Exactly ten digits. */
 export function canSendOtp(phone: string): boolean {
-  return phone.length >= PHONE_MAX_LENGTH;
+  return phone.length === PHONE_MAX_LENGTH && /^\d+$/.test(phone);
 }
 
 /** A four-digit code from 1000 to 9999, drawn uniformly. */

@@ -1,5 +1,5 @@
 // An in-memory key-value store for tests and benchmarks, with switches to make writes fail.
-import type { KeyValueStore } from './keyValueStoreTypes';
+import type { ListableKeyValueStore } from './keyValueStoreTypes';
 
 export type WriteKind = 'set' | 'remove';
 /**
@@ -8,13 +8,15 @@ export type WriteKind = 'set' | 'remove';
  */
 export type WriteFault = boolean | 'part';
 
-export interface MemoryKeyValueStore extends KeyValueStore {
+export interface MemoryKeyValueStore extends ListableKeyValueStore {
   /** What is stored now, as a plain copy. */
   snapshot(): Record<string, string>;
   /** The next write (set or multi-key removal) rejects and changes nothing. */
   failNextWrite(): void;
   /** Every write whose predicate answers a fault fails that way; null turns it off. */
   setFailWrites(predicate: ((kind: WriteKind, key: string) => WriteFault) | null): void;
+  /** Every read whose predicate answers true rejects (a value too large to read back). */
+  setFailReads(predicate: ((key: string) => boolean) | null): void;
   /** How many writes were attempted, per key. */
   writeCount(key: string): number;
 }
@@ -26,6 +28,7 @@ export function createMemoryKeyValueStore(
   const writes = new Map<string, number>();
   let failOnce = false;
   let failWrites: ((kind: WriteKind, key: string) => WriteFault) | null = null;
+  let failReads: ((key: string) => boolean) | null = null;
 
   function faultOf(kind: WriteKind, keys: string[]): WriteFault {
     for (const key of keys) writes.set(key, (writes.get(key) ?? 0) + 1);
@@ -44,6 +47,7 @@ export function createMemoryKeyValueStore(
 
   return {
     async getItem(key) {
+      if (failReads?.(key)) throw new Error(`read of ${key} failed`);
       return data.get(key) ?? null;
     },
     async setItem(key, value) {
@@ -58,12 +62,30 @@ export function createMemoryKeyValueStore(
       if (fault) throw new Error(`removal of ${keys.join(', ')} failed`);
       for (const key of keys) data.delete(key);
     },
+    async getAllKeys() {
+      return [...data.keys()];
+    },
+    async setItems(pairs) {
+      // one step: a fault of any kind leaves every key as it was
+      if (
+        faultOf(
+          'set',
+          pairs.map(([key]) => key),
+        )
+      ) {
+        throw new Error(`write of ${pairs.map(([key]) => key).join(', ')} failed`);
+      }
+      for (const [key, value] of pairs) data.set(key, value);
+    },
     snapshot: () => Object.fromEntries(data),
     failNextWrite() {
       failOnce = true;
     },
     setFailWrites(predicate) {
       failWrites = predicate;
+    },
+    setFailReads(predicate) {
+      failReads = predicate;
     },
     writeCount: (key) => writes.get(key) ?? 0,
   };

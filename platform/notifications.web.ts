@@ -1,12 +1,13 @@
-// The web build has no local notifications: it reports no permission and so schedules nothing.
+// The web build has no local notifications: it reports them unavailable and so schedules nothing.
 import type { NotificationsAdapter } from './notificationsTypes';
 
 export type * from './notificationsTypes';
 
 export const notifications: NotificationsAdapter = {
-  getPermission: async () => 'denied',
-  requestPermission: async () => 'denied',
+  getPermission: async () => 'unavailable',
+  requestPermission: async () => 'unavailable',
   cancelAll: async () => undefined,
+  openSystemSettings: async () => undefined,
   schedule: async () => undefined,
   setForegroundPresentation: () => undefined,
 };

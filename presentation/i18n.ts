@@ -2,8 +2,8 @@
 // (English on phones) are there at once; the engine fetches any other table before it switches to
 // that language.
 import { createInstance, type BackendModule } from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next';
 
 import { afterFirstPaint } from '@/platform/idle';
 import type { StringTable } from '@/presentation/strings';
@@ -93,15 +93,30 @@ export async function switchEngineLanguage(code: LanguageCode): Promise<void> {
   await i18n.changeLanguage(code);
 }
 
-/** Text lookup for components: re-renders whenever the engine's language changes. */
+function subscribeLanguage(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+
+const readLanguage = () => i18n.language;
+
+// One lookup per language, so components memoising on `t` see new texts after a change.
+const lookups = new Map<string, TextLookup>();
+function lookupFor(language: string): TextLookup {
+  let lookup = lookups.get(language);
+  if (!lookup) {
+    lookup = (key, values) => (i18n.t as unknown as LooseLookup)(key, values);
+    lookups.set(language, lookup);
+  }
+  return lookup;
+}
+
+/**
+ * Text lookup for components: re-renders whenever the engine's language changes. Only the
+ * language is subscribed to (one listener, no per-component i18n wrapper), since the grid and
+ * the kit's every text call it.
+ */
 export function useText(): { t: TextLookup; language: LanguageCode } {
-  const { i18n: engine } = useTranslation(undefined, { i18n });
-  const language = engine.language;
-  const lookup = useCallback<TextLookup>(
-    (key, values) => (engine.t as unknown as LooseLookup)(key, values),
-    // language is a dependency so that consumers memoising on `t` see new texts
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [engine, language],
-  );
-  return { t: lookup, language: engineLanguage() };
+  const current = useSyncExternalStore(subscribeLanguage, readLanguage, readLanguage);
+  return useMemo(() => ({ t: lookupFor(current), language: engineLanguage() }), [current]);
 }

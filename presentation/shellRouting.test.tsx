@@ -89,11 +89,20 @@ describe('start-up routing through the real route table', () => {
   });
 
   it('"/dashboard" reaches the dashboard tab', async () => {
-    await start({ penny_tin_locale_chosen: '1' });
+    await start({ penny_tin_locale_chosen: '1', penny_tin_user: LOGGED_IN });
+    await act(async () => router.push('/welcome'));
     await act(async () => router.push('/dashboard'));
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     expect(screen.getByTestId('tab-dashboard')).toBeTruthy();
     expect(screen.getByTestId('tab-goals')).toBeTruthy();
+  });
+
+  it('"/dashboard" with nobody logged in hands over to the start, which opens the welcome', async () => {
+    await start({ penny_tin_locale_chosen: '1' });
+    await act(async () => router.push('/dashboard'));
+    await settle();
+    expect(app.getPathname()).toBe('/welcome');
+    expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 
   it('a stored Hindi choice rebuilds the app in Hindi before it routes', async () => {

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { ROUTE_PATHS } from '@/engine/startRoute';
+import { BENCH_ROUTE_PATHS, ROUTE_PATHS } from '@/engine/startRoute';
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -26,5 +26,5 @@ it('lists exactly the addresses of the route table', () => {
   const addresses = routeFiles(root)
     .map((file) => addressOf(file, root))
     .filter((a): a is string => a !== null);
-  expect([...new Set(addresses)].sort()).toEqual([...ROUTE_PATHS].sort());
+  expect([...new Set(addresses)].sort()).toEqual([...ROUTE_PATHS, ...BENCH_ROUTE_PATHS].sort());
 });

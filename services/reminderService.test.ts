@@ -5,6 +5,8 @@ import type {
   ScheduledNotification,
 } from '@/platform/notificationsTypes';
 
+import { createFixedClock } from '@/platform/clock';
+
 import { createReminderService, plantNotificationContent } from './reminderService';
 
 type Fake = NotificationsAdapter & {
@@ -12,6 +14,7 @@ type Fake = NotificationsAdapter & {
   permission: NotificationPermission;
   answer: NotificationPermission;
   prompts: number;
+  settingsOpened: number;
   presentation: unknown;
   failSchedule: ((n: ScheduledNotification) => boolean) | null;
   /** Resolves each getPermission only when released, to interleave calls. */
@@ -24,6 +27,7 @@ function fakeAdapter(permission: NotificationPermission = 'granted'): Fake {
     permission,
     answer: permission,
     prompts: 0,
+    settingsOpened: 0,
     presentation: null,
     failSchedule: null,
     gate: null,
@@ -33,10 +37,14 @@ function fakeAdapter(permission: NotificationPermission = 'granted'): Fake {
     },
     async requestPermission() {
       fake.prompts++;
+      fake.permission = fake.answer;
       return fake.answer;
     },
     async cancelAll() {
       fake.scheduled.clear();
+    },
+    async openSystemSettings() {
+      fake.settingsOpened++;
     },
     async schedule(n) {
       if (fake.failSchedule?.(n)) throw new Error('system refused');
@@ -56,18 +64,29 @@ function lookup(key: string, values?: { streak: number }): string {
   return text.replace('{{streak}}', String(values?.streak ?? ''));
 }
 
-function setup(permission?: NotificationPermission) {
+// Sunday 3 January 2027, 06:00 local time
+const SUNDAY_EARLY = new Date(2027, 0, 3, 6, 0);
+
+function setup(permission?: NotificationPermission, now: Date = SUNDAY_EARLY) {
   const adapter = fakeAdapter(permission);
-  return { adapter, service: createReminderService(adapter, lookup) };
+  const clock = createFixedClock(now);
+  return { adapter, clock, service: createReminderService(adapter, lookup, clock) };
 }
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** A local instant as "Sun 07:30" (within the week of SUNDAY_EARLY). */
+function shortWhen(at: number): string {
+  const d = new Date(at);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${WEEKDAYS[d.getDay()]} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The next primary and evening reminders, as the Parts' two identifiers name them. */
 function view(adapter: Fake) {
-  return [...adapter.scheduled.values()].map((n) => ({
-    id: n.identifier,
-    title: n.title,
-    body: n.body,
-    trigger: n.trigger,
-  }));
+  return [...adapter.scheduled.values()]
+    .filter((n) => n.identifier === PRIMARY || n.identifier === EVENING)
+    .map((n) => ({ id: n.identifier, title: n.title, body: n.body, at: shortWhen(n.trigger.at) }));
 }
 
 type ReminderInput = Parameters<
@@ -104,13 +123,13 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.criticalTitle,
           body: en.notif.criticalBodyNoStreak,
-          trigger: { repeats: 'daily', hour: 7, minute: 30 },
+          at: 'Sun 07:30',
         },
         {
           id: EVENING,
           title: en.notif.eveningTitle,
           body: en.notif.eveningBodyCritical,
-          trigger: { repeats: 'daily', hour: 16, minute: 30 },
+          at: 'Sun 16:30',
         },
       ],
     ],
@@ -122,13 +141,13 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.urgentTitle,
           body: 'Save in the next 24 hours or your 3-day streak is gone.',
-          trigger: { repeats: 'daily', hour: 12, minute: 15 },
+          at: 'Sun 12:15',
         },
         {
           id: EVENING,
           title: en.notif.eveningTitle,
           body: en.notif.eveningBodyDefault,
-          trigger: { repeats: 'daily', hour: 21, minute: 15 },
+          at: 'Sun 21:15',
         },
       ],
     ],
@@ -140,7 +159,7 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.warningTitle,
           body: en.notif.warningBody,
-          trigger: { repeats: 'daily', hour: 21, minute: 0 },
+          at: 'Sun 21:00',
         },
       ],
     ],
@@ -152,7 +171,7 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.urgentTitle,
           body: en.notif.urgentBodyNoStreak,
-          trigger: { repeats: 'weekly', weekday: 2, hour: 8, minute: 0 },
+          at: 'Mon 08:00',
         },
       ],
     ],
@@ -164,14 +183,21 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.nudgeTitle,
           body: en.notif.nudgeBodyNoStreak,
-          trigger: { repeats: 'daily', hour: 18, minute: 5 },
+          at: 'Sun 18:05',
         },
       ],
     ],
     [
-      'nothing missed, today completed: nothing',
+      'nothing missed, today completed: nothing today, a nudge tomorrow',
       reminderInput({ streak: 5, hour: 9, minute: 0, todayCompleted: true }),
-      [],
+      [
+        {
+          id: PRIMARY,
+          title: en.notif.nudgeTitle,
+          body: 'Quick save now — keep your 5-day streak alive.',
+          at: 'Mon 09:00',
+        },
+      ],
     ],
     [
       'one missed, today completed: warning and evening stay',
@@ -181,13 +207,13 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.warningTitle,
           body: en.notif.warningBody,
-          trigger: { repeats: 'daily', hour: 10, minute: 0 },
+          at: 'Sun 10:00',
         },
         {
           id: EVENING,
           title: en.notif.eveningTitle,
           body: en.notif.eveningBodyDefault,
-          trigger: { repeats: 'daily', hour: 19, minute: 0 },
+          at: 'Sun 19:00',
         },
       ],
     ],
@@ -199,7 +225,7 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.nudgeTitle,
           body: 'Quick save now — keep your 4-day streak alive.',
-          trigger: { repeats: 'daily', hour: 9, minute: 0 },
+          at: 'Sun 09:00',
         },
       ],
     ],
@@ -211,7 +237,7 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.nudgeTitle,
           body: en.notif.nudgeBodyNoStreak,
-          trigger: { repeats: 'daily', hour: 23, minute: 0 },
+          at: 'Sun 23:00',
         },
       ],
     ],
@@ -223,7 +249,7 @@ describe('scheduleContributionReminder', () => {
           id: PRIMARY,
           title: en.notif.nudgeTitle,
           body: en.notif.nudgeBodyNoStreak,
-          trigger: { repeats: 'daily', hour: 9, minute: 0 },
+          at: 'Sun 09:00',
         },
       ],
     ],
@@ -256,14 +282,18 @@ describe('scheduleContributionReminder', () => {
       todayCompleted: true,
     });
     expect(view(adapter)).toEqual(before);
-    expect(adapter.prompts).toBe(1);
+    expect(adapter.prompts).toBe(0);
   });
 
-  it('asks for permission when not yet granted and schedules once allowed', async () => {
+  it('never shows the system prompt itself; schedules once the permission is given', async () => {
     const { adapter, service } = setup('undetermined');
     adapter.answer = 'granted';
     await service.scheduleContributionReminder(reminderInput());
+    expect(adapter.prompts).toBe(0);
+    expect(view(adapter)).toHaveLength(0);
+    await expect(service.requestNotificationPermissions()).resolves.toBe(true);
     expect(adapter.prompts).toBe(1);
+    await service.scheduleContributionReminder(reminderInput());
     expect(view(adapter)).toHaveLength(1);
   });
 
@@ -310,7 +340,7 @@ describe('scheduleContributionReminder', () => {
         id: PRIMARY,
         title: en.notif.warningTitle,
         body: en.notif.warningBody,
-        trigger: { repeats: 'weekly', weekday: 2, hour: 9, minute: 0 },
+        at: 'Mon 09:00',
       },
     ]);
   });
@@ -340,11 +370,98 @@ it('PLANT_NOTIFICATION_CONTENT matches the mascot states to levels', () => {
   });
 });
 
-it('requestNotificationPermissions does not prompt when already granted', async () => {
+it('requestNotificationPermissions does not prompt when already granted, or when refused for good', async () => {
   const { adapter, service } = setup('granted');
   await expect(service.requestNotificationPermissions()).resolves.toBe(true);
   expect(adapter.prompts).toBe(0);
   adapter.permission = 'denied';
-  adapter.answer = 'denied';
+  adapter.answer = 'granted';
   await expect(service.requestNotificationPermissions()).resolves.toBe(false);
+  expect(adapter.prompts).toBe(0);
+  await service.openSystemSettings();
+  expect(adapter.settingsOpened).toBe(1);
+});
+
+describe('a month with the app left closed', () => {
+  // Delivers (and removes) every scheduled reminder whose time has come, like the system does.
+  function deliverUpTo(adapter: Fake, now: Date, delivered: string[]) {
+    const due = [...adapter.scheduled.values()]
+      .filter((n) => n.trigger.at <= now.getTime())
+      .sort((a, b) => a.trigger.at - b.trigger.at);
+    for (const n of due) {
+      const d = new Date(n.trigger.at);
+      delivered.push(`${d.getMonth() + 1}/${d.getDate()} ${n.title}`);
+      adapter.scheduled.delete(n.identifier);
+    }
+  }
+
+  /** Days of January 2027 that got a reminder, after a deposit on Sunday the 3rd at 08:00. */
+  async function monthAfterDeposit(frequency: 'daily' | 'weekly', startDate?: string) {
+    const { adapter, clock, service } = setup('granted', new Date(2027, 0, 3, 8, 0));
+    await service.scheduleContributionReminder(
+      reminderInput({
+        frequency,
+        streak: 1,
+        todayCompleted: true,
+        hour: 9,
+        minute: 0,
+        lastDepositAt: new Date(2027, 0, 3, 8, 0).toISOString(),
+        ...(startDate ? { startDate } : {}),
+      }),
+    );
+    const delivered: string[] = [];
+    for (let day = 4; day <= 31 + 28; day++) {
+      const now = new Date(2027, 0, day, 23, 0);
+      clock.set(now);
+      deliverUpTo(adapter, now, delivered);
+    }
+    return delivered;
+  }
+
+  it('a confirmed day keeps the next days reminded, then backs off, daily goal', async () => {
+    const delivered = await monthAfterDeposit('daily');
+    const nudge = en.notif.nudgeTitle;
+    expect(delivered).toEqual(
+      [4, 5, 6, 7, 8, 9, 10, 12, 14, 16, 18, 20, 22, 24, 31, 38, 45, 52, 59].map(
+        (d) => `${d > 31 ? 2 : 1}/${d > 31 ? d - 31 : d} ${nudge}`,
+      ),
+    );
+  });
+
+  it('a weekly goal is reminded on the Mondays of the next weeks', async () => {
+    // this week's period began on Saturday the 2nd and is done: Monday the 4th is quiet
+    const delivered = await monthAfterDeposit('weekly', new Date(2027, 0, 2, 10, 0).toISOString());
+    // the 4th counts as the first Monday without a deposit; the eighth (22nd) is skipped
+    expect(delivered.map((line) => line.split(' ')[0])).toEqual([
+      '1/11',
+      '1/18',
+      '1/25',
+      '2/1',
+      '2/8',
+      '2/15',
+    ]);
+  });
+
+  it('a deposit brings back the normal rhythm', async () => {
+    const { adapter, clock, service } = setup('granted', new Date(2027, 0, 3, 8, 0));
+    const input = reminderInput({
+      streak: 1,
+      hour: 9,
+      minute: 0,
+      lastDepositAt: new Date(2026, 11, 1, 8, 0).toISOString(),
+    });
+    // a month since the last deposit: once a week (the 28th, 35th… day without one)
+    await service.scheduleContributionReminder(input);
+    const first = [...adapter.scheduled.values()].map((n) => new Date(n.trigger.at).getDate());
+    expect(first.slice(0, 3)).toEqual([5, 12, 19]);
+    // saved on the 3rd: every day again from the 4th
+    clock.set(new Date(2027, 0, 3, 8, 30));
+    await service.scheduleContributionReminder({
+      ...input,
+      todayCompleted: true,
+      lastDepositAt: new Date(2027, 0, 3, 8, 30).toISOString(),
+    });
+    const after = [...adapter.scheduled.values()].map((n) => new Date(n.trigger.at).getDate());
+    expect(after.slice(0, 4)).toEqual([4, 5, 6, 7]);
+  });
 });

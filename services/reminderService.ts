@@ -10,7 +10,8 @@ import {
   type ReminderTextPlan,
 } from '@/engine/reminders';
 import type { PlantState } from '@/engine/motivation';
-import type { NotificationsAdapter } from '@/platform/notificationsTypes';
+import { systemClock, type Clock } from '@/platform/clock';
+import type { NotificationPermission, NotificationsAdapter } from '@/platform/notificationsTypes';
 
 export type ReminderTextLookup = (
   key: ReminderTextPlan['title'],
@@ -22,7 +23,11 @@ export type NotificationContent = { title: string; body: string; sound: true };
 export const FOREGROUND_PRESENTATION = { alert: true, sound: true, badge: false } as const;
 
 export interface ReminderService {
+  /** Reads the permission; asks the system (its prompt) only when it may still be asked. */
   requestNotificationPermissions(): Promise<boolean>;
+  /** Reads the permission without asking. */
+  readNotificationPermission(): Promise<NotificationPermission>;
+  openSystemSettings(): Promise<void>;
   cancelScheduledReminders(): Promise<void>;
   scheduleContributionReminder(input: ReminderInput): Promise<void>;
   contentFor(level: ReminderLevel, streak: number): NotificationContent;
@@ -31,6 +36,7 @@ export interface ReminderService {
 export function createReminderService(
   adapter: NotificationsAdapter,
   lookup: ReminderTextLookup,
+  clock: Clock = systemClock,
 ): ReminderService {
   adapter.setForegroundPresentation(FOREGROUND_PRESENTATION);
 
@@ -52,7 +58,9 @@ export function createReminderService(
   }
 
   async function requestNotificationPermissions(): Promise<boolean> {
-    if ((await adapter.getPermission()) === 'granted') return true;
+    const current = await adapter.getPermission();
+    if (current === 'granted') return true;
+    if (current === 'denied' || current === 'unavailable') return false;
     return (await adapter.requestPermission()) === 'granted';
   }
 
@@ -66,6 +74,8 @@ export function createReminderService(
 
   return {
     requestNotificationPermissions,
+    readNotificationPermission: () => adapter.getPermission(),
+    openSystemSettings: () => adapter.openSystemSettings(),
     cancelScheduledReminders() {
       latest++;
       return inTurn(() => adapter.cancelAll());
@@ -74,11 +84,13 @@ export function createReminderService(
       const ticket = ++latest;
       return inTurn(async () => {
         if (ticket !== latest) return;
-        // Without permission the earlier schedule stays exactly as it was.
-        if (!(await requestNotificationPermissions())) return;
+        // Without permission the earlier schedule stays exactly as it was. The system prompt is
+        // not shown from here: the app explains first and asks through
+        // requestNotificationPermissions.
+        if ((await adapter.getPermission()) !== 'granted') return;
         await adapter.cancelAll();
         // Texts are looked up now, in the language the text engine holds at this moment.
-        for (const reminder of planReminders(input)) await schedule(reminder);
+        for (const reminder of planReminders(input, clock.now())) await schedule(reminder);
       });
     },
     contentFor: (level, streak) => render(levelTexts(level, streak)),

@@ -2,6 +2,7 @@
 import { notifications } from '@/platform/notifications';
 import { t } from '@/presentation/i18n';
 
+import { createPermissionState } from './permissionState';
 import {
   createReminderService,
   plantNotificationContent,
@@ -15,8 +16,13 @@ export type { ReminderInput } from '@/engine/reminders';
 const service = createReminderService(notifications, (key, values) => t(key, values));
 
 export const requestNotificationPermissions = service.requestNotificationPermissions;
+export const readNotificationPermission = service.readNotificationPermission;
+export const openNotificationSettings = service.openSystemSettings;
 export const cancelScheduledReminders = service.cancelScheduledReminders;
 export const scheduleContributionReminder = service.scheduleContributionReminder;
+
+/** The notification permission as the screens show it. */
+export const notificationPermission = createPermissionState(service);
 
 export const PLANT_NOTIFICATION_CONTENT: PlantNotificationContent =
   plantNotificationContent(service);

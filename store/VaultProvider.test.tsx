@@ -2,8 +2,16 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import {
+  AFTER_FIRST_SCREEN_MS,
+  FIRST_SCREEN_LATEST_MS,
+  markFirstScreenShown,
+  resetFirstScreenForTests,
+} from '@/platform/firstScreen';
+
 import { STORAGE_KEYS } from './keys';
 import {
+  archiveEntry,
   clearTestQueryClients,
   goalConfig,
   logsOfEachTest,
@@ -13,7 +21,7 @@ import {
   testQueryClient,
   withGoal,
 } from './testSupport';
-import { useVault, VaultProvider } from './VaultProvider';
+import { useArchiveNeeded, useVault, VaultProvider } from './VaultProvider';
 
 const logs = logsOfEachTest();
 afterEach(clearTestQueryClients);
@@ -144,4 +152,127 @@ it('setupVault through the provider makes the goal visible once stored', async (
 it('gives no store outside VaultProvider', () => {
   const { result } = renderHook(() => useVault());
   expect(result.current).toBeUndefined();
+});
+
+it('publishes a deposit as written: the period list is neither read back nor checked again', async () => {
+  const periods = openDays(...Array.from({ length: 400 }, () => 100));
+  const { result, kv } = await loaded(withGoal(goalConfig({ targetDays: 400 }), periods));
+  const reads = jest.spyOn(kv, 'getItem');
+  const checks = await import('./recordChecks');
+  const check = jest.spyOn(checks, 'isWritable');
+  const before = result.current.days;
+  await act(async () => {
+    expect(await result.current.confirmDeposit(2)).toEqual({ ok: true });
+  });
+  await act(async () => {});
+  expect(reads).not.toHaveBeenCalledWith(STORAGE_KEYS.days);
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(storedCompletion(kv).filter(Boolean)).toHaveLength(1);
+  expect(kv.writeCount(STORAGE_KEYS.days)).toBe(1);
+  // every period but the confirmed one is the same object as before
+  const after = result.current.days;
+  expect(after.filter((day, i) => day !== before[i]).map((day) => day.day)).toEqual([2]);
+});
+
+describe('reading the archive after the first screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreenForTests();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function renderDeferred(initial: Record<string, string>) {
+    const { kv, services } = makeServices(initial);
+    const reads = jest.spyOn(kv, 'getItem');
+    const queryClient = testQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <VaultProvider services={services} archive="after_first_screen">
+          {children}
+        </VaultProvider>
+      </QueryClientProvider>
+    );
+    const rendered = renderHook(() => useVault(), { wrapper });
+    return { ...rendered, reads };
+  }
+
+  const archive = [archiveEntry({ id: 'goal_a' })];
+  const stored = withGoal(goalConfig(), openDays(100, 100), archive);
+
+  it('lets the first screen start without the archive and reads it once that is up', async () => {
+    const { result, reads } = renderDeferred(stored);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.loaded.archivedGoals).toBe(false);
+    expect(reads).not.toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+
+    // the start screen hands over; the first screen's entrance runs first
+    markFirstScreenShown();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_MS - 10);
+    });
+    expect(reads).not.toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(reads).toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    expect(result.current.archivedGoals.map((goal) => goal.id)).toEqual(['goal_a']);
+  });
+
+  it('reads it all the same when the start screen never hands over', async () => {
+    const { result, reads } = renderDeferred(stored);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_SCREEN_LATEST_MS + 10);
+    });
+    expect(reads).toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    expect(result.current.loaded.archivedGoals).toBe(true);
+  });
+
+  it('reads it at once for a screen that shows it', async () => {
+    const { kv, services } = makeServices(stored);
+    const queryClient = testQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <VaultProvider services={services} archive="after_first_screen">
+          {children}
+        </VaultProvider>
+      </QueryClientProvider>
+    );
+    const reads = jest.spyOn(kv, 'getItem');
+    const { result } = renderHook(
+      () => {
+        useArchiveNeeded();
+        return useVault();
+      },
+      { wrapper },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(reads).toHaveBeenCalledWith(STORAGE_KEYS.archivedGoals);
+    expect(result.current.archivedGoals).toHaveLength(1);
+  });
+
+  it('holds a write until the archive is in, then makes it', async () => {
+    const { result } = renderDeferred(stored);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    let done: unknown = null;
+    act(() => {
+      void result.current.confirmDeposit(1).then((r) => (done = r));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(done).toBeNull();
+    markFirstScreenShown();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_MS + 10);
+    });
+    expect(done).toEqual({ ok: true });
+    expect(result.current.archivedGoals).toHaveLength(1);
+  });
 });

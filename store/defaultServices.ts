@@ -1,14 +1,14 @@
 // The device's own services, used when VaultProvider is given none.
 import { systemClock } from '@/platform/clock';
 import { secureRandomBytes, sha256Hex } from '@/platform/crypto';
-import { asyncStorageKeyValueStore } from '@/platform/keyValueStore';
+import { appKeyValueStore } from '@/platform/keyValueStore';
 import { systemRandom } from '@/platform/random';
 import { cancelScheduledReminders } from '@/services/reminders';
 
 import type { VaultServices } from './vaultCore';
 
 export const defaultVaultServices: VaultServices = {
-  kv: asyncStorageKeyValueStore,
+  kv: appKeyValueStore,
   clock: systemClock,
   random: systemRandom,
   secureRandomBytes,

@@ -2,6 +2,8 @@ export { createContextHook, type ContextHookProvider } from './createContextHook
 export { createAppQueryClient, queryClient } from './queryClient';
 export {
   shallowEqual,
+  useArchiveNeeded,
+  useArchiveRoomLow,
   useVault,
   useVaultActions,
   useVaultSelector,

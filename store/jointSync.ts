@@ -18,7 +18,8 @@ import { ensureAnonymousSession } from '@/cloud/session';
 import { getSupabase } from '@/cloud/supabase';
 import { goalSetAsideByJoin } from '@/engine/jointLeave';
 import { generateMemberId, generateReferenceCode } from '@/engine/links';
-import { whenIdle, type IdleScheduler } from '@/platform/idle';
+import { afterFirstScreen } from '@/platform/firstScreen';
+import type { IdleScheduler } from '@/platform/idle';
 import { log } from '@/platform/log';
 
 import type { OpFailure, OpResult } from './opResult';
@@ -32,7 +33,7 @@ export interface JointSyncOptions {
   timers?: HeartbeatTimers;
   /** The waits between push attempts. */
   sleep?: Sleep;
-  /** When the first sign-in runs; after the first screen, at idle time, when left out. */
+  /** When the first sign-in runs; once the first usable screen is up and idle, when left out. */
   idle?: IdleScheduler;
 }
 
@@ -243,7 +244,8 @@ export function createJointSync(
     if (unsubscribe) return;
     // Nothing local depends on this sign-in, so no failure of it (not even a missing client)
     // may reach the store.
-    new Promise<void>((ready) => (options.idle ?? whenIdle)(ready))
+    // the client library is fetched for it: only once the first usable screen is up
+    new Promise<void>((ready) => (options.idle ?? afterFirstScreen)(ready))
       .then(client)
       .then((cloud) => ensureAnonymousSession(cloud))
       .then(

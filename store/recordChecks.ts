@@ -46,8 +46,16 @@ const DECODERS: { [K in VaultRecordName]: (value: unknown) => Decoded<K> } = {
   archivedGoals: (value) => decodeList(ArchivedGoalSchema, value),
 };
 
-/** True when the value may be written as the record: of its shape, every list entry included. */
-export function isWritable<K extends VaultRecordName>(name: K, value: VaultRecords[K]): boolean {
+/**
+ * True when the value may be written as the record: of its shape, every list entry included.
+ * `checked` is the list as it stands (read by its schema or checked when written): entries kept
+ * from it unchanged are not checked again, so a deposit checks one period, not ten years of them.
+ */
+export function isWritable<K extends VaultRecordName>(
+  name: K,
+  value: VaultRecords[K],
+  checked?: VaultRecords[K],
+): boolean {
   switch (name) {
     case 'user':
     case 'config':
@@ -57,9 +65,13 @@ export function isWritable<K extends VaultRecordName>(name: K, value: VaultRecor
         readRecord(name === 'user' ? VaultUserSchema : VaultConfigSchema, value) !== null
       );
     case 'days':
-      return isListOf(VaultDaySchema, value);
+      return isListOf(VaultDaySchema, value, checked as VaultRecords['days'] | undefined);
     default:
-      return isListOf(ArchivedGoalSchema, value);
+      return isListOf(
+        ArchivedGoalSchema,
+        value,
+        checked as VaultRecords['archivedGoals'] | undefined,
+      );
   }
 }
 

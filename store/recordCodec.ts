@@ -32,13 +32,24 @@ export function loadRecordChecks(): Promise<typeof import('./recordChecks')> {
   return checks;
 }
 
-/** True when every record of the change may be written: of its shape, list entries included. */
+/**
+ * True when every record of the change may be written: of its shape, list entries included.
+ * Entries that `checked` (the records as they stand, all checked already) holds at the same
+ * place are taken as they are.
+ */
 export async function allWritable(
   change: Partial<VaultRecords>,
   names: readonly VaultRecordName[],
+  checked?: Partial<VaultRecords>,
 ): Promise<boolean> {
   const { isWritable } = await loadRecordChecks();
-  return names.every((name) => isWritable(name, change[name] as VaultRecords[typeof name]));
+  return names.every((name) =>
+    isWritable(
+      name,
+      change[name] as VaultRecords[typeof name],
+      checked?.[name] as VaultRecords[typeof name] | undefined,
+    ),
+  );
 }
 
 export interface StoredRecord<K extends VaultRecordName> {
@@ -110,4 +121,23 @@ export async function readStoredRecord<K extends VaultRecordName>(
     text,
     pendingBackup: backedUp ? null : backup,
   };
+}
+
+// The JSON of each list entry, by the entry object: a list written again after one change (a
+// deposit on ten years of periods) turns only the changed entry into text anew.
+const entryTexts = new WeakMap<object, string>();
+
+/** The record's JSON text, exactly as JSON.stringify gives it. */
+export function recordText(value: unknown): string {
+  if (!Array.isArray(value)) return JSON.stringify(value);
+  const parts = value.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return JSON.stringify(entry) ?? 'null';
+    let text = entryTexts.get(entry);
+    if (text === undefined) {
+      text = JSON.stringify(entry);
+      entryTexts.set(entry, text);
+    }
+    return text;
+  });
+  return `[${parts.join(',')}]`;
 }

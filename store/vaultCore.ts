@@ -10,6 +10,7 @@ import {
   type VaultSetupInput,
   type VaultUser,
 } from '@/engine/records';
+import { freeRoom, type ArchiveRoom } from '@/engine/archiveRoom';
 import { createVaultDays, getPeriodsCount } from '@/engine/schedule';
 import { applyStreakRepair } from '@/engine/streaks';
 import { cleanUpiId, hasUpiIdForm } from '@/engine/upi';
@@ -42,6 +43,7 @@ import {
   allWritable,
   EMPTY_RECORDS,
   readStoredRecord,
+  recordText,
   writeBackup,
   type VaultRecords,
 } from './recordCodec';
@@ -199,6 +201,17 @@ export function createVaultCore(services: VaultServices) {
     return { value: stored.value, text: stored.text, pendingBackup, owner, seq: before };
   }
 
+  /** What a load would deliver now, taken from memory: the value this store last wrote. */
+  function currentLoad<K extends VaultRecordName>(name: K): VaultLoadResult<K> {
+    return {
+      value: state[name] as VaultRecords[K],
+      text: texts[name],
+      pendingBackup: pendingBackups.get(name) ?? null,
+      owner,
+      seq: seq[name],
+    };
+  }
+
   function noteBackup(name: VaultRecordName, pendingBackup: string | null): void {
     if (pendingBackup === null) pendingBackups.delete(name);
     else pendingBackups.set(name, pendingBackup);
@@ -284,14 +297,15 @@ export function createVaultCore(services: VaultServices) {
   async function write(change: Change, order: VaultRecordName[]): Promise<WriteOutcome> {
     if ((await blockedAmong(order)).length > 0) return opFailed('unreadable');
     // the checks arrive as a chunk of their own on the web; one that cannot load writes nothing
-    const writable = await allWritable(change, order).catch(() => null);
+    // what memory holds was read by its schema or checked when written: only changes are checked
+    const writable = await allWritable(change, order, state).catch(() => null);
     if (writable === null) return opFailed('write_failed');
     if (!writable) {
       log.warn('[Coinrow] Write skipped, record not of its stored shape:', order.join(' '));
       return opFailed('invalid');
     }
     if (!(await journal.settle())) return opFailed('write_failed');
-    const next = order.map((name) => JSON.stringify(change[name]));
+    const next = order.map((name) => recordText(change[name]));
     const announced = Object.fromEntries(order.map((name) => [name, { before: texts[name] }]));
     const spansRecords = order.length > 1;
     if (spansRecords && !(await journal.begin(announced))) return opFailed('write_failed');
@@ -700,6 +714,20 @@ export function createVaultCore(services: VaultServices) {
     });
   }
 
+  /**
+   * Where storage has a fixed quota (the web): the room left and what archiving the active goal
+   * would add to the archive. Null without a quota or without an active goal.
+   */
+  async function archiveRoom(): Promise<ArchiveRoom | null> {
+    const { config, days, archivedGoals } = state;
+    if (!config || !kv.capacity) return null;
+    const capacity = await kv.capacity().catch(() => null);
+    if (!capacity) return null;
+    const entry = buildArchiveEntry(config, days, true, clock.now(), archivedGoals);
+    // the list gains the entry and a comma; an older copy it would replace is not counted
+    return { free: freeRoom(capacity), needed: JSON.stringify(entry).length + 1 };
+  }
+
   function deleteArchivedGoal(id: string): Promise<OpResult> {
     log.info('[CoinRow] Deleting archived goal:', id);
     return updateArchive((archive) => archive.filter((goal) => goal.id !== id));
@@ -719,8 +747,12 @@ export function createVaultCore(services: VaultServices) {
       return () => staleListeners.delete(listener);
     },
     isSetupGuarded: () => setupGuard,
+    archiveRoom,
     whenLoaded: () => ready,
     load,
+    currentLoad,
+    /** Turns the period list into text once ahead, so the first deposit only redoes its period. */
+    warmWriteTexts: () => void recordText(state.days),
     deliver,
     failLoad,
     start,

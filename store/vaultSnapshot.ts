@@ -36,15 +36,32 @@ function lastOf<A, R>(compute: (input: A) => R): (input: A) => R {
   };
 }
 
-export function createSnapshotReader(clock: Clock): (state: VaultState) => VaultSnapshot {
+/** Remembers the last inputs and output of a two-argument function. */
+function lastOf2<A, B, R>(compute: (a: A, b: B) => R): (a: A, b: B) => R {
+  let cached: { a: A; b: B; output: R } | null = null;
+  return (a, b) => {
+    if (cached && cached.a === a && cached.b === b) return cached.output;
+    const output = compute(a, b);
+    cached = { a, b, output };
+    return output;
+  };
+}
+
+/**
+ * `currentDay` names the local day the store counts from (see todayTicker): `todayIndex` is
+ * worked out again when the configuration changes and when that day moves on.
+ */
+export function createSnapshotReader(
+  clock: Clock,
+  currentDay: () => number = () => 0,
+): (state: VaultState) => VaultSnapshot {
   const totalOf = lastOf((days: VaultDay[]) => sumCompleted(days));
   const streakOf = lastOf((days: VaultDay[]) => calculateStreak(days));
   const hasPinFor = lastOf((user: VaultUser | null) => hasPinOf(user));
-  // Worked out when the configuration changes only, so it does not move on at midnight by itself.
-  const todayOf = lastOf((config: VaultConfig | null) =>
+  const todayOf = lastOf2((config: VaultConfig | null, _day: number) =>
     config ? getTodayIndex(config.startDate, readFrequency(config), clock.now()) : 0,
   );
-  return lastOf((state: VaultState): VaultSnapshot => {
+  const snapshotOf = lastOf2((state: VaultState, day: number): VaultSnapshot => {
     const totalSaved = totalOf(state.days);
     const { loaded } = state;
     return {
@@ -52,9 +69,10 @@ export function createSnapshotReader(clock: Clock): (state: VaultState) => Vault
       streakInfo: streakOf(state.days),
       totalSaved,
       progressPercent: progressOfConfig(totalSaved, state.config),
-      todayIndex: todayOf(state.config),
+      todayIndex: todayOf(state.config, day),
       isLoading: !(loaded.user && loaded.config && loaded.days),
       hasPin: hasPinFor(state.user),
     };
   });
+  return (state) => snapshotOf(state, currentDay());
 }

@@ -20,3 +20,12 @@ export {
 export { FIRST_RUN_COLORS, type ColorRole, type ThemeColors } from '@/presentation/palettes';
 export { AlertHost } from './AlertHost';
 export { asTextGlyph, withoutLeadingEmoji, withoutTrailingArrow } from './glyph';
+export {
+  GridMark,
+  GridRow,
+  GridText,
+  GridTextCell,
+  gridCellProps,
+  gridTextStyle,
+  type GridRowProps,
+} from './GridRow';

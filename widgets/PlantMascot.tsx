@@ -40,6 +40,8 @@ export type PlantMascotProps = {
   progressPercent: number;
   frequency?: Frequency;
   onLogNow?: () => void;
+  /** False while there is no period to save today (the goal's span is over): no save button. */
+  canSave?: boolean;
 };
 
 export function PlantMascot({
@@ -48,6 +50,7 @@ export function PlantMascot({
   progressPercent,
   frequency = 'daily',
   onLogNow,
+  canSave = true,
 }: PlantMascotProps) {
   const [memory, setMemory] = useState(() => initialMascotMemory(missedCount));
   const observed = observeMissedCount(memory, missedCount);
@@ -81,7 +84,7 @@ export function PlantMascot({
       remindLaterAvailable={observed.remindLaterAvailable}
       slideIn={!hasAppeared}
       onShown={markShown}
-      onLogNow={handleLogNow}
+      onLogNow={canSave ? handleLogNow : undefined}
       onRemindLater={handleRemindLater}
       onOkay={handleOkay}
     />
@@ -94,7 +97,8 @@ type PlantCardProps = {
   remindLaterAvailable: boolean;
   slideIn: boolean;
   onShown: () => void;
-  onLogNow: () => void;
+  /** Left out while there is no period to save today (the goal's span is over). */
+  onLogNow?: () => void;
   onRemindLater: () => void;
   onOkay: () => void;
 };
@@ -219,7 +223,7 @@ function PlantCard({
         </View>
       ) : null}
       <View style={[styles.buttons, { gap: spacing.sm, marginTop: spacing.lg }]}>
-        {content.primaryBtn ? (
+        {content.primaryBtn && onLogNow ? (
           <Button
             testID="plant-save-now"
             text={content.primaryBtn}

@@ -8,8 +8,9 @@ import { IconButton, Screen, Text, useTokens } from '@/ui';
 
 import { ArchivedSection } from './components/ArchivedSection';
 import { useArchivedGoals } from './useArchivedGoals';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
-export default function ArchivedGoalsScreen() {
+function ArchivedGoalsScreen() {
   const { lists, remove, reactivate, close } = useArchivedGoals();
   const { colors, spacing, sizes } = useTokens();
   const empty = lists.personal.length === 0 && lists.shared.length === 0;
@@ -52,3 +53,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
 });
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(ArchivedGoalsScreen);

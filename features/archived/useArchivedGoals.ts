@@ -4,9 +4,10 @@ import { useCallback, useMemo } from 'react';
 
 import { archivedLists } from '@/features/goals/goalEntries';
 import { haptics } from '@/platform/haptics';
-import { useVaultActions, useVaultSelector } from '@/store';
+import { useArchiveNeeded, useVaultActions, useVaultSelector } from '@/store';
 
 export function useArchivedGoals() {
+  useArchiveNeeded();
   const router = useRouter();
   const actions = useVaultActions();
   const archive = useVaultSelector((s) => s.archivedGoals);

@@ -1,18 +1,28 @@
 // The home of the daily loop. The goal view is one virtualised list: the blocks above the grid
-// are its header, the grid's rows of seven its items, and the blocks below the grid its footer,
-// so only the rows near the screen are mounted, however long the goal.
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+// are its header, the grid's cells of a few rows its items, and the blocks below the grid its
+// footer, so only the cells near the screen are mounted, however long the goal. Every cell's
+// place is known in advance (getItemLayout): the list measures only its header.
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
-import { frequencyBadge, gridRowCount } from '@/engine/dashboard';
-import { gridTileSize, TILES_PER_ROW } from '@/engine/dashboardGrid';
+import { frequencyBadge } from '@/engine/dashboard';
+import { gridCellCount, gridCellLayout, gridTileSize } from '@/engine/dashboardGrid';
+import { ReminderPermissionCard } from '@/features/settings/components/ReminderPermissionCard';
 import { SettingsPanel } from '@/features/settings/SettingsPanel';
 import { Screen, useTokens } from '@/ui';
 import { PlantMascot } from '@/widgets/PlantMascot';
 import { ThemeSelector } from '@/widgets/ThemeSelector';
 
 import { DashboardHeader } from './components/DashboardHeader';
+import { GoalCompleteCard } from './components/GoalCompleteCard';
 import { GoalSummary } from './components/GoalSummary';
 import { Greeting } from './components/Greeting';
 import { GridHeading, GridLegend } from './components/GridParts';
@@ -21,16 +31,18 @@ import { JointBanner } from './components/JointBanner';
 import { NoGoalView } from './components/NoGoalView';
 import { ProgressCards } from './components/ProgressCards';
 import { QuickActions } from './components/QuickActions';
-import { VaultGridRow } from './components/VaultGridRow';
+import { VaultGridCell } from './components/VaultGridCell';
+import { tileStyles } from './components/vaultTileStyles';
 import { useDashboard } from './useDashboard';
 import { useDashboardEntrance } from './useDashboardEntrance';
 
 const MAX_CONTENT_WIDTH = 520;
-const rowKey = (rowIndex: number) => String(rowIndex);
+const cellKey = (cell: number) => String(cell);
 
 export default function DashboardScreen() {
   const m = useDashboard();
-  const { spacing } = useTokens();
+  const tokens = useTokens();
+  const { spacing } = tokens;
   const { width } = useWindowDimensions();
   const entrance = useDashboardEntrance(m.config !== null);
 
@@ -38,40 +50,63 @@ export default function DashboardScreen() {
   const gap = spacing.xs;
   const contentWidth = Math.min(width, MAX_CONTENT_WIDTH) - padding * 2;
   const tileSize = gridTileSize(contentWidth, gap);
-  // The list holds row numbers only: it changes with the number of periods, not with a deposit.
-  const rowTotal = gridRowCount(m.days.length, TILES_PER_ROW);
-  const rows = useMemo(() => Array.from({ length: rowTotal }, (_, i) => i), [rowTotal]);
+  const looks = useMemo(() => tileStyles(tokens, tileSize), [tokens, tileSize]);
+  // The list holds cell numbers only: it changes with the number of periods, not with a deposit.
+  const periods = m.days.length;
+  const cellTotal = gridCellCount(periods);
+  const cells = useMemo(() => Array.from({ length: cellTotal }, (_, i) => i), [cellTotal]);
+  // what lies above the first cell: the list's top padding and its header
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<number> | null | undefined, index: number) =>
+      gridCellLayout(index, periods, tileSize + gap, padding + headerHeight),
+    [periods, tileSize, gap, padding, headerHeight],
+  );
 
-  const { todayIndex, openDay } = m;
-  const renderRow = useCallback<ListRenderItem<number>>(
+  const { todayIndex, openDay, amountsVisible } = m;
+  const periodWord = m.figures?.words.title ?? 'dashboard.periodDay';
+  const renderCell = useCallback<ListRenderItem<number>>(
     ({ item }) => (
-      <VaultGridRow
-        rowIndex={item}
+      <VaultGridCell
+        cell={item}
         todayIndex={todayIndex}
         tileSize={tileSize}
         gap={gap}
         opacity={entrance.gridOpacity}
+        styles={looks}
+        periodWord={periodWord}
+        amountsVisible={amountsVisible}
         onOpen={openDay}
       />
     ),
-    [todayIndex, tileSize, gap, entrance.gridOpacity, openDay],
+    [todayIndex, tileSize, gap, entrance.gridOpacity, looks, periodWord, amountsVisible, openDay],
   );
 
   if (!m.config || !m.figures) {
     return (
       <Screen padding="xl" edges={['top', 'left', 'right']} testID="dashboard-screen">
-        <NoGoalView onOpenTheme={m.openTheme} onCreate={m.createFirstGoal} />
+        <NoGoalView
+          onOpenTheme={m.openTheme}
+          onOpenSettings={m.openSettings}
+          onCreate={m.createFirstGoal}
+        />
         <ThemeSelector visible={m.themeOpen} onClose={m.closeTheme} />
+        <SettingsPanel visible={m.settingsOpen} onClose={m.closeSettings} />
       </Screen>
     );
   }
 
   const { config, figures } = m;
   const joint = config.jointSavings;
-  const section = { gap: spacing.lg, marginBottom: spacing.lg };
+  // padding, not margin: the header's measured height is where the grid starts
+  const section = { gap: spacing.lg, paddingBottom: spacing.lg };
 
   const header = (
-    <View style={section}>
+    <View style={section} onLayout={onHeaderLayout}>
       {EXPERIMENTAL_DASHBOARD.enabled ? <Greeting user={m.user} /> : null}
       <DashboardHeader
         badge={frequencyBadge(config.frequency)}
@@ -80,9 +115,19 @@ export default function DashboardScreen() {
         amountsVisible={m.amountsVisible}
         onToggleAmounts={m.toggleAmounts}
         onOpenTheme={m.openTheme}
+        onOpenSettings={m.openSettings}
         opacity={entrance.headerOpacity}
         shift={entrance.headerShift}
       />
+      {m.askForReminders ? (
+        <ReminderPermissionCard
+          permission={m.permission.permission}
+          onAllow={m.permission.ask}
+          onOpenSettings={m.permission.openSettings}
+          onLater={m.laterForReminders}
+          testID="dashboard-reminder-permission"
+        />
+      ) : null}
       <HeroBanner
         streak={m.streakInfo.current}
         hasMissedRecently={figures.hasMissedRecently}
@@ -97,6 +142,7 @@ export default function DashboardScreen() {
         periodLabel={m.periodLabel}
         bestStreak={m.streakInfo.best}
         words={figures.words}
+        complete={figures.goalComplete}
       />
       {joint ? (
         <JointBanner
@@ -106,16 +152,27 @@ export default function DashboardScreen() {
           ownSaved={figures.ownSaved}
           partnerSaved={figures.partnerSaved}
           totalSaved={m.totalSaved}
+          amountsVisible={m.amountsVisible}
           onShare={m.shareInvite}
         />
       ) : null}
-      <PlantMascot
-        missedCount={figures.missedCount}
-        streak={m.streakInfo.current}
-        progressPercent={m.progressPercent}
-        frequency={config.frequency ?? 'daily'}
-        onLogNow={m.logToday}
-      />
+      {figures.goalComplete ? (
+        <GoalCompleteCard
+          totalSaved={m.totalSaved}
+          goalName={config.goalName?.trim() ? config.goalName : null}
+          amountsVisible={m.amountsVisible}
+          onNewGoal={m.startNewGoal}
+        />
+      ) : (
+        <PlantMascot
+          missedCount={figures.missedCount}
+          streak={m.streakInfo.current}
+          progressPercent={m.progressPercent}
+          frequency={config.frequency ?? 'daily'}
+          onLogNow={m.logToday}
+          canSave={figures.todayExists}
+        />
+      )}
       <GridHeading targetDays={config.targetDays} periodLowerKey={figures.words.lower} />
     </View>
   );
@@ -139,16 +196,17 @@ export default function DashboardScreen() {
     <Screen padding="none" edges={['top', 'left', 'right']} testID="dashboard-screen">
       <FlatList
         testID="vault-grid"
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        extraData={todayIndex}
+        data={cells}
+        keyExtractor={cellKey}
+        renderItem={renderCell}
+        getItemLayout={getItemLayout}
+        extraData={renderCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={5}
         contentContainerStyle={[
           styles.content,
           { padding, paddingBottom: spacing.huge, maxWidth: MAX_CONTENT_WIDTH },

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { inviteLinkFor } from '@/config/joinLink';
-import { dashboardFigures } from '@/engine/dashboard';
+import { dashboardFigures, lastDepositAt } from '@/engine/dashboard';
 import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -13,6 +13,8 @@ import { shareContent } from '@/platform/share';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
+
+import { useNotificationPermission } from '@/features/settings/useNotificationPermission';
 
 import { useReminderHookup } from './useReminderHookup';
 
@@ -23,6 +25,7 @@ const selectStreak = (s: VaultSnapshot) => s.streakInfo;
 const selectTotal = (s: VaultSnapshot) => s.totalSaved;
 const selectProgress = (s: VaultSnapshot) => s.progressPercent;
 const selectToday = (s: VaultSnapshot) => s.todayIndex;
+const selectLoaded = (s: VaultSnapshot) => !s.isLoading;
 
 export function useDashboard() {
   const router = useRouter();
@@ -34,6 +37,7 @@ export function useDashboard() {
   const totalSaved = useVaultSelector(selectTotal);
   const progressPercent = useVaultSelector(selectProgress);
   const todayIndex = useVaultSelector(selectToday);
+  const loaded = useVaultSelector(selectLoaded);
 
   const [amountsVisible, setAmountsVisible] = useState(false);
   const [themeOpen, setThemeOpen] = useState(false);
@@ -45,7 +49,19 @@ export function useDashboard() {
     [days, config, todayIndex, totalSaved],
   );
 
+  const lastDeposit = useMemo(() => lastDepositAt(days), [days]);
+  const permission = useNotificationPermission();
+  const [remindersLater, setRemindersLater] = useState(false);
+  // Explained once the saver has made a first deposit, never on a goal's very first look; the
+  // system prompt follows only a tap on Allow.
+  const askForReminders =
+    config !== null &&
+    config.notificationsEnabled !== false &&
+    permission.permission === 'undetermined' &&
+    lastDeposit !== undefined &&
+    !remindersLater;
   useReminderHookup({
+    loaded,
     hasGoal: config !== null,
     notificationsEnabled: config?.notificationsEnabled,
     frequency: config?.frequency,
@@ -54,6 +70,11 @@ export function useDashboard() {
     streak: streakInfo.current,
     consecutiveMissed: figures?.consecutiveMissed ?? 0,
     todayCompleted: figures?.todayCompleted ?? false,
+    todayIndex,
+    startDate: config?.startDate,
+    periods: config ? (days.length > 0 ? days.length : config.targetDays) : undefined,
+    lastDepositAt: lastDeposit,
+    permission: permission.permission,
     language,
   });
 
@@ -123,6 +144,9 @@ export function useDashboard() {
     settingsOpen,
     openSettings: useCallback(() => setSettingsOpen(true), []),
     closeSettings: useCallback(() => setSettingsOpen(false), []),
+    permission,
+    askForReminders,
+    laterForReminders: useCallback(() => setRemindersLater(true), []),
     openDay,
     logToday,
     startNewGoal,

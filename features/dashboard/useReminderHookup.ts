@@ -1,7 +1,11 @@
 // Keeps the reminder schedule in step with the goal: reschedules whenever one of its inputs
-// changes and cancels everything while reminders are switched off.
-import { useEffect } from 'react';
+// changes, on every return to the app (the dated reminders are renewed from that day on) and at
+// a new day, cancels everything while reminders are switched off, and cancels once when the goal
+// is gone (archived, cleared, or the partner left).
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
+import type { AppStateSource } from '@/cloud/heartbeat';
 import type { FrequencyInput } from '@/engine/records';
 import * as defaultReminders from '@/services/reminders';
 import type { ReminderInput } from '@/services/reminders';
@@ -12,6 +16,8 @@ export type ReminderCalls = {
 };
 
 export type ReminderHookupInputs = {
+  /** False until the store has read its records once: no goal yet is not a goal gone. */
+  loaded: boolean;
   hasGoal: boolean;
   notificationsEnabled: boolean | undefined;
   frequency: FrequencyInput;
@@ -20,6 +26,12 @@ export type ReminderHookupInputs = {
   streak: number;
   consecutiveMissed: number;
   todayCompleted: boolean;
+  todayIndex: number;
+  startDate: string | undefined;
+  periods: number | undefined;
+  lastDepositAt: string | undefined;
+  /** Once given, the reminders are scheduled at once. */
+  permission?: string | null;
   /** Texts are scheduled in the language of the moment, so a change of language reschedules. */
   language: string;
 };
@@ -27,8 +39,10 @@ export type ReminderHookupInputs = {
 export function useReminderHookup(
   inputs: ReminderHookupInputs,
   reminders: ReminderCalls = defaultReminders,
+  appState: AppStateSource = AppState,
 ): void {
   const {
+    loaded,
     hasGoal,
     notificationsEnabled,
     frequency,
@@ -37,8 +51,31 @@ export function useReminderHookup(
     streak,
     consecutiveMissed,
     todayCompleted,
+    todayIndex,
+    startDate,
+    periods,
+    lastDepositAt,
+    permission,
     language,
   } = inputs;
+
+  const [returns, setReturns] = useState(0);
+  useEffect(() => {
+    const subscription = appState.addEventListener('change', (next) => {
+      if (next === 'active') setReturns((n) => n + 1);
+    });
+    return () => subscription.remove();
+  }, [appState]);
+
+  const hadGoal = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (!loaded) return;
+    if (hadGoal.current === true && !hasGoal) {
+      reminders.cancelScheduledReminders().catch(() => undefined);
+    }
+    hadGoal.current = hasGoal;
+  }, [loaded, hasGoal, reminders]);
+
   useEffect(() => {
     if (!hasGoal) return;
     // Failures (no permission, a system error) change nothing on screen.
@@ -54,6 +91,9 @@ export function useReminderHookup(
         hour: reminderHour,
         minute: reminderMinute,
         todayCompleted,
+        startDate,
+        periods,
+        lastDepositAt,
       })
       .catch(() => undefined);
   }, [
@@ -66,6 +106,12 @@ export function useReminderHookup(
     streak,
     consecutiveMissed,
     todayCompleted,
+    todayIndex,
+    startDate,
+    periods,
+    lastDepositAt,
+    permission,
     language,
+    returns,
   ]);
 }

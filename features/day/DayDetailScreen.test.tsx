@@ -23,6 +23,9 @@ import {
   withGoal,
 } from '@/store/testSupport';
 
+import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
+import { sessionLock } from '@/presentation/sessionLock';
+
 import DayDetailScreen from './DayDetailScreen';
 
 let mockRouteId = '1';
@@ -46,12 +49,19 @@ jest.mock('@/platform/links', () => ({
 }));
 
 logsOfEachTest();
+let alerts: ShownAlert[];
+let restoreAlerts: () => void;
 beforeEach(() => {
+  alerts = [];
+  restoreAlerts = setAlertPresenter((alert) => alerts.push(alert));
+  // the PIN was entered in this run
+  sessionLock.unlock();
   mockRouteId = '1';
   jest.mocked(links.canOpenURL).mockClear().mockResolvedValue(false);
   jest.mocked(links.openURL).mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => {
+  restoreAlerts();
   clearTestQueryClients();
   jest.restoreAllMocks();
 });
@@ -96,19 +106,62 @@ it('shows the success view only once the deposit is stored', async () => {
   expect(days[0]?.completed).toBe(true);
 });
 
+/** Mark as Missed, then the alert's answer: Cancel (0) or Mark as Missed (1). */
+async function markMissedAnswering(button: 0 | 1) {
+  await act(async () => fireEvent.press(screen.getByTestId('day-mark-missed')));
+  const alert = alerts.at(-1);
+  expect(alert?.title).toBe('Mark this day as missed?');
+  expect(alert?.buttons.map((b) => [b.text, b.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ['Mark as Missed', 'destructive'],
+  ]);
+  await act(async () => alert?.buttons[button]?.onPress?.());
+}
+
+it('asks before marking missed; Cancel changes nothing', async () => {
+  const { kv } = renderDay();
+  await revealed();
+  await markMissedAnswering(0);
+  expect(screen.getByTestId('day-mission')).toBeTruthy();
+  expect((stored(kv, 'days') as { missed: boolean }[] | undefined)?.[0]?.missed ?? false).toBe(
+    false,
+  );
+});
+
 it('keeps the mission view when marking missed is not stored', async () => {
   const { kv } = renderDay();
   await revealed();
   kv.setFailWrites(() => true);
-  await act(async () => fireEvent.press(screen.getByTestId('day-mark-missed')));
+  await markMissedAnswering(1);
   expect(
     await screen.findByText('This could not be marked as missed. Please try again.'),
   ).toBeTruthy();
   expect(screen.queryByTestId('day-missed')).toBeNull();
 
   kv.setFailWrites(null);
-  await act(async () => fireEvent.press(screen.getByTestId('day-mark-missed')));
+  await markMissedAnswering(1);
   expect(await screen.findByTestId('day-missed')).toBeTruthy();
+});
+
+it('a future period says when it opens; a missed one says it was missed', async () => {
+  mockRouteId = '12';
+  renderDay(withGoal(goalConfig(), openDays(...Array(12).fill(100))));
+  expect(await screen.findByTestId('day-locked')).toBeTruthy();
+  // the goal began on 1 March; period 12 opens eleven days later
+  expect(screen.getByTestId('day-opens-on').props.children).toBe('Opens on 12 Mar 2026');
+  screen.unmount();
+  mockRouteId = '2';
+  const days = openDays(100, 100, 100).map((d) => (d.day === 2 ? { ...d, missed: true } : d));
+  renderDay(withGoal(goalConfig(), days));
+  expect(await screen.findByTestId('day-missed')).toBeTruthy();
+  expect(screen.queryByText(/Tap below to reveal/)).toBeNull();
+});
+
+it('"Day not found" offers a way back', async () => {
+  mockRouteId = '99';
+  renderDay();
+  fireEvent.press(await screen.findByTestId('day-not-found-back'));
+  expect(mockBack).toHaveBeenCalled();
 });
 
 describe('paying through a UPI app', () => {

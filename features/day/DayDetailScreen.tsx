@@ -13,10 +13,11 @@ import { ConfettiAnimation } from '@/widgets/ConfettiAnimation';
 
 import { DayCard } from './components/DayCard';
 import { useDayDetail } from './useDayDetail';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
 const MAX_WIDTH = 520;
 
-export default function DayDetailScreen() {
+function DayDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const m = useDayDetail(id);
   const { spacing, radius, colors, sizes } = useTokens();
@@ -26,8 +27,15 @@ export default function DayDetailScreen() {
   const { period, config } = m;
   if (!period || !config) {
     return (
-      <Screen testID="day-screen" contentStyle={styles.centred}>
+      <Screen testID="day-screen" contentStyle={[styles.centred, { gap: spacing.lg }]}>
         <Text text={DAILY_FIXED_TEXTS.dayNotFound} preset="heading" testID="day-not-found" />
+        <Button
+          preset="secondary"
+          tx="common.back"
+          LeftIcon={ArrowLeftIcon}
+          onPress={m.goBack}
+          testID="day-not-found-back"
+        />
       </Screen>
     );
   }
@@ -96,3 +104,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   tipTitle: { flexDirection: 'row', alignItems: 'center' },
 });
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(DayDetailScreen);

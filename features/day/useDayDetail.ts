@@ -15,13 +15,16 @@ import {
 } from '@/engine/dashboardDay';
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { LINKS } from '@/config/links';
+import { periodWordKeys } from '@/engine/dashboard';
 import { getMutualFundAppUrl } from '@/engine/links';
+import { showAlert } from '@/platform/alerts';
 import { cleanUpiId } from '@/engine/upi';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
 import { log } from '@/platform/log';
 import { qrImage } from '@/platform/qrImage';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
+import { t } from '@/presentation/i18n';
 import { nativeDriver } from '@/ui';
 
 export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
@@ -114,7 +117,7 @@ export function useDayDetail(id: string | string[] | undefined) {
     }).start();
   }, [period, busy, squeeze, pop, confirmDeposit]);
 
-  const markAsMissed = useCallback(async () => {
+  const markAsMissedNow = useCallback(async () => {
     if (!period || busy) return;
     haptics.warning();
     setProblem(null);
@@ -123,6 +126,25 @@ export function useDayDetail(id: string | string[] | undefined) {
     setBusy(null);
     if (!result.ok) setProblem('daily.missNotSaved');
   }, [period, busy, markMissed]);
+
+  // The amount moves into later periods for good: asked first.
+  const markAsMissed = useCallback(() => {
+    if (!period || busy) return;
+    const word = t(periodWordKeys(config?.frequency).lower);
+    showAlert({
+      titleKey: 'daily.markMissedTitle',
+      messageKey: 'daily.markMissedMessage',
+      values: { period: word },
+      buttons: [
+        { textKey: 'common.cancel', style: 'cancel' },
+        {
+          textKey: 'day.markMissed',
+          style: 'destructive',
+          onPress: () => void markAsMissedNow(),
+        },
+      ],
+    });
+  }, [period, busy, config?.frequency, markAsMissedNow]);
 
   const parts = period ? upiPartsOfPeriod(period) : null;
   const partAmount = parts?.amounts[partIndex];

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
@@ -34,12 +35,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+let lastKv: ReturnType<typeof makeServices>['kv'];
 const USER = JSON.stringify({ phone: '9876543210', isLoggedIn: true });
 const SWITCHED = archiveEntry({ id: 'goal_switched', goalName: 'Bike' });
 const MARKED = archiveEntry({ id: 'goal_marked', goalName: 'Concert', archived: true });
 
-async function renderGoals(initial: Record<string, string>) {
-  const { services } = makeServices(initial);
+async function renderGoals(
+  initial: Record<string, string>,
+  capacity?: { used: number; limit: number },
+) {
+  const made = makeServices(initial);
+  const services = capacity
+    ? { ...made.services, kv: Object.assign(made.kv, { capacity: async () => capacity }) }
+    : made.services;
+  lastKv = made.kv;
   const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   clients.push(queryClient);
   render(
@@ -143,5 +152,38 @@ describe('the goals tab', () => {
     expect(textOf('joint-compact-meta')).toContain('Code CR-ABC123 · host');
     expect(screen.queryByTestId('save-with-partner')).toBeNull();
     expect(screen.queryByTestId('joint-setup-card')).toBeNull();
+  });
+
+  it('an archive the store cannot write says so and keeps the goal and the archive', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const days = openDays(500, 500).map((day) => ({ ...day, completed: true }));
+    const initial = withGoal(goalConfig({ savingsGoal: 1000 }), days, [SWITCHED]);
+    await renderGoals(initial);
+    lastKv.setFailWrites((_, key) => key === STORAGE_KEYS.archivedGoals);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('archive-goal-btn'));
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(alert).toHaveBeenCalledWith(
+      '',
+      'This goal could not be archived. Nothing was changed. Try again.',
+      expect.anything(),
+    );
+    expect(lastKv.snapshot()).toEqual(initial);
+    expect(screen.getByTestId('goal-completed')).toBeTruthy();
+    alert.mockRestore();
+  });
+
+  it.each([
+    ['less room than the goal needs', 100, true],
+    ['room to spare', 1_000_000, false],
+  ])('in the browser with %s, the backup export is offered: %p', async (_what, free, shown) => {
+    const limit = 5_242_880;
+    await renderGoals(withGoal(goalConfig(), openDays(100, 100)), { used: limit - free, limit });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.queryByTestId('storage-low') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('Export backup')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { CodeCard, JointSection, PartnerInvite } from './components/JointSection
 import { NoGoalView } from './components/NoGoalView';
 import { PastGoalCard } from './components/PastGoalCard';
 import { SectionHeading } from './components/SectionHeading';
+import { StorageLowCard } from './components/StorageLowCard';
 import { useGoals } from './useGoals';
 
 function useFadeIn(active: boolean, duration: number): Animated.Value {
@@ -76,6 +77,7 @@ export default function GoalsScreen() {
             total={model.tile.total}
           />
           <ActiveGoalCard entry={active} onContribute={model.contribute} />
+          {model.storageLow ? <StorageLowCard /> : null}
           {lists.personal.length > 0 ? (
             <View style={{ gap: spacing.sm }}>
               <SectionHeading

@@ -19,8 +19,15 @@ const mockActions = {
 let mockSnapshot: Record<string, unknown>;
 jest.mock('@/store', () => ({
   shallowEqual: () => false,
+  useArchiveNeeded: () => undefined,
+  useArchiveRoomLow: () => false,
   useVaultActions: () => mockActions,
   useVaultSelector: (pick: (s: unknown) => unknown) => pick(mockSnapshot),
+}));
+
+const mockAlert = jest.fn();
+jest.mock('@/platform/alerts', () => ({
+  showAlert: (request: unknown) => mockAlert(request),
 }));
 
 const mockShared: string[] = [];
@@ -47,6 +54,7 @@ beforeEach(() => {
   restoreLog = setLogSink(() => undefined);
   for (const fn of Object.values(mockActions)) fn.mockClear();
   mockRouter.push.mockClear();
+  mockAlert.mockClear();
   mockShared.length = 0;
   mockSnapshot = {
     config: CONFIG,
@@ -216,5 +224,33 @@ describe('the joint setup forms', () => {
     await act(() => result.current.switchTo('goal_1'));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/dashboard'));
     expect(mockActions.setActiveGoal).toHaveBeenCalledWith('goal_1');
+  });
+
+  it.each([
+    ['switching', 'setActiveGoal', 'write_failed', 'vaultErrors.switchFailed'],
+    ['switching', 'setActiveGoal', 'not_found', 'vaultErrors.switchFailed'],
+    ['archiving', 'archiveAndClearVault', 'write_failed', 'vaultErrors.archiveFailed'],
+    ['archiving', 'archiveAndClearVault', 'unreadable', 'vaultErrors.archiveFailed'],
+    ['switching', 'setActiveGoal', 'busy', null],
+  ] as const)(
+    '%s that fails with %s shows %s and does not open the dashboard',
+    async (_what, action, reason, messageKey) => {
+      mockActions[action].mockResolvedValueOnce({ ok: false, reason } as never);
+      const { result } = renderHook(() => useGoals());
+      await act(() =>
+        action === 'setActiveGoal'
+          ? result.current.switchTo('goal_1')
+          : result.current.archiveCompleted(),
+      );
+      expect(mockAlert.mock.calls).toEqual(messageKey ? [[{ messageKey }]] : []);
+      expect(mockRouter.push).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an operation that throws counts as failed', async () => {
+    mockActions.archiveAndClearVault.mockRejectedValueOnce(new Error('quota') as never);
+    const { result } = renderHook(() => useGoals());
+    await act(() => result.current.archiveCompleted());
+    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'vaultErrors.archiveFailed' });
   });
 });

@@ -5,18 +5,25 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { inviteLinkFor } from '@/config/joinLink';
 import {
-  joinFailureTextKey,
-  joinFormError,
+  joinFormProblem,
   SHARE_UNPUBLISHED_MESSAGE,
   withJoinLink,
   type JoinFailure,
+  type JoinFormKey,
 } from '@/engine';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
-import { t } from '@/presentation/i18n';
-import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
+import { t, type TextKey } from '@/presentation/i18n';
+import {
+  shallowEqual,
+  useArchiveNeeded,
+  useArchiveRoomLow,
+  useVaultActions,
+  useVaultSelector,
+  type OpResult,
+} from '@/store';
 
 import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from './goalEntries';
 import { useJoinFormRequest } from './joinFormRequest';
@@ -24,6 +31,18 @@ import { useJoinFormRequest } from './joinFormRequest';
 export const GOALS_POLL_MS = 15000;
 
 export type JointMode = 'none' | 'create' | 'join';
+
+const STORE_FAILED: OpResult = { ok: false, reason: 'write_failed' };
+
+/** True when the operation worked; otherwise says so (a press during a running switch is ignored). */
+function showFailure(result: OpResult, messageKey: TextKey): boolean {
+  if (result.ok) return true;
+  if (result.reason !== 'busy') {
+    haptics.error();
+    showAlert({ messageKey });
+  }
+  return false;
+}
 
 /** Runs `syncJointNow` now and every 15 s; starts afresh whenever a dependency changes. */
 export function useJointPoll(
@@ -54,6 +73,8 @@ export function useJointPoll(
 }
 
 export function useGoals() {
+  useArchiveNeeded();
+  const storageLow = useArchiveRoomLow();
   const router = useRouter();
   const actions = useVaultActions();
   const { config, days, progressPercent, totalSaved, bestStreak, archivedGoals } = useVaultSelector(
@@ -74,7 +95,7 @@ export function useGoals() {
   const [codeInput, setCodeInput] = useState('');
   const [generatedCode, setGeneratedCode] = useState('');
   const [createError, setCreateError] = useState('');
-  const [joinError, setJoinError] = useState('');
+  const [joinError, setJoinError] = useState<string | { key: JoinFormKey }>('');
   const [creating, setCreating] = useState(false);
   const [joining, setJoining] = useState(false);
 
@@ -93,8 +114,10 @@ export function useGoals() {
   const switchTo = useCallback(
     async (id: string) => {
       log.info('[Coinrow] Quick-switching to goal from list:', id);
+      const result = await actions.setActiveGoal(id).catch(() => STORE_FAILED);
+      // the dashboard would show the old goal as if the switch had worked
+      if (!showFailure(result, 'vaultErrors.switchFailed')) return;
       haptics.success();
-      await actions.setActiveGoal(id);
       router.push('/(tabs)/dashboard');
     },
     [actions, router],
@@ -108,8 +131,8 @@ export function useGoals() {
   const deleteGoal = useCallback((id: string) => void actions.deleteArchivedGoal(id), [actions]);
 
   const archiveCompleted = useCallback(async () => {
-    haptics.success();
-    await actions.archiveAndClearVault();
+    const result = await actions.archiveAndClearVault().catch(() => STORE_FAILED);
+    if (showFailure(result, 'vaultErrors.archiveFailed')) haptics.success();
   }, [actions]);
 
   const openSetup = useCallback(() => setSetupOpen(true), []);
@@ -174,8 +197,8 @@ export function useGoals() {
         setCodeInput('');
         haptics.success();
       } else {
-        const key = joinFailureTextKey(result as JoinFailure);
-        setJoinError(key ? t(key) : joinFormError(result as JoinFailure));
+        const problem = joinFormProblem(result as JoinFailure);
+        setJoinError('key' in problem ? { key: problem.key } : problem.text);
         haptics.error();
       }
     } catch {
@@ -208,6 +231,7 @@ export function useGoals() {
 
   return {
     config,
+    storageLow,
     joint,
     active,
     totalSaved,
@@ -222,7 +246,7 @@ export function useGoals() {
       codeInput,
       generatedCode,
       createError,
-      joinError,
+      joinError: typeof joinError === 'string' ? joinError : t(joinError.key),
       creating,
       joining,
     },

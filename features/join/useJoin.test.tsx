@@ -5,10 +5,14 @@ import { peekPendingJoinCode, takePendingJoinCode } from '@/presentation/pending
 
 import { JOIN_REDIRECT_MS, useJoin } from './useJoin';
 
-const mockRouter = { replace: jest.fn() };
+const mockRouter = { replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-type Snapshot = { user: { phone: string; isLoggedIn: boolean } | null; isLoading: boolean };
+type Snapshot = {
+  user: { phone: string; isLoggedIn: boolean } | null;
+  isLoading: boolean;
+  config?: object | null;
+};
 let mockSnapshot: Snapshot;
 const mockJoinWithCode = jest.fn();
 jest.mock('@/store', () => ({
@@ -25,6 +29,7 @@ beforeEach(() => {
   restoreLog = setLogSink((_level, line) => mockLines.push(line));
   jest.useFakeTimers();
   mockRouter.replace.mockReset();
+  mockRouter.dismissTo.mockReset();
   mockJoinWithCode.mockReset();
   takePendingJoinCode();
   mockSnapshot = { user: { phone: '9876543210', isLoggedIn: true }, isLoading: false };
@@ -38,7 +43,7 @@ describe('the join screen', () => {
     expect(mockJoinWithCode).not.toHaveBeenCalled();
   });
 
-  it('joins with the code as received and the last four digits as the name, then opens the dashboard', async () => {
+  it('joins with the code as received and the last four digits as the name; a first goal then gets its PIN', async () => {
     mockJoinWithCode.mockResolvedValue({ ok: true });
     const { result } = renderHook(() => useJoin('cr-abc123'));
     expect(result.current).toMatchObject({ status: 'loading', code: 'cr-abc123' });
@@ -51,7 +56,18 @@ describe('the join screen', () => {
     act(() => jest.advanceTimersByTime(JOIN_REDIRECT_MS - 1));
     expect(mockRouter.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/dashboard');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/pin');
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+  });
+
+  it('a join over an active goal returns to the dashboard already on the stack', async () => {
+    mockSnapshot = { ...mockSnapshot, config: {} };
+    mockJoinWithCode.mockResolvedValue({ ok: true });
+    const { result } = renderHook(() => useJoin('CR-ABC123'));
+    await waitFor(() => expect(result.current.status).toBe('success'));
+    act(() => jest.advanceTimersByTime(JOIN_REDIRECT_MS));
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it.each([

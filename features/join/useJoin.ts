@@ -22,10 +22,15 @@ export type JoinStatus = 'loading' | 'success' | 'error';
 export function useJoin(rawCode: string | string[] | undefined) {
   const router = useRouter();
   const { joinWithCode } = useVaultActions();
-  const { user, isLoading } = useVaultSelector(
-    (s) => ({ user: s.user, isLoading: s.isLoading }),
+  const { user, isLoading, hasGoal } = useVaultSelector(
+    (s) => ({ user: s.user, isLoading: s.isLoading, hasGoal: Boolean(s.config) }),
     shallowEqual,
   );
+  const hadGoal = useRef(hasGoal);
+  useEffect(() => {
+    // read when a join starts: the joined goal itself must not count
+    hadGoal.current = hasGoal;
+  }, [hasGoal]);
   const code =
     typeof rawCode === 'string' ? rawCode : Array.isArray(rawCode) ? (rawCode[0] ?? '') : '';
   const loggedIn = user?.isLoggedIn === true;
@@ -65,6 +70,8 @@ export function useJoin(rawCode: string | string[] | undefined) {
     // the log masks the code itself: it is registered as a value never to be written out
     hideInviteCode(code);
     log.info('[CoinRow] Deep link join for code:', code);
+    // a first goal, joined or made, goes through the PIN (which makes one if there is none)
+    const next = hadGoal.current ? '/(tabs)/dashboard' : '/pin';
     Promise.resolve()
       // the link does not carry the host's name, and the joiner's own digits would name the
       // wrong person: no name, so the goal reads as shared with its host
@@ -74,10 +81,10 @@ export function useJoin(rawCode: string | string[] | undefined) {
           if (!mounted.current) return;
           if (result.ok) {
             setOutcome({ code, status: 'success', message: '' });
-            redirect.current = setTimeout(
-              () => router.replace('/(tabs)/dashboard'),
-              JOIN_REDIRECT_MS,
-            );
+            redirect.current = setTimeout(() => {
+              if (next === '/pin') router.replace('/pin');
+              else router.dismissTo(next);
+            }, JOIN_REDIRECT_MS);
           } else {
             const key = joinFailureTextKey(result as JoinFailure);
             const message = key ? t(key) : joinScreenError(result as JoinFailure);

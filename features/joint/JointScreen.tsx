@@ -16,8 +16,9 @@ import { MemberSide } from './components/MemberSide';
 import { PeekAmount } from './components/PeekAmount';
 import { RecentFeed } from './components/RecentFeed';
 import { useJoint } from './useJoint';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
-export default function JointScreen() {
+function JointScreen() {
   const model = useJoint();
   const { t } = useText();
   const { colors, spacing, sizes, radius } = useTokens();
@@ -182,3 +183,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
 });
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(JointScreen);

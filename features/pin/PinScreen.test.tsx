@@ -8,15 +8,18 @@ import type { OpResult } from '@/store';
 import PinScreen from './PinScreen';
 
 const mockReplace = jest.fn();
+// leaving for the dashboard returns to the one already on the stack, if any
+const mockDismissTo = jest.fn();
 const mockVault = {
   hasPin: false,
   isLoading: false,
+  user: { isLoggedIn: true } as { isLoggedIn: boolean } | null,
   setPinCode: jest.fn((_pin: string) => Promise.resolve<OpResult>({ ok: true })),
   verifyPin: jest.fn((pin: string) => pin === '2468'),
 };
 
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ replace: mockReplace }),
+  useRouter: () => ({ replace: mockReplace, dismissTo: mockDismissTo }),
   Stack: { Screen: () => null },
 }));
 jest.mock('@/store', () => ({
@@ -38,6 +41,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVault.hasPin = false;
   mockVault.isLoading = false;
+  mockVault.user = { isLoggedIn: true };
 });
 
 afterEach(() => {
@@ -74,7 +78,7 @@ it('creates a PIN: a mismatch keeps the confirm stage, the right one stores it a
   typeDigits('1357');
   await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
-  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
 });
 
 it('a PIN that cannot be stored does not leave: the message shows and creation starts again', async () => {
@@ -87,7 +91,7 @@ it('a PIN that cannot be stored does not leave: the message shows and creation s
   typeDigits('1357');
   await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.setPinCode).toHaveBeenCalledWith('1357');
-  expect(mockReplace).not.toHaveBeenCalled();
+  expect(mockDismissTo).not.toHaveBeenCalled();
   expect(screen.getByTestId('pin-error').props.children).toBe(
     'Your PIN could not be saved. Try again.',
   );
@@ -101,22 +105,30 @@ it('a PIN that cannot be stored does not leave: the message shows and creation s
   typeDigits('2468');
   await act(async () => jest.advanceTimersByTime(200));
   expect(mockVault.setPinCode).toHaveBeenLastCalledWith('2468');
-  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
 });
 
-it.each<[string, boolean, () => Promise<OpResult>]>([
-  // nothing to keep it with: the flow still moves on, as without a PIN screen at all
-  ['no user is stored', true, () => Promise.resolve({ ok: false, reason: 'no_user' })],
-  ['the write throws', false, () => Promise.reject(new Error('disk full'))],
-])('a new PIN when %s: leaves %p', async (_name, leaves, answer) => {
+it.each<[string, string | null, () => Promise<OpResult>]>([
+  // nothing to keep it with: not the dashboard, but the start, which sends to the welcome flow
+  ['no user is stored', '/', () => Promise.resolve({ ok: false, reason: 'no_user' })],
+  ['the write throws', null, () => Promise.reject(new Error('disk full'))],
+])('a new PIN when %s: goes to %p', async (_name, goesTo, answer) => {
   mockVault.setPinCode.mockImplementationOnce(answer);
   render(<PinScreen />);
   typeDigits('1357');
   act(() => jest.advanceTimersByTime(200));
   typeDigits('1357');
   await act(async () => jest.advanceTimersByTime(200));
-  expect(mockReplace).toHaveBeenCalledTimes(leaves ? 1 : 0);
-  if (!leaves) expect(title()).toBe('Create a PIN');
+  expect(mockDismissTo).not.toHaveBeenCalled();
+  if (goesTo) expect(mockReplace).toHaveBeenCalledWith(goesTo);
+  else expect(title()).toBe('Create a PIN');
+});
+
+it('without a logged-in user hands over to the start at once (the data was deleted, then Back)', () => {
+  mockVault.user = null;
+  render(<PinScreen />);
+  expect(mockReplace).toHaveBeenCalledWith('/');
+  expect(mockDismissTo).not.toHaveBeenCalled();
 });
 
 it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a success tap', () => {
@@ -130,12 +142,12 @@ it('verifies a PIN: wrong tries clear the dots, the right one unlocks with a suc
     expect(filledDots()).toBe(0);
   }
   expect(haptics.error).toHaveBeenCalledTimes(3);
-  expect(mockReplace).not.toHaveBeenCalled();
+  expect(mockDismissTo).not.toHaveBeenCalled();
   typeDigits('2468');
   act(() => jest.advanceTimersByTime(200));
   expect(mockVault.verifyPin).toHaveBeenLastCalledWith('2468');
   expect(haptics.success).toHaveBeenCalledTimes(1);
-  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
 });
 
 it('a fifth digit does nothing, not even a tap', () => {
@@ -177,7 +189,7 @@ it('a check still due when the screen goes never runs', () => {
   unmount();
   act(() => jest.advanceTimersByTime(500));
   expect(mockVault.verifyPin).not.toHaveBeenCalled();
-  expect(mockReplace).not.toHaveBeenCalled();
+  expect(mockDismissTo).not.toHaveBeenCalled();
 });
 
 it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', async () => {
@@ -196,7 +208,7 @@ it('a PIN just created does not switch the leaving screen to "Enter Your PIN"', 
   expect(title()).toBe('Confirm Your PIN');
   expect(filledDots()).toBe(4);
   await act(async () => finish({ ok: true }));
-  expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
   rerender(<PinScreen />);
   expect(title()).toBe('Confirm Your PIN');
 });

@@ -17,6 +17,7 @@ import {
 } from '@/engine/pinEntry';
 import { haptics } from '@/platform/haptics';
 import type { TextKey } from '@/presentation/i18n';
+import { sessionLock } from '@/presentation/sessionLock';
 import { takeRouteAfterPin } from '@/presentation/useStartRouting';
 import { useVaultActions, useVaultSelector, type OpResult } from '@/store';
 
@@ -31,15 +32,11 @@ export type PinEntryView = {
   press: (key: PinKey) => void;
 };
 
-/** A PIN that was not kept for want of a user moves on all the same; any other failure stays. */
-function saveFailed(result: OpResult): boolean {
-  return !result.ok && result.reason !== 'no_user';
-}
-
 export function usePinEntry(motion: PinMotion): PinEntryView {
   const router = useRouter();
   const hasPin = useVaultSelector((s) => s.hasPin);
   const isLoading = useVaultSelector((s) => s.isLoading);
+  const loggedIn = useVaultSelector((s) => s.user?.isLoggedIn === true);
   const { setPinCode, verifyPin } = useVaultActions();
   const { popDot, settleDots, shakeDots } = motion;
 
@@ -75,9 +72,18 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
 
   const leave = useCallback(() => {
     leaving.current = true;
-    // the dashboard, or the join link the start routing kept for after the PIN
-    router.replace(takeRouteAfterPin());
+    sessionLock.unlock();
+    // the dashboard (the one already on the stack, if any), or the join link the start routing
+    // kept for after the PIN
+    router.dismissTo(takeRouteAfterPin());
   }, [router]);
+
+  // Nobody to keep a PIN for (the data was deleted, then Back): the start screen routes on.
+  useEffect(() => {
+    if (isLoading || loggedIn || leaving.current) return;
+    leaving.current = true;
+    router.replace('/');
+  }, [isLoading, loggedIn, router]);
 
   const reactToMismatch = useCallback(() => {
     shakeDots();
@@ -91,8 +97,12 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
         (): OpResult => ({ ok: false, reason: 'write_failed' }),
       );
       if (!alive.current) return;
-      if (!saveFailed(result)) {
+      if (result.ok) {
         leave();
+        return;
+      }
+      if (!result.ok && result.reason === 'no_user') {
+        router.replace('/');
         return;
       }
       // nothing was kept: start again rather than open the app without a PIN
@@ -101,7 +111,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       setSaveError(true);
       reactToMismatch();
     },
-    [setPinCode, leave, commit, reactToMismatch],
+    [setPinCode, leave, commit, reactToMismatch, router],
   );
 
   const runCheck = useCallback(

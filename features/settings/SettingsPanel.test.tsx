@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
+import { sessionLock } from '@/presentation/sessionLock';
 import { ThemeProvider } from '@/presentation/themeStore';
 import { VaultProvider } from '@/store';
 import {
@@ -19,7 +20,13 @@ import {
 
 import { SettingsPanel } from './SettingsPanel';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canDismiss: jest.fn(() => true),
+  dismissAll: jest.fn(),
+};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 logsOfEachTest();
@@ -76,11 +83,17 @@ it('shows the stored reminder time in 12-hour form', async () => {
   );
 });
 
-it('Delete removes the data, cancels the reminders, then goes to the start', async () => {
+it('Delete removes the data, cancels the reminders, locks, then starts a new stack at the start', async () => {
+  sessionLock.unlock();
   const { kv, onClose, onDataDeleted } = renderPanel();
   const alert = await pressDelete();
   await act(async () => alert.buttons[1]?.onPress?.());
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
+  expect(mockRouter.dismissAll).toHaveBeenCalledTimes(1);
+  expect(mockRouter.dismissAll.mock.invocationCallOrder[0]).toBeLessThan(
+    mockRouter.replace.mock.invocationCallOrder[0] as number,
+  );
+  expect(sessionLock.isUnlocked()).toBe(false);
   expect(onClose).toHaveBeenCalled();
   expect(stored(kv, 'config')).toBeUndefined();
   expect(onDataDeleted).toHaveBeenCalledTimes(1);

@@ -20,6 +20,7 @@ import { Sheet, Text, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 
 import { DonationSheet } from './components/DonationSheet';
+import { ReminderPermissionCard } from './components/ReminderPermissionCard';
 import { SettingsRow, SettingsSection } from './components/SettingsRow';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
 import { useSettingsPanel } from './useSettingsPanel';
@@ -45,30 +46,42 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: spacing.lg }}
         >
-          <SettingsRow
-            Icon={BellIcon}
-            tx="settings.reminders"
-            testID="settings-reminders"
-            control={
-              <Switch
-                value={s.remindersOn}
-                onValueChange={s.setReminders}
-                trackColor={{ true: colors.accent, false: colors.track }}
-                thumbColor={colors.white}
-                // the browser's switch draws its own teal thumb when on unless told
-                {...WEB_THUMB(colors.white)}
-                testID="settings-reminders-switch"
+          {s.hasGoal ? (
+            <>
+              <SettingsRow
+                Icon={BellIcon}
+                tx="settings.reminders"
+                testID="settings-reminders"
+                control={
+                  <Switch
+                    value={s.remindersOn}
+                    onValueChange={s.setReminders}
+                    trackColor={{ true: colors.accent, false: colors.track }}
+                    thumbColor={colors.white}
+                    // the browser's switch draws its own teal thumb when on unless told
+                    {...WEB_THUMB(colors.white)}
+                    testID="settings-reminders-switch"
+                  />
+                }
               />
-            }
-          />
-          {s.remindersOn ? (
-            <SettingsRow
-              Icon={ClockIcon}
-              tx="settings.reminderTime"
-              value={s.reminderTimeText}
-              onPress={s.openTimePicker}
-              testID="settings-reminder-time"
-            />
+              {s.remindersOn ? (
+                <SettingsRow
+                  Icon={ClockIcon}
+                  tx="settings.reminderTime"
+                  value={s.reminderTimeText}
+                  onPress={s.openTimePicker}
+                  testID="settings-reminder-time"
+                />
+              ) : null}
+              {s.remindersOn ? (
+                <ReminderPermissionCard
+                  permission={s.permission.permission}
+                  onAllow={s.permission.ask}
+                  onOpenSettings={s.permission.openSettings}
+                  testID="settings-reminder-permission"
+                />
+              ) : null}
+            </>
           ) : null}
           {s.problem ? <Text tx={s.problem} preset="caption" color="danger" /> : null}
           <SettingsRow

@@ -12,9 +12,11 @@ import { links } from '@/platform/links';
 import { openQuietly } from '@/platform/linksFallback';
 import type { TimeOfDay } from '@/platform/timePicker';
 import { useLocale } from '@/presentation/localeStore';
+import { sessionLock } from '@/presentation/sessionLock';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { getCharityUpiUrl, CHARITY } from './charity';
+import { useNotificationPermission } from './useNotificationPermission';
 
 export type SettingsProblem = 'daily.settingNotSaved' | null;
 
@@ -31,6 +33,7 @@ export function useSettingsPanel(onClose: () => void) {
   const [problem, setProblem] = useState<SettingsProblem>(null);
 
   const remindersOn = readNotificationsEnabled(config);
+  const permission = useNotificationPermission();
   const hour = readReminderHour(config);
   const minute = readReminderMinute(config);
 
@@ -72,6 +75,9 @@ export function useSettingsPanel(onClose: () => void) {
       showAlert({ messageKey: 'daily.deleteFailed' });
       return;
     }
+    // nothing of the old session stays reachable: the stack goes, and the lock with it
+    sessionLock.lock();
+    if (router.canDismiss()) router.dismissAll();
     router.replace('/');
   }, [logout, onClose, router]);
 
@@ -87,7 +93,10 @@ export function useSettingsPanel(onClose: () => void) {
   }, [deleteEverything]);
 
   return {
+    // reminders belong to a goal: without one the panel shows the rest
+    hasGoal: config !== null,
     remindersOn,
+    permission,
     reminderTimeText: formatReminderTime(hour, minute, language),
     hour,
     minute,

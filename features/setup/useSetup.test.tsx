@@ -6,6 +6,7 @@ import type { OpResult } from '@/store';
 import { useSetup } from './useSetup';
 
 const mockReplace = jest.fn();
+const mockDismissTo = jest.fn();
 const mockParams: { isNew?: string } = {};
 const mockStore = { hasGoal: false };
 const mockSetupVault = jest.fn((_input: unknown) => Promise.resolve<OpResult>({ ok: true }));
@@ -15,7 +16,7 @@ const mockJoin = jest.fn(
 );
 const mockAlert = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ replace: mockReplace, back: jest.fn() }),
+  useRouter: () => ({ replace: mockReplace, dismissTo: mockDismissTo, back: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/store', () => ({
@@ -43,10 +44,18 @@ async function fillAndStart(result: { current: ReturnType<typeof useSetup> }) {
   });
 }
 
+function leftTo() {
+  return [
+    ...mockReplace.mock.calls.map(([to]) => ['replace', to]),
+    ...mockDismissTo.mock.calls.map(([to]) => ['dismissTo', to]),
+  ];
+}
+
 it.each([
-  [false, undefined, '/pin'],
-  [true, 'true', '/dashboard'],
-])('with a goal already %s (isNew %s) a started goal leads to %s', async (hasGoal, isNew, to) => {
+  // a first goal gets its PIN; a further one returns to the dashboard already on the stack
+  [false, undefined, ['replace', '/pin']],
+  [true, 'true', ['dismissTo', '/(tabs)/dashboard']],
+])('with a goal already %s (isNew %s) a started goal leads to %j', async (hasGoal, isNew, to) => {
   mockStore.hasGoal = hasGoal;
   if (isNew) mockParams.isNew = isNew;
   const { result } = renderHook(() => useSetup());
@@ -54,16 +63,38 @@ it.each([
   expect(mockSetupVault).toHaveBeenCalledWith(
     expect.objectContaining({ goal: 5000, targetDays: 1, goalCategory: 'travel' }),
   );
-  expect(mockReplace).toHaveBeenCalledTimes(1);
-  expect(mockReplace).toHaveBeenCalledWith(to);
+  expect(leftTo()).toEqual([to]);
 });
 
-it('an active goal without isNew leads straight to the dashboard', () => {
+it('an active goal without isNew leads straight to the dashboard on the stack', () => {
   mockStore.hasGoal = true;
   mockParams.isNew = 'yes';
   renderHook(() => useSetup());
-  expect(mockReplace).toHaveBeenCalledWith('/dashboard');
+  expect(leftTo()).toEqual([['dismissTo', '/(tabs)/dashboard']]);
 });
+
+it.each([
+  [false, ['replace', '/pin']],
+  [true, ['dismissTo', '/(tabs)/dashboard']],
+])(
+  'a joined goal with a goal already %s leads to %j, though the store has it before the answer',
+  async (hasGoal, to) => {
+    mockStore.hasGoal = hasGoal;
+    if (hasGoal) mockParams.isNew = 'true';
+    const { result, rerender } = renderHook(() => useSetup());
+    mockJoin.mockImplementationOnce(async () => {
+      mockStore.hasGoal = true;
+      rerender({});
+      return { ok: true };
+    });
+    act(() => result.current.setPartnerName('Asha'));
+    act(() => result.current.setInviteCode('CR-ABC234'));
+    await act(async () => {
+      await result.current.join();
+    });
+    expect(leftTo()).toEqual([to]);
+  },
+);
 
 it('a goal that could not be stored keeps the form and says so', async () => {
   mockSetupVault.mockResolvedValueOnce({ ok: false, reason: 'write_failed' });

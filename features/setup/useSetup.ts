@@ -96,7 +96,7 @@ export function useSetup() {
   useEffect(() => {
     if (hasGoal && !isNew && !leaving.current) {
       leaving.current = true;
-      router.replace('/dashboard');
+      router.dismissTo('/(tabs)/dashboard');
     }
   }, [hasGoal, isNew, router]);
 
@@ -203,7 +203,9 @@ export function useSetup() {
     const result = await setupVault(input).catch(() => null);
     setStarting(false);
     if (result?.ok) {
-      router.replace(hadGoal ? '/dashboard' : '/pin');
+      // back to the dashboard already on the stack (never a second one); a first goal gets its PIN
+      if (hadGoal) router.dismissTo('/(tabs)/dashboard');
+      else router.replace('/pin');
       return;
     }
     // nothing was made: the form stays as it is, and a second press can try again
@@ -231,24 +233,31 @@ export function useSetup() {
     if (inviteCode.trim() === '' || joining) return;
     haptics.medium();
     setJoining(true);
+    const hadGoal = hasGoal;
+    // the joined goal is published before the answer: the screen must not leave for the
+    // dashboard on its own meanwhile
+    leaving.current = true;
     try {
       const result = await joinWithCode(inviteCode, partnerName);
       if (result.ok) {
-        leaving.current = true;
-        router.replace('/dashboard');
+        // a first goal, joined or made, goes through the PIN
+        if (hadGoal) router.dismissTo('/(tabs)/dashboard');
+        else router.replace('/pin');
         return;
       }
+      leaving.current = false;
       const alert = joinFailureAlert(result);
       haptics.error();
       if (alert.kind === 'key') showAlert({ messageKey: alert.key });
       else showAlert({ message: alert.message });
     } catch (error) {
+      leaving.current = false;
       log.error('[Coinrow] Join failed:', error instanceof Error ? error.name : 'unknown');
       showAlert({ messageKey: 'onboard.joinFailed' });
     } finally {
       setJoining(false);
     }
-  }, [inviteCode, partnerName, joining, joinWithCode, router]);
+  }, [inviteCode, partnerName, joining, hasGoal, joinWithCode, router]);
 
   return {
     isNew,

@@ -83,7 +83,7 @@ export function AppShell() {
     <QueryClientProvider client={queryClient}>
       <RootView>
         <LocaleProvider>
-          <VaultProvider>
+          <VaultProvider followsClock archive="after_first_screen">
             <ThemeProvider>
               <ThemedApp />
             </ThemeProvider>

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
+import { markFirstScreenShown } from '@/platform/firstScreen';
 import { useLocale } from '@/presentation/localeStore';
 import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
 import { useVault } from '@/store';
@@ -40,7 +41,11 @@ export default function StartScreen() {
     config,
     hasPin,
     fadeOut,
-    navigate: (route) => void waitForNextScreen().then(() => router.replace(route)),
+    navigate: (route) =>
+      void waitForNextScreen().then(() => {
+        router.replace(route);
+        markFirstScreenShown();
+      }),
   });
 
   // only the logo fades: the fixed background stays, so the themed stack never shows through

@@ -4,9 +4,10 @@ import { useMemo } from 'react';
 import { computeStats, formatSinceDate, systemCalendar, type SavingStats } from '@/engine';
 import { systemClock } from '@/platform/clock';
 import { useText } from '@/presentation/i18n';
-import { shallowEqual, useVaultSelector } from '@/store';
+import { shallowEqual, useArchiveNeeded, useVaultSelector } from '@/store';
 
 export function useStats(): { stats: SavingStats; since: string | null } {
+  useArchiveNeeded();
   const { config, days, streakInfo, archivedGoals } = useVaultSelector(
     (s) => ({
       config: s.config,

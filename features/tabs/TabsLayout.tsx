@@ -8,6 +8,7 @@ import { useText, type TextKey } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
+import { protectedScreen } from '@/features/shell/protectedScreen';
 
 type TabIconProps = { color: ColorValue; size: number };
 
@@ -30,7 +31,7 @@ const BAR_PADDING = 6;
 // icon slot at this height; the tab reaches back over that padding
 const LIBRARY_TAB_PADDING = 5;
 
-export default function TabsLayout() {
+function TabsLayout() {
   const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes } = useTokens();
   const { t } = useText();
   const { bottom } = useSafeAreaInsets();
@@ -76,3 +77,6 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+// shown only once the PIN is entered in this run, whatever the history holds
+export default protectedScreen(TabsLayout);

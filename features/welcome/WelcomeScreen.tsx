@@ -53,6 +53,7 @@ function WelcomeBody() {
             phone={w.phone}
             code={w.code}
             enteredCode={w.enteredCode}
+            wrongCode={w.wrongCode}
             onPhone={w.setPhone}
             onEnteredCode={w.setEnteredCode}
             onSendOtp={w.sendOtp}

@@ -68,6 +68,10 @@ it('logs in with exactly the shown code, never logging it, and then opens the in
   await flush();
   expect(mockLogin).not.toHaveBeenCalled();
   expect(result.current.enteredCode).toBe('3251');
+  // a wrong code says so, until the code is typed again
+  expect(result.current.wrongCode).toBe(true);
+  act(() => result.current.setEnteredCode('325'));
+  expect(result.current.wrongCode).toBe(false);
 
   act(() => result.current.setEnteredCode('3250'));
   act(() => result.current.enterVault());
@@ -75,6 +79,14 @@ it('logs in with exactly the shown code, never logging it, and then opens the in
   expect(mockLogin).toHaveBeenCalledWith('9876543210');
   expect(mockReplace).toHaveBeenCalledWith('/intro');
   expect(lines.some((line) => line.includes('3250'))).toBe(false);
+});
+
+it('letters never reach the phone field, so they cannot log in', () => {
+  const { result } = renderHook(() => useWelcome());
+  act(() => result.current.setPhone('abcdefghij'));
+  expect(result.current.phone).toBe('');
+  act(() => result.current.sendOtp());
+  expect(result.current.loginMode).toBe('phone');
 });
 
 it('Change number keeps the phone and the old code until the next Send', () => {

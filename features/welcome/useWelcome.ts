@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import {
+  canEnterVault,
   canSendOtp,
   clampCode,
   clampPhone,
@@ -163,6 +164,7 @@ export function useWelcome() {
   const [loginMode, setLoginMode] = useState<LoginMode>('phone');
   const [code, setCode] = useState('');
   const [enteredCode, setEnteredText] = useState('');
+  const [wrongCode, setWrongCode] = useState(false);
   const leaving = useRef(false);
 
   const { playStepEntrance } = motion;
@@ -176,7 +178,10 @@ export function useWelcome() {
   );
 
   const setPhone = useCallback((text: string) => setPhoneText(clampPhone(text)), []);
-  const setEnteredCode = useCallback((text: string) => setEnteredText(clampCode(text)), []);
+  const setEnteredCode = useCallback((text: string) => {
+    setWrongCode(false);
+    setEnteredText(clampCode(text));
+  }, []);
 
   const sendOtp = useCallback(() => {
     if (!canSendOtp(phone)) return;
@@ -188,7 +193,15 @@ export function useWelcome() {
   }, [phone, playStepEntrance]);
 
   const enterVault = useCallback(() => {
-    if (leaving.current || !isCodeAccepted(enteredCode, code)) return;
+    if (leaving.current || !canSendOtp(phone)) return;
+    if (!isCodeAccepted(enteredCode, code)) {
+      // a whole code that is not the one shown: say so rather than nothing
+      if (canEnterVault(enteredCode)) {
+        haptics.error();
+        setWrongCode(true);
+      }
+      return;
+    }
     leaving.current = true;
     // the stored user must exist before the next screens build on it
     void login(phone).then((result) => {
@@ -208,6 +221,7 @@ export function useWelcome() {
     haptics.light();
     setLoginMode('phone');
     setEnteredText('');
+    setWrongCode(false);
   }, []);
 
   const openLink = useCallback((url: string) => {
@@ -226,6 +240,7 @@ export function useWelcome() {
     code,
     enteredCode,
     setEnteredCode,
+    wrongCode,
     sendOtp,
     enterVault,
     changeNumber,

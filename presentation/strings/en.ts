@@ -490,6 +490,16 @@ export const en = {
     minute: 'Minute',
     earlier: 'Earlier',
     later: 'Later',
+    reminderPermissionExplain:
+      'Allow reminders to get one call a day, at your reminder time, to make your save.',
+    reminderPermissionAllow: 'Allow reminders',
+    reminderPermissionLater: 'Not now',
+    reminderPermissionBlocked: "Reminders are turned off for this app in your phone's settings.",
+    reminderPermissionOpenSettings: 'Open settings',
+    periodOpensOn: 'Opens on {{date}}',
+    markMissedTitle: 'Mark this {{period}} as missed?',
+    markMissedMessage:
+      'Its amount is spread over the next open periods for good. This cannot be undone.',
     addUpiPrompt: 'Add the UPI ID of your savings account to get a QR code for this payment.',
     addUpiSave: 'Add to goal',
     addUpiShow: 'Add UPI ID for a QR code',
@@ -503,6 +513,12 @@ export const en = {
     upiLimitMany:
       'One UPI payment to a person can be at most {{limit}}. Pay this {{amount}} in {{count}} payments from your UPI app.',
     payPart: 'Pay part {{part}} of {{count}} · {{amount}}',
+    tileSaved: 'saved',
+    tileMissed: 'missed',
+    tileSavedMissed: 'saved, missed',
+    tileToday: 'today',
+    tileLocked: 'locked',
+    tileOpen: 'open',
     missionPast: 'CATCH-UP MISSION',
     goalDateTitle: 'When should this goal be reached?',
   },
@@ -514,6 +530,8 @@ export const en = {
   vaultErrors: {
     saveFailed: 'Could not save. Please try again.',
     pinNotSaved: 'Your PIN could not be saved. Try again.',
+    archiveFailed: 'This goal could not be archived. Nothing was changed. Try again.',
+    switchFailed: 'This goal could not be made active. Nothing was changed. Try again.',
   },
   invite: {
     copiedTitle: 'Invite copied',
@@ -555,6 +573,9 @@ export const en = {
     putBackRow: 'Put back data from before the restore',
     putBackDone: 'Your previous goals and savings history are back.',
     putBackFailed: 'Your previous data could not be put back. It is still kept; try again later.',
+    storageLowTitle: 'Storage almost full',
+    storageLow:
+      'This browser has less room left than archiving this goal needs. Export a backup to keep your goals safe.',
   },
   notFound: {
     title: 'Lost in the Vault',
@@ -594,6 +615,7 @@ export const en = {
     joinTaken: 'This goal already has a partner.',
     joinOwnGoal: 'This is the code of your own goal.',
     joinFailed: 'Failed to join goal',
+    wrongCode: 'That code is not right. Check the demo code and try again.',
     joinTooManyTries: 'Too many codes tried for now. Please try again later.',
     categoryConcert: 'Concert',
     categoryTravel: 'Travel',

@@ -499,6 +499,16 @@ export const hi: StringTable = {
     minute: 'मिनट',
     earlier: 'पहले',
     later: 'बाद में',
+    reminderPermissionExplain:
+      'रिमाइंडर की अनुमति दें, ताकि आपके रिमाइंडर के समय दिन में एक बार बचत की याद आए।',
+    reminderPermissionAllow: 'रिमाइंडर की अनुमति दें',
+    reminderPermissionLater: 'अभी नहीं',
+    reminderPermissionBlocked: 'आपके फ़ोन की सेटिंग्स में इस ऐप के रिमाइंडर बंद हैं।',
+    reminderPermissionOpenSettings: 'सेटिंग्स खोलें',
+    periodOpensOn: '{{date}} को खुलेगा',
+    markMissedTitle: 'इस {{period}} को छूटा हुआ दर्ज करें?',
+    markMissedMessage:
+      'इसकी रकम हमेशा के लिए अगली खुली अवधियों में बाँट दी जाएगी। इसे वापस नहीं किया जा सकता।',
     addUpiPrompt: 'इस भुगतान का QR कोड पाने के लिए अपने बचत खाते का UPI ID जोड़ें।',
     addUpiSave: 'लक्ष्य में जोड़ें',
     addUpiShow: 'QR कोड के लिए UPI ID जोड़ें',
@@ -512,6 +522,12 @@ export const hi: StringTable = {
     upiLimitMany:
       'किसी व्यक्ति को एक UPI भुगतान ज़्यादा से ज़्यादा {{limit}} का हो सकता है। यह {{amount}} अपने UPI ऐप से {{count}} भुगतानों में चुकाएँ।',
     payPart: 'हिस्सा {{part}}/{{count}} चुकाएँ · {{amount}}',
+    tileSaved: 'बचत हुई',
+    tileMissed: 'छूटा',
+    tileSavedMissed: 'बचत हुई, छूटा',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
     missionPast: 'बकाया मिशन',
     goalDateTitle: 'यह लक्ष्य कब तक पूरा हो?',
   },
@@ -523,6 +539,8 @@ export const hi: StringTable = {
   vaultErrors: {
     saveFailed: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
     pinNotSaved: 'आपका PIN सहेजा नहीं जा सका। फिर से कोशिश करें।',
+    archiveFailed: 'यह लक्ष्य आर्काइव नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
+    switchFailed: 'यह लक्ष्य चालू नहीं किया जा सका। कुछ नहीं बदला। फिर से कोशिश करें।',
   },
   invite: {
     copiedTitle: 'आमंत्रण कॉपी हुआ',
@@ -565,6 +583,9 @@ export const hi: StringTable = {
     putBackDone: 'आपके पिछले लक्ष्य और बचत का इतिहास वापस आ गए हैं।',
     putBackFailed:
       'आपका पिछला डेटा वापस नहीं लाया जा सका। वह अब भी सुरक्षित है; बाद में फिर से कोशिश करें।',
+    storageLowTitle: 'जगह लगभग भर गई है',
+    storageLow:
+      'इस ब्राउज़र में इस लक्ष्य को आर्काइव करने जितनी जगह नहीं बची है। अपने लक्ष्य सुरक्षित रखने के लिए बैकअप फ़ाइल बनाएँ।',
   },
   notFound: {
     title: 'तिजोरी में खो गए',
@@ -604,6 +625,7 @@ export const hi: StringTable = {
     joinTaken: 'इस लक्ष्य में पहले से एक पार्टनर है।',
     joinOwnGoal: 'यह आपके अपने लक्ष्य का कोड है।',
     joinFailed: 'लक्ष्य से जुड़ नहीं पाए',
+    wrongCode: 'यह कोड सही नहीं है। डेमो कोड देखें और फिर से कोशिश करें।',
     joinTooManyTries: 'अभी बहुत से कोड आज़माए गए। कुछ देर बाद फिर से कोशिश करें।',
     categoryConcert: 'कॉन्सर्ट',
     categoryTravel: 'यात्रा',

@@ -497,6 +497,16 @@ export const mr: StringTable = {
     minute: 'मिनिट',
     earlier: 'आधी',
     later: 'नंतर',
+    reminderPermissionExplain:
+      'रिमाइंडरना परवानगी द्या, म्हणजे तुमच्या रिमाइंडरच्या वेळी दिवसातून एकदा बचतीची आठवण येईल.',
+    reminderPermissionAllow: 'रिमाइंडरना परवानगी द्या',
+    reminderPermissionLater: 'आत्ता नाही',
+    reminderPermissionBlocked: 'तुमच्या फोनच्या सेटिंग्जमध्ये या ॲपचे रिमाइंडर बंद आहेत.',
+    reminderPermissionOpenSettings: 'सेटिंग्ज उघडा',
+    periodOpensOn: '{{date}} रोजी उघडेल',
+    markMissedTitle: 'हा {{period}} चुकला म्हणून नोंदवायचा?',
+    markMissedMessage:
+      'याची रक्कम कायमची पुढील खुल्या कालावधींमध्ये वाटली जाईल. हे परत करता येणार नाही.',
     addUpiPrompt: 'या पेमेंटचा QR कोड मिळवण्यासाठी तुमच्या बचत खात्याचा UPI ID जोडा.',
     addUpiSave: 'ध्येयात जोडा',
     addUpiShow: 'QR कोडसाठी UPI ID जोडा',
@@ -510,6 +520,12 @@ export const mr: StringTable = {
     upiLimitMany:
       'एका व्यक्तीला एक UPI पेमेंट जास्तीत जास्त {{limit}} चे असू शकते. ही {{amount}} रक्कम तुमच्या UPI ॲपमधून {{count}} पेमेंटमध्ये भरा.',
     payPart: 'भाग {{part}}/{{count}} भरा · {{amount}}',
+    tileSaved: 'बचत झाली',
+    tileMissed: 'चुकले',
+    tileSavedMissed: 'बचत झाली, चुकले',
+    tileToday: 'आज',
+    tileLocked: 'बंद',
+    tileOpen: 'खुला',
     missionPast: 'राहिलेले मिशन',
     goalDateTitle: 'हे लक्ष्य कधीपर्यंत पूर्ण व्हावे?',
   },
@@ -521,6 +537,8 @@ export const mr: StringTable = {
   vaultErrors: {
     saveFailed: 'जतन करता आले नाही. कृपया पुन्हा प्रयत्न करा.',
     pinNotSaved: 'तुमचा PIN जतन करता आला नाही. पुन्हा प्रयत्न करा.',
+    archiveFailed: 'हे ध्येय संग्रहित करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
+    switchFailed: 'हे ध्येय सक्रिय करता आले नाही. काहीही बदलले नाही. पुन्हा प्रयत्न करा.',
   },
   invite: {
     copiedTitle: 'आमंत्रण कॉपी झाले',
@@ -562,6 +580,9 @@ export const mr: StringTable = {
     putBackDone: 'तुमची आधीची ध्येये आणि बचतीचा इतिहास परत आले आहेत.',
     putBackFailed:
       'तुमचा आधीचा डेटा परत आणता आला नाही. तो अजूनही सुरक्षित आहे; नंतर पुन्हा प्रयत्न करा.',
+    storageLowTitle: 'जागा जवळजवळ संपली आहे',
+    storageLow:
+      'हे ध्येय संग्रहित करण्यासाठी लागते तितकी जागा या ब्राउझरमध्ये उरलेली नाही. तुमची ध्येये सुरक्षित ठेवण्यासाठी बॅकअप फाइल तयार करा.',
   },
   notFound: {
     title: 'तिजोरीत हरवलात',
@@ -601,6 +622,7 @@ export const mr: StringTable = {
     joinTaken: 'या ध्येयात आधीच एक पार्टनर आहे.',
     joinOwnGoal: 'हा तुमच्या स्वतःच्या ध्येयाचा कोड आहे.',
     joinFailed: 'ध्येयात सामील होता आले नाही',
+    wrongCode: 'हा कोड बरोबर नाही. डेमो कोड पाहा आणि पुन्हा प्रयत्न करा.',
     joinTooManyTries: 'सध्या खूप कोड वापरून पाहिले. थोड्या वेळाने पुन्हा प्रयत्न करा.',
     categoryConcert: 'कॉन्सर्ट',
     categoryTravel: 'प्रवास',

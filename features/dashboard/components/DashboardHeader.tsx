@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import ClockIcon from 'lucide-react-native/icons/clock';
 import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOffIcon from 'lucide-react-native/icons/eye-off';
+import SettingsIcon from 'lucide-react-native/icons/settings';
 
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { IconButton, Text, useTokens } from '@/ui';
@@ -18,6 +19,7 @@ export type DashboardHeaderProps = {
   amountsVisible: boolean;
   onToggleAmounts: () => void;
   onOpenTheme: () => void;
+  onOpenSettings: () => void;
   opacity: Animated.Value;
   shift: Animated.Value;
 };
@@ -29,13 +31,18 @@ export const DashboardHeader = memo(function DashboardHeader({
   amountsVisible,
   onToggleAmounts,
   onOpenTheme,
+  onOpenSettings,
   opacity,
   shift,
 }: DashboardHeaderProps) {
   const { colors, spacing, radius, sizes } = useTokens();
   return (
     <Animated.View
-      style={[styles.row, { gap: spacing.sm, opacity, transform: [{ translateY: shift }] }]}
+      style={[
+        styles.row,
+        styles.wrap,
+        { gap: spacing.sm, opacity, transform: [{ translateY: shift }] },
+      ]}
     >
       <CoinrowLogo size="sm" animated />
       <View style={[styles.titleBlock, { gap: spacing.xxxs }]}>
@@ -69,7 +76,8 @@ export const DashboardHeader = memo(function DashboardHeader({
           numberOfLines={1}
         />
       </View>
-      <View style={[styles.row, { gap: spacing.sm }]}>
+      {/* on a narrow phone the buttons move under the title rather than cut it short */}
+      <View style={[styles.row, styles.end, { gap: spacing.sm }]}>
         <ThemeButton onPress={onOpenTheme} />
         <IconButton
           Icon={amountsVisible ? EyeIcon : EyeOffIcon}
@@ -79,12 +87,30 @@ export const DashboardHeader = memo(function DashboardHeader({
           onPress={onToggleAmounts}
           testID="dashboard-eye-toggle"
         />
+        <HeaderSettingsButton onPress={onOpenSettings} />
       </View>
     </Animated.View>
   );
 });
 
+/** Settings from the top of the screen, with or without a goal, however long the grid below. */
+export function HeaderSettingsButton({ onPress }: { onPress: () => void }) {
+  const { sizes } = useTokens();
+  return (
+    <IconButton
+      Icon={SettingsIcon}
+      labelTx="dashboard.settings"
+      color="textMuted"
+      size={sizes.touch}
+      onPress={onPress}
+      testID="dashboard-header-settings"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  titleBlock: { flex: 1, minWidth: 0 },
+  wrap: { flexWrap: 'wrap' },
+  end: { marginLeft: 'auto' },
+  titleBlock: { flex: 1, minWidth: 112 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { partnerDisplayName } from '@/engine';
 import { formatWholeRupees } from '@/engine/dashboard';
+import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
@@ -15,6 +16,8 @@ export type JointBannerProps = {
   ownSaved: number;
   partnerSaved: number;
   totalSaved: number;
+  /** The eye toggle: hidden amounts are hidden here too. */
+  amountsVisible: boolean;
   onShare: () => void;
 };
 
@@ -22,12 +25,14 @@ function Figure({
   label,
   labelTx,
   value,
+  shown,
   accent,
   testID,
 }: {
   label?: string;
   labelTx?: 'dashboard.you' | 'dashboard.total';
   value: number;
+  shown: boolean;
   accent?: boolean;
   testID: string;
 }) {
@@ -35,7 +40,7 @@ function Figure({
     <View style={styles.figure}>
       <Text tx={labelTx} text={label} preset="caption" color="textDim" numberOfLines={1} />
       <Text
-        text={formatWholeRupees(value)}
+        text={shown ? formatWholeRupees(value) : DAILY_FIXED_TEXTS.hiddenTotal}
         preset="subheading"
         color={accent ? 'accent' : 'text'}
         numberOfLines={1}
@@ -53,6 +58,7 @@ export const JointBanner = memo(function JointBanner({
   ownSaved,
   partnerSaved,
   totalSaved,
+  amountsVisible,
   onShare,
 }: JointBannerProps) {
   const { spacing } = useTokens();
@@ -97,11 +103,22 @@ export const JointBanner = memo(function JointBanner({
         </View>
       </View>
       <View style={[styles.row, { gap: spacing.sm }]}>
-        <Figure labelTx="dashboard.you" value={ownSaved} testID="dashboard-joint-you" />
-        <Figure label={partnerName} value={partnerSaved} testID="dashboard-joint-partner" />
+        <Figure
+          labelTx="dashboard.you"
+          value={ownSaved}
+          shown={amountsVisible}
+          testID="dashboard-joint-you"
+        />
+        <Figure
+          label={partnerName}
+          value={partnerSaved}
+          shown={amountsVisible}
+          testID="dashboard-joint-partner"
+        />
         <Figure
           labelTx="dashboard.total"
           value={totalSaved}
+          shown={amountsVisible}
           accent
           testID="dashboard-joint-total"
         />

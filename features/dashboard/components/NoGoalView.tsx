@@ -6,13 +6,16 @@ import { DAILY_FIXED_TEXTS, PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { Button, Card, Text, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
+import { HeaderSettingsButton } from './DashboardHeader';
 import { ThemeButton } from './ThemeButton';
 
 export function NoGoalView({
   onOpenTheme,
+  onOpenSettings,
   onCreate,
 }: {
   onOpenTheme: () => void;
+  onOpenSettings: () => void;
   onCreate: () => void;
 }) {
   const { spacing } = useTokens();
@@ -22,6 +25,7 @@ export function NoGoalView({
         <CoinrowLogo size="sm" animated />
         <Text text={PRODUCT_NAME} preset="heading" style={styles.grow} />
         <ThemeButton onPress={onOpenTheme} />
+        <HeaderSettingsButton onPress={onOpenSettings} />
       </View>
       <Card style={{ gap: spacing.sm }} testID="dashboard-no-goal">
         <Text text={DAILY_FIXED_TEXTS.noGoalTitle} preset="title" />

@@ -15,6 +15,8 @@ export type ProgressCardsProps = {
   periodLabel: string;
   bestStreak: number;
   words: PeriodWordKeys;
+  /** Every period saved: the hint celebrates instead of asking for more. */
+  complete?: boolean;
 };
 
 export const ProgressCards = memo(function ProgressCards({
@@ -23,6 +25,7 @@ export const ProgressCards = memo(function ProgressCards({
   periodLabel,
   bestStreak,
   words,
+  complete = false,
 }: ProgressCardsProps) {
   const { colors, spacing, sizes } = useTokens();
   const { t } = useText();
@@ -48,7 +51,13 @@ export const ProgressCards = memo(function ProgressCards({
           periodLabel={periodLabel}
         />
         <Text tx="dashboard.bloomPhase" preset="subheading" align="center" />
-        <Text tx="dashboard.bloomHint" preset="caption" color="textDim" align="center" />
+        <Text
+          tx={complete ? 'goals.completedTitle' : 'dashboard.bloomHint'}
+          preset="caption"
+          color="textDim"
+          align="center"
+          testID="dashboard-bloom-hint"
+        />
       </Card>
       <View style={[styles.half, { gap: spacing.md }]}>
         <Card style={{ gap: spacing.xxs }} testID="dashboard-best-streak">

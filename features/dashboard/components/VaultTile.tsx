@@ -1,94 +1,68 @@
-// One period of the vault grid. Memoised on its period record, which the store keeps the same
-// object while the period is unchanged, so a deposit redraws only the tile it touched.
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+// One period of the vault grid, drawn as a plain view: its row takes the presses. Memoised on its
+// period record, which the store keeps the same object while the period is unchanged, so a
+// deposit redraws only the tile it touched.
+import { memo, useCallback } from 'react';
+import { View } from 'react-native';
 
-import { tileLook, type TileFill, type TileNumberRole } from '@/engine/dashboard';
+import { tileLook } from '@/engine/dashboard';
+import { tileName, type TileNameKey } from '@/engine/dashboardGrid';
 import type { VaultDay } from '@/engine/records';
-import type { ColorRole } from '@/presentation/palettes';
-import { Text, Tile, useTokens } from '@/ui';
+import { gridCellProps, GridText } from '@/ui';
 
 import { TodayDot } from './TodayDot';
+import type { TileStyles } from './vaultTileStyles';
 
-const FILL: Readonly<Record<TileFill, ColorRole>> = {
-  plain: 'surface',
-  saved: 'accentStrong',
-  missed: 'dangerSoft',
-};
-
-const NUMBER: Readonly<Record<TileNumberRole, ColorRole>> = {
-  plain: 'text',
-  gold: 'highlight',
-  red: 'danger',
-  accent: 'accent',
-};
-
-const FUTURE_OPACITY = 0.3;
+export type { TileStyles } from './vaultTileStyles';
 
 export type VaultTileProps = {
   day: VaultDay;
+  /** Place in its row. */
+  cell: number;
   index: number;
   todayIndex: number;
   size: number;
-  onOpen: (index: number) => void;
+  styles: TileStyles;
+  periodWord: TileNameKey;
+  amountsVisible: boolean;
+  /** The text lookup of the current language, read once for the grid. */
+  lookup: (key: TileNameKey) => string;
+  onOpenCell: (cell: number) => void;
 };
 
 export const VaultTile = memo(function VaultTile({
   day,
+  cell,
   index,
   todayIndex,
-  size,
-  onOpen,
+  styles: looks,
+  periodWord,
+  amountsVisible,
+  lookup,
+  onOpenCell,
 }: VaultTileProps) {
-  const { colors, sizes, radius } = useTokens();
   const look = tileLook(day, index, todayIndex);
-  const marks = look.marks;
+  const name = tileName(day, index, todayIndex, { period: periodWord, amountsVisible }, lookup);
+  const activate = useCallback(() => onOpenCell(cell), [onOpenCell, cell]);
   return (
-    <Tile
-      size={size}
-      rounded="sm"
-      onPress={() => onOpen(index)}
-      accessibilityLabel={String(day.day)}
+    <View
+      {...gridCellProps(cell, name, activate)}
       testID={`vault-tile-${day.day}`}
       style={[
-        {
-          backgroundColor: colors[FILL[look.fill]],
-          borderColor: look.today ? colors.accent : colors.borderSubtle,
-          borderWidth: look.today ? sizes.borderActive + 1 : sizes.border,
-          borderRadius: radius.sm,
-        },
-        look.future && styles.future,
+        looks.box,
+        looks.fills[look.fill],
+        look.today && looks.today,
+        look.future && looks.future,
       ]}
     >
-      <Text
-        text={String(day.day)}
-        preset="label"
-        size={size < 40 ? 'micro' : 'xs'}
-        weight="bold"
-        color={NUMBER[look.numberRole]}
-        numberOfLines={1}
-      />
-      {marks.length > 0 ? (
-        <View style={styles.marks}>
-          {marks.map((mark) => (
-            <Text
-              key={mark}
-              text={mark}
-              preset="label"
-              size="micro"
-              color={NUMBER[look.numberRole]}
-              style={styles.mark}
-            />
+      <GridText text={String(day.day)} style={looks.numbers[look.numberRole]} />
+      {look.marks.length > 0 ? (
+        <View style={looks.marksBox}>
+          {look.marks.map((mark) => (
+            <GridText key={mark} text={mark} style={looks.marks[look.numberRole]} />
           ))}
         </View>
       ) : null}
       {look.today ? <TodayDot /> : null}
-    </Tile>
+    </View>
   );
-});
-
-const styles = StyleSheet.create({
-  future: { opacity: FUTURE_OPACITY },
-  marks: { alignItems: 'center' },
-  mark: { lineHeight: 11 },
 });

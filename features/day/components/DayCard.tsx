@@ -13,8 +13,10 @@ import {
   dayViewOf,
   formatCompletedDate,
   hiddenCardAction,
+  periodOpensOn,
   successTitleOf,
 } from '@/engine/dashboardDay';
+import { formatTargetDate } from '@/engine/setupRules';
 import { periodWordKeys } from '@/engine/dashboard';
 import { formatCurrency } from '@/engine/schedule';
 import { UPI_P2P_LIMIT } from '@/engine/upi';
@@ -146,7 +148,12 @@ export function DayCard({ m }: { m: Loaded }) {
   const { colors, spacing, sizes } = useTokens();
   const { t, language } = useText();
   const { period, config } = m;
-  const view = dayViewOf(period, { revealed: m.revealed, justConfirmed: m.justConfirmed });
+  const shownView = dayViewOf(period, { revealed: m.revealed, justConfirmed: m.justConfirmed });
+  // a missed period has nothing to reveal: it says so at once, not "Tap below" over nothing
+  const view =
+    shownView === 'hidden' && hiddenCardAction(period, m.todayIndex) === 'none' && period.missed
+      ? 'missed'
+      : shownView;
   const lower = t(periodWordKeys(config.frequency).lower);
   const amount = formatCurrency(period.amount ?? 0);
   const revealStyle = m.animateReveal
@@ -161,6 +168,8 @@ export function DayCard({ m }: { m: Loaded }) {
   let body: React.ReactNode;
   if (view === 'hidden') {
     const action = hiddenCardAction(period, m.todayIndex);
+    const opensOn =
+      action === 'locked' ? periodOpensOn(config.startDate, config.frequency, period.day) : null;
     body = (
       <>
         <Badge tone="muted">
@@ -183,13 +192,24 @@ export function DayCard({ m }: { m: Loaded }) {
             testID="day-reveal"
           />
         ) : action === 'locked' ? (
-          <Text
-            tx="day.locked"
-            txOptions={{ period: lower }}
-            preset="bodyStrong"
-            color="textMuted"
-            testID="day-locked"
-          />
+          <>
+            <Text
+              tx="day.locked"
+              txOptions={{ period: lower }}
+              preset="bodyStrong"
+              color="textMuted"
+              testID="day-locked"
+            />
+            {opensOn ? (
+              <Text
+                tx="daily.periodOpensOn"
+                txOptions={{ date: formatTargetDate(opensOn, language) }}
+                preset="caption"
+                color="textDim"
+                testID="day-opens-on"
+              />
+            ) : null}
+          </>
         ) : null}
       </>
     );

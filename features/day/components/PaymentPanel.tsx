@@ -3,7 +3,6 @@
 // one is refused by every scanner); on phones the code can be saved as a picture; the payment
 // app's store page last.
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import DownloadIcon from 'lucide-react-native/icons/download';
 import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
 import Landmark from 'lucide-react-native/icons/landmark';
@@ -14,6 +13,8 @@ import { useText } from '@/presentation/i18n';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
 
 import type { DayDetailModel } from '../useDayDetail';
+
+import { UpiQrCode } from './UpiQrCode';
 
 const QR_SIZE = 180;
 // Scanners need dark modules on a light field, whatever the theme.
@@ -87,7 +88,7 @@ export function PaymentPanel({
             accessibilityLabel={t('daily.qrLabel')}
             testID="day-payment-qr"
           >
-            <QRCode
+            <UpiQrCode
               value={payment.link}
               size={QR_SIZE}
               color={QR_DARK}

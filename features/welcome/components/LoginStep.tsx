@@ -21,6 +21,8 @@ type Props = {
   phone: string;
   code: string;
   enteredCode: string;
+  /** A whole code that is not the one shown was tried. */
+  wrongCode?: boolean;
   onPhone(text: string): void;
   onEnteredCode(text: string): void;
   onSendOtp(): void;
@@ -74,6 +76,7 @@ function CodeCard({
   phone,
   code,
   enteredCode,
+  wrongCode,
   onEnteredCode,
   onEnterVault,
   onChangeNumber,
@@ -101,6 +104,16 @@ function CodeCard({
         autoComplete="one-time-code"
         onSubmitEditing={onEnterVault}
       />
+      {wrongCode ? (
+        <Text
+          tx="onboard.wrongCode"
+          preset="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="otp-error"
+        />
+      ) : null}
       <Button
         testID="verify-otp-btn"
         tx="welcome.enterVault"
