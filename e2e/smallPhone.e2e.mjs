@@ -305,6 +305,25 @@ export const tests = {
             `${theme}: legend today ${look.todayKey}, tile ${look.todayTile}`,
           );
           assert(look.savedKey !== look.missedKey, `${theme}: saved and missed keys alike`);
+          // the ring and its halo stay inside their card
+          const ring = await page.evaluate(() => {
+            const card = document.querySelector('[data-testid="dashboard-ring-card"]');
+            const ringEl = document.querySelector('[data-testid="progress-ring"]');
+            const c = card.getBoundingClientRect();
+            const r = ringEl.getBoundingClientRect();
+            return {
+              inside: r.left >= c.left && r.right <= c.right,
+              clipped: getComputedStyle(card).overflow === 'hidden',
+            };
+          });
+          assert(ring.inside && ring.clipped, `${theme}: ring outside its card`);
+          // every theme's name is whole in the sheet, the current one's too
+          await page.getByTestId('dashboard-theme-button').click();
+          await page.getByTestId('theme-selector').waitFor({ timeout: 5000 });
+          await page.waitForTimeout(700);
+          for (const id of ['coinrow', 'sunny', 'midnight', 'ocean']) {
+            await assertWhole(page, `theme-card-${id}`, { scroll: true });
+          }
           assertNoErrors(errors);
         } finally {
           await context.close();
