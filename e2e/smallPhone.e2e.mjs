@@ -434,4 +434,27 @@ export const tests = {
       await context.close();
     }
   },
+
+  'at 320×568 a ten-day best streak is read whole, in English and Marathi': async ({
+    browser,
+    baseUrl,
+  }) => {
+    for (const language of ['en', 'mr']) {
+      const seed = dailyGoalSeed({ language, periods: 12, todayIndex: 11, states: 'cccccccccc' });
+      const { context, page, errors } = await openSeeded(browser, baseUrl, seed, {
+        viewport: SMALL,
+      });
+      try {
+        await enterPin(page);
+        await page.getByTestId('dashboard-screen').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(700);
+        const value = await page.getByTestId('dashboard-best-streak-value').textContent();
+        assert(value.includes('10'), `best streak reads ${value}`);
+        await assertWhole(page, 'dashboard-best-streak-value', { scroll: true });
+        assertNoErrors(errors);
+      } finally {
+        await context.close();
+      }
+    }
+  },
 };
