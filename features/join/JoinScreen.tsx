@@ -9,12 +9,11 @@ import { Button, Card, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } f
 
 import { useText } from '@/presentation/i18n';
 
-import { joinMessageKey } from './joinTexts';
 import { useJoin } from './useJoin';
 
 function JoinCard() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
-  const { code, status, message, toDashboard } = useJoin(params.code);
+  const { code, status, messageKey, toDashboard } = useJoin(params.code);
   const { colors, spacing, sizes, letterSpacing } = useTokens();
   const { t } = useText();
   const mark = sizes.iconXl * 2.5;
@@ -53,7 +52,7 @@ function JoinCard() {
             <Text tx="joint.joinErrorTitle" preset="heading" align="center" />
             <Text
               testID="join-error"
-              tx={joinMessageKey(message)}
+              tx={messageKey}
               preset="body"
               color="textDim"
               align="center"

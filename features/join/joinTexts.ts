@@ -1,7 +1,11 @@
 // The join screen's texts, by key, and the key of each failure message the join reports.
 import { JOIN_SCREEN_FAILED, JOIN_SCREEN_NO_CODE, JOIN_SCREEN_NOT_FOUND } from '@/engine';
 
-export type JoinMessageKey = 'joint.joinNoCode' | 'joint.joinNotFound' | 'joint.joinFailed';
+export type JoinMessageKey =
+  | 'joint.joinNoCode'
+  | 'joint.joinNotFound'
+  | 'joint.joinFailed'
+  | 'onboard.joinTooManyTries';
 
 const MESSAGE_KEYS: Readonly<Record<string, JoinMessageKey>> = {
   [JOIN_SCREEN_NO_CODE]: 'joint.joinNoCode',

@@ -71,17 +71,20 @@ describe('the join screen', () => {
   });
 
   it.each([
-    [{ ok: false, reason: 'not_found' }, 'Goal not found or expired.'],
-    [{ ok: false, reason: 'offline' }, 'Failed to join goal.'],
-    [{ ok: false, reason: 'taken' }, 'Failed to join goal.'],
+    [{ ok: false, reason: 'not_found' }, 'Goal not found or expired.', 'joint.joinNotFound'],
+    [{ ok: false, reason: 'offline' }, 'Failed to join goal.', 'joint.joinFailed'],
+    [{ ok: false, reason: 'taken' }, 'Failed to join goal.', 'joint.joinFailed'],
     [
       { ok: false, reason: 'too_many_tries' },
       'Too many codes tried for now. Please try again later.',
+      'onboard.joinTooManyTries',
     ],
-  ])('a join answering %j shows %p', async (answer, message) => {
+  ])('a join answering %j shows %p', async (answer, message, messageKey) => {
     mockJoinWithCode.mockResolvedValue(answer);
     const { result } = renderHook(() => useJoin('CR-ABC123'));
-    await waitFor(() => expect(result.current).toMatchObject({ status: 'error', message }));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'error', message, messageKey }),
+    );
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 

@@ -15,6 +15,8 @@ import { rememberJoinCode } from '@/presentation/pendingJoinCode';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 import { hideInviteCode } from '@/store/logPrivacy';
 
+import { joinMessageKey, type JoinMessageKey } from './joinTexts';
+
 export const JOIN_REDIRECT_MS = 1500;
 
 export type JoinStatus = 'loading' | 'success' | 'error';
@@ -39,6 +41,8 @@ export function useJoin(rawCode: string | string[] | undefined) {
     code: string;
     status: JoinStatus;
     message: string;
+    /** The table's text shown for the message. */
+    messageKey?: JoinMessageKey;
   } | null>(null);
 
   const mounted = useRef(true);
@@ -88,7 +92,7 @@ export function useJoin(rawCode: string | string[] | undefined) {
           } else {
             const key = joinFailureTextKey(result as JoinFailure);
             const message = key ? t(key) : joinScreenError(result as JoinFailure);
-            setOutcome({ code, status: 'error', message });
+            setOutcome({ code, status: 'error', message, messageKey: key ?? undefined });
           }
         },
         () => {
@@ -106,5 +110,6 @@ export function useJoin(rawCode: string | string[] | undefined) {
       : outcome && outcome.code === code
         ? outcome
         : { status: 'loading' as const, message: '' };
-  return { code, status: shown.status, message: shown.message, toDashboard };
+  const messageKey = ('messageKey' in shown && shown.messageKey) || joinMessageKey(shown.message);
+  return { code, status: shown.status, message: shown.message, messageKey, toDashboard };
 }
