@@ -2,6 +2,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Jest has no Keychain or Keystore: the secret store keeps its values beside the storage stand-in
+// above, so a test that clears that storage starts with no secret either (as a fresh phone does).
+jest.mock('expo-secure-store', () => {
+  const storage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  const key = (name) => `expo-secure-store:${name}`;
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: async (name) => (await storage.getItem(key(name))) ?? null,
+    setItemAsync: (name, value) => storage.setItem(key(name), value),
+    deleteItemAsync: (name) => storage.removeItem(key(name)),
+  };
+});
+
 // Jest has no SQLite: the app's key-value store stays on the AsyncStorage stand-in above. The
 // move between the two engines is tested on in-memory engines (platform/keyValueStoreMove.test.ts).
 jest.mock('./platform/sqliteKeyValueStore', () => ({

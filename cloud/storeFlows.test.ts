@@ -181,9 +181,11 @@ describe('shared goals through the store', () => {
     expect(host.client.getChannels()).toHaveLength(0);
     expect(log.lines).toContain('[Coinrow][Joint] Stopping sync heartbeat');
 
-    // The partner leaves: the copy is archived as finished with its block, no active goal.
+    // The partner leaves: the copy is archived as finished with its block, and the partner's own
+    // goal that the join set aside is active again.
     await partner.sync.leaveJointGoal();
-    expect(partner.core.getState().config).toBeNull();
+    expect(partner.core.getState().config).toMatchObject({ goalName: 'Old goal' });
+    expect(partner.core.getState().config?.jointSavings).toBeUndefined();
     expect(partner.core.getState().archivedGoals[0]).toMatchObject({
       archived: true,
       jointSavings: { referenceCode: code },

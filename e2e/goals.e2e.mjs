@@ -2,7 +2,6 @@
 import { assert, assertNoErrors } from './assert.mjs';
 import {
   archived,
-  enterPin,
   goal,
   openAt,
   openPhone,
@@ -123,10 +122,10 @@ export const tests = {
       await waitForText(page, `archived-card-${entry.id}`, 'Done');
 
       await page.getByTestId(`activate-${entry.id}`).click();
-      // a goal again: the PIN of this run is asked first (none was, without a goal)
-      await page.getByTestId('pin-screen').waitFor({ timeout: 10000 });
-      await enterPin(page);
+      // the PIN that was set guarded this run's start although no goal was active; it is not
+      // asked again for the goal that comes back
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
+      assert((await page.getByTestId('pin-screen').count()) === 0, 'the PIN asked twice in a run');
       const config = await stored(page, 'penny_tin_config');
       assert(config.goalName === 'Concert Tickets', 'the archived goal did not come back');
       assert((await stored(page, 'penny_tin_archived_goals')).length === 0, 'it is still archived');

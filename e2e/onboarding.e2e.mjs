@@ -238,7 +238,7 @@ export const tests = {
       assert((await text(page, 'estimate-card-0')).includes('₹25K'), 'estimate short form');
       await byId(page, 'estimate-card-1').click();
       const amount = await byId(page, 'amount-input').inputValue();
-      assert(amount === '10000', `amount after choosing an estimate: ${amount}`);
+      assert(amount === '10,000', `amount after choosing an estimate: ${amount}`);
 
       await byId(page, 'freq-weekly').click();
       await byId(page, 'stepper-plus').click();

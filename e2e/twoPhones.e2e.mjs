@@ -173,13 +173,18 @@ export const tests = {
       await partner.page.mouse.up();
       await waitForText(partner.page, 'peek-combined', '•');
 
-      // the partner leaves: the copy is archived and listed under SHARED
+      // the partner leaves: the copy is archived and listed under SHARED, and the partner's own
+      // goal that the join set aside is active again
       await partner.page.getByTestId('leave-joint-btn').click();
       await waitForText(partner.page, 'alert-title', 'Leave joint goal?');
       await waitForText(partner.page, 'alert-message', 'Your share will be archived.');
       await partner.page.getByTestId('alert-button-1').click();
       await partner.page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
-      assert((await stored(partner.page, 'penny_tin_config')) === null, 'partner still has a goal');
+      const back = await stored(partner.page, 'penny_tin_config');
+      assert(
+        back?.goalName === 'Old plan' && !back.jointSavings,
+        `partner's own goal not back: ${JSON.stringify(back)}`,
+      );
       await openArchived(partner.page);
       await partner.page.getByTestId('archived-goals-screen').waitFor();
       await waitForText(partner.page, 'archived-goals-screen', 'SHARED (1)');

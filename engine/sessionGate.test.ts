@@ -27,6 +27,16 @@ it.each([
     { isLoading: false, loggedIn: true, hasGoal: false, unlocked: false },
     'show',
   ],
+  [
+    'no goal but a PIN set, not entered in this run',
+    { isLoading: false, loggedIn: true, hasGoal: false, hasPin: true, unlocked: false },
+    'leave',
+  ],
+  [
+    'no goal, a PIN set and entered',
+    { isLoading: false, loggedIn: true, hasGoal: false, hasPin: true, unlocked: true },
+    'show',
+  ],
 ] as const)('%s: %s', (_name, input, want) => {
   expect(sessionGate(input)).toBe(want);
 });

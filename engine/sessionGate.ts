@@ -8,6 +8,8 @@ export type SessionGateInput = {
   isLoading: boolean;
   loggedIn: boolean;
   hasGoal: boolean;
+  /** A PIN has been set: it guards the app with or without a goal. */
+  hasPin?: boolean;
   /** The PIN was entered (or made) in this run of the app. */
   unlocked: boolean;
 };
@@ -16,11 +18,13 @@ export function sessionGate({
   isLoading,
   loggedIn,
   hasGoal,
+  hasPin = false,
   unlocked,
 }: SessionGateInput): SessionGate {
   if (isLoading) return 'wait';
   if (!loggedIn) return 'leave';
-  // a logged-in user without a goal is not asked for the PIN (the start sends them on too)
-  if (hasGoal && !unlocked) return 'leave';
+  // a logged-in user with neither a goal nor a PIN is not asked for one (the start sends them on
+  // too); a PIN once set guards the past goals, the archive and Delete Data as well
+  if ((hasGoal || hasPin) && !unlocked) return 'leave';
   return 'show';
 }

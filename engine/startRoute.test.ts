@@ -31,6 +31,22 @@ describe('chooseStartRoute', () => {
     ['no language chosen, nothing stored', { hasChosenLocale: false }, '/language-select'],
     ['logged in with an active goal', { user: loggedIn, hasConfig: true }, '/pin'],
     ['logged in without a goal', { user: loggedIn, hasConfig: false }, '/(tabs)/dashboard'],
+    [
+      'logged in without a goal but with a PIN set: the PIN guards the past goals',
+      { user: loggedIn, hasConfig: false, hasPin: true },
+      '/pin',
+    ],
+    [
+      'logged in without a goal, no PIN set: not asked to make one',
+      { user: loggedIn, hasConfig: false, hasPin: false },
+      '/(tabs)/dashboard',
+    ],
+    ['a PIN set, nobody logged in', { hasPin: true }, '/welcome'],
+    [
+      'a join link, no goal, a PIN set: the PIN first',
+      { user: loggedIn, hasPin: true, pendingJoinCode: 'CR-ABC123' },
+      '/pin',
+    ],
     ['nobody logged in', {}, '/welcome'],
     [
       'a user record that is not logged in, with a goal',

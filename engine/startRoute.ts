@@ -12,6 +12,8 @@ export type StartRouteInputs = {
   hasChosenLocale: boolean;
   user: { isLoggedIn: boolean } | null | undefined;
   hasConfig: boolean;
+  /** A PIN has been set; it guards every start, with or without an active goal. */
+  hasPin?: boolean;
   /** The invite code of a join link that opened the app, kept until the user is let in. */
   pendingJoinCode?: string | null;
 };
@@ -25,7 +27,9 @@ export function canDecideStartRoute(inputs: StartRouteInputs): boolean {
 export function chooseStartRoute(inputs: StartRouteInputs): StartRoute {
   if (!inputs.hasChosenLocale) return '/language-select';
   const loggedIn = inputs.user?.isLoggedIn === true;
-  if (loggedIn && inputs.hasConfig) return '/pin';
+  // an active goal always passes the PIN screen (it asks to make one when none is set); without a
+  // goal a PIN already set still guards the past goals, the archive and Delete Data
+  if (loggedIn && (inputs.hasConfig || inputs.hasPin === true)) return '/pin';
   if (loggedIn) return routeAfterPin(inputs.pendingJoinCode);
   return '/welcome';
 }

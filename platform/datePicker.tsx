@@ -58,6 +58,7 @@ function OpenSheet({
   onClose,
   confirmLabel,
   cancelLabel,
+  title,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [draft, setDraft] = useState(value);
@@ -68,6 +69,7 @@ function OpenSheet({
       testID={testID}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      title={title}
       onCancel={() => onClose(null)}
       onConfirm={() => onClose(draft)}
     >

@@ -22,6 +22,7 @@ function OpenDialog({
   onClose,
   confirmLabel,
   cancelLabel,
+  title,
   testID = 'date-picker',
 }: DatePickerProps) {
   const { colors, spacing, radius, sizes, fontSize, fonts } = useTokens();
@@ -37,6 +38,7 @@ function OpenDialog({
       placement="center"
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      title={title}
       onCancel={() => onClose(null)}
       onConfirm={confirm}
       confirmDisabled={!chosen}

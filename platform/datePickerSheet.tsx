@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Sheet, useTokens } from '@/ui';
+import { Button, Sheet, Text, useTokens } from '@/ui';
 
 export function DatePickerSheet({
   testID,
@@ -13,6 +13,7 @@ export function DatePickerSheet({
   onCancel,
   onConfirm,
   confirmDisabled = false,
+  title,
   children,
 }: {
   testID: string;
@@ -22,11 +23,20 @@ export function DatePickerSheet({
   onCancel: () => void;
   onConfirm: () => void;
   confirmDisabled?: boolean;
+  title?: string;
   children: ReactNode;
 }) {
   const { spacing } = useTokens();
   return (
     <Sheet visible placement={placement} onClose={onCancel} showClose={false} testID={testID}>
+      {title ? (
+        <Text
+          text={title}
+          preset="subheading"
+          style={{ marginBottom: spacing.md }}
+          testID={`${testID}-title`}
+        />
+      ) : null}
       {children}
       <View style={[styles.actions, { gap: spacing.sm }]}>
         <Button

@@ -9,5 +9,7 @@ export interface DatePickerProps {
   onClose(date: Date | null): void;
   confirmLabel: string;
   cancelLabel: string;
+  /** Says what the date is for, above the picker (browser and iPhone sheets). */
+  title?: string;
   testID?: string;
 }

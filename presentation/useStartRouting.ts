@@ -55,6 +55,7 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
     hasChosenLocale,
     user,
     hasConfig: config != null,
+    hasPin,
   };
   // the fade's end reads the freshest values, not the ones of the render that started it
   const latest = useRef({ inputs, options });
@@ -82,6 +83,7 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
       hasChosenLocale,
       user,
       hasConfig: config != null,
+      hasPin,
     };
     // once the fade runs the decision is made; later changes only refine the target
     if (fading.current || !canDecideStartRoute(current)) return;

@@ -86,3 +86,57 @@ it('two joins at once make one goal active and archive nothing twice', async () 
   expect(state.config?.goalName).toBe('Shared bike');
   expect(state.archivedGoals.map((goal) => goal.goalName)).toEqual(['Goa Trip']);
 });
+
+describe('a partner who leaves', () => {
+  const partnerBlock = {
+    referenceCode: 'CR-ABC123',
+    goalId: 'g-1',
+    partnerName: 'Host',
+    isHost: false,
+    createdAt: '2026-03-10T06:30:00.000Z',
+    memberId: 'm-2',
+    memberName: 'Partner',
+    contributions: [],
+  };
+
+  async function joinedStore(initial: Record<string, string>) {
+    mockJoined.config = { ...mockJoined.config, jointSavings: partnerBlock };
+    const { services, kv } = makeServices(initial);
+    const core = createVaultCore(services);
+    await core.start();
+    const sync = createJointSync(core, services, {
+      client: {} as never,
+      appState: { addEventListener: () => ({ remove: () => undefined }) },
+    });
+    expect(await sync.joinWithCode('CR-ABC123', '')).toEqual({ ok: true });
+    return { core, sync, kv };
+  }
+
+  afterEach(() => {
+    const { jointSavings: _block, ...plain } = mockJoined.config;
+    mockJoined.config = plain;
+  });
+
+  it('gets back the own goal the join set aside; the shared copy is put away', async () => {
+    const { core, sync, kv } = await joinedStore(withGoal(goalConfig({ goalName: 'My own' })));
+    await sync.leaveJointGoal();
+    const state = core.getState();
+    expect(state.config?.goalName).toBe('My own');
+    expect(state.config?.jointSavings).toBeUndefined();
+    expect(state.archivedGoals).toHaveLength(1);
+    expect(state.archivedGoals[0]).toMatchObject({
+      archived: true,
+      jointSavings: { referenceCode: 'CR-ABC123' },
+    });
+    expect((await freshState(kv)).config?.goalName).toBe('My own');
+  });
+
+  it('without an own goal before the join, has no active goal', async () => {
+    const { core, sync } = await joinedStore({
+      [STORAGE_KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
+    });
+    await sync.leaveJointGoal();
+    expect(core.getState().config).toBeNull();
+    expect(core.getState().archivedGoals[0]).toMatchObject({ archived: true });
+  });
+});

@@ -23,6 +23,7 @@ import { fetchForPull, mergeFetchedRows, NO_ACCESS } from '@/cloud/pull';
 import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cloud/push';
 import { ensureAnonymousSession } from '@/cloud/session';
 import { getSupabase } from '@/cloud/supabase';
+import { goalSetAsideByJoin } from '@/engine/jointLeave';
 import { generateMemberId, generateReferenceCode } from '@/engine/links';
 import type { JointSavings } from '@/engine/records';
 import { afterFirstScreen } from '@/platform/firstScreen';
@@ -180,8 +181,14 @@ export function createJointSync(
     log.info('[CoinRow] Leaving joint goal');
     const joint = core.getState().config?.jointSavings;
     if (!joint) return;
-    if (joint.isHost) removePartner();
-    else await core.archiveAndClearVault();
+    if (joint.isHost) {
+      removePartner();
+      return;
+    }
+    // the partner's own goal of before the join comes back, when the join set one aside
+    const previous = goalSetAsideByJoin(core.getState().archivedGoals, joint);
+    const cleared = await core.archiveAndClearVault();
+    if (cleared.ok && previous) await core.setActiveGoal(previous);
   }
 
   async function syncJointNow(): Promise<void> {

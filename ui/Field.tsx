@@ -1,6 +1,7 @@
 // A labelled text input with an optional icon, prefix (₹, +91), hint and error line.
 import { useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -84,6 +85,7 @@ export function Field({
                 : colors.borderControl,
             backgroundColor: colors.surfaceInput,
           },
+          focused ? focusRing(colors.borderActive) : null,
         ]}
       >
         {Icon ? <Icon size={sizes.iconMd} color={colors.textMuted} /> : null}
@@ -126,7 +128,24 @@ export function Field({
   );
 }
 
+// In the browser the field draws its own ring around its rounded box; the input's square outline
+// inside it is turned off.
+function focusRing(color: string): ViewStyle | null {
+  return Platform.OS === 'web'
+    ? ({
+        outlineStyle: 'solid',
+        outlineWidth: 2,
+        outlineColor: color,
+        outlineOffset: 2,
+      } as ViewStyle)
+    : null;
+}
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+  },
 });

@@ -28,7 +28,7 @@ export {
 } from '@/presentation/tokens';
 export { FIRST_RUN_COLORS, type ColorRole, type ThemeColors } from '@/presentation/palettes';
 export { AlertHost } from './AlertHost';
-export { asTextGlyph } from './glyph';
+export { asTextGlyph, withoutLeadingEmoji, withoutTrailingArrow } from './glyph';
 export {
   GridMark,
   GridRow,

@@ -95,14 +95,18 @@ export function MotivationCorner() {
           style={[styles.quote, { marginTop: spacing.sm }]}
         />
       </Animated.View>
-      <View style={[styles.dots, { gap: 3, marginTop: spacing.sm }]}>
+      {/* one line on every phone: the dots narrow to share the row rather than wrap */}
+      <View style={[styles.dots, { gap: spacing.xxxs, marginTop: spacing.sm }]}>
         {MOTIVATION_QUOTES.map((quote, i) => (
           <View
             key={quote}
             style={{
               height: dot,
               borderRadius: radius.xxs,
-              width: i === index ? dot * 2.5 : dot,
+              flexGrow: i === index ? 2.5 : 1,
+              flexShrink: 1,
+              flexBasis: 0,
+              maxWidth: i === index ? dot * 2.5 : dot,
               backgroundColor: i === index ? colors.highlight : colors.border,
             }}
           />
@@ -116,5 +120,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   quote: { fontStyle: 'italic', minHeight: 57 },
-  dots: { flexDirection: 'row', flexWrap: 'wrap' },
+  dots: { flexDirection: 'row' },
 });

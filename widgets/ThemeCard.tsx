@@ -124,28 +124,30 @@ function ThemeCardBody({ themeOption: p, isActive, onSelect }: ThemeCardProps) {
             )}
           </View>
         </View>
-        <Text
-          testID={`theme-card-${p.id}-emoji`}
-          text={asTextGlyph(p.emoji)}
-          size="xl"
-          color="accent"
-          style={{ marginTop: spacing.sm }}
-        />
-        <View style={[styles.nameRow, { marginTop: spacing.xxxs }]}>
-          <Text text={p.name} numberOfLines={1} preset="subheading" size="md" style={styles.name} />
+        {/* the check sits on the symbol's row, so the name keeps the card's whole width */}
+        <View style={[styles.nameRow, styles.between, { marginTop: spacing.sm }]}>
+          <Text
+            testID={`theme-card-${p.id}-emoji`}
+            text={asTextGlyph(p.emoji)}
+            size="xl"
+            color="accent"
+          />
           {isActive ? (
             <View
               testID={`theme-card-${p.id}-check`}
-              style={[
-                styles.centre,
-                dot(18),
-                { marginLeft: spacing.xs, backgroundColor: colors.accentSoft },
-              ]}
+              style={[styles.centre, dot(18), { backgroundColor: colors.accentSoft }]}
             >
               <Check color={colors.accent} size={12} strokeWidth={3} />
             </View>
           ) : null}
         </View>
+        <Text
+          text={p.name}
+          numberOfLines={1}
+          preset="subheading"
+          size="md"
+          style={{ marginTop: spacing.xxxs }}
+        />
         <Text
           text={p.description}
           preset="caption"
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   swatches: { flexDirection: 'row', justifyContent: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1 },
+  between: { justifyContent: 'space-between' },
 });
 
 export default ThemeCard;

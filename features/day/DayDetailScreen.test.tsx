@@ -301,3 +301,14 @@ it('a completed period opens straight on its success view with its date', async 
   expect(screen.getByTestId('day-date').props.children).toBe('5 March 2026');
   await waitFor(() => expect(screen.queryByTestId('day-reveal')).toBeNull());
 });
+
+it('a past open period is titled as caught up, and a confirmed one offers Done back', async () => {
+  mockBack.mockClear();
+  renderDay();
+  await revealed();
+  expect(screen.getByTestId('day-mission-title')).toHaveTextContent('CATCH-UP MISSION');
+  expect(screen.queryByText("TODAY'S MISSION")).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('day-confirm')));
+  fireEvent.press(await screen.findByTestId('day-done'));
+  expect(mockBack).toHaveBeenCalledTimes(1);
+});

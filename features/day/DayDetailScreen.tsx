@@ -2,12 +2,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import LightbulbIcon from 'lucide-react-native/icons/lightbulb';
 
 import { periodWordKeys } from '@/engine/dashboard';
 import { tipOf } from '@/engine/dashboardDay';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
-import { Button, Card, Screen, Text, useTokens } from '@/ui';
+import { Button, Card, Screen, Text, useTokens, withoutLeadingEmoji } from '@/ui';
 import { ConfettiAnimation } from '@/widgets/ConfettiAnimation';
 
 import { DayCard } from './components/DayCard';
@@ -19,7 +20,7 @@ const MAX_WIDTH = 520;
 function DayDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const m = useDayDetail(id);
-  const { spacing, radius, colors } = useTokens();
+  const { spacing, radius, colors, sizes } = useTokens();
   const { t } = useText();
 
   if (m.isLoading) return <Screen testID="day-screen" />;
@@ -80,7 +81,10 @@ function DayDetailScreen() {
         </View>
         <DayCard m={{ ...m, period, config }} />
         <Card preset="tinted" tone="highlightSoft" style={{ gap: spacing.xs }} testID="day-tip">
-          <Text tx="day.tipTitle" preset="subheading" />
+          <View style={[styles.tipTitle, { gap: spacing.xs }]}>
+            <LightbulbIcon size={sizes.iconMd} color={colors.highlight} />
+            <Text text={withoutLeadingEmoji(t('day.tipTitle'))} preset="subheading" />
+          </View>
           <Text
             tx={tip.key}
             txOptions={tip.key === 'day.tipUpi' ? { upi: tip.upi } : undefined}
@@ -99,6 +103,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   badge: { alignSelf: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  tipTitle: { flexDirection: 'row', alignItems: 'center' },
 });
 
 // shown only once the PIN is entered in this run, whatever the history holds

@@ -18,6 +18,7 @@ import {
 } from '@/store/testSupport';
 
 import GoalsScreen from './GoalsScreen';
+import { requestJoinForm } from './joinFormRequest';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -108,6 +109,34 @@ describe('the goals tab', () => {
       expect(screen.queryByTestId('goal-completed')).toBeNull();
     },
   );
+
+  it('a finished past goal shows Done and no invitation to contribute; an open one keeps it', async () => {
+    const finished = archiveEntry({
+      id: 'goal_done',
+      goalName: 'Laptop',
+      totalSaved: 600,
+      progressPercent: 100,
+      completed: true,
+    });
+    await renderGoals({
+      [STORAGE_KEYS.user]: USER,
+      [STORAGE_KEYS.archivedGoals]: JSON.stringify([SWITCHED, finished]),
+    });
+    expect(textOf('goal-card-goal_done')).toContain('Done');
+    expect(screen.queryByTestId('tap-to-contribute-goal_done')).toBeNull();
+    expect(screen.getByTestId('tap-to-contribute-goal_switched')).toBeTruthy();
+  });
+
+  it('the settings panel’s invite row opens the join form, before or after the tab is shown', async () => {
+    requestJoinForm();
+    await renderGoals(withGoal(goalConfig(), openDays(100, 100)));
+    expect(screen.getByTestId('joint-code-input')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('joint-cancel'));
+    expect(screen.queryByTestId('joint-code-input')).toBeNull();
+    act(() => requestJoinForm());
+    expect(screen.getByTestId('joint-code-input')).toBeTruthy();
+  });
 
   it('a goal at 100 % shows the completed section with the saved total', async () => {
     const days = openDays(500, 500).map((day) => ({ ...day, completed: true }));

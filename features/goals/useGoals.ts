@@ -26,6 +26,7 @@ import {
 } from '@/store';
 
 import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from './goalEntries';
+import { useJoinFormRequest } from './joinFormRequest';
 
 export const GOALS_POLL_MS = 15000;
 
@@ -135,6 +136,13 @@ export function useGoals() {
   }, [actions]);
 
   const openSetup = useCallback(() => setSetupOpen(true), []);
+  // from the settings panel's invite row: straight to the code field
+  useJoinFormRequest(
+    useCallback(() => {
+      setSetupOpen(true);
+      setMode('join');
+    }, []),
+  );
   const cancelSetup = useCallback(() => {
     setSetupOpen(false);
     setMode('none');

@@ -5,7 +5,7 @@ import Play from 'lucide-react-native/icons/play';
 import SkipForward from 'lucide-react-native/icons/skip-forward';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import type { ComponentType } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BACKDROP_OPACITY_HIGH,
@@ -18,6 +18,7 @@ import {
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
+import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { ACCENT_ROLES } from './accentRoles';
@@ -58,6 +59,8 @@ function IntroBody() {
   const { role: accent, soft } = ACCENT_ROLES[scene.accent];
   const isLast = index === LAST_SCENE_INDEX;
   const Visual = scene.id === 'cta' ? null : VISUALS[scene.id];
+  const short = useShortScreen();
+  const ctaTitle = short ? 'title' : 'display';
   const pulseScale = motion.pulse.interpolate({
     inputRange: [0, 1],
     outputRange: [1, BACKDROP_PULSE_SCALE],
@@ -130,25 +133,36 @@ function IntroBody() {
         />
       </View>
 
-      <View style={styles.stage}>
-        <View style={[styles.scene, { gap: spacing.lg }]} testID={`intro-scene-${scene.id}`}>
+      <View style={[styles.stage, { marginVertical: spacing.sm }]}>
+        <View
+          style={[styles.scene, isLast && styles.lastScene, { gap: spacing.lg }]}
+          testID={`intro-scene-${scene.id}`}
+        >
           {isLast ? (
-            <Animated.View
-              style={[
-                styles.center,
-                { gap: spacing.lg, opacity: motion.contentOpacity },
-                { transform: [{ translateY: motion.contentRise }] },
-              ]}
+            // the last scene is the tallest: it scrolls between the bars rather than running
+            // under the header or behind Next on a short phone
+            <ScrollView
+              style={styles.lastScroll}
+              contentContainerStyle={styles.lastContent}
+              showsVerticalScrollIndicator={false}
             >
-              <Text preset="display" align="center" heading={1}>
-                <Text tx="intro.ctaTitleLine1" preset="display" />
-                {'\n'}
-                <Text tx="intro.ctaTitleOnly" preset="display" />
-                <Text tx="intro.ctaTitleHappier" preset="display" color="coral" />
-              </Text>
-              <Text tx="intro.ctaSubtitle" preset="body" color="textDim" align="center" />
-              <CtaVisual />
-            </Animated.View>
+              <Animated.View
+                style={[
+                  styles.center,
+                  { gap: spacing.lg, opacity: motion.contentOpacity },
+                  { transform: [{ translateY: motion.contentRise }] },
+                ]}
+              >
+                <Text preset={ctaTitle} align="center" heading={1}>
+                  <Text tx="intro.ctaTitleLine1" preset={ctaTitle} />
+                  {'\n'}
+                  <Text tx="intro.ctaTitleOnly" preset={ctaTitle} />
+                  <Text tx="intro.ctaTitleHappier" preset={ctaTitle} color="coral" />
+                </Text>
+                <Text tx="intro.ctaSubtitle" preset="body" color="textDim" align="center" />
+                <CtaVisual />
+              </Animated.View>
+            </ScrollView>
           ) : (
             <>
               {scene.caption ? (
@@ -245,6 +259,9 @@ const styles = StyleSheet.create({
   track: { flex: 1, overflow: 'hidden' },
   stage: { flex: 1, justifyContent: 'center' },
   scene: { alignItems: 'center' },
+  lastScene: { flex: 1, alignItems: 'stretch' },
+  lastScroll: { flex: 1 },
+  lastContent: { flexGrow: 1, justifyContent: 'center' },
   zone: { position: 'absolute', top: 0, bottom: 0, width: ZONE_PERCENT, borderRadius: 0 },
   left: { left: 0 },
   right: { right: 0 },

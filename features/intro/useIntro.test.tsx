@@ -74,3 +74,28 @@ it('back on the first scene stays; Skip and Next on the last scene open the wiza
   expect(mockReplace).toHaveBeenCalledTimes(1);
   expect(mockReplace).toHaveBeenCalledWith('/setup');
 });
+
+const valueOf = (v: unknown) => (v as { __getValue(): number }).__getValue();
+
+it('pausing during the entrance shows the scene whole; the bar stays where it stopped', () => {
+  const { result } = renderHook(() => useIntro());
+  wait(200);
+  act(() => result.current.togglePause());
+  const { captionOpacity, contentOpacity, contentRise, bars } = result.current.motion;
+  expect([valueOf(captionOpacity), valueOf(contentOpacity), valueOf(contentRise)]).toEqual([
+    1, 1, 0,
+  ]);
+  const stopped = valueOf(bars[0]);
+  expect(stopped).toBeGreaterThan(0);
+  expect(stopped).toBeLessThan(0.2);
+  wait(SCENE_MS);
+  expect(valueOf(bars[0])).toBe(stopped);
+});
+
+it('reaching the last scene while paused shows all six bars full', () => {
+  const { result } = renderHook(() => useIntro());
+  act(() => result.current.togglePause());
+  for (let i = 0; i < 5; i++) act(() => result.current.goForward());
+  expect(result.current.index).toBe(5);
+  expect(result.current.motion.bars.map(valueOf)).toEqual([1, 1, 1, 1, 1, 1]);
+});

@@ -7,6 +7,7 @@ import {
   BACKDROP_PULSE_MS,
   INTRO_SCENE_COUNT,
   INTRO_SCENES,
+  LAST_SCENE_INDEX,
   nextSceneMove,
   previousSceneMove,
   SCENE_ENTRANCE_MS,
@@ -72,15 +73,24 @@ export function useIntro() {
     const { bars, captionOpacity, contentOpacity, contentRise } = motion;
     const sameScene = playedIndex.current === index;
     playedIndex.current = index;
-    if (paused && sameScene) return undefined;
+    const showWhole = () => {
+      captionOpacity.setValue(1);
+      contentOpacity.setValue(1);
+      contentRise.setValue(0);
+    };
+    // paused mid-entrance: the scene shows whole, not frozen half-faded; the bar keeps its place
+    if (paused && sameScene) {
+      showWhole();
+      return undefined;
+    }
     bars.forEach((bar, i) => {
       if (i !== index) bar.setValue(i < index ? 1 : 0);
     });
     bars[index]?.setValue(0);
     if (paused) {
-      captionOpacity.setValue(1);
-      contentOpacity.setValue(1);
-      contentRise.setValue(0);
+      showWhole();
+      // the last scene has no Play button to resume its fill: its bar shows full at once
+      if (index === LAST_SCENE_INDEX) bars[index]?.setValue(1);
       return undefined;
     }
     captionOpacity.setValue(0);

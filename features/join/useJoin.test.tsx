@@ -49,7 +49,8 @@ describe('the join screen', () => {
     expect(result.current).toMatchObject({ status: 'loading', code: 'cr-abc123' });
     await waitFor(() => expect(result.current.status).toBe('success'));
     expect(mockJoinWithCode).toHaveBeenCalledTimes(1);
-    expect(mockJoinWithCode).toHaveBeenCalledWith('cr-abc123', '3210');
+    // the partner is the host, never the joiner's own phone digits
+    expect(mockJoinWithCode).toHaveBeenCalledWith('cr-abc123', '');
     expect(mockLines).toContain('[CoinRow] Deep link join for code: [invite code]');
     expect(mockLines.join('\n')).not.toMatch(/abc123/i);
     act(() => jest.advanceTimersByTime(JOIN_REDIRECT_MS - 1));
@@ -95,12 +96,15 @@ describe('the join screen', () => {
     );
   });
 
-  it('names a partner without a ten-digit phone "Partner"', async () => {
-    mockSnapshot.user = { phone: '+91 98765', isLoggedIn: true };
-    mockJoinWithCode.mockResolvedValue({ ok: true });
-    renderHook(() => useJoin('CR-ABC123'));
-    await waitFor(() => expect(mockJoinWithCode).toHaveBeenCalledWith('CR-ABC123', 'Partner'));
-  });
+  it.each(['+91 98765', '9876543210'])(
+    'joins with no partner name whatever the phone (%s): the store names the host',
+    async (phone) => {
+      mockSnapshot.user = { phone, isLoggedIn: true };
+      mockJoinWithCode.mockResolvedValue({ ok: true });
+      renderHook(() => useJoin('CR-ABC123'));
+      await waitFor(() => expect(mockJoinWithCode).toHaveBeenCalledWith('CR-ABC123', ''));
+    },
+  );
 
   it('sends nobody logged in to the welcome flow and keeps the code for after it', () => {
     mockSnapshot.user = null;

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   JOIN_SCREEN_FAILED,
   JOIN_SCREEN_NO_CODE,
-  joinerNameFor,
   joinFailureTextKey,
   joinScreenError,
   type JoinFailure,
@@ -78,7 +77,9 @@ export function useJoin(rawCode: string | string[] | undefined) {
     // a first goal, joined or made, goes through the PIN (which makes one if there is none)
     const next = hadGoal.current ? '/(tabs)/dashboard' : '/pin';
     Promise.resolve()
-      .then(() => joinWithCode(code, joinerNameFor(user?.phone)))
+      // the link does not carry the host's name, and the joiner's own digits would name the
+      // wrong person: no name, so the goal reads as shared with its host
+      .then(() => joinWithCode(code, ''))
       .then(
         (result) => {
           if (!mounted.current) return;

@@ -1,5 +1,6 @@
 // A shared goal from this phone's side: both members' savings, the code, the latest deposits.
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRightIcon from 'lucide-react-native/icons/arrow-right';
 import Copy from 'lucide-react-native/icons/copy';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Users from 'lucide-react-native/icons/users';
@@ -8,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatCurrency } from '@/engine';
 import { systemClock } from '@/platform/clock';
 import { useText } from '@/presentation/i18n';
-import { Button, Card, IconButton, Screen, Text, useTokens } from '@/ui';
+import { Button, Card, IconButton, Screen, Text, useTokens, withoutTrailingArrow } from '@/ui';
 
 import { LinearGradientBar } from './components/LinearGradientBar';
 import { MemberSide } from './components/MemberSide';
@@ -39,7 +40,12 @@ function JointScreen() {
           <Users size={sizes.iconXl * 2} color={colors.accent} />
           <Text tx="joint.noJointGoalYet" preset="heading" align="center" />
           <Text tx="joint.noGoalDesc" preset="body" color="textDim" align="center" />
-          <Button testID="joint-start" tx="joint.startJoint" onPress={model.startJoint} />
+          <Button
+            testID="joint-start"
+            text={withoutTrailingArrow(t('joint.startJoint'))}
+            RightIcon={ArrowRightIcon}
+            onPress={model.startJoint}
+          />
         </View>
       </Screen>
     );
@@ -154,7 +160,12 @@ function JointScreen() {
       />
 
       <View style={{ gap: spacing.sm }}>
-        <Button testID="joint-contribute" tx="joint.tapToContribute" onPress={model.contribute} />
+        <Button
+          testID="joint-contribute"
+          text={withoutTrailingArrow(t('joint.tapToContribute'))}
+          RightIcon={ArrowRightIcon}
+          onPress={model.contribute}
+        />
         {model.canRemovePartner ? (
           <Button
             testID="remove-partner-btn"

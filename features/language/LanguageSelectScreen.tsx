@@ -4,6 +4,7 @@ import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 
 import { LANGUAGES } from '@/presentation/languages';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
+import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { LanguageRow } from './components/LanguageRow';
@@ -20,11 +21,13 @@ export default function LanguageSelectScreen() {
 function LanguageSelectLayout() {
   const { selected, pick, proceed } = useLanguageSelect();
   const { spacing } = useTokens();
+  // on a short phone all three rows stay above the Continue button
+  const short = useShortScreen();
   return (
     <Screen
       testID="language-select-screen"
       preset="scroll"
-      contentStyle={{ paddingTop: spacing.huge }}
+      contentStyle={{ paddingTop: short ? spacing.lg : spacing.huge }}
       footer={
         <View style={{ padding: spacing.xxl, paddingTop: spacing.sm }}>
           <Button
@@ -36,13 +39,13 @@ function LanguageSelectLayout() {
         </View>
       }
     >
-      <View style={[styles.logo, { marginBottom: spacing.xl }]}>
-        <CoinrowLogo size="md" animated />
+      <View style={[styles.logo, { marginBottom: short ? spacing.md : spacing.xl }]}>
+        <CoinrowLogo size={short ? 'sm' : 'md'} animated />
       </View>
       <Text
         testID="language-title"
         tx="language.firstLaunchTitle"
-        preset="display"
+        preset={short ? 'title' : 'display'}
         heading={1}
         align="center"
       />
@@ -52,7 +55,7 @@ function LanguageSelectLayout() {
         align="center"
         style={{ marginTop: spacing.sm }}
       />
-      <View style={{ marginTop: spacing.xxl, gap: spacing.md }}>
+      <View style={{ marginTop: short ? spacing.lg : spacing.xxl, gap: spacing.md }}>
         {LANGUAGES.map((option) => (
           <LanguageRow
             key={option.code}

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { dotFilled } from '@/engine/pinEntry';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
+import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { PinDots } from './components/PinDots';
@@ -27,14 +28,21 @@ function PinLayout() {
     usePinEntry(motion);
   useNoWayBack();
   const { spacing } = useTokens();
+  // a short screen takes a smaller logo and keys; it also scrolls, so nothing is ever cut
+  const compact = useShortScreen();
 
   return (
     // scrolls where the keypad and its links do not fit: a small phone, zoom or large type
     <Screen testID="pin-screen" padding="none" preset="scroll" contentStyle={styles.grow}>
       <Stack.Screen options={{ headerShown: false, gestureEnabled: false }} />
-      <Animated.View style={[styles.content, { padding: spacing.xxl, opacity: motion.fade }]}>
-        <View style={[styles.centre, { marginBottom: spacing.lg }]}>
-          <CoinrowLogo size="md" animated />
+      <Animated.View
+        style={[
+          styles.content,
+          { padding: compact ? spacing.lg : spacing.xxl, opacity: motion.fade },
+        ]}
+      >
+        <View style={[styles.centre, { marginBottom: compact ? spacing.sm : spacing.lg }]}>
+          <CoinrowLogo size={compact ? 'sm' : 'md'} animated />
           <Text
             text={PRODUCT_NAME}
             preset="heading"
@@ -64,7 +72,7 @@ function PinLayout() {
             />
           ) : null}
         </View>
-        <PinKeypad onPress={press} />
+        <PinKeypad onPress={press} compact={compact} />
         {biometricRetry ? (
           <Button
             tx="lock.biometricUse"

@@ -27,6 +27,10 @@ import { SettingsRow, SettingsSection } from './components/SettingsRow';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
 import { useSettingsPanel } from './useSettingsPanel';
 
+// react-native-web's Switch takes the "on" thumb colour as a prop of its own
+const WEB_THUMB = (color: string): object =>
+  Platform.OS === 'web' ? { activeThumbColor: color } : {};
+
 export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const s = useSettingsPanel(onClose);
   const { colors, spacing, sizes } = useTokens();
@@ -61,6 +65,8 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
                     accessibilityLabel={t('a11y.reminderSwitch')}
                     // the browser's switch is 40×20 unless told: 24 high makes it 48 wide
                     style={Platform.OS === 'web' ? { height: sizes.controlSm } : undefined}
+                    // the browser's switch draws its own teal thumb when on unless told
+                    {...WEB_THUMB(colors.white)}
                     testID="settings-reminders-switch"
                   />
                 }

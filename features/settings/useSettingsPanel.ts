@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { APP_LINKS } from '@/config/links';
 import { readNotificationsEnabled, readReminderHour, readReminderMinute } from '@/engine/records';
 import { formatReminderTime, languageOwnName } from '@/engine/dashboardSettings';
+import { requestJoinForm } from '@/features/goals/joinFormRequest';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
@@ -118,7 +119,10 @@ export function useSettingsPanel(onClose: () => void) {
     }, []),
     closeDonation: useCallback(() => setDonationOpen(false), []),
     openArchived: useCallback(() => navigate('/archived-goals'), [navigate]),
-    openInviteCode: useCallback(() => navigate('/(tabs)/goals'), [navigate]),
+    openInviteCode: useCallback(() => {
+      requestJoinForm();
+      navigate('/(tabs)/goals');
+    }, [navigate]),
     rateUs: useCallback(() => haptics.light(), []),
     openAppPage: useCallback(() => void openQuietly(links, APP_LINKS.makers.appPage), []),
     contactUs: useCallback(

@@ -10,6 +10,7 @@ import { useVaultSelector, type VaultSnapshot } from '@/store';
 const selectLoading = (s: VaultSnapshot) => s.isLoading;
 const selectLoggedIn = (s: VaultSnapshot) => s.user?.isLoggedIn === true;
 const selectHasGoal = (s: VaultSnapshot) => s.config !== null;
+const selectHasPin = (s: VaultSnapshot) => s.hasPin;
 
 export function useSessionGate() {
   const unlocked = useSyncExternalStore(
@@ -21,6 +22,7 @@ export function useSessionGate() {
     isLoading: useVaultSelector(selectLoading),
     loggedIn: useVaultSelector(selectLoggedIn),
     hasGoal: useVaultSelector(selectHasGoal),
+    hasPin: useVaultSelector(selectHasPin),
     unlocked,
   });
 }

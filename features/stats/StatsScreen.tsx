@@ -79,6 +79,17 @@ export default function StatsTab() {
         </View>
       ) : null}
 
+      {/* nothing to count yet: said first, not under a page of zeros */}
+      {stats.totalGoals === 0 ? (
+        <View
+          testID="stats-empty"
+          style={[styles.center, { gap: spacing.sm, paddingVertical: spacing.lg }]}
+        >
+          <Target size={sizes.iconXl} color={colors.textMuted} />
+          <Text tx="stats.emptyTitle" preset="subheading" align="center" />
+          <Text tx="stats.emptyDesc" preset="caption" color="textDim" align="center" />
+        </View>
+      ) : null}
       <View style={{ gap: spacing.md }}>
         <View style={[styles.row, { gap: spacing.md }]}>
           <StatTile
@@ -127,22 +138,37 @@ export default function StatsTab() {
       <Card style={{ gap: spacing.md }}>
         <View style={[styles.spread, { gap: spacing.md }]}>
           <Text tx="stats.savingActivity" preset="subheading" style={styles.shrink} />
-          <View style={[styles.row, { gap: spacing.xxs }]}>
+          <View style={[styles.row, styles.legend, { gap: spacing.xxs }]}>
+            {/* only the looks a cell can take: not saved, saved, and today */}
             <Text tx="stats.less" preset="caption" color="textMuted" />
-            {[colors.track, `${colors.accent}40`, `${colors.accent}90`, colors.accent].map(
-              (swatch) => (
-                <View
-                  key={swatch}
-                  style={{
-                    width: spacing.md,
-                    height: spacing.md,
-                    borderRadius: radius.xxs,
-                    backgroundColor: swatch,
-                  }}
-                />
-              ),
-            )}
+            {[HEAT_EMPTY, HEAT_SAVED].map((look) => (
+              <View
+                key={look}
+                testID={`heat-legend-${look}-swatch`}
+                style={[
+                  { width: spacing.md, height: spacing.md, borderRadius: radius.xxs },
+                  look === HEAT_EMPTY
+                    ? {
+                        backgroundColor: colors.track,
+                        borderWidth: sizes.border,
+                        borderColor: colors.border,
+                      }
+                    : { backgroundColor: colors.accent },
+                ]}
+              />
+            ))}
             <Text tx="stats.more" preset="caption" color="textMuted" />
+            <View
+              testID="heat-legend-today-swatch"
+              style={{
+                width: spacing.md,
+                height: spacing.md,
+                borderRadius: radius.xxs,
+                marginLeft: spacing.xs,
+                backgroundColor: colors.streakFire,
+              }}
+            />
+            <Text tx="dashboard.legendToday" preset="caption" color="textMuted" />
           </View>
         </View>
         <HeatMap cells={stats.heatmap} />
@@ -167,24 +193,17 @@ export default function StatsTab() {
         milestoneProgress={stats.milestoneProgress}
         nextMilestone={stats.nextMilestone}
       />
-
-      {stats.totalGoals === 0 ? (
-        <View
-          testID="stats-empty"
-          style={[styles.center, { gap: spacing.sm, paddingVertical: spacing.lg }]}
-        >
-          <Target size={sizes.iconXl} color={colors.textMuted} />
-          <Text tx="stats.emptyTitle" preset="subheading" align="center" />
-          <Text tx="stats.emptyDesc" preset="caption" color="textDim" align="center" />
-        </View>
-      ) : null}
     </Screen>
   );
 }
 
+const HEAT_EMPTY = 'empty';
+const HEAT_SAVED = 'saved';
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  legend: { flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   shrink: { flex: 1, minWidth: 0 },
 });

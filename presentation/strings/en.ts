@@ -519,6 +519,8 @@ export const en = {
     tileToday: 'today',
     tileLocked: 'locked',
     tileOpen: 'open',
+    missionPast: 'CATCH-UP MISSION',
+    goalDateTitle: 'When should this goal be reached?',
   },
   a11y: {
     close: 'Close',

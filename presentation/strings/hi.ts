@@ -528,6 +528,8 @@ export const hi: StringTable = {
     tileToday: 'आज',
     tileLocked: 'बंद',
     tileOpen: 'खुला',
+    missionPast: 'बकाया मिशन',
+    goalDateTitle: 'यह लक्ष्य कब तक पूरा हो?',
   },
   a11y: {
     close: 'बंद करें',

@@ -526,6 +526,8 @@ export const mr: StringTable = {
     tileToday: 'आज',
     tileLocked: 'बंद',
     tileOpen: 'खुला',
+    missionPast: 'राहिलेले मिशन',
+    goalDateTitle: 'हे लक्ष्य कधीपर्यंत पूर्ण व्हावे?',
   },
   a11y: {
     close: 'बंद करा',

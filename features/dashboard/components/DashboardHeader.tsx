@@ -67,16 +67,23 @@ export const DashboardHeader = memo(function DashboardHeader({
             <Text text={emoji} size="lg" decorative testID="dashboard-category-emoji" />
           ) : null}
         </View>
-        <Text text={PRODUCT_NAME} preset="heading" numberOfLines={1} heading={1} />
+        {/* the goal is what this screen is about: it leads, the product name follows small */}
         {goalName ? (
           <Text
             text={goalName}
-            preset="caption"
-            color="textDim"
+            preset="heading"
             numberOfLines={1}
+            heading={1}
             testID="dashboard-goal-name"
           />
         ) : null}
+        <Text
+          text={PRODUCT_NAME}
+          preset={goalName ? 'caption' : 'heading'}
+          color={goalName ? 'textDim' : 'text'}
+          numberOfLines={1}
+          heading={goalName ? undefined : 1}
+        />
       </View>
       {/* on a narrow phone the buttons move under the title rather than cut it short */}
       <View style={[styles.row, styles.end, { gap: spacing.sm }]}>

@@ -27,14 +27,49 @@ export const GridHeading = memo(function GridHeading({
   );
 });
 
-const LEGEND: readonly { tx: TextKey; role: ColorRole }[] = [
-  { tx: 'dashboard.legendSaved', role: 'accentStrong' },
-  { tx: 'dashboard.legendMissed', role: 'danger' },
-  { tx: 'dashboard.legendToday', role: 'coral' },
+type LegendLook = {
+  tx: TextKey;
+  /** The tile state it names, for the browser tests. */
+  state: 'saved' | 'missed' | 'today';
+  fill: ColorRole;
+  edge: ColorRole;
+  mark: string | null;
+  markColor: ColorRole;
+};
+
+// Each key is a small tile drawn as the grid draws that state: the fill, the edge and the mark,
+// so the legend reads the same in every theme as the tiles it explains.
+const LEGEND: readonly LegendLook[] = [
+  {
+    tx: 'dashboard.legendSaved',
+    state: 'saved',
+    fill: 'accentStrong',
+    edge: 'borderSubtle',
+    mark: '✓',
+    markColor: 'highlight',
+  },
+  {
+    tx: 'dashboard.legendMissed',
+    state: 'missed',
+    fill: 'dangerSoft',
+    edge: 'borderSubtle',
+    mark: '✗',
+    markColor: 'danger',
+  },
+  {
+    tx: 'dashboard.legendToday',
+    state: 'today',
+    fill: 'surface',
+    edge: 'accent',
+    mark: null,
+    markColor: 'accent',
+  },
 ];
 
+const KEY_SIZE = 16;
+
 export const GridLegend = memo(function GridLegend() {
-  const { colors, spacing } = useTokens();
+  const { colors, spacing, sizes, radius } = useTokens();
   return (
     <View
       style={[styles.row, { gap: spacing.lg, marginTop: spacing.xs }]}
@@ -43,12 +78,23 @@ export const GridLegend = memo(function GridLegend() {
       {LEGEND.map((entry) => (
         <View key={entry.tx} style={[styles.row, { gap: spacing.xs }]}>
           <View
+            testID={`legend-${entry.state}`}
             style={[
-              styles.dot,
-              // the saved fill is translucent in some themes: an edge keeps the dot visible
-              { backgroundColor: colors[entry.role], borderColor: colors.border, borderWidth: 1 },
+              styles.key,
+              {
+                borderRadius: radius.xs,
+                backgroundColor: colors[entry.fill],
+                borderColor: colors[entry.edge],
+                borderWidth: entry.state === 'today' ? sizes.borderActive : sizes.border,
+              },
             ]}
-          />
+          >
+            {entry.mark ? (
+              <Text text={entry.mark} preset="label" size="micro" color={entry.markColor} />
+            ) : (
+              <View style={[styles.todayDot, { backgroundColor: colors.accent }]} />
+            )}
+          </View>
           <Text tx={entry.tx} preset="overline" color="textDim" />
         </View>
       ))}
@@ -58,5 +104,6 @@ export const GridLegend = memo(function GridLegend() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  key: { width: KEY_SIZE, height: KEY_SIZE, alignItems: 'center', justifyContent: 'center' },
+  todayDot: { width: 4, height: 4, borderRadius: 2 },
 });

@@ -1,5 +1,5 @@
 // The ring card on the left; the best-streak card and the motivation corner on the right.
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AwardIcon from 'lucide-react-native/icons/award';
 
@@ -29,13 +29,24 @@ export const ProgressCards = memo(function ProgressCards({
 }: ProgressCardsProps) {
   const { colors, spacing, sizes } = useTokens();
   const { t } = useText();
+  // the ring keeps its size where the card is wide enough and shrinks to fit a narrow phone's
+  const [room, setRoom] = useState<number | null>(null);
+  const ringSize = room === null ? RING_SIZE : Math.min(RING_SIZE, Math.floor(room));
   return (
     <View style={[styles.row, { gap: spacing.md }]}>
-      <Card style={[styles.half, styles.centred, { gap: spacing.xs }]} testID="dashboard-ring-card">
+      <Card
+        style={[styles.half, styles.centred, styles.clip, { gap: spacing.xs }]}
+        testID="dashboard-ring-card"
+      >
+        <View
+          style={styles.measure}
+          onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+          pointerEvents="none"
+        />
         <ProgressRing
           percent={progressPercent}
           daysRemaining={daysRemaining}
-          size={130}
+          size={ringSize}
           strokeWidth={10}
           periodLabel={periodLabel}
         />
@@ -57,8 +68,6 @@ export const ProgressCards = memo(function ProgressCards({
           <Text
             text={t(words.count, { count: bestStreak })}
             preset="title"
-            numberOfLines={1}
-            adjustsFontSizeToFit
             testID="dashboard-best-streak-value"
           />
         </Card>
@@ -68,7 +77,12 @@ export const ProgressCards = memo(function ProgressCards({
   );
 });
 
+const RING_SIZE = 130;
+
 const styles = StyleSheet.create({
+  // the ring's halo breathes inside the card, never over its edge
+  clip: { overflow: 'hidden' },
+  measure: { alignSelf: 'stretch', height: 0 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   half: { flex: 1, minWidth: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 // A labelled value with a copy button that says whether the copy worked.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 import CopyIcon from 'lucide-react-native/icons/copy';
 
@@ -10,6 +10,11 @@ import type { TextKey } from '@/presentation/i18n';
 import { Button, Text, useTokens } from '@/ui';
 
 const FEEDBACK_MS = 2000;
+
+// A UPI id must be read whole: it wraps, inside the word when it has no blank. Phones break
+// long words by themselves; the browser needs to be told.
+const WRAP_ANYWHERE: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : undefined;
 
 export function CopyRow({
   labelTx,
@@ -44,7 +49,7 @@ export function CopyRow({
         <Text
           text={shown ?? value}
           preset="bodyStrong"
-          numberOfLines={1}
+          style={WRAP_ANYWHERE}
           testID={`${testID}-value`}
         />
       </View>

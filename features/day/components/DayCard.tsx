@@ -59,8 +59,9 @@ function Badge({
   );
 }
 
-// The Pay button (or one per part above the person-to-person limit), the UPI id and amount to
-// copy beside it (UPI apps often refuse a pre-filled amount to a personal id), and the QR panel.
+// The Pay button (or one per part above the person-to-person limit) and the QR switch; the UPI id
+// and amount to copy (UPI apps often refuse a pre-filled amount to a personal id) and the QR
+// panel follow the actions, in UpiDetails.
 function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
   const { spacing } = useTokens();
   const { parts, payment } = m;
@@ -114,10 +115,21 @@ function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
           testID="day-show-qr"
         />
       ) : null}
-      {m.paymentShown && payment ? (
+    </View>
+  );
+}
+
+// What to pay with by hand: the QR panel and the UPI id and amount to copy.
+function UpiDetails({ m }: { m: Loaded }) {
+  const { spacing } = useTokens();
+  const { payment } = m;
+  if (!payment) return null;
+  return (
+    <View style={[styles.wide, { gap: spacing.md }]}>
+      {m.paymentShown ? (
         <PaymentPanel payment={payment} m={m} onOpenStore={() => void m.openStorePage()} />
       ) : null}
-      {payment?.upiId ? (
+      {payment.upiId ? (
         <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
       ) : null}
       {payment ? (
@@ -205,7 +217,7 @@ export function DayCard({ m }: { m: Loaded }) {
     const title = successTitleOf(period, config.jointSavings);
     body = (
       <Animated.View
-        style={[styles.centred, { gap: spacing.md }, revealStyle]}
+        style={[styles.centred, styles.wide, { gap: spacing.md }, revealStyle]}
         testID="day-success"
       >
         <Animated.View style={m.justConfirmed ? { transform: [{ scale: m.pop }] } : null}>
@@ -227,6 +239,14 @@ export function DayCard({ m }: { m: Loaded }) {
           color="textDim"
           testID="day-date"
         />
+        {/* the saving is done: the next step is back to the vault */}
+        <Button
+          tx="common.done"
+          LeftIcon={CheckIcon}
+          onPress={m.goBack}
+          style={styles.wide}
+          testID="day-done"
+        />
       </Animated.View>
     );
   } else if (view === 'missed') {
@@ -245,7 +265,13 @@ export function DayCard({ m }: { m: Loaded }) {
         testID="day-mission"
       >
         <SparklesIcon size={sizes.iconXl} color={colors.highlight} />
-        <Text tx="day.mission" preset="overline" color="textDim" />
+        {/* a past period is not today's: its title says it is being caught up */}
+        <Text
+          tx={m.timing?.past ? 'daily.missionPast' : 'day.mission'}
+          preset="overline"
+          color="textDim"
+          testID="day-mission-title"
+        />
         <Text text={amount} preset="display" size="display" color="text" testID="day-amount" />
         {button?.kind === 'upi' ? (
           <UpiPayment m={m} upiId={button.upiId} />
@@ -292,6 +318,8 @@ export function DayCard({ m }: { m: Loaded }) {
             testID="day-problem"
           />
         ) : null}
+        {/* the QR code and copy rows come after the actions, so Confirm stays in view */}
+        {button?.kind === 'upi' ? <UpiDetails m={m} /> : null}
       </Animated.View>
     );
   }

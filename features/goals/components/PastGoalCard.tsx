@@ -75,10 +75,16 @@ export const PastGoalCard = memo(function PastGoalCard({ entry, plain, onPress, 
         />
         <View style={styles.spread}>
           <Text text={`${entry.percent}%`} preset="label" color="textDim" />
-          <View style={[styles.row, { gap: spacing.xxs }]}>
-            <Star size={fontSize.xs} color={colors.accent} />
-            <Text tx="goals.tapToContribute" preset="label" color="accent" />
-          </View>
+          {/* a finished goal has nothing left to pay in */}
+          {entry.completed || entry.percent >= 100 ? null : (
+            <View
+              style={[styles.row, { gap: spacing.xxs }]}
+              testID={`tap-to-contribute-${entry.id}`}
+            >
+              <Star size={fontSize.xs} color={colors.accent} />
+              <Text tx="goals.tapToContribute" preset="label" color="accent" />
+            </View>
+          )}
         </View>
       </PressableCard>
       {row && slot ? (

@@ -16,7 +16,6 @@ export function PastGoalAmounts({ entry, partner }: { entry: PastEntry; partner:
       text={`${formatCurrency(entry.saved)} / ${formatCurrency(entry.target)}${partner}`}
       preset="caption"
       color="textDim"
-      numberOfLines={1}
     />
   );
 }

@@ -7,22 +7,33 @@ import { PIN_KEYS, type PinKey } from '@/engine/pinEntry';
 import { useText } from '@/presentation/i18n';
 import { Text, Tile, useTokens } from '@/ui';
 
-export type PinKeypadProps = { onPress: (key: PinKey) => void };
+export type PinKeypadProps = {
+  onPress: (key: PinKey) => void;
+  /** Smaller keys and gaps for short screens. */
+  compact?: boolean;
+};
 
-export const PinKeypad = memo(function PinKeypad({ onPress }: PinKeypadProps) {
+// keys stay above the 44-unit touch target also in the compact layout
+const COMPACT_KEY = 60;
+
+export const PinKeypad = memo(function PinKeypad({ onPress, compact = false }: PinKeypadProps) {
   const { colors, sizes, spacing } = useTokens();
   const { t } = useText();
   // three keys and their gaps fit the width left by the screen's padding, zoomed in or not
   const { width } = useWindowDimensions();
   // (a gap of a third of a key keeps four keys from ever sharing a row)
   const room = Math.floor((width - spacing.xxl * 2) / (3 + 2 / 3));
-  const key = Math.max(sizes.controlSm, Math.min(sizes.key, room));
+  const key = Math.max(sizes.controlSm, Math.min(compact ? COMPACT_KEY : sizes.key, room));
   const gap = Math.min(spacing.xxl, Math.floor(key / 3));
   return (
     <View
       style={[
         styles.pad,
-        { width: key * 3 + gap * 2, rowGap: Math.min(spacing.lg, gap), marginTop: spacing.xxs },
+        {
+          width: key * 3 + gap * 2,
+          rowGap: Math.min(compact ? spacing.md : spacing.lg, gap),
+          marginTop: spacing.xxs,
+        },
       ]}
     >
       {PIN_KEYS.map((k, i) =>

@@ -3,9 +3,9 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 
-import type { TextKey, TextValues } from '@/presentation/i18n';
+import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
 import type { ColorRole } from '@/presentation/palettes';
-import { Text, Tile, useTokens, type IconComponent } from '@/ui';
+import { Text, Tile, useTokens, withoutLeadingEmoji, type IconComponent } from '@/ui';
 
 export type SettingsRowProps = {
   Icon: IconComponent;
@@ -33,6 +33,7 @@ export const SettingsRow = memo(function SettingsRow({
   testID,
 }: SettingsRowProps) {
   const { colors, spacing, sizes, radius } = useTokens();
+  const { t } = useText();
   const content = (
     <>
       <View
@@ -48,7 +49,13 @@ export const SettingsRow = memo(function SettingsRow({
       >
         <Icon size={sizes.iconMd} color={colors[iconTone ?? (tone === 'text' ? 'accent' : tone)]} />
       </View>
-      <Text tx={tx} txOptions={txOptions} preset="bodyStrong" color={tone} style={styles.label} />
+      {/* the row's icon stands for a symbol the text may start with */}
+      <Text
+        text={withoutLeadingEmoji(t(tx, txOptions))}
+        preset="bodyStrong"
+        color={tone}
+        style={styles.label}
+      />
       {control ?? (
         <View style={[styles.inline, { gap: spacing.xxs }]}>
           {value !== undefined ? (

@@ -155,6 +155,7 @@ export function TimelineSection(props: TimelineProps) {
         onClose={props.onCloseCalendar}
         confirmLabel={t('common.done')}
         cancelLabel={t('common.cancel')}
+        title={t('daily.goalDateTitle')}
         testID="date-picker"
       />
       <Text

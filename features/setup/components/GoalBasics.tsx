@@ -11,6 +11,7 @@ import {
   type GoalCategory,
   type GoalEstimate,
 } from '@/engine';
+import { amountDigits, amountFieldText } from '@/engine/amountField';
 import { useText, type TextKey } from '@/presentation/i18n';
 import { Field, Text, useTokens } from '@/ui';
 
@@ -74,8 +75,8 @@ export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
         prefix="₹"
         placeholderTx="setup.amountPlaceholder"
         keyboardType="number-pad"
-        value={amount}
-        onChangeText={onAmount}
+        value={amountFieldText(amount)}
+        onChangeText={(typed) => onAmount(amountDigits(typed))}
       />
       <Hint tx="setup.amountMin" />
       {estimates.length > 0 ? (

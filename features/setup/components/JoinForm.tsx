@@ -1,5 +1,5 @@
 // Join mode: partner name, invite code and the join button.
-import Clock from 'lucide-react-native/icons/clock';
+import KeyRound from 'lucide-react-native/icons/key-round';
 import Users from 'lucide-react-native/icons/users';
 import { View } from 'react-native';
 
@@ -34,7 +34,7 @@ export function JoinForm(props: Props) {
       <Section label="setup.enterRefCodeLabel">
         <Field
           testID="ref-code-input"
-          Icon={Clock}
+          Icon={KeyRound}
           placeholderTx="setup.refCodePlaceholder"
           autoCapitalize="characters"
           autoCorrect={false}

@@ -16,7 +16,7 @@ function cellState(cell: HeatmapCell): string {
 }
 
 export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly HeatmapCell[] }) {
-  const { colors, spacing, radius, language, fontSize } = useTokens();
+  const { colors, spacing, radius, sizes, language, fontSize } = useTokens();
   const rows: HeatmapCell[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   const gap = spacing.xxxs + 1;
@@ -56,6 +56,10 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
                     borderRadius: radius.xxs,
                     backgroundColor: background,
                   },
+                  // an unsaved day is an empty slot, not a faint saved one
+                  cell.valid && !cell.saved && !cell.isToday
+                    ? { borderWidth: sizes.border, borderColor: colors.border }
+                    : null,
                 ]}
               />
             );

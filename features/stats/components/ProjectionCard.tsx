@@ -63,7 +63,8 @@ export function ProjectionCard({
             color="textDim"
           />
         </View>
-        <View style={{ justifyContent: 'center' }}>
+        {/* the lock marks the progress from just above the bar, not drawn over it */}
+        <View style={{ paddingTop: lockSize + spacing.xxxs }}>
           <ProgressBar
             percent={milestoneProgress}
             color="track"
@@ -72,11 +73,13 @@ export function ProjectionCard({
           />
           <View
             pointerEvents="none"
+            testID="milestone-lock"
             style={[
               styles.lock,
               {
+                top: 0,
                 left: `${Math.max(0, Math.min(100, milestoneProgress))}%`,
-                marginLeft: -lockSize,
+                marginLeft: milestoneProgress > 0 ? -lockSize / 2 : 0,
                 width: lockSize,
                 height: lockSize,
               },
