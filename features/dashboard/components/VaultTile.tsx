@@ -1,15 +1,15 @@
 // One period of the vault grid, drawn as a plain view: its row takes the presses. Memoised on its
 // period record, which the store keeps the same object while the period is unchanged, so a
 // deposit redraws only the tile it touched.
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
-import { tileLook } from '@/engine/dashboard';
-import { tileName, type TileNameKey } from '@/engine/dashboardGrid';
+import type { TileNameKey } from '@/engine/dashboardGrid';
 import type { VaultDay } from '@/engine/records';
-import { gridCellProps, GridText } from '@/ui';
+import { GridText } from '@/ui';
 
 import { TodayDot } from './TodayDot';
+import { useVaultTile } from './useVaultTile';
 import type { TileStyles } from './vaultTileStyles';
 
 export type { TileStyles } from './vaultTileStyles';
@@ -29,23 +29,12 @@ export type VaultTileProps = {
   onOpenCell: (cell: number) => void;
 };
 
-export const VaultTile = memo(function VaultTile({
-  day,
-  cell,
-  index,
-  todayIndex,
-  styles: looks,
-  periodWord,
-  amountsVisible,
-  lookup,
-  onOpenCell,
-}: VaultTileProps) {
-  const look = tileLook(day, index, todayIndex);
-  const name = tileName(day, index, todayIndex, { period: periodWord, amountsVisible }, lookup);
-  const activate = useCallback(() => onOpenCell(cell), [onOpenCell, cell]);
+export const VaultTile = memo(function VaultTile(props: VaultTileProps) {
+  const { day, styles: looks } = props;
+  const { look, cellProps } = useVaultTile(props);
   return (
     <View
-      {...gridCellProps(cell, name, activate)}
+      {...cellProps}
       testID={`vault-tile-${day.day}`}
       style={[
         looks.box,

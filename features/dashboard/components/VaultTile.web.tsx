@@ -1,34 +1,22 @@
 // The web side of a vault tile: the whole tile is one text element (its box, its number, its
 // marks as lines beneath), so a scrolled grid adds one element per period to the page, not a box
 // around a text. Looks, name and presses are those of the phones' tile.
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 
-import { tileLook } from '@/engine/dashboard';
-import { tileName } from '@/engine/dashboardGrid';
-import { gridCellProps, GridMark, GridTextCell } from '@/ui';
+import { GridMark, GridTextCell } from '@/ui';
 
 import { TodayDot } from './TodayDot';
 import type { VaultTileProps } from './VaultTile';
+import { useVaultTile } from './useVaultTile';
 
 export type { TileStyles, VaultTileProps } from './VaultTile';
 
-export const VaultTile = memo(function VaultTile({
-  day,
-  cell,
-  index,
-  todayIndex,
-  styles: looks,
-  periodWord,
-  amountsVisible,
-  lookup,
-  onOpenCell,
-}: VaultTileProps) {
-  const look = tileLook(day, index, todayIndex);
-  const name = tileName(day, index, todayIndex, { period: periodWord, amountsVisible }, lookup);
-  const activate = useCallback(() => onOpenCell(cell), [onOpenCell, cell]);
+export const VaultTile = memo(function VaultTile(props: VaultTileProps) {
+  const { day, styles: looks } = props;
+  const { look, cellProps } = useVaultTile(props);
   return (
     <GridTextCell
-      {...gridCellProps(cell, name, activate)}
+      {...cellProps}
       testID={`vault-tile-${day.day}`}
       style={[
         looks.textBox,
