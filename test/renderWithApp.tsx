@@ -9,7 +9,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyVal
 import type { LanguageCode } from '@/presentation/languages';
 import { LOCALE_STORAGE_KEY, LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider } from '@/presentation/themeStore';
-import { VaultProvider, type VaultProviderProps } from '@/store';
+import type { VaultProviderProps } from '@/store';
 import { clearTestQueryClients, makeServices, testQueryClient } from '@/store/testSupport';
 
 // every client handed out here is cleared after each test of the file that draws with it
@@ -43,6 +43,11 @@ export type AppRender = RenderResult & {
   themeStorage: KeyValueStore;
 };
 
+function loadVaultProvider(): typeof import('@/store').VaultProvider {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/store') as typeof import('@/store')).VaultProvider;
+}
+
 /** The same nesting as the app's shell, layer by layer as the options ask. */
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}): AppRender {
   const fakes = makeServices(options.stored);
@@ -55,10 +60,13 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}):
   const languageStorage =
     locale === false ? null : createMemoryKeyValueStore({ [LOCALE_STORAGE_KEY]: locale });
 
+  // the store is loaded only when asked for: a kit test needs none of it (nor its notices)
+  const VaultProvider = withVault ? loadVaultProvider() : null;
+
   // a wrapper, so that rerender keeps the providers (and their state)
   function AppProviders({ children }: { children: ReactNode }) {
     let tree = <ThemeProvider storage={themeStorage}>{children}</ThemeProvider>;
-    if (withVault) {
+    if (VaultProvider) {
       tree = (
         <VaultProvider services={services} cloud={options.cloud}>
           {tree}
