@@ -1,6 +1,6 @@
 // The shared render: the stored goal, language and theme reach the drawn piece, and a rerender
 // keeps the providers instead of starting the store again.
-import { act, screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { THEME_STORAGE_KEY, useAppTheme } from '@/presentation/themeStore';
 import { useLocale } from '@/presentation/localeStore';
@@ -26,13 +26,12 @@ it('draws inside the vault, language and theme it is given', async () => {
     locale: 'mr',
     themeStorage: createMemoryKeyValueStore({ [THEME_STORAGE_KEY]: 'midnight' }),
   });
-  await act(async () => undefined);
-  expect(probe()).toBe('a Bike mr midnight');
+  await waitFor(() => expect(probe()).toBe('a Bike mr midnight'));
 });
 
 it('keeps the providers across a rerender', async () => {
   const view = renderWithApp(<Probe label="a" />, { stored: withGoal() });
-  await act(async () => undefined);
+  await waitFor(() => expect(probe()).toBe('a Goa Trip en coinrow'));
   // a rerender outside the providers could not draw the probe at all
   view.rerender(<Probe label="b" />);
   expect(probe()).toBe('b Goa Trip en coinrow');
