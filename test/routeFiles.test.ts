@@ -9,7 +9,7 @@ const ROOT = join(__dirname, '..');
 const ROUTES = join(ROOT, 'routes');
 
 describe('the route table', () => {
-  it.each(routeFiles(ROUTES))('%s only re-exports from features/', (file) => {
+  it.each(routeFiles(ROUTES))('%s only re-exports its screen, layout or hook', (file) => {
     expect(routeFault(ROOT, file, readFileSync(join(ROUTES, file), 'utf8'))).toBeNull();
   });
 });
