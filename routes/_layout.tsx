@@ -1,1 +1,1 @@
-export { default } from '@/features/shell/RootLayout';
+export { default } from '@/features/start/RootLayout';

@@ -2,8 +2,8 @@
 // browser the shell comes after the first frame, so that frame needs only the first download.
 import * as SplashScreen from 'expo-splash-screen';
 
-import { StartSplash } from '@/features/start/StartSplash';
-import { useAppShell } from '@/features/start/useAppShell';
+import { StartSplash } from './StartSplash';
+import { useAppShell } from './useAppShell';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
