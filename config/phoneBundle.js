@@ -1,0 +1,33 @@
+// Packages' files the phones' bundle swaps for smaller stand-ins (metro.config.js asks here for
+// every import outside the browser). Each swap leaves out code the app never runs.
+const path = require('node:path');
+
+const ABSENT = require.resolve('../platform/absentModule.js');
+const NO_ROUTER_TOOLBAR = require.resolve('../platform/routerToolbarNone.js');
+const NOTIFICATION_PARTS = require.resolve('../platform/notificationsParts.js');
+const NOTIFICATIONS_ADAPTER = require.resolve('../platform/notifications.ts');
+
+const inPackage = (origin, name) => origin.includes(`/node_modules/${name}/`);
+
+/**
+ * The file to load instead of `moduleName` imported from `originPath`, or null for the usual one.
+ * `dev` is true for a development bundle.
+ */
+function phoneStandIn(moduleName, originPath, dev) {
+  const origin = originPath.split(path.sep).join('/');
+  // @expo/ui loads worklets inside a try and works without them; nothing here runs a worklet
+  if (moduleName === 'react-native-worklets' && inPackage(origin, '@expo/ui')) return ABSENT;
+  // the router draws its Android toolbars (Stack.Toolbar, Toolbar) with @expo/ui; the app has none
+  if (moduleName.startsWith('@expo/ui/jetpack-compose') && inPackage(origin, 'expo-router')) {
+    return NO_ROUTER_TOOLBAR;
+  }
+  // expo-sqlite opens its devtools client in development builds only
+  if (!dev && moduleName === 'expo/devtools' && inPackage(origin, 'expo-sqlite')) return ABSENT;
+  // the package's entry also brings push tokens, badges, categories and background tasks along
+  if (moduleName === 'expo-notifications' && originPath === NOTIFICATIONS_ADAPTER) {
+    return NOTIFICATION_PARTS;
+  }
+  return null;
+}
+
+module.exports = { phoneStandIn, ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS };

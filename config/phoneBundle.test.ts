@@ -1,0 +1,72 @@
+// Which imports the phones' bundle swaps for a stand-in, and how the stand-ins behave when reached.
+import path from 'node:path';
+
+import { ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS, phoneStandIn } from './phoneBundle';
+
+const ROOT = path.resolve(__dirname, '..');
+const fromPackage = (file: string) => path.join(ROOT, 'node_modules', file);
+
+describe('phoneStandIn', () => {
+  const release = false;
+  const dev = true;
+  it.each([
+    [
+      'react-native-worklets',
+      fromPackage('@expo/ui/src/State/optionalWorklets.ts'),
+      release,
+      ABSENT,
+    ],
+    ['react-native-worklets', fromPackage('expo-modules-core/src/index.ts'), release, null],
+    [
+      '@expo/ui/jetpack-compose',
+      fromPackage('expo-router/build/toolbar/native.android.js'),
+      release,
+      NO_ROUTER_TOOLBAR,
+    ],
+    [
+      '@expo/ui/jetpack-compose/modifiers',
+      fromPackage('expo-router/build/toolbar/native.android.js'),
+      dev,
+      NO_ROUTER_TOOLBAR,
+    ],
+    ['@expo/ui/jetpack-compose', path.join(ROOT, 'features/x/Screen.tsx'), release, null],
+    ['expo/devtools', fromPackage('expo-sqlite/build/SQLiteDevToolsClient.js'), release, ABSENT],
+    // a development build keeps the database inspector
+    ['expo/devtools', fromPackage('expo-sqlite/build/SQLiteDevToolsClient.js'), dev, null],
+    ['expo/devtools', path.join(ROOT, 'features/x/Screen.tsx'), release, null],
+    [
+      'expo-notifications',
+      path.join(ROOT, 'platform/notifications.ts'),
+      release,
+      NOTIFICATION_PARTS,
+    ],
+    ['expo-notifications', path.join(ROOT, 'platform/other.ts'), release, null],
+    ['react-native', fromPackage('expo-router/build/index.js'), release, null],
+  ])('%s from %s (dev %s)', (moduleName, origin, isDev, expected) => {
+    expect(phoneStandIn(moduleName, origin, isDev)).toBe(expected);
+  });
+
+  it('points only at files that exist', () => {
+    for (const file of [ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS]) {
+      expect(() => require.resolve(file)).not.toThrow();
+    }
+  });
+});
+
+describe('the stand-ins', () => {
+  it('an absent package fails to load, as an uninstalled one would', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect(() => require(ABSENT)).toThrow(/left out of the phone bundle/);
+    });
+  });
+
+  it('a router toolbar part loads but fails loudly when drawn', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const compose = require(NO_ROUTER_TOOLBAR) as Record<string, () => unknown>;
+    expect(typeof compose.Host).toBe('function');
+    expect(() => compose.HorizontalFloatingToolbar?.()).toThrow(
+      /HorizontalFloatingToolbar is left out of the phone bundle/,
+    );
+  });
+});
