@@ -6,6 +6,7 @@ const ABSENT = require.resolve('../platform/absentModule.js');
 const NO_ROUTER_TOOLBAR = require.resolve('../platform/routerToolbarNone.js');
 const NOTIFICATION_PARTS = require.resolve('../platform/notificationsParts.js');
 const NOTIFICATIONS_ADAPTER = require.resolve('../platform/notifications.ts');
+const ROUTER_PARTS = require.resolve('../platform/routerParts.js');
 
 const inPackage = (origin, name) => origin.includes(`/node_modules/${name}/`);
 
@@ -27,7 +28,9 @@ function phoneStandIn(moduleName, originPath, dev) {
   if (moduleName === 'expo-notifications' && originPath === NOTIFICATIONS_ADAPTER) {
     return NOTIFICATION_PARTS;
   }
+  // the router's entry also brings its experimental stack, colours and link previews along
+  if (moduleName === 'expo-router' && !origin.includes('/node_modules/')) return ROUTER_PARTS;
   return null;
 }
 
-module.exports = { phoneStandIn, ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS };
+module.exports = { phoneStandIn, ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS, ROUTER_PARTS };

@@ -1,7 +1,13 @@
 // Which imports the phones' bundle swaps for a stand-in, and how the stand-ins behave when reached.
 import path from 'node:path';
 
-import { ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS, phoneStandIn } from './phoneBundle';
+import {
+  ABSENT,
+  NO_ROUTER_TOOLBAR,
+  NOTIFICATION_PARTS,
+  phoneStandIn,
+  ROUTER_PARTS,
+} from './phoneBundle';
 
 const ROOT = path.resolve(__dirname, '..');
 const fromPackage = (file: string) => path.join(ROOT, 'node_modules', file);
@@ -41,13 +47,16 @@ describe('phoneStandIn', () => {
       NOTIFICATION_PARTS,
     ],
     ['expo-notifications', path.join(ROOT, 'platform/other.ts'), release, null],
+    ['expo-router', path.join(ROOT, 'routes/_layout.tsx'), release, ROUTER_PARTS],
+    // the router's own files keep its entry
+    ['expo-router', fromPackage('expo-router/build/testing-library/index.js'), release, null],
     ['react-native', fromPackage('expo-router/build/index.js'), release, null],
   ])('%s from %s (dev %s)', (moduleName, origin, isDev, expected) => {
     expect(phoneStandIn(moduleName, origin, isDev)).toBe(expected);
   });
 
   it('points only at files that exist', () => {
-    for (const file of [ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS]) {
+    for (const file of [ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS, ROUTER_PARTS]) {
       expect(() => require.resolve(file)).not.toThrow();
     }
   });
