@@ -7,6 +7,7 @@ const NO_ROUTER_TOOLBAR = require.resolve('../platform/routerToolbarNone.js');
 const NOTIFICATION_PARTS = require.resolve('../platform/notificationsParts.js');
 const NOTIFICATIONS_ADAPTER = require.resolve('../platform/notifications.ts');
 const ROUTER_PARTS = require.resolve('../platform/routerParts.js');
+const QR_CODE_MAKER = require.resolve('qrcode/lib/core/qrcode.js');
 
 const inPackage = (origin, name) => origin.includes(`/node_modules/${name}/`);
 
@@ -30,7 +31,17 @@ function phoneStandIn(moduleName, originPath, dev) {
   }
   // the router's entry also brings its experimental stack, colours and link previews along
   if (moduleName === 'expo-router' && !origin.includes('/node_modules/')) return ROUTER_PARTS;
+  // the QR codes are drawn as SVG from the code's modules (`create`): none of the package's
+  // canvas and SVG-text renderers
+  if (moduleName === 'qrcode') return QR_CODE_MAKER;
   return null;
 }
 
-module.exports = { phoneStandIn, ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS, ROUTER_PARTS };
+module.exports = {
+  phoneStandIn,
+  ABSENT,
+  NO_ROUTER_TOOLBAR,
+  NOTIFICATION_PARTS,
+  ROUTER_PARTS,
+  QR_CODE_MAKER,
+};

@@ -6,6 +6,7 @@ import {
   NO_ROUTER_TOOLBAR,
   NOTIFICATION_PARTS,
   phoneStandIn,
+  QR_CODE_MAKER,
   ROUTER_PARTS,
 } from './phoneBundle';
 
@@ -50,6 +51,8 @@ describe('phoneStandIn', () => {
     ['expo-router', path.join(ROOT, 'routes/_layout.tsx'), release, ROUTER_PARTS],
     // the router's own files keep its entry
     ['expo-router', fromPackage('expo-router/build/testing-library/index.js'), release, null],
+    ['qrcode', path.join(ROOT, 'engine/paymentQr.ts'), release, QR_CODE_MAKER],
+    ['qrcode', fromPackage('react-native-qrcode-svg/src/genMatrix.js'), release, QR_CODE_MAKER],
     ['react-native', fromPackage('expo-router/build/index.js'), release, null],
   ])('%s from %s (dev %s)', (moduleName, origin, isDev, expected) => {
     expect(phoneStandIn(moduleName, origin, isDev)).toBe(expected);
@@ -63,6 +66,12 @@ describe('phoneStandIn', () => {
 });
 
 describe('the stand-ins', () => {
+  it('the QR code maker is the package’s own `create`', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const maker = require(QR_CODE_MAKER) as { create: unknown };
+    expect(maker.create).toBe(jest.requireActual<{ create: unknown }>('qrcode').create);
+  });
+
   it('an absent package fails to load, as an uninstalled one would', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
