@@ -8,6 +8,9 @@ const NOTIFICATION_PARTS = require.resolve('../platform/notificationsParts.js');
 const NOTIFICATIONS_ADAPTER = require.resolve('../platform/notifications.ts');
 const ROUTER_PARTS = require.resolve('../platform/routerParts.js');
 const QR_CODE_MAKER = require.resolve('qrcode/lib/core/qrcode.js');
+const REACT_QUERY_PARTS = require.resolve('../platform/reactQueryParts.js');
+const QUERY_CORE_PARTS = require.resolve('../platform/queryCoreParts.js');
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 const inPackage = (origin, name) => origin.includes(`/node_modules/${name}/`);
 
@@ -34,6 +37,21 @@ function phoneStandIn(moduleName, originPath, dev) {
   // the QR codes are drawn as SVG from the code's modules (`create`): none of the package's
   // canvas and SVG-text renderers
   if (moduleName === 'qrcode') return QR_CODE_MAKER;
+  // react-query's entry also brings every other hook, hydration and the infinite and mutation
+  // observers; its files the app loads take from the core only what they import
+  if (moduleName === '@tanstack/react-query' && !origin.includes('/node_modules/')) {
+    return REACT_QUERY_PARTS;
+  }
+  if (moduleName === '@tanstack/query-core' && inPackage(origin, '@tanstack/react-query')) {
+    return QUERY_CORE_PARTS;
+  }
+  // the parts files name the packages' own files, which their exports do not list
+  const queryFile = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/[\w.-]+\.js)$/.exec(
+    moduleName,
+  );
+  if (queryFile && (originPath === REACT_QUERY_PARTS || originPath === QUERY_CORE_PARTS)) {
+    return path.join(packageDir(queryFile[1]), queryFile[2]);
+  }
   return null;
 }
 
@@ -44,4 +62,6 @@ module.exports = {
   NOTIFICATION_PARTS,
   ROUTER_PARTS,
   QR_CODE_MAKER,
+  REACT_QUERY_PARTS,
+  QUERY_CORE_PARTS,
 };

@@ -7,6 +7,8 @@ import {
   NOTIFICATION_PARTS,
   phoneStandIn,
   QR_CODE_MAKER,
+  QUERY_CORE_PARTS,
+  REACT_QUERY_PARTS,
   ROUTER_PARTS,
 } from './phoneBundle';
 
@@ -53,13 +55,35 @@ describe('phoneStandIn', () => {
     ['expo-router', fromPackage('expo-router/build/testing-library/index.js'), release, null],
     ['qrcode', path.join(ROOT, 'engine/paymentQr.ts'), release, QR_CODE_MAKER],
     ['qrcode', fromPackage('react-native-qrcode-svg/src/genMatrix.js'), release, QR_CODE_MAKER],
+    ['@tanstack/react-query', path.join(ROOT, 'store/queryClient.ts'), release, REACT_QUERY_PARTS],
+    [
+      '@tanstack/query-core',
+      fromPackage('@tanstack/react-query/build/modern/useQueries.js'),
+      release,
+      QUERY_CORE_PARTS,
+    ],
+    [
+      '@tanstack/query-core/build/modern/utils.js',
+      QUERY_CORE_PARTS,
+      release,
+      fromPackage('@tanstack/query-core/build/modern/utils.js'),
+    ],
+    // only the parts files reach past the packages' exports
+    ['@tanstack/query-core/build/modern/utils.js', path.join(ROOT, 'store/x.ts'), release, null],
     ['react-native', fromPackage('expo-router/build/index.js'), release, null],
   ])('%s from %s (dev %s)', (moduleName, origin, isDev, expected) => {
     expect(phoneStandIn(moduleName, origin, isDev)).toBe(expected);
   });
 
   it('points only at files that exist', () => {
-    for (const file of [ABSENT, NO_ROUTER_TOOLBAR, NOTIFICATION_PARTS, ROUTER_PARTS]) {
+    for (const file of [
+      ABSENT,
+      NO_ROUTER_TOOLBAR,
+      NOTIFICATION_PARTS,
+      ROUTER_PARTS,
+      REACT_QUERY_PARTS,
+      QUERY_CORE_PARTS,
+    ]) {
       expect(() => require.resolve(file)).not.toThrow();
     }
   });

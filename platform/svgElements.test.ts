@@ -1,40 +1,20 @@
 // On phones `react-native-svg` is the short list of elements in svgElements.js: each element the
 // app's files, the QR code and the lucide icons the app imports draw with must be on it.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
-const NOT_APP = new Set(['node_modules', 'dist', 'e2e', 'bench', 'scripts', 'local-backend']);
-
-function appSources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.name.startsWith('.') || NOT_APP.has(entry.name)) return [];
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return appSources(file);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
+import { appSources, namedImports, ROOT } from './partsTestSupport';
 
 /** Element names a file imports from `react-native-svg` (its default export is Svg). */
-function svgImports(source: string): string[] {
-  const names: string[] = [];
-  for (const [, clause] of source.matchAll(/import\s+([^;]*?)\s+from\s+'react-native-svg'/g)) {
-    const [defaultName, named] =
-      /^(\w+)?\s*,?\s*(?:\{([^}]*)\})?$/.exec(clause?.trim() ?? '')?.slice(1) ?? [];
-    if (defaultName) names.push('Svg');
-    for (const part of (named ?? '').split(',').map((p) => p.trim())) {
-      if (part && !part.startsWith('type ')) names.push(part.split(/\s+as\s+/)[0] ?? part);
-    }
-  }
-  return names;
-}
+const svgImports = (source: string) =>
+  namedImports(source, 'react-native-svg').names.map((name) => (name === 'default' ? 'Svg' : name));
 
 const listed = new Set(
   [...readFileSync(path.join(__dirname, 'svgElements.js'), 'utf8').matchAll(/as (\w+)/g)].map(
     (m) => m[1],
   ),
 );
-const sources = appSources(ROOT).map((file) => readFileSync(file, 'utf8'));
+const sources = appSources();
 
 describe('svgElements', () => {
   it('reads an import the way the bundler sees it', () => {
