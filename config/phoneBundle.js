@@ -5,7 +5,6 @@ const path = require('node:path');
 const ABSENT = require.resolve('../platform/absentModule.js');
 const NO_ROUTER_TOOLBAR = require.resolve('../platform/routerToolbarNone.js');
 const NOTIFICATION_PARTS = require.resolve('../platform/notificationsParts.js');
-const NOTIFICATIONS_ADAPTER = require.resolve('../platform/notifications.ts');
 const ROUTER_PARTS = require.resolve('../platform/routerParts.js');
 const QR_CODE_MAKER = require.resolve('qrcode/lib/core/qrcode.js');
 const REACT_QUERY_PARTS = require.resolve('../platform/reactQueryParts.js');
@@ -29,7 +28,7 @@ function phoneStandIn(moduleName, originPath, dev) {
   // expo-sqlite opens its devtools client in development builds only
   if (!dev && moduleName === 'expo/devtools' && inPackage(origin, 'expo-sqlite')) return ABSENT;
   // the package's entry also brings push tokens, badges, categories and background tasks along
-  if (moduleName === 'expo-notifications' && originPath === NOTIFICATIONS_ADAPTER) {
+  if (moduleName === 'expo-notifications' && !origin.includes('/node_modules/')) {
     return NOTIFICATION_PARTS;
   }
   // the router's entry also brings its experimental stack, colours and link previews along

@@ -49,7 +49,8 @@ describe('phoneStandIn', () => {
       release,
       NOTIFICATION_PARTS,
     ],
-    ['expo-notifications', path.join(ROOT, 'platform/other.ts'), release, null],
+    ['expo-notifications', path.join(ROOT, 'features/x/reminders.ts'), release, NOTIFICATION_PARTS],
+    ['expo-notifications', fromPackage('expo-router/build/index.js'), release, null],
     ['expo-router', path.join(ROOT, 'routes/_layout.tsx'), release, ROUTER_PARTS],
     // the router's own files keep its entry
     ['expo-router', fromPackage('expo-router/build/testing-library/index.js'), release, null],

@@ -1,6 +1,7 @@
-// What `expo-notifications` resolves to for the reminders adapter on phones (config/phoneBundle.js):
-// the package's own files for the calls platform/notifications.ts makes. A test checks that each
-// value the adapter uses is here and is the package's.
+// What `expo-notifications` resolves to for the app's own files on phones (config/phoneBundle.js):
+// the package's own files for the calls the reminders make. Its entry also brings push tokens,
+// badges, categories and background tasks. A test checks that each value the app uses is here
+// and is the package's.
 export {
   getPermissionsAsync,
   requestPermissionsAsync,

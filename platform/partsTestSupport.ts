@@ -23,8 +23,9 @@ export function appSources(): string[] {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
- * Names a source imports as values from `moduleName` ("default" for a default import), and the
- * import statements of another shape (a namespace import).
+ * Names a source imports as values from `moduleName` ("default" for a default import; for a
+ * namespace import, the members the file reads from it), and the import statements of another
+ * shape.
  */
 export function namedImports(
   source: string,
@@ -35,6 +36,13 @@ export function namedImports(
   const pattern = new RegExp(`import\\s+([^;]*?)\\s+from\\s+['"]${escape(moduleName)}['"]`, 'g');
   for (const [statement, clause = ''] of source.matchAll(pattern)) {
     if (/^type\s/.test(clause)) continue;
+    const namespace = /^\*\s+as\s+(\w+)$/.exec(clause.trim())?.[1];
+    if (namespace) {
+      for (const [, member] of source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))) {
+        if (member) names.push(member);
+      }
+      continue;
+    }
     const shape = /^(\w+)?\s*,?\s*(?:\{([^}]*)\})?$/.exec(clause.trim());
     if (!shape || (!shape[1] && shape[2] === undefined)) {
       otherShapes.push(statement);

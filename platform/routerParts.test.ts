@@ -22,7 +22,9 @@ describe('routerParts', () => {
     ],
     ["import type { Router } from 'expo-router';", [], []],
     ["import Thing, { Link } from 'expo-router';", ['default', 'Link'], []],
-    ["import * as R from 'expo-router';", [], ["import * as R from 'expo-router'"]],
+    ["import * as R from 'expo-router';\nR.useRouter();", ['useRouter'], []],
+    ["import R from 'expo-router';", ['default'], []],
+    ["import R, * as S from 'expo-router';", [], ["import R, * as S from 'expo-router'"]],
     ["import { Stack } from 'expo-router/stack';", [], []],
   ])('reads %s the way the bundler sees it', (source, names, otherShapes) => {
     expect(namedImports(source, 'expo-router')).toEqual({ names, otherShapes });
