@@ -218,4 +218,4 @@ function mergeCommonChunk(dir, { into, after = [] }) {
 /** This app's chunks: the shared modules go with the first screens' chunk. */
 const APP_CHUNKS = { into: 'routeScreens', after: ['laterScreens'] };
 
-module.exports = { APP_CHUNKS, decodeMappings, joinSourceMaps, mergeCommonChunk };
+module.exports = { APP_CHUNKS, decodeMappings, mergeCommonChunk };
