@@ -98,7 +98,7 @@ export const Text = memo(function Text({
   const fonts = fontSetForText(content, tokens.language);
   const type = typeFor(fonts, tokens.fontSize[size ?? look.size]);
   const base: TextStyle = {
-    fontFamily: systemFaceName(fonts[font ?? look.role][weight ?? look.weight]),
+    fontFamily: systemFaceName(fonts[font ?? look.role][weight ?? look.weight], font ?? look.role),
     fontSize: type.fontSize,
     lineHeight: type.lineHeight,
     color: tokens.ink[color],
