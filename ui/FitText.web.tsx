@@ -7,7 +7,7 @@ import { Text as RNText, type TextProps } from 'react-native';
 export type FitTextProps = TextProps & { fontSize: number; lineHeight: number };
 
 /** Below this the text would no longer be read; it is then cut as before. */
-const LEAST_SCALE = 0.5;
+const LEAST_SCALE = 0.25;
 
 export function FitText({ fontSize, lineHeight, style, ...props }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);

@@ -12,7 +12,7 @@ import { Text, useTokens } from '@/ui';
 const COLUMNS = 12;
 /** Rows whose day of the month is written beside them. */
 const NAMED_DAYS: ReadonlySet<number> = new Set([1, 5, 10, 15, 20, 25, 30]);
-const CELL_HEIGHT = 7;
+const CELL_HEIGHT = 6;
 
 function cellState(cell: HeatmapCell): string {
   if (!cell.valid) return 'none';
