@@ -286,17 +286,21 @@ async function savedTileContrast(browser, baseUrl, theme) {
 
 async function statsHeatMap(browser, baseUrl, language) {
   const seed = dailyGoalSeed({ states: 'ccm', language });
-  const { context, page } = await openSeeded(browser, baseUrl, seed);
+  const viewport = { width: 320, height: 568 };
+  const { context, page } = await openSeeded(browser, baseUrl, seed, { viewport });
   try {
     await enterPin(page);
     await byId(page, 'tab-stats').click();
     await byId(page, 'heatmap').waitFor({ timeout: 10000 });
     const box = await byId(page, 'heatmap').boundingBox();
-    // a third of the 844 px screen at most, months included
+    // a third of a 844 px screen at most, months included, on the narrowest phone too
     assert(box && box.height <= 300, `${language}: the heat map is ${box?.height} px tall`);
     for (const day of [1, 5, 10, 15, 20, 25, 30]) {
-      const label = (await byId(page, `heat-day-${day}`).innerText()).trim();
-      assert(label === String(day), `${language}: day ${day} labelled "${label}"`);
+      const label = byId(page, `heat-day-${day}`).locator('[dir="auto"]');
+      const text = (await label.innerText()).trim();
+      assert(text === String(day), `${language}: day ${day} labelled "${text}"`);
+      const whole = await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+      assert(whole, `${language}: day ${day}'s label is cut`);
     }
   } finally {
     await context.close();

@@ -26,9 +26,10 @@ export const HeatMap = memo(function HeatMap({ cells }: { cells: readonly Heatma
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
   const gap = spacing.xxxs;
   const headerRows = monthHeaderRows(language);
-  const headerLine = typeFor(fontSetFor(language), fontSize.micro).lineHeight;
-  // the day labels' column: room for two digits in the smallest type
-  const dayColumn = { width: fontSize.micro * 1.4, marginRight: spacing.xxs };
+  const small = typeFor(fontSetFor(language), fontSize.micro);
+  const headerLine = small.lineHeight;
+  // the day labels' column: room for two digits in the smallest type (raised for Devanagari)
+  const dayColumn = { width: small.fontSize * 1.5, marginRight: spacing.xxs };
   // a label is taller than its row: it is centred on the row and spills over the gaps
   const dayLabel = { top: (CELL_HEIGHT - headerLine) / 2 };
   // readers get the year as saved days per month instead of 372 coloured squares
