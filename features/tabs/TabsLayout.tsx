@@ -1,9 +1,8 @@
 // The tab bar and its three tabs.
 import { Tabs } from 'expo-router';
-import {
-  BottomTabBar,
-  type BottomTabBarProps,
-} from 'expo-router/build/react-navigation/bottom-tabs';
+// the bar the tab layout draws by default, from the file the layout itself takes it from
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar';
 import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
