@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { inviteCode } from '@/local-backend/testing/clients';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 
 import { closeCoinrowClient } from './client';
 import { failureKind, getGoalByCode, getGoalIdByCode } from './lookups';

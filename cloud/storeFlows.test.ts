@@ -3,11 +3,11 @@
  */
 import { createVaultDays, type VaultConfig, type VaultDay } from '@/engine';
 import { systemClock } from '@/platform/clock';
-import { sha256Hex } from '@/platform/cryptoHash';
+import { sha256Hex } from '@/platform/crypto/hash';
 import {
   createMemoryKeyValueStore,
   type MemoryKeyValueStore,
-} from '@/platform/keyValueStoreMemory';
+} from '@/platform/keyValueStore/memory';
 import { setLogSink } from '@/platform/log';
 import { createJointSync, type JointSync } from '@/store/jointSync';
 import { STORAGE_KEYS } from '@/store/keys';

@@ -19,7 +19,7 @@ async function build(): Promise<SupabaseClient> {
     import('@/config/cloud'),
     import('@/platform/keyValueStore'),
     import('@/platform/secretStore'),
-    import('@/platform/secretKeyValueStore'),
+    import('@/platform/keyValueStore/secret'),
     import('./foreground'),
   ]);
   if (cloudConfig.enabled) {

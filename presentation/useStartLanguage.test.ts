@@ -1,6 +1,6 @@
 // What the shell waits for before the first screen: the tables of the languages it will show.
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 type Fresh = {
   engine: typeof import('./i18n');

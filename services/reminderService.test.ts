@@ -3,7 +3,7 @@ import type {
   NotificationPermission,
   NotificationsAdapter,
   ScheduledNotification,
-} from '@/platform/notificationsTypes';
+} from '@/platform/notifications/types';
 
 import { createFixedClock } from '@/platform/clock';
 

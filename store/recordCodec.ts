@@ -6,7 +6,7 @@
 // could not be written is not written over until the backup has been made.
 import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
 import { log } from '@/platform/log';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { CORRUPT_SUFFIX, STORAGE_KEYS, type VaultRecordName } from './keys';
 

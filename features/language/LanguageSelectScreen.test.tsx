@@ -1,7 +1,7 @@
 // The first-start language screen over a real locale provider.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import { i18n } from '@/presentation/i18n';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { STRING_TABLES } from '@/presentation/strings';

@@ -9,7 +9,7 @@ import { requestJoinForm } from '@/features/goals/joinFormRequest';
 import { showAlert } from '@/platform/alerts';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
-import { openQuietly } from '@/platform/linksFallback';
+import { openQuietly } from '@/platform/links/fallback';
 import type { TimeOfDay } from '@/platform/timePicker';
 import { useLocale } from '@/presentation/localeStore';
 import { sessionLock } from '@/presentation/sessionLock';

@@ -30,7 +30,8 @@ import { cleanUpiId } from '@/engine/upi';
 import { showAlert } from '@/platform/alerts';
 import { systemClock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
-import { linkOpener } from '@/platform/linkOpener';
+import { openQuietly } from '@/platform/links/fallback';
+import { systemLinks } from '@/platform/links/systemLinks';
 import { log } from '@/platform/log';
 import { useVaultActions, useVaultSelector } from '@/store';
 import { nativeDriver } from '@/ui';
@@ -176,7 +177,7 @@ export function useSetup() {
 
   const openLink = useCallback((url: string) => {
     haptics.light();
-    void linkOpener.open(url);
+    void openQuietly(systemLinks, url);
   }, []);
 
   const start = useCallback(async () => {

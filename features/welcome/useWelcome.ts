@@ -28,7 +28,8 @@ import {
   type WelcomeStep,
 } from '@/engine/welcomeContent';
 import { haptics } from '@/platform/haptics';
-import { linkOpener } from '@/platform/linkOpener';
+import { openQuietly } from '@/platform/links/fallback';
+import { systemLinks } from '@/platform/links/systemLinks';
 import { log } from '@/platform/log';
 import { systemRandom } from '@/platform/random';
 import { showAlert } from '@/platform/alerts';
@@ -262,7 +263,7 @@ export function useWelcome() {
 
   const openLink = useCallback((url: string) => {
     haptics.light();
-    void linkOpener.open(url);
+    void openQuietly(systemLinks, url);
   }, []);
 
   return {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppStateSource } from '@/cloud/heartbeat';
-import type { NotificationPermission } from '@/platform/notificationsTypes';
+import type { NotificationPermission } from '@/platform/notifications/types';
 import { en } from '@/presentation/strings/en';
 import { createPermissionState } from '@/services/permissionState';
 

@@ -3,7 +3,7 @@
 import BellRingIcon from 'lucide-react-native/icons/bell-ring';
 import { View } from 'react-native';
 
-import type { NotificationPermission } from '@/platform/notificationsTypes';
+import type { NotificationPermission } from '@/platform/notifications/types';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 export type ReminderPermissionCardProps = {
