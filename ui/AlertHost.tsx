@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { answerAlert, currentAlert, dismissAlert, subscribeAlerts } from '@/platform/alerts';
+import { answerAlert, currentAlert, dismissAlert, subscribeAlerts } from './alerts';
 import { useTokens } from '@/presentation/tokens';
 
 import { Button } from './Button';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { SettingsExtraRowProps } from '@/features/settings/extraRows';
 import { SettingsRow } from '@/features/settings/components/SettingsRow';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { useBackupActions } from '@/store/backupHooks';
 

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AlertRequest } from '@/platform/alerts';
+import type { AlertRequest } from '@/ui/alerts';
 
 import { useBackup } from './useBackup';
 
 const mockAlerts: AlertRequest[] = [];
-jest.mock('@/platform/alerts', () => ({
+jest.mock('@/ui/alerts', () => ({
   showAlert: (request: AlertRequest) => mockAlerts.push(request),
 }));
 

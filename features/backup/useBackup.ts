@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { formatCurrency, formatShortDate } from '@/engine';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { files } from '@/platform/files';
 import { haptics } from '@/platform/haptics';
 import { PRODUCT_NAME } from '@/presentation/fixedTexts';

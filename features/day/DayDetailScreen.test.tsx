@@ -23,7 +23,7 @@ import {
   withGoal,
 } from '@/store/testSupport';
 
-import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
+import { setAlertPresenter, type ShownAlert } from '@/ui/alerts';
 import { sessionLock } from '@/presentation/sessionLock';
 
 import DayDetailScreen from './DayDetailScreen';

@@ -18,7 +18,7 @@ import { LINKS } from '@/config/links';
 import { periodWordKeys } from '@/engine/dashboard';
 import { getMutualFundAppUrl } from '@/engine/links';
 import { formatCurrency } from '@/engine/schedule';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { cleanUpiId } from '@/engine/upi';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';

@@ -11,7 +11,7 @@ import {
   type JoinFailure,
   type JoinFormKey,
 } from '@/engine';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';

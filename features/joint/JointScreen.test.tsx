@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JointSavings } from '@/engine';
-import { setAlertPresenter } from '@/platform/alerts';
+import { setAlertPresenter } from '@/ui/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { sessionLock } from '@/presentation/sessionLock';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { storedCloudUserId } from '@/cloud/session';
 import { inviteLinkFor } from '@/config/joinLink';
 import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink } from '@/engine';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { useText, type TextKey } from '@/presentation/i18n';

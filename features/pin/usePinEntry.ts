@@ -18,7 +18,7 @@ import {
   type PinKey,
 } from '@/engine/pinEntry';
 import { formatCountdown } from '@/engine/pinLockout';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { announce } from '@/platform/announce';
 import { biometrics } from '@/platform/biometrics';
 import { haptics } from '@/platform/haptics';

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
+import { setAlertPresenter, type ShownAlert } from '@/ui/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { sessionLock } from '@/presentation/sessionLock';

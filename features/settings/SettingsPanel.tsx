@@ -15,7 +15,7 @@ import StarIcon from 'lucide-react-native/icons/star';
 import Trash2Icon from 'lucide-react-native/icons/trash-2';
 
 import { APP_VERSION } from '@/config/app';
-import { TimePicker } from '@/platform/timePicker';
+import { TimePicker } from '@/widgets/timePicker';
 import { useText } from '@/presentation/i18n';
 import { Sheet, Text, useAnnouncement, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';

@@ -27,7 +27,7 @@ import {
   type VaultType,
 } from '@/engine';
 import { cleanUpiId } from '@/engine/upi';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { systemClock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
 import { openQuietly } from '@/platform/links/fallback';

@@ -21,7 +21,7 @@ jest.mock('@/store', () => ({
   useVaultSelector: (select: (s: { user: { phone: string } | null }) => unknown) =>
     select({ user: mockStoredUser }),
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
+jest.mock('@/ui/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/random', () => ({ systemRandom: () => 0.25 }));
 jest.mock('@/platform/haptics', () => ({
   haptics: { light: jest.fn(), medium: jest.fn(), success: jest.fn(), error: jest.fn() },

@@ -32,7 +32,7 @@ import { openQuietly } from '@/platform/links/fallback';
 import { systemLinks } from '@/platform/links/systemLinks';
 import { log } from '@/platform/log';
 import { systemRandom } from '@/platform/random';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
 import { useVaultActions, useVaultSelector } from '@/store';
 import { loop, nativeDriver, spring } from '@/ui';

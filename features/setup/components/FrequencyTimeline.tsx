@@ -18,7 +18,7 @@ import {
   type Frequency,
   type VaultType,
 } from '@/engine';
-import { DatePicker } from '@/platform/datePicker';
+import { DatePicker } from '@/widgets/datePicker';
 import { useText } from '@/presentation/i18n';
 import { Button, Chip, Field, IconButton, Text, useTokens, type IconComponent } from '@/ui';
 

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTokens } from '@/ui';
 
-import { TimePickerSheet } from './timePickerSheet';
-import type { TimePickerProps } from './timePickerTypes';
+import { TimePickerSheet } from './TimePickerSheet';
+import type { TimePickerProps } from './types';
 
-export type { TimeOfDay, TimePickerProps } from './timePickerTypes';
+export type { TimeOfDay, TimePickerProps } from './types';
 
 export function TimePicker(props: TimePickerProps) {
   return props.visible ? <TimeSheet {...props} /> : null;

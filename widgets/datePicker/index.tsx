@@ -8,10 +8,10 @@ import { Platform } from 'react-native';
 
 import { useTokens } from '@/ui';
 
-import { DatePickerSheet } from './datePickerSheet';
-import type { DatePickerProps } from './datePickerTypes';
+import { DatePickerSheet } from './DatePickerSheet';
+import type { DatePickerProps } from './types';
 
-export type { DatePickerProps } from './datePickerTypes';
+export type { DatePickerProps } from './types';
 
 export function DatePicker(props: DatePickerProps) {
   return Platform.OS === 'android' ? (

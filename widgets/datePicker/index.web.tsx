@@ -4,11 +4,11 @@ import { View } from 'react-native';
 
 import { useTokens } from '@/ui';
 
-import { clampDay, fromDayText, toDayText } from './datePickerDays';
-import { DatePickerSheet } from './datePickerSheet';
-import type { DatePickerProps } from './datePickerTypes';
+import { clampDay, fromDayText, toDayText } from './days';
+import { DatePickerSheet } from './DatePickerSheet';
+import type { DatePickerProps } from './types';
 
-export type { DatePickerProps } from './datePickerTypes';
+export type { DatePickerProps } from './types';
 
 export function DatePicker(props: DatePickerProps) {
   // mounted per showing, so each opens on the value it is given

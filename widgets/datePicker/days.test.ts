@@ -1,4 +1,4 @@
-import { clampDay, fromDayText, toDayText } from './datePickerDays';
+import { clampDay, fromDayText, toDayText } from './days';
 
 it.each([
   [new Date(2027, 1, 2), '2027-02-02'],

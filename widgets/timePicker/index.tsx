@@ -1,9 +1,9 @@
 // The system's time-of-day picker on phones, in its default style, preset to today at hour:minute.
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-import type { TimePickerProps } from './timePickerTypes';
+import type { TimePickerProps } from './types';
 
-export type { TimeOfDay, TimePickerProps } from './timePickerTypes';
+export type { TimeOfDay, TimePickerProps } from './types';
 
 export function TimePicker({ visible, hour, minute, onResult }: TimePickerProps) {
   if (!visible) return null;

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { fromTwelveHourFields, toTwelveHour } from '@/engine/dashboardSettings';
 import { Chip, Field, useTokens } from '@/ui';
 
-import { TimePickerSheet } from './timePickerSheet';
-import type { TimePickerProps } from './timePickerTypes';
+import { TimePickerSheet } from './TimePickerSheet';
+import type { TimePickerProps } from './types';
 
-export type { TimeOfDay, TimePickerProps } from './timePickerTypes';
+export type { TimeOfDay, TimePickerProps } from './types';
 
 export function TimePicker(props: TimePickerProps) {
   // Mounted afresh on each opening, so it starts from the stored time.
