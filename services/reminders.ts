@@ -1,6 +1,6 @@
 // The app's reminder service: the device's notifications, texts in the language of the moment.
 import { notifications } from '@/platform/notifications';
-import { t } from '@/presentation/i18n';
+import { t } from '@/presentation/language/i18n';
 
 import { createPermissionState } from './permissionState';
 import {

@@ -1,4 +1,4 @@
-export { createContextHook, type ContextHookProvider } from './createContextHook';
+export { createContextHook, type ContextHookProvider } from '@/platform/createContextHook';
 export { createAppQueryClient, queryClient } from './queryClient';
 export {
   shallowEqual,

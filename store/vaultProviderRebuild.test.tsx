@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import { LocaleProvider } from '@/presentation/localeStore';
+import { LocaleProvider } from '@/presentation/language/localeStore';
 
 import {
   clearTestQueryClients,

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { answerAlert, currentAlert, dismissAlert, subscribeAlerts } from './alerts';
-import { useTokens } from '@/presentation/tokens';
+import { useTokens } from '@/presentation/theme/tokens';
 
 import { Button } from './Button';
 import { Text } from './Text';

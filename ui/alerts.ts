@@ -2,7 +2,7 @@
 // the web, so there the request goes to a queue that <AlertHost/> draws as an in-app dialog.
 import { Alert, Platform } from 'react-native';
 
-import { t, type TextKey, type TextValues } from '@/presentation/i18n';
+import { t, type TextKey, type TextValues } from '@/presentation/language/i18n';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 

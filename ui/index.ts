@@ -25,8 +25,8 @@ export {
   useTheme,
   type Tokens,
   type TextPreset,
-} from '@/presentation/tokens';
-export { FIRST_RUN_COLORS, type ColorRole, type ThemeColors } from '@/presentation/palettes';
+} from '@/presentation/theme/tokens';
+export { FIRST_RUN_COLORS, type ColorRole, type ThemeColors } from '@/presentation/theme/palettes';
 export { AlertHost } from './AlertHost';
 export { asTextGlyph, withoutLeadingEmoji, withoutTrailingArrow } from './glyph';
 export {

@@ -5,7 +5,7 @@ import { Keyboard, Platform, StyleSheet, TextInput, type KeyboardEvent } from 'r
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
 
 import { Button, Screen } from './index';
 import { keyboardEventsFor, useKeyboardRoom } from './useKeyboardRoom';

@@ -4,8 +4,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { setLogSink } from '@/platform/log';
-import { ALL_THEMES, SUNNY_THEME, themeColorsFor } from '@/presentation/palettes';
-import { THEME_STORAGE_KEY, ThemeProvider } from '@/presentation/themeStore';
+import { ALL_THEMES, SUNNY_THEME, themeColorsFor } from '@/presentation/theme/palettes';
+import { THEME_STORAGE_KEY, ThemeProvider } from '@/presentation/theme/themeStore';
 
 import { ThemeCard } from './ThemeCard';
 import { ThemeSelector } from './ThemeSelector';

@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { themeColorsFor } from '@/presentation/palettes';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { themeColorsFor } from '@/presentation/theme/palettes';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
 import { ThemeScope } from '@/ui';
 
 import { DatePicker } from './datePicker';

@@ -1,5 +1,5 @@
 // Which text explains why a backup was not made or not restored.
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import type { BackupProblem } from '@/store/backupFormat';
 
 export type RestoreProblem =

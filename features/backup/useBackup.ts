@@ -6,8 +6,8 @@ import { formatCurrency, formatShortDate } from '@/engine';
 import { showAlert } from '@/ui/alerts';
 import { files } from '@/platform/files';
 import { haptics } from '@/platform/haptics';
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { t } from '@/presentation/i18n';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
+import { t } from '@/presentation/language/i18n';
 import { BACKUP_MAX_CHARS, type BackupSummary } from '@/store/backupFormat';
 import { useBackupActions } from '@/store/backupHooks';
 

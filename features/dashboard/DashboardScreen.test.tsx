@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import type { VaultDay } from '@/engine/records';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { LocaleProvider } from '@/presentation/language/localeStore';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
 import { scheduleContributionReminder } from '@/services/reminders';
 import { useVaultActions, VaultProvider, type VaultActions } from '@/store';
 import {

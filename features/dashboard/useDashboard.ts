@@ -10,8 +10,8 @@ import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { shareContent } from '@/platform/share';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { useNotificationPermission } from '@/features/settings/useNotificationPermission';

@@ -10,7 +10,7 @@ import { getUpiIntentUrl } from '@/engine/links';
 import { links } from '@/platform/links';
 import { qrImage } from '@/platform/qrImage';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
 import { VaultProvider } from '@/store';
 import {
   clearTestQueryClients,
@@ -24,7 +24,7 @@ import {
 } from '@/store/testSupport';
 
 import { setAlertPresenter, type ShownAlert } from '@/ui/alerts';
-import { sessionLock } from '@/presentation/sessionLock';
+import { sessionLock } from '@/session/sessionLock';
 
 import DayDetailScreen from './DayDetailScreen';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert } from 'react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { LocaleProvider } from '@/presentation/language/localeStore';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
 import { VaultProvider } from '@/store';
 import { STORAGE_KEYS } from '@/store/keys';
 import {
@@ -18,7 +18,7 @@ import {
 } from '@/store/testSupport';
 
 import GoalsScreen from './GoalsScreen';
-import { requestJoinForm } from './joinFormRequest';
+import { requestJoinForm } from '@/session/joinFormRequest';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -15,7 +15,7 @@ import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
-import { t, type TextKey } from '@/presentation/i18n';
+import { t, type TextKey } from '@/presentation/language/i18n';
 import {
   shallowEqual,
   useArchiveNeeded,
@@ -26,7 +26,7 @@ import {
 } from '@/store';
 
 import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from './goalEntries';
-import { useJoinFormRequest } from './joinFormRequest';
+import { useJoinFormRequest } from '@/session/joinFormRequest';
 
 export const GOALS_POLL_MS = 15000;
 

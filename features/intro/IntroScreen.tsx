@@ -15,8 +15,8 @@ import {
   TAP_ZONE_WIDTH,
   type IntroSceneId,
 } from '@/engine/introContent';
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';

@@ -7,7 +7,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { Button, Card, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 
 import { useJoin } from './useJoin';
 

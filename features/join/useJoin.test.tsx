@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setLogSink } from '@/platform/log';
-import { peekPendingJoinCode, takePendingJoinCode } from '@/presentation/pendingJoinCode';
+import { peekPendingJoinCode, takePendingJoinCode } from '@/session/pendingJoinCode';
 
 import { JOIN_REDIRECT_MS, useJoin } from './useJoin';
 

@@ -10,8 +10,8 @@ import {
   type JoinFailure,
 } from '@/engine';
 import { log } from '@/platform/log';
-import { t } from '@/presentation/i18n';
-import { rememberJoinCode } from '@/presentation/pendingJoinCode';
+import { t } from '@/presentation/language/i18n';
+import { rememberJoinCode } from '@/session/pendingJoinCode';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 import { hideInviteCode } from '@/store/logPrivacy';
 

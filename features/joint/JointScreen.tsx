@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '@/engine';
 import { systemClock } from '@/platform/clock';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, IconButton, Screen, Text, useTokens, withoutTrailingArrow } from '@/ui';
 
 import { LinearGradientBar } from './components/LinearGradientBar';
@@ -16,7 +16,7 @@ import { MemberSide } from './components/MemberSide';
 import { PeekAmount } from './components/PeekAmount';
 import { RecentFeed } from './components/RecentFeed';
 import { useJoint } from './useJoint';
-import { protectedScreen } from '@/features/shell/protectedScreen';
+import { protectedScreen } from '@/session/protectedScreen';
 
 function JointScreen() {
   const model = useJoint();

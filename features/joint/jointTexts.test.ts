@@ -1,4 +1,4 @@
-import { en } from '@/presentation/strings/en';
+import { en } from '@/presentation/language/strings/en';
 
 import { jointShareMessage } from './jointTexts';
 

@@ -9,7 +9,7 @@ import { computeJointFigures, partnerDisplayName, partnerInitial, withJoinLink }
 import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
-import { useText, type TextKey } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/language/i18n';
 import { share } from '@/platform/share';
 import { shallowEqual, useVaultActions, useVaultSelector, type RemovePartnerResult } from '@/store';
 

@@ -1,9 +1,9 @@
 // Any address outside the route table; the button goes back to "/", which routes again.
 import { Stack, useRouter } from 'expo-router';
 
-import { useText } from '@/presentation/i18n';
-import { FIRST_RUN_COLORS } from '@/presentation/palettes';
-import { ThemeScope, useTokens } from '@/presentation/tokens';
+import { useText } from '@/presentation/language/i18n';
+import { FIRST_RUN_COLORS } from '@/presentation/theme/palettes';
+import { ThemeScope, useTokens } from '@/presentation/theme/tokens';
 import { Button, Screen, Text } from '@/ui';
 
 export default function NotFoundScreen() {

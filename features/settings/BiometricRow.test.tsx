@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
 
 import { BiometricRow } from './components/BiometricRow';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setAlertPresenter, type ShownAlert } from '@/ui/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { sessionLock } from '@/presentation/sessionLock';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { LocaleProvider } from '@/presentation/language/localeStore';
+import { sessionLock } from '@/session/sessionLock';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
 import { VaultProvider } from '@/store';
 import {
   clearTestQueryClients,

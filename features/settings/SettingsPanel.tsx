@@ -16,7 +16,7 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 
 import { APP_VERSION } from '@/config/app';
 import { TimePicker } from '@/widgets/timePicker';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Sheet, Text, useAnnouncement, useTokens } from '@/ui';
 import { LanguagePicker } from '@/widgets/LanguagePicker';
 

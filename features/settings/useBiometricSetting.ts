@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { biometrics } from '@/platform/biometrics';
 import { haptics } from '@/platform/haptics';
-import { t } from '@/presentation/i18n';
+import { t } from '@/presentation/language/i18n';
 import { useVaultActions, useVaultSelector } from '@/store';
 
 export function useBiometricSetting() {

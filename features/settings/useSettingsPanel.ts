@@ -5,14 +5,14 @@ import { useCallback, useState } from 'react';
 import { APP_LINKS } from '@/config/links';
 import { readNotificationsEnabled, readReminderHour, readReminderMinute } from '@/engine/records';
 import { formatReminderTime, languageOwnName } from '@/engine/dashboardSettings';
-import { requestJoinForm } from '@/features/goals/joinFormRequest';
+import { requestJoinForm } from '@/session/joinFormRequest';
 import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { links } from '@/platform/links';
 import { openQuietly } from '@/platform/links/fallback';
 import type { TimeOfDay } from '@/widgets/timePicker';
-import { useLocale } from '@/presentation/localeStore';
-import { sessionLock } from '@/presentation/sessionLock';
+import { useLocale } from '@/presentation/language/localeStore';
+import { sessionLock } from '@/session/sessionLock';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
 import { getCharityUpiUrl, CHARITY } from './charity';

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
 import { markFirstScreenShown } from '@/platform/firstScreen';
-import { useLocale } from '@/presentation/localeStore';
-import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
+import { useLocale } from '@/presentation/language/localeStore';
+import { FADE_OUT_MS, useStartRouting } from './useStartRouting';
 import { useVault } from '@/store';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 

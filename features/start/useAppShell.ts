@@ -4,7 +4,7 @@
 // download that fails (a dropped connection) is tried again, later each time, with the logo up.
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { loadShell } from '@/features/shell/loadShell';
+import { loadShell } from './loadShell';
 import { afterFirstPaint } from '@/platform/idle';
 import { log } from '@/platform/log';
 

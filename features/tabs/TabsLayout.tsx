@@ -4,12 +4,12 @@ import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRestoreOfferOnce } from '@/features/backup/RestoreOffer';
-import { systemFaceName } from '@/presentation/faceName';
-import { useText, type TextKey } from '@/presentation/i18n';
-import { useTokens } from '@/presentation/tokens';
+import { systemFaceName } from '@/presentation/theme/faceName';
+import { useText, type TextKey } from '@/presentation/language/i18n';
+import { useTokens } from '@/presentation/theme/tokens';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
-import { protectedScreen } from '@/features/shell/protectedScreen';
+import { protectedScreen } from '@/session/protectedScreen';
 
 import { TabScene } from './TabScene';
 

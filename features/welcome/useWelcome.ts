@@ -33,7 +33,7 @@ import { systemLinks } from '@/platform/links/systemLinks';
 import { log } from '@/platform/log';
 import { systemRandom } from '@/platform/random';
 import { showAlert } from '@/ui/alerts';
-import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
+import { takeRouteAfterLogin } from '@/session/pendingJoinCode';
 import { useVaultActions, useVaultSelector } from '@/store';
 import { loop, nativeDriver, spring } from '@/ui';
 

@@ -1,7 +1,7 @@
 // For the browser's production build: a route file that only re-exports a screen or a layout
 // (`export { default } from '@/features/x/XScreen'`) becomes one fetched on demand, so the first
 // download holds the router, the root layout and the start splash, not the app itself.
-// Screens under features/ all come from one chunk (presentation/routeScreens.ts): Metro would
+// Screens under features/ all come from one chunk (features/start/routeScreens.ts): Metro would
 // put the code that two chunks of their own share into the first download.
 // The route files stay plain re-exports in the source; phones, Jest and development builds are
 // untouched. The root layout (it draws the splash and fetches the shell) and the special "+" files
@@ -39,7 +39,7 @@ function load(t, source) {
   if (!source.startsWith('@/features/')) return fetch(source);
   const hub = () => t.identifier('hub');
   return t.callExpression(
-    t.memberExpression(fetch('@/presentation/routeScreens'), t.identifier('then')),
+    t.memberExpression(fetch('@/features/start/routeScreens'), t.identifier('then')),
     [
       t.arrowFunctionExpression(
         [hub()],

@@ -31,7 +31,7 @@ describe('lazyRouteScreens', () => {
     expect(code).toContain('import { lazyScreen } from "@/platform/lazyScreen";');
     // every screen under features/ comes out of the one chunk that holds them all
     expect(code).toContain(
-      'lazyScreen(() => import("@/presentation/routeScreens").then(hub => hub.routeScreen("@/features/stats/StatsScreen")), "@/features/stats/StatsScreen")',
+      'lazyScreen(() => import("@/features/start/routeScreens").then(hub => hub.routeScreen("@/features/stats/StatsScreen")), "@/features/stats/StatsScreen")',
     );
     expect(code).not.toContain('export {');
   });

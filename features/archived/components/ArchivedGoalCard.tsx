@@ -10,7 +10,7 @@ import {
 } from '@/features/goals/components/PastGoalParts';
 import { ProgressBar } from '@/features/goals/components/ProgressBar';
 import type { PastEntry } from '@/features/goals/goalEntries';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 type Props = {

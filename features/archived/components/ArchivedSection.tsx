@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { SectionHeading } from '@/features/goals/components/SectionHeading';
 import type { PastEntry } from '@/features/goals/goalEntries';
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { useTokens, type ColorRole, type IconComponent } from '@/ui';
 
 import { ArchivedGoalCard } from './ArchivedGoalCard';

@@ -1,7 +1,7 @@
 // The active goal: emoji on its colour, name, Active pill, progress and Tap to contribute.
 import { StyleSheet, View } from 'react-native';
 
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import { translucent, type ActiveEntry } from '../goalEntries';

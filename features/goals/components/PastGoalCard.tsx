@@ -4,7 +4,7 @@ import Users from 'lucide-react-native/icons/users';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Chip, Text, useTokens } from '@/ui';
 
 import type { PastEntry } from '../goalEntries';

@@ -4,7 +4,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '@/engine';
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { IconButton, Text, useTokens } from '@/ui';
 
 import type { PastEntry } from '../goalEntries';

@@ -1,7 +1,7 @@
 // A small capitalised heading with an icon, over a list.
 import { StyleSheet, View } from 'react-native';
 
-import type { TextKey, TextValues } from '@/presentation/i18n';
+import type { TextKey, TextValues } from '@/presentation/language/i18n';
 import { Text, useTokens, type ColorRole, type IconComponent } from '@/ui';
 
 export function SectionHeading({

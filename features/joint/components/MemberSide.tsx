@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressBar } from '@/features/goals/components/ProgressBar';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Card, Text, useTokens, type ColorRole } from '@/ui';
 
 import { PeekAmount } from './PeekAmount';

@@ -1,7 +1,7 @@
 // An amount hidden behind the app's one mask; it shows while a finger rests on it.
 import { formatCurrency } from '@/engine';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { Text, Tile, type TextProps } from '@/ui';
 
 type Props = {

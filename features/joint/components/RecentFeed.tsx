@@ -8,8 +8,8 @@ import {
   type JointContribution,
   type JointSavings,
 } from '@/engine';
-import type { TextLookup } from '@/presentation/i18n';
-import { useText } from '@/presentation/i18n';
+import type { TextLookup } from '@/presentation/language/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Card, Text, useTokens } from '@/ui';
 
 type Props = {

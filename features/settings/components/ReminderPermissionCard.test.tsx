@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppStateSource } from '@/cloud/heartbeat';
 import type { NotificationPermission } from '@/platform/notifications/types';
-import { en } from '@/presentation/strings/en';
+import { en } from '@/presentation/language/strings/en';
 import { createPermissionState } from '@/services/permissionState';
 
 import { useNotificationPermission } from '../useNotificationPermission';

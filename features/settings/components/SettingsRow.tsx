@@ -3,8 +3,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 
-import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
-import type { ColorRole } from '@/presentation/palettes';
+import { useText, type TextKey, type TextValues } from '@/presentation/language/i18n';
+import type { ColorRole } from '@/presentation/theme/palettes';
 import { Text, Tile, useTokens, withoutLeadingEmoji, type IconComponent } from '@/ui';
 
 export type SettingsRowProps = {

@@ -19,7 +19,7 @@ import {
   type VaultType,
 } from '@/engine';
 import { DatePicker } from '@/widgets/datePicker';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Chip, Field, IconButton, Text, useTokens, type IconComponent } from '@/ui';
 
 import { Hint, Section } from './Section';

@@ -1,7 +1,7 @@
 // A language's table is fetched when that language is first needed, so a phone or browser
 // downloads only the languages it shows (English ships built in on phones: builtInTables).
 import type { StringTable } from './en';
-import type { LanguageCode } from './index';
+import type { LanguageCode } from './';
 
 export function loadStringTable(code: LanguageCode): Promise<StringTable> {
   switch (code) {

@@ -3,5 +3,5 @@
 import type { ComponentType } from 'react';
 
 export function loadShell(): Promise<ComponentType> {
-  return import('@/presentation/routeScreens').then((hub) => hub.AppShell);
+  return import('./routeScreens').then((hub) => hub.AppShell);
 }

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 
 import { holdScreensHub } from '@/platform/lazyScreen';
 
-export { AppShell } from '@/features/shell/AppShell';
+export { AppShell } from './AppShell';
 
 type ScreenModule = { default: ComponentType<object> };
 
@@ -17,7 +17,7 @@ let screens: __MetroModuleApi.RequireContext | null = null;
 /** The screen module a route re-exports, named as the route file names it ("@/features/…"). */
 export function routeScreen(source: string): ScreenModule {
   // Metro bundles the matching files at build time; only the web release build asks for them
-  screens ??= require.context('../features', true, /(Screen|Layout)\.tsx$/);
+  screens ??= require.context('..', true, /(Screen|Layout)\.tsx$/);
   const wanted = `./${source.replace(/^@\/features\//, '')}.tsx`;
   if (!screens.keys().includes(wanted)) throw new Error(`No screen module ${source}`);
   return screens(wanted) as ScreenModule;

@@ -14,7 +14,7 @@ import { ALL_FACES, FONTS } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 type Plugin = string | [string, { fonts?: string[] }];
 const plugins = (
   JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as { expo: { plugins: Plugin[] } }

@@ -4,7 +4,7 @@ import { Redirect } from 'expo-router';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { sessionGate } from '@/engine/sessionGate';
-import { sessionLock } from '@/presentation/sessionLock';
+import { sessionLock } from '@/session/sessionLock';
 import { useVaultSelector, type VaultSnapshot } from '@/store';
 
 const selectLoading = (s: VaultSnapshot) => s.isLoading;

@@ -1,7 +1,7 @@
 // Every font face of the app by family name, and which faces each language's text is drawn with.
 // The files behind the names are in fontFiles (per platform).
 
-import type { LanguageCode } from './strings';
+import type { LanguageCode } from '../language/strings';
 
 /** Family names to use in text styles; they are the names the faces are registered under. */
 export const FONTS = {

@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 
 import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
-import { engineLanguage, i18n, textEngineStarted } from './i18n';
-import { isSupportedLanguage, type LanguageCode } from './languages';
-import { LOCALE_CHOSEN_STORAGE_KEY, LOCALE_STORAGE_KEY } from './localeStore';
+import { engineLanguage, i18n, textEngineStarted } from '@/presentation/language/i18n';
+import { isSupportedLanguage, type LanguageCode } from '@/presentation/language/languages';
+import { LOCALE_CHOSEN_STORAGE_KEY, LOCALE_STORAGE_KEY } from '@/presentation/language/localeStore';
 
 /** The first screen's language, and whether that screen is the first-start language screen. */
 export type TextStart = { language: LanguageCode; firstStart: boolean };

@@ -9,8 +9,8 @@ import {
   type FontSet,
   type FontWeight,
 } from './fonts';
-import { useText } from './i18n';
-import type { LanguageCode } from './languages';
+import { useText } from '../language/i18n';
+import type { LanguageCode } from '../language/languages';
 import { readableIn, textOn, themeColorsFor, type ColorRoles, type ThemeColors } from './palettes';
 import { useAppTheme } from './themeStore';
 

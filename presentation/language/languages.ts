@@ -1,5 +1,5 @@
 // The languages the app speaks, in the order every language list shows them.
-import type { LanguageCode } from '@/presentation/strings';
+import type { LanguageCode } from '@/presentation/language/strings';
 
 export type { LanguageCode };
 

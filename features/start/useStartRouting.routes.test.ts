@@ -22,7 +22,7 @@ function addressOf(file: string, root: string): string | null {
 }
 
 it('lists exactly the addresses of the route table', () => {
-  const root = join(__dirname, '..', 'routes');
+  const root = join(__dirname, '..', '..', 'routes');
   const addresses = routeFiles(root)
     .map((file) => addressOf(file, root))
     .filter((a): a is string => a !== null);

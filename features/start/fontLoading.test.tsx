@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { idleFacesFor, startFacesFor, useStartFonts } from './fontLoading';
-import { ALL_FACES } from './fonts';
-import { i18n } from './i18n';
-import type { LanguageCode } from './languages';
+import { ALL_FACES } from '@/presentation/theme/fonts';
+import { i18n } from '@/presentation/language/i18n';
+import type { LanguageCode } from '@/presentation/language/languages';
 import type { TextStart } from './useStartLanguage';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
@@ -14,7 +14,9 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/fontLoader', () => ({
   loadFonts: (sources: Record<string, unknown>) => jest.requireMock('expo-font').loadAsync(sources),
 }));
-jest.mock('./fontFiles', () => jest.requireActual('./fontFiles.web'));
+jest.mock('@/presentation/theme/fontFiles', () =>
+  jest.requireActual('@/presentation/theme/fontFiles.web'),
+);
 const load = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 const LATIN_START = [
@@ -122,7 +124,7 @@ describe('the page template', () => {
   it('fetches no face before the first screen', () => {
     const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
     const { join } = jest.requireActual<typeof import('node:path')>('node:path');
-    const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const html = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
     expect(html).not.toMatch(/as="font"|woff2|<script/);
   });
 
@@ -130,7 +132,7 @@ describe('the page template', () => {
     const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
     const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
     const { join } = jest.requireActual<typeof import('node:path')>('node:path');
-    const root = join(__dirname, '..');
+    const root = join(__dirname, '..', '..');
     const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
     // the export names an asset by the MD5 of its content
     const hash = createHash('md5')

@@ -10,10 +10,16 @@ import { Platform } from 'react-native';
 import { loadFonts, type FontFileSource } from '@/platform/fontLoader';
 import { whenIdle, type IdleScheduler } from '@/platform/idle';
 
-import { FONT_FILES } from './fontFiles';
-import { ALL_FACES, fontSetFor, type FontFamily, type FontRole, type FontWeight } from './fonts';
-import { i18n } from './i18n';
-import { isSupportedLanguage, type LanguageCode } from './languages';
+import { FONT_FILES } from '@/presentation/theme/fontFiles';
+import {
+  ALL_FACES,
+  fontSetFor,
+  type FontFamily,
+  type FontRole,
+  type FontWeight,
+} from '@/presentation/theme/fonts';
+import { i18n } from '@/presentation/language/i18n';
+import { isSupportedLanguage, type LanguageCode } from '@/presentation/language/languages';
 import type { TextStart } from './useStartLanguage';
 
 const START_STYLES: readonly [FontRole, FontWeight][] = [

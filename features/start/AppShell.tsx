@@ -8,15 +8,15 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '@/platform/log';
-import { coldStartsAtIndex } from '@/presentation/coldStart';
-import { StartSplash } from '@/features/start/StartSplash';
+import { coldStartsAtIndex } from './coldStart';
+import { StartSplash } from './StartSplash';
 import { RootView } from '@/platform/RootView';
-import { useStartFonts } from '@/presentation/fontLoading';
+import { useStartFonts } from './fontLoading';
 // loading this module sets up the text engine before any text is drawn
-import '@/presentation/i18n';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { ThemeProvider, useAppTheme } from '@/presentation/themeStore';
-import { useStartLanguage } from '@/presentation/useStartLanguage';
+import '@/presentation/language/i18n';
+import { LocaleProvider } from '@/presentation/language/localeStore';
+import { ThemeProvider, useAppTheme } from '@/presentation/theme/themeStore';
+import { useStartLanguage } from './useStartLanguage';
 import { queryClient, VaultProvider } from '@/store';
 import { AlertHost } from '@/ui/AlertHost';
 

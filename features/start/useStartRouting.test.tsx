@@ -7,9 +7,9 @@ import {
   rememberJoinCode,
   takePendingJoinCode,
   takeRouteAfterPin,
-  useStartRouting,
-  type StartRoutingOptions,
-} from './useStartRouting';
+} from '@/session/pendingJoinCode';
+
+import { useStartRouting, type StartRoutingOptions } from './useStartRouting';
 
 type Inputs = Omit<StartRoutingOptions, 'fadeOut' | 'navigate'>;
 

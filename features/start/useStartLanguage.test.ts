@@ -3,7 +3,7 @@ import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 type Fresh = {
-  engine: typeof import('./i18n');
+  engine: typeof import('@/presentation/language/i18n');
   start: typeof import('./useStartLanguage');
 };
 
@@ -12,7 +12,7 @@ function freshModules(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
     fresh = {
-      engine: jest.requireActual('./i18n'),
+      engine: jest.requireActual('@/presentation/language/i18n'),
       start: jest.requireActual('./useStartLanguage'),
     };
   });

@@ -4,29 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import {
   canDecideStartRoute,
   chooseStartRoute,
-  routeAfterLogin,
-  routeAfterPin,
   routingDecisionLogParts,
-  type DashboardRoute,
-  type JoinRoute,
   type StartRoute,
   type StartRouteInputs,
 } from '@/engine/startRoute';
 import { log } from '@/platform/log';
 
-import { peekPendingJoinCode, takePendingJoinCode } from './pendingJoinCode';
-
-export { peekPendingJoinCode, rememberJoinCode, takePendingJoinCode } from './pendingJoinCode';
-
-/** For the PIN screen: the dashboard, or the join screen of the link that opened the app. */
-export function takeRouteAfterPin(): DashboardRoute | JoinRoute {
-  return routeAfterPin(takePendingJoinCode());
-}
-
-/** For the welcome flow after the login: the intro, or the join screen of a join link. */
-export function takeRouteAfterLogin(): '/intro' | JoinRoute {
-  return routeAfterLogin(takePendingJoinCode());
-}
+import { peekPendingJoinCode, takePendingJoinCode } from '@/session/pendingJoinCode';
 
 export const SAFETY_TIMEOUT_MS = 5000;
 export const SETTLE_DELAY_MS = 400;

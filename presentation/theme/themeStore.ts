@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/platform/log';
 import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import { createContextHook } from '@/store/createContextHook';
+import { createContextHook } from '@/platform/createContextHook';
 
 import { COINROW_THEME, isThemeId, paletteFor, type ThemeId, type ThemePalette } from './palettes';
 

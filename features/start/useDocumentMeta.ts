@@ -4,8 +4,8 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { focusScreenTitle, setDocumentLanguage, setDocumentTitle } from '@/platform/documentMeta';
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { useText, type TextKey } from '@/presentation/i18n';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
+import { useText, type TextKey } from '@/presentation/language/i18n';
 
 const SCREEN_TITLES: Readonly<Record<string, TextKey>> = {
   'language-select': 'language.firstLaunchTitle',

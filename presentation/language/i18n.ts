@@ -6,9 +6,9 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { afterFirstPaint } from '@/platform/idle';
-import type { StringTable } from '@/presentation/strings';
-import { BUILT_IN_TABLES } from '@/presentation/strings/builtInTables';
-import { loadStringTable } from '@/presentation/strings/loadTable';
+import type { StringTable } from '@/presentation/language/strings';
+import { BUILT_IN_TABLES } from '@/presentation/language/strings/builtInTables';
+import { loadStringTable } from '@/presentation/language/strings/loadTable';
 
 import { detectDeviceLanguage } from './deviceLanguage';
 import {

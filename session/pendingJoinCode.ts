@@ -1,6 +1,12 @@
 // The invite code of a join link that opened the app, kept while the start routing, the welcome
 // flow and the PIN run, and handed to the join screen once the user is let in.
-import { cleanJoinCode } from '@/engine/startRoute';
+import {
+  cleanJoinCode,
+  routeAfterLogin,
+  routeAfterPin,
+  type DashboardRoute,
+  type JoinRoute,
+} from '@/engine/startRoute';
 import { sessionValue } from '@/platform/sessionValue';
 
 const KEY = 'coinrow_pending_join_code';
@@ -20,4 +26,14 @@ export function takePendingJoinCode(): string | null {
   const code = peekPendingJoinCode();
   sessionValue.remove(KEY);
   return code;
+}
+
+/** For the PIN screen: the dashboard, or the join screen of the link that opened the app. */
+export function takeRouteAfterPin(): DashboardRoute | JoinRoute {
+  return routeAfterPin(takePendingJoinCode());
+}
+
+/** For the welcome flow after the login: the intro, or the join screen of a join link. */
+export function takeRouteAfterLogin(): '/intro' | JoinRoute {
+  return routeAfterLogin(takePendingJoinCode());
 }

@@ -19,7 +19,7 @@ import {
   vaultOptionKeys,
 } from '@/engine';
 
-import { STRING_TABLES, type LanguageCode } from './index';
+import { STRING_TABLES, type LanguageCode } from './';
 
 type Row = { key: string; text: string };
 

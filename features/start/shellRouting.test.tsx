@@ -5,9 +5,9 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { setLogSink } from '@/platform/log';
-import { i18n } from '@/presentation/i18n';
-import { STRING_TABLES } from '@/presentation/strings';
-import { takePendingJoinCode } from '@/presentation/useStartRouting';
+import { i18n } from '@/presentation/language/i18n';
+import { STRING_TABLES } from '@/presentation/language/strings';
+import { takePendingJoinCode } from '@/session/pendingJoinCode';
 
 jest.setTimeout(60000);
 

@@ -2,7 +2,7 @@
 // a join link's invite code is kept for after it (language, login, PIN).
 import { joinCodeFromLink } from '@/engine/startRoute';
 
-import { rememberJoinCode } from './pendingJoinCode';
+import { rememberJoinCode } from '@/session/pendingJoinCode';
 
 export function redirectSystemPath(link: { path: string; initial: boolean }): string {
   try {

@@ -4,7 +4,7 @@
 import { coldStartAt, splitLink } from '@/engine/startRoute';
 import { readStartAddress, replaceStartAddress } from '@/platform/startAddress';
 
-import { rememberJoinCode } from './pendingJoinCode';
+import { rememberJoinCode } from '@/session/pendingJoinCode';
 
 let startsAtIndex = false;
 
