@@ -26,7 +26,7 @@ const FIXED_SOURCES = [
   // the quote typed out on the welcome screen
   'engine/welcomeContent.ts',
   // the charity is a setting of the build, named as its owners write it
-  'features/settings/charity.ts',
+  'features/dashboard/settings/charity.ts',
 ];
 
 // The dashboard's frequency badge shows the stored frequency code as it is; the avatar of "you"

@@ -14,7 +14,7 @@ import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
 import { useText } from '@/presentation/language/i18n';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
-import { useNotificationPermission } from '@/features/settings/useNotificationPermission';
+import { useNotificationPermission } from './settings/useNotificationPermission';
 
 import { useReminderHookup } from './useReminderHookup';
 

@@ -25,7 +25,7 @@ import {
   type OpResult,
 } from '@/store';
 
-import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from './goalEntries';
+import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from '@/engine/goalEntries';
 import { useJoinFormRequest } from '@/session/joinFormRequest';
 
 export const GOALS_POLL_MS = 15000;

@@ -21,7 +21,7 @@ import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@
 import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
-import { ACCENT_ROLES } from './accentRoles';
+import { ACCENT_ROLES } from '@/widgets/accentRoles';
 import { CtaVisual } from './components/CtaVisual';
 import {
   GoalVisual,

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRestoreOfferOnce } from '@/features/backup/RestoreOffer';
+import { useRestoreOfferOnce } from '@/widgets/backup/RestoreOffer';
 import { systemFaceName } from '@/presentation/theme/faceName';
 import { useText, type TextKey } from '@/presentation/language/i18n';
 import { useTokens } from '@/presentation/theme/tokens';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
-import { translucent, type ActiveEntry } from '../goalEntries';
-import { ProgressBar } from './ProgressBar';
-import { SectionHeading } from './SectionHeading';
+import { translucent, type ActiveEntry } from '@/engine/goalEntries';
+import { ProgressBar } from '@/widgets/ProgressBar';
+import { SectionHeading } from '@/widgets/SectionHeading';
 
 export function ActiveGoalCard({
   entry,

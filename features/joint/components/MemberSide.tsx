@@ -1,7 +1,7 @@
 // One member's half: avatar, name, hidden amount, days saved and a bar.
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBar } from '@/features/goals/components/ProgressBar';
+import { ProgressBar } from '@/widgets/ProgressBar';
 import { useText } from '@/presentation/language/i18n';
 import { Card, Text, useTokens, type ColorRole } from '@/ui';
 

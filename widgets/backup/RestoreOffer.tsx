@@ -4,8 +4,8 @@
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { SettingsExtraRowProps } from '@/features/settings/extraRows';
-import { SettingsRow } from '@/features/settings/components/SettingsRow';
+import type { SettingsExtraRowProps } from '@/widgets/SettingsRow';
+import { SettingsRow } from '@/widgets/SettingsRow';
 import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { useBackupActions } from '@/store/backupHooks';

@@ -7,7 +7,7 @@ import { formatCurrency } from '@/engine';
 import type { TextKey } from '@/presentation/language/i18n';
 import { IconButton, Text, useTokens } from '@/ui';
 
-import type { PastEntry } from '../goalEntries';
+import type { PastEntry } from '@/engine/goalEntries';
 
 /** "₹saved / ₹target", and the partner when there is one (`partner` is the ready suffix). */
 export function PastGoalAmounts({ entry, partner }: { entry: PastEntry; partner: string }) {

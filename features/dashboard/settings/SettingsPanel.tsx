@@ -23,7 +23,7 @@ import { LanguagePicker } from '@/widgets/LanguagePicker';
 import { BiometricRow } from './components/BiometricRow';
 import { DonationSheet } from './components/DonationSheet';
 import { ReminderPermissionCard } from './components/ReminderPermissionCard';
-import { SettingsRow, SettingsSection } from './components/SettingsRow';
+import { SettingsRow, SettingsSection } from '@/widgets/SettingsRow';
 import { SETTINGS_EXTRA_ROWS } from './extraRows';
 import { useSettingsPanel } from './useSettingsPanel';
 

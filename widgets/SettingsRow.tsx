@@ -7,6 +7,12 @@ import { useText, type TextKey, type TextValues } from '@/presentation/language/
 import type { ColorRole } from '@/presentation/theme/palettes';
 import { Text, Tile, useTokens, withoutLeadingEmoji, type IconComponent } from '@/ui';
 
+/** What the settings panel hands each row it takes from outside (the backup rows). */
+export type SettingsExtraRowProps = {
+  /** Closes the panel, for rows that navigate away or open a dialog of their own. */
+  closePanel: () => void;
+};
+
 export type SettingsRowProps = {
   Icon: IconComponent;
   tx: TextKey;

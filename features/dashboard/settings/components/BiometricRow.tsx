@@ -5,7 +5,7 @@ import { Switch } from 'react-native';
 import { Text, useTokens } from '@/ui';
 
 import { useBiometricSetting } from '../useBiometricSetting';
-import { SettingsRow } from './SettingsRow';
+import { SettingsRow } from '@/widgets/SettingsRow';
 
 export function BiometricRow() {
   const { colors } = useTokens();

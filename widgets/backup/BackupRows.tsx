@@ -2,7 +2,7 @@
 import Download from 'lucide-react-native/icons/download';
 import Upload from 'lucide-react-native/icons/upload';
 
-import { SettingsRow } from '@/features/settings/components/SettingsRow';
+import { SettingsRow } from '@/widgets/SettingsRow';
 
 import { useBackup } from './useBackup';
 
