@@ -13,7 +13,7 @@ import { useText, type TextKey } from '@/presentation/language/i18n';
 import { share } from '@/platform/share';
 import { shallowEqual, useVaultActions, useVaultSelector, type RemovePartnerResult } from '@/store';
 
-import { jointShareMessage } from './jointTexts';
+import { jointShareMessage } from './sharedGoalTexts';
 
 export type PeekName = 'you' | 'them' | 'combined';
 
@@ -47,7 +47,7 @@ function useSignedInUserId(): string | null {
   return uid;
 }
 
-export function useJoint() {
+export function useSharedGoal() {
   const router = useRouter();
   const { leaveJointGoal, reshareInvite, removeJointPartner } = useVaultActions();
   const { joint, goalName, savingsGoal, days } = useVaultSelector(
@@ -182,4 +182,4 @@ export function useJoint() {
   };
 }
 
-export type JointModel = ReturnType<typeof useJoint>;
+export type SharedGoalModel = ReturnType<typeof useSharedGoal>;

@@ -15,11 +15,11 @@ import { LinearGradientBar } from './components/LinearGradientBar';
 import { MemberSide } from './components/MemberSide';
 import { PeekAmount } from './components/PeekAmount';
 import { RecentFeed } from './components/RecentFeed';
-import { useJoint } from './useJoint';
+import { useSharedGoal } from './useSharedGoal';
 import { protectedScreen } from '@/session/protectedScreen';
 
-function JointScreen() {
-  const model = useJoint();
+function SharedGoalScreen() {
+  const model = useSharedGoal();
   const { t } = useText();
   const { colors, spacing, sizes, radius } = useTokens();
   const { joint, figures } = model;
@@ -196,4 +196,4 @@ const styles = StyleSheet.create({
 });
 
 // shown only once the PIN is entered in this run, whatever the history holds
-export default protectedScreen(JointScreen);
+export default protectedScreen(SharedGoalScreen);

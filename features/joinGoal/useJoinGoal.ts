@@ -15,13 +15,13 @@ import { rememberJoinCode } from '@/session/pendingJoinCode';
 import { shallowEqual, useVaultActions, useVaultSelector } from '@/store';
 import { hideInviteCode } from '@/store/logPrivacy';
 
-import { joinMessageKey, type JoinMessageKey } from './joinTexts';
+import { joinMessageKey, type JoinMessageKey } from './joinGoalTexts';
 
 export const JOIN_REDIRECT_MS = 1500;
 
 export type JoinStatus = 'loading' | 'success' | 'error';
 
-export function useJoin(rawCode: string | string[] | undefined) {
+export function useJoinGoal(rawCode: string | string[] | undefined) {
   const router = useRouter();
   const { joinWithCode } = useVaultActions();
   const { user, isLoading, hasGoal } = useVaultSelector(

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '@/platform/log';
 import { peekPendingJoinCode, takePendingJoinCode } from '@/session/pendingJoinCode';
 
-import { JOIN_REDIRECT_MS, useJoin } from './useJoin';
+import { JOIN_REDIRECT_MS, useJoinGoal } from './useJoinGoal';
 
 const mockRouter = { replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -38,14 +38,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('the join screen', () => {
   it.each([[undefined], [''], [[]]])('without a code (%p) it says so and asks nothing', (code) => {
-    const { result } = renderHook(() => useJoin(code as string | undefined));
+    const { result } = renderHook(() => useJoinGoal(code as string | undefined));
     expect(result.current).toMatchObject({ status: 'error', message: 'No invite code provided.' });
     expect(mockJoinWithCode).not.toHaveBeenCalled();
   });
 
   it('joins with the code as received and the last four digits as the name; a first goal then gets its PIN', async () => {
     mockJoinWithCode.mockResolvedValue({ ok: true });
-    const { result } = renderHook(() => useJoin('cr-abc123'));
+    const { result } = renderHook(() => useJoinGoal('cr-abc123'));
     expect(result.current).toMatchObject({ status: 'loading', code: 'cr-abc123' });
     await waitFor(() => expect(result.current.status).toBe('success'));
     expect(mockJoinWithCode).toHaveBeenCalledTimes(1);
@@ -63,7 +63,7 @@ describe('the join screen', () => {
   it('a join over an active goal returns to the dashboard already on the stack', async () => {
     mockSnapshot = { ...mockSnapshot, config: {} };
     mockJoinWithCode.mockResolvedValue({ ok: true });
-    const { result } = renderHook(() => useJoin('CR-ABC123'));
+    const { result } = renderHook(() => useJoinGoal('CR-ABC123'));
     await waitFor(() => expect(result.current.status).toBe('success'));
     act(() => jest.advanceTimersByTime(JOIN_REDIRECT_MS));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
@@ -81,7 +81,7 @@ describe('the join screen', () => {
     ],
   ])('a join answering %j shows %p', async (answer, message, messageKey) => {
     mockJoinWithCode.mockResolvedValue(answer);
-    const { result } = renderHook(() => useJoin('CR-ABC123'));
+    const { result } = renderHook(() => useJoinGoal('CR-ABC123'));
     await waitFor(() =>
       expect(result.current).toMatchObject({ status: 'error', message, messageKey }),
     );
@@ -90,7 +90,7 @@ describe('the join screen', () => {
 
   it('a join that throws reads as failed', async () => {
     mockJoinWithCode.mockRejectedValue(new Error('boom'));
-    const { result } = renderHook(() => useJoin('CR-ABC123'));
+    const { result } = renderHook(() => useJoinGoal('CR-ABC123'));
     await waitFor(() =>
       expect(result.current).toMatchObject({ status: 'error', message: 'Failed to join goal.' }),
     );
@@ -101,14 +101,14 @@ describe('the join screen', () => {
     async (phone) => {
       mockSnapshot.user = { phone, isLoggedIn: true };
       mockJoinWithCode.mockResolvedValue({ ok: true });
-      renderHook(() => useJoin('CR-ABC123'));
+      renderHook(() => useJoinGoal('CR-ABC123'));
       await waitFor(() => expect(mockJoinWithCode).toHaveBeenCalledWith('CR-ABC123', ''));
     },
   );
 
   it('sends nobody logged in to the welcome flow and keeps the code for after it', () => {
     mockSnapshot.user = null;
-    renderHook(() => useJoin('CR-ABC123'));
+    renderHook(() => useJoinGoal('CR-ABC123'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/welcome');
     expect(mockJoinWithCode).not.toHaveBeenCalled();
     expect(peekPendingJoinCode()).toBe('CR-ABC123');
@@ -117,7 +117,7 @@ describe('the join screen', () => {
   it('waits for the user record before deciding, and joins once however often it renders', async () => {
     mockSnapshot = { user: null, isLoading: true };
     mockJoinWithCode.mockResolvedValue({ ok: true });
-    const { rerender } = renderHook(() => useJoin('CR-ABC123'));
+    const { rerender } = renderHook(() => useJoinGoal('CR-ABC123'));
     expect(mockRouter.replace).not.toHaveBeenCalled();
     mockSnapshot = { user: { phone: '9876543210', isLoggedIn: true }, isLoading: false };
     rerender({});
@@ -127,7 +127,7 @@ describe('the join screen', () => {
 
   it('leaving before the redirect cancels it', async () => {
     mockJoinWithCode.mockResolvedValue({ ok: true });
-    const { result, unmount } = renderHook(() => useJoin('CR-ABC123'));
+    const { result, unmount } = renderHook(() => useJoinGoal('CR-ABC123'));
     await waitFor(() => expect(result.current.status).toBe('success'));
     unmount();
     act(() => jest.advanceTimersByTime(JOIN_REDIRECT_MS * 2));

@@ -9,11 +9,11 @@ import { Button, Card, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } f
 
 import { useText } from '@/presentation/language/i18n';
 
-import { useJoin } from './useJoin';
+import { useJoinGoal } from './useJoinGoal';
 
 function JoinCard() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
-  const { code, status, messageKey, toDashboard } = useJoin(params.code);
+  const { code, status, messageKey, toDashboard } = useJoinGoal(params.code);
   const { colors, spacing, sizes, letterSpacing } = useTokens();
   const { t } = useText();
   const mark = sizes.iconXl * 2.5;
@@ -70,7 +70,7 @@ function JoinCard() {
   );
 }
 
-export default function JoinScreen() {
+export default function JoinGoalScreen() {
   return (
     <ThemeScope theme={FIRST_RUN_COLORS}>
       <JoinCard />

@@ -12,7 +12,7 @@ import { STORAGE_KEYS } from '@/store/keys';
 import { captureLog, goalConfig, hostBlock, makeServices, withGoal } from '@/store/testSupport';
 import { AlertHost } from '@/ui';
 
-import JointScreen from './JointScreen';
+import SharedGoalScreen from './SharedGoalScreen';
 
 const mockRemove = jest.fn();
 jest.mock('@/cloud/joint', () => ({
@@ -65,7 +65,7 @@ async function renderJoint(joint: JointSavings | undefined, locale = 'en') {
           }}
         >
           <ThemeProvider storage={createMemoryKeyValueStore()}>
-            <JointScreen />
+            <SharedGoalScreen />
             <AlertHost />
           </ThemeProvider>
         </VaultProvider>

@@ -1,6 +1,6 @@
 import { en } from '@/presentation/language/strings/en';
 
-import { jointShareMessage } from './jointTexts';
+import { jointShareMessage } from './sharedGoalTexts';
 
 describe('the joint invite', () => {
   const message = jointShareMessage('CR-7K2QPD');
