@@ -28,7 +28,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './records';
+import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './recordValues';
 
 export const FrequencySchema = picklist(FREQUENCIES);
 export const DistributionModeSchema = picklist(DISTRIBUTION_MODES);

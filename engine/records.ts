@@ -12,19 +12,9 @@ import type {
   VaultDaySchema,
   VaultUserSchema,
 } from './recordSchemas';
+import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './recordValues';
 
-export const FREQUENCIES = ['daily', 'weekly', 'monthly'] as const;
-export const DISTRIBUTION_MODES = ['random', 'equal', 'realistic'] as const;
-export const VAULT_TYPES = ['bank', 'liquid_fund'] as const;
-
-/** How a configuration reads when a field is absent. The only place these defaults live. */
-export const CONFIG_DEFAULTS = {
-  frequency: 'daily',
-  distributionMode: 'random',
-  notificationsEnabled: true,
-  reminderHour: 9,
-  reminderMinute: 0,
-} as const;
+export { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './recordValues';
 
 export type Frequency = (typeof FREQUENCIES)[number];
 export type DistributionMode = (typeof DISTRIBUTION_MODES)[number];
