@@ -25,11 +25,6 @@ export type FrequencyInput = Frequency | (string & {}) | null | undefined;
 /** A distribution mode as it may come from storage or the cloud. */
 export type DistributionModeInput = DistributionMode | (string & {}) | null | undefined;
 
-/** Fields this version does not know, kept as they were read. */
-export interface ExtraFields {
-  [extra: string]: unknown;
-}
-
 export type VaultUser = v.InferOutput<typeof VaultUserSchema>;
 export type JointContribution = v.InferOutput<typeof JointContributionSchema>;
 export type JointSavings = v.InferOutput<typeof JointSavingsSchema>;
@@ -64,10 +59,6 @@ export function isFrequency(value: unknown): value is Frequency {
 
 export function isDistributionMode(value: unknown): value is DistributionMode {
   return value === 'random' || value === 'equal' || value === 'realistic';
-}
-
-export function isVaultType(value: unknown): value is VaultType {
-  return value === 'bank' || value === 'liquid_fund';
 }
 
 type PartialFields = { [key: string]: unknown } | null | undefined;

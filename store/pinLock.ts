@@ -367,5 +367,3 @@ export function createPinLock(deps: PinLockDeps) {
     unlockWithBiometrics,
   };
 }
-
-export type PinLock = ReturnType<typeof createPinLock>;

@@ -177,5 +177,3 @@ export function createWriteJournal(kv: KeyValueStore) {
     },
   };
 }
-
-export type WriteJournal = ReturnType<typeof createWriteJournal>;

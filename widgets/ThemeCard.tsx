@@ -176,5 +176,3 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
 });
-
-export default ThemeCard;

@@ -60,5 +60,3 @@ export function ThemeSelector({ visible, onClose }: ThemeSelectorProps) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });
-
-export default ThemeSelector;

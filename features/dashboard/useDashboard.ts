@@ -154,5 +154,3 @@ export function useDashboard() {
     shareInvite,
   };
 }
-
-export type DashboardModel = ReturnType<typeof useDashboard>;

@@ -181,5 +181,3 @@ export function useSharedGoal() {
     contribute: () => router.dismissTo('/(tabs)/dashboard'),
   };
 }
-
-export type SharedGoalModel = ReturnType<typeof useSharedGoal>;

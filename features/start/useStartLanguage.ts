@@ -4,7 +4,7 @@
 // so that only the faces of that screen are awaited.
 import { useEffect, useState } from 'react';
 
-import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { appKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { engineLanguage, i18n, textEngineStarted } from '@/presentation/language/i18n';
 import { isSupportedLanguage, type LanguageCode } from '@/presentation/language/languages';
@@ -34,9 +34,7 @@ async function storedChoice(
 }
 
 /** Starts the loads once per run; later callers share them. */
-export function startTextEngine(
-  storage: KeyValueStore = asyncStorageKeyValueStore,
-): Promise<TextStart> {
+export function startTextEngine(storage: KeyValueStore = appKeyValueStore): Promise<TextStart> {
   started ??= Promise.all([textEngineStarted, storedChoice(storage)]).then(([, stored]) => ({
     language: stored.language ?? engineLanguage(),
     firstStart: stored.firstStart,

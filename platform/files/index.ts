@@ -7,7 +7,7 @@ import * as Sharing from 'expo-sharing';
 import type { FileService } from './types';
 import { log } from '../log';
 
-export type { FileExportResult, FilePickResult, FileService } from './types';
+export type { FileService } from './types';
 
 interface NativeFileDeps {
   writeCacheFile(name: string, text: string): string;

@@ -2,7 +2,7 @@
 import type { FileService } from './types';
 import { log } from '../log';
 
-export type { FileExportResult, FilePickResult, FileService } from './types';
+export type { FileService } from './types';
 
 /** The few parts of a browser page this needs, so a test can hand in its own. */
 export interface WebPage {

@@ -8,7 +8,7 @@ import type { KeyValueStore, ListableKeyValueStore } from './types';
 import { openSqliteKeyValueStore } from './sqlite';
 
 export type { KeyValueStore } from './types';
-export { createMemoryKeyValueStore, type MemoryKeyValueStore } from './memory';
+export { createMemoryKeyValueStore } from './memory';
 
 const asyncStorage: ListableKeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -23,6 +23,3 @@ export const appKeyValueStore: KeyValueStore = createMovingKeyValueStore({
   from: asyncStorage,
   openTarget: openSqliteKeyValueStore,
 });
-
-/** The same store under the name older callers know it by. */
-export const asyncStorageKeyValueStore = appKeyValueStore;

@@ -33,6 +33,3 @@ export const appKeyValueStore: KeyValueStore = {
     return used === null ? null : { used, limit: WEB_STORAGE_LIMIT };
   },
 };
-
-/** The same store under the name older callers know it by. */
-export const asyncStorageKeyValueStore = appKeyValueStore;

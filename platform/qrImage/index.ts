@@ -7,7 +7,7 @@ import * as Sharing from 'expo-sharing';
 import { log } from '../log';
 import type { QrImageService } from './types';
 
-export type { QrImageResult, QrImageService } from './types';
+export type { QrImageService } from './types';
 
 interface NativeImageDeps {
   writeCachePng(name: string, base64: string): string;

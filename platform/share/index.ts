@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import type { ShareContent, ShareService } from './types';
 
-export type { ShareContent, ShareMessage, ShareResult, ShareService } from './types';
+export type { ShareContent, ShareService } from './types';
 
 type NativeShare = Pick<typeof Share, 'share'> & { dismissedAction: string };
 

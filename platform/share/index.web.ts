@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { ShareContent, ShareService } from './types';
 
-export type { ShareContent, ShareMessage, ShareResult, ShareService } from './types';
+export type { ShareContent, ShareService } from './types';
 
 interface WebShareDeps {
   webShare?: (data: { text: string; title?: string }) => Promise<void>;

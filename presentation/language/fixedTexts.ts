@@ -12,8 +12,6 @@ export const FIXED_TEXTS = {
   plantOkay: 'Okay',
 } as const;
 
-export type FixedTextName = keyof typeof FIXED_TEXTS;
-
 // ---------------------------------------------------------------- motivation widgets
 
 /** Streak banner messages, drawn at random; not translated. */

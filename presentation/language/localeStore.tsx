@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { appKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { detectDeviceLanguage } from './deviceLanguage';
 import { i18n } from './i18n';
@@ -41,7 +41,7 @@ async function storeQuietly(storage: KeyValueStore, key: string, value: string):
 
 export function LocaleProvider({
   children,
-  storage = asyncStorageKeyValueStore,
+  storage = appKeyValueStore,
 }: LocaleProviderProps): ReactNode {
   const [language, setLanguageState] = useState<LanguageCode>(detectDeviceLanguage);
   const [hasChosenLocale, setHasChosenLocale] = useState(false);

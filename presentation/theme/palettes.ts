@@ -280,8 +280,6 @@ export const CoinrowTeal: FixedPalette = {
   error: '#E53935',
 };
 
-export const Theme = CoinrowTeal;
-
 // ---------------------------------------------------------------- colour roles
 
 /**

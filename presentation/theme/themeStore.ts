@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/platform/log';
-import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { appKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { createContextHook } from '@/platform/createContextHook';
 
 import { COINROW_THEME, isThemeId, paletteFor, type ThemeId, type ThemePalette } from './palettes';
@@ -17,7 +17,7 @@ export type ThemeState = {
 
 export type ThemeProviderProps = { storage?: KeyValueStore };
 
-function useThemeState({ storage = asyncStorageKeyValueStore }: ThemeProviderProps): ThemeState {
+function useThemeState({ storage = appKeyValueStore }: ThemeProviderProps): ThemeState {
   const [themeId, setThemeId] = useState<ThemeId>(COINROW_THEME.id);
   // a choice made while the stored id is still being read wins over that stored id
   const choseDuringRead = useRef(false);

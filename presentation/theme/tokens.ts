@@ -74,7 +74,6 @@ export const timing = {
   intro: 600,
   long: 1200,
 } as const;
-export type TimingKey = keyof typeof timing;
 
 /** Sizes of things that are not text or gaps: icons, hit targets, bars. */
 export const sizes = {
@@ -191,6 +190,3 @@ export function useTokens(): Tokens {
   const theme = scoped ?? themeColorsFor(themeId);
   return useMemo(() => tokensFor(theme, language), [theme, language]);
 }
-
-/** The same as useTokens; the name most theming code expects. */
-export const useTheme = useTokens;

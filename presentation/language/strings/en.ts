@@ -846,4 +846,3 @@ export const en = {
 export type StringTable = {
   readonly [S in keyof typeof en]: { readonly [K in keyof (typeof en)[S]]: string };
 };
-export type SectionName = keyof typeof en;
