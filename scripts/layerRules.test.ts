@@ -9,8 +9,8 @@ import { dirname, join } from 'node:path';
 import { Linter } from 'eslint';
 
 const root = join(__dirname, '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   ...(require('../eslint.config.js') as Linter.Config[]),
   // looks for circles through the files on disk, which a snippet is not; the graph check covers it
   { rules: { 'import/no-cycle': 'off' } },
