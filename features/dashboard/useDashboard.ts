@@ -18,6 +18,8 @@ import { useNotificationPermission } from './settings/useNotificationPermission'
 
 import { useReminderHookup } from './useReminderHookup';
 
+const dashboardLog = log.scoped('Dashboard');
+
 const selectUser = (s: VaultSnapshot) => s.user;
 const selectConfig = (s: VaultSnapshot) => s.config;
 const selectDays = (s: VaultSnapshot) => s.days;
@@ -123,7 +125,7 @@ export function useDashboard() {
       title: DAILY_FIXED_TEXTS.shareTitle,
       url: link.url,
       message: DAILY_FIXED_TEXTS.shareMessage(code, link.url, link.tappable),
-    }).catch((error: unknown) => log.error('[CoinRow] Share error:', error));
+    }).catch((error: unknown) => dashboardLog.error('Share error:', error));
   }, [joint?.referenceCode, reshareInvite]);
 
   return {

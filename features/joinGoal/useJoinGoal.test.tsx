@@ -51,7 +51,7 @@ describe('the join screen', () => {
     expect(mockJoinWithCode).toHaveBeenCalledTimes(1);
     // the partner is the host, never the joiner's own phone digits
     expect(mockJoinWithCode).toHaveBeenCalledWith('cr-abc123', '');
-    expect(mockLines).toContain('[CoinRow] Deep link join for code: [invite code]');
+    expect(mockLines).toContain('[Coinrow][Join] Deep link join for code: [invite code]');
     expect(mockLines.join('\n')).not.toMatch(/abc123/i);
     act(() => jest.advanceTimersByTime(JOIN_REDIRECT_MS - 1));
     expect(mockRouter.replace).not.toHaveBeenCalled();

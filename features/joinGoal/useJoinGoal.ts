@@ -17,6 +17,8 @@ import { hideInviteCode } from '@/store/logPrivacy';
 
 import { joinMessageKey, type JoinMessageKey } from './joinGoalTexts';
 
+const joinLog = log.scoped('Join');
+
 export const JOIN_REDIRECT_MS = 1500;
 
 export type JoinStatus = 'loading' | 'success' | 'error';
@@ -73,7 +75,7 @@ export function useJoinGoal(rawCode: string | string[] | undefined) {
     attempted.current = key;
     // the log masks the code itself: it is registered as a value never to be written out
     hideInviteCode(code);
-    log.info('[CoinRow] Deep link join for code:', code);
+    joinLog.info('Deep link join for code:', code);
     // a first goal, joined or made, goes through the PIN (which makes one if there is none)
     const next = hadGoal.current ? '/(tabs)/dashboard' : '/pin';
     Promise.resolve()

@@ -36,6 +36,8 @@ import { log } from '@/platform/log';
 import { useVaultActions, useVaultSelector } from '@/store';
 import { nativeDriver } from '@/ui';
 
+const setupLog = log.scoped('Setup');
+
 export type SetupMode = 'self' | 'join';
 
 const ENTRANCE_MS = 600;
@@ -253,7 +255,7 @@ export function useSetup() {
       else showAlert({ message: alert.message });
     } catch (error) {
       leaving.current = false;
-      log.error('[Coinrow] Join failed:', error instanceof Error ? error.name : 'unknown');
+      setupLog.error('Join failed:', error instanceof Error ? error.name : 'unknown');
       showAlert({ messageKey: 'onboard.joinFailed' });
     } finally {
       setJoining(false);

@@ -15,6 +15,8 @@ import { shallowEqual, useVaultActions, useVaultSelector, type RemovePartnerResu
 
 import { jointShareMessage } from './sharedGoalTexts';
 
+const sharedGoalLog = log.scoped('SharedGoal');
+
 export type PeekName = 'you' | 'them' | 'combined';
 
 type RemoveFailure = Extract<RemovePartnerResult, { ok: false }>['reason'];
@@ -90,7 +92,7 @@ export function useSharedGoal() {
     // handing the code out again keeps a goal that waits for its partner findable
     reshareInvite();
     const result = await share.shareText({ message });
-    if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
+    if (!result.ok && result.reason === 'failed') sharedGoalLog.warn('Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
     if (result.ok && result.via === 'clipboard') {
       showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });

@@ -22,6 +22,8 @@ import { AlertHost } from '@/ui/AlertHost';
 
 import { useDocumentMeta } from './useDocumentMeta';
 
+const startLog = log.scoped('Start');
+
 function RootLayoutNav() {
   const { theme } = useAppTheme();
   return (
@@ -72,7 +74,7 @@ export function AppShell() {
 
   useEffect(() => {
     // a face that cannot load must not keep the splash up for ever; system fonts stand in
-    if (fontError) log.error('[Coinrow] Font loading failed:', fontError);
+    if (fontError) startLog.error('Font loading failed:', fontError);
   }, [fontError]);
 
   useEffect(() => {

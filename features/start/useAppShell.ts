@@ -8,6 +8,8 @@ import { loadShell } from './loadShell';
 import { afterFirstPaint } from '@/platform/idle';
 import { log } from '@/platform/log';
 
+const startLog = log.scoped('Start');
+
 export type AppShellOptions = {
   load?: () => Promise<ComponentType>;
   /** When the first load starts: after the first paint (at once on phones). */
@@ -39,7 +41,7 @@ export function useAppShell({
         (component) => alive && setShell(() => component),
         (failure: unknown) => {
           if (!alive) return;
-          log.warn('[Coinrow] The app could not be fetched; trying again:', failure);
+          startLog.warn('The app could not be fetched; trying again:', failure);
           retry = setTimeout(
             () => setFailures((count) => count + 1),
             shellRetryDelay(failures + 1),

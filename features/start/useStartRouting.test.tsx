@@ -44,7 +44,7 @@ function setup(initial: Inputs) {
     initialProps: initial,
   });
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const decisions = () => lines.filter(([, l]) => l.startsWith('[Coinrow] Routing decision'));
+  const decisions = () => lines.filter(([, l]) => l.startsWith('[Coinrow][Start] Routing decision'));
   return { ...hook, navigate, fadeOut, fadeStarts, lines, decisions, advance, restore };
 }
 
@@ -107,7 +107,7 @@ describe('useStartRouting', () => {
     s.advance(5000);
     expect(s.lines.some(([, l]) => l.includes('safety timeout'))).toBe(false);
     expect(s.decisions().map(([, l]) => l)).toEqual([
-      '[Coinrow] Routing decision — config: false user: true timeout: false localeChosen: true',
+      '[Coinrow][Start] Routing decision — config: false user: true timeout: false localeChosen: true',
     ]);
     expect(s.navigate).toHaveBeenCalledTimes(1);
     expect(s.navigate).toHaveBeenCalledWith('/(tabs)/dashboard');
@@ -121,10 +121,10 @@ describe('useStartRouting', () => {
     s.advance(1);
     expect(s.lines[0]).toEqual([
       'warn',
-      '[Coinrow] Vault loading took too long, triggering safety timeout',
+      '[Coinrow][Start] Vault loading took too long, triggering safety timeout',
     ]);
     expect(s.decisions().map(([, l]) => l)).toEqual([
-      '[Coinrow] Routing decision — config: false user: false timeout: true localeChosen: false',
+      '[Coinrow][Start] Routing decision — config: false user: false timeout: true localeChosen: false',
     ]);
     s.advance(700);
     expect(s.navigate).toHaveBeenCalledTimes(1);

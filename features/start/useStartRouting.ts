@@ -12,6 +12,8 @@ import { log } from '@/platform/log';
 
 import { peekPendingJoinCode, takePendingJoinCode } from '@/session/pendingJoinCode';
 
+const startLog = log.scoped('Start');
+
 export const SAFETY_TIMEOUT_MS = 5000;
 export const SETTLE_DELAY_MS = 400;
 export const FADE_OUT_MS = 300;
@@ -53,7 +55,7 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
   useEffect(() => {
     if (!isLoading) return;
     const timer = setTimeout(() => {
-      log.warn('[Coinrow] Vault loading took too long, triggering safety timeout');
+      startLog.warn('Vault loading took too long, triggering safety timeout');
       setTimedOut(true);
     }, SAFETY_TIMEOUT_MS);
     return () => clearTimeout(timer);
@@ -71,7 +73,7 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
     };
     // once the fade runs the decision is made; later changes only refine the target
     if (fading.current || !canDecideStartRoute(current)) return;
-    log.info(...routingDecisionLogParts(current));
+    startLog.info(...routingDecisionLogParts(current));
     const timer = setTimeout(() => {
       fading.current = true;
       stopFade.current = latest.current.options.fadeOut(() => {

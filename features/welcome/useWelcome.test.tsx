@@ -54,10 +54,10 @@ async function flush() {
 it('types the quote and, 2 s after opening, logs the fallback once', () => {
   const { result } = renderHook(() => useWelcome());
   act(() => jest.advanceTimersByTime(1999));
-  expect(lines).not.toContain('[Coinrow] Onboarding animation fallback triggered');
+  expect(lines).not.toContain('[Coinrow][Welcome] Onboarding animation fallback triggered');
   act(() => jest.advanceTimersByTime(1));
   expect(
-    lines.filter((l) => l === '[Coinrow] Onboarding animation fallback triggered'),
+    lines.filter((l) => l === '[Coinrow][Welcome] Onboarding animation fallback triggered'),
   ).toHaveLength(1);
   act(() => jest.advanceTimersByTime(500));
   expect(result.current.quote).toBe('Earning is the fuel, Investing is the engine.');

@@ -37,6 +37,8 @@ import { takeRouteAfterLogin } from '@/session/pendingJoinCode';
 import { useVaultActions, useVaultSelector } from '@/store';
 import { loop, nativeDriver, spring } from '@/ui';
 
+const welcomeLog = log.scoped('Welcome');
+
 export interface WelcomeMotion {
   heroScale: Animated.Value;
   heroOpacity: Animated.Value;
@@ -110,7 +112,7 @@ function useMotion(): WelcomeMotion & { playStepEntrance(): void } {
       contentRise.stopAnimation();
       contentOpacity.setValue(1);
       contentRise.setValue(0);
-      log.info(WELCOME_FALLBACK_LOG);
+      welcomeLog.info(WELCOME_FALLBACK_LOG);
     }, WELCOME_FALLBACK_MS);
     const live = running.current;
     return () => {

@@ -7,6 +7,8 @@ import * as Sharing from 'expo-sharing';
 import type { FileService } from './types';
 import { log } from '../log';
 
+const filesLog = log.scoped('Files');
+
 export type { FileService } from './types';
 
 interface NativeFileDeps {
@@ -45,7 +47,7 @@ export function createNativeFiles(deps: NativeFileDeps = expoDeps): FileService 
         await deps.share(uri, mimeType);
         return { ok: true };
       } catch (failure) {
-        log.warn('[Coinrow] File export failed:', failure);
+        filesLog.warn('File export failed:', failure);
         return { ok: false, reason: 'failed' };
       }
     },
@@ -59,7 +61,7 @@ export function createNativeFiles(deps: NativeFileDeps = expoDeps): FileService 
         }
         return { ok: true, name: asset.name, text: await deps.readFile(asset.uri) };
       } catch (failure) {
-        log.warn('[Coinrow] File pick failed:', failure);
+        filesLog.warn('File pick failed:', failure);
         return { ok: false, reason: 'failed' };
       }
     },

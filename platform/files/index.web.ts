@@ -2,6 +2,8 @@
 import type { FileService } from './types';
 import { log } from '../log';
 
+const filesLog = log.scoped('Files');
+
 export type { FileService } from './types';
 
 /** The few parts of a browser page this needs, so a test can hand in its own. */
@@ -40,7 +42,7 @@ export function createWebFiles(getPage: () => WebPage | null = browserPage): Fil
         page.setTimeout(() => page.revokeObjectURL(url), 60000);
         return { ok: true };
       } catch (failure) {
-        log.warn('[Coinrow] File export failed:', failure);
+        filesLog.warn('File export failed:', failure);
         return { ok: false, reason: 'failed' };
       }
     },
@@ -67,7 +69,7 @@ export function createWebFiles(getPage: () => WebPage | null = browserPage): Fil
           file.text().then(
             (text) => finish({ ok: true, name: file.name, text }),
             (failure: unknown) => {
-              log.warn('[Coinrow] File read failed:', failure);
+              filesLog.warn('File read failed:', failure);
               finish({ ok: false, reason: 'failed' });
             },
           );

@@ -5,6 +5,8 @@
 import { log } from '../log';
 import type { KeyValueStore, ListableKeyValueStore } from './types';
 
+const storageLog = log.scoped('Storage');
+
 /** Set in both engines once the move is done; the new engine holds the data from then on. */
 export const MOVED_KEY = 'coinrow_storage_moved';
 
@@ -58,10 +60,10 @@ export function createMovingKeyValueStore({
       target = null;
       if (movedBefore) {
         // the data lives in the new engine: the old one's leftovers must not be read as current
-        log.error('[Coinrow] Storage could not be opened:', error);
+        storageLog.error('Storage could not be opened:', error);
         return { store: unavailable(error), engine: 'unavailable' as const };
       }
-      log.warn('[Coinrow] New storage engine could not be opened, old one kept:', error);
+      storageLog.warn('New storage engine could not be opened, old one kept:', error);
     }
     if (!target) return { store: from, engine: 'old' as const };
     try {
@@ -69,17 +71,17 @@ export function createMovingKeyValueStore({
         return { store: target, engine: 'moved' as const };
       }
       const keys = await copyAll(from, target);
-      log.info('[Coinrow] Storage moved to the new engine:', keys.length, 'keys');
+      storageLog.info('Storage moved to the new engine:', keys.length, 'keys');
       try {
         await from.setItem(MOVED_KEY, '1');
         await from.removeItems(keys);
       } catch (error) {
         // the copy is complete and marked; what is left behind only takes room
-        log.warn('[Coinrow] Old storage could not be cleared after the move:', error);
+        storageLog.warn('Old storage could not be cleared after the move:', error);
       }
       return { store: target, engine: 'moved' as const };
     } catch (error) {
-      log.warn('[Coinrow] Storage move failed, old engine kept for now:', error);
+      storageLog.warn('Storage move failed, old engine kept for now:', error);
       return { store: from, engine: 'old' as const };
     }
   }

@@ -8,6 +8,8 @@ import type { KeyValueStore } from './types';
 import { log } from '../log';
 import type { SecretStore } from '../secretStore/types';
 
+const storageLog = log.scoped('Storage');
+
 export const SECRET_CHUNK_CHARS = 1800;
 
 /** Entry names the secret store accepts: letters, digits, ".", "-" and "_". */
@@ -74,7 +76,7 @@ export function createSecretKeyValueStore(
       try {
         await write(key, value);
       } catch (failure) {
-        log.warn('[Coinrow] Secret store refused a write, kept in plain storage:', failure);
+        storageLog.warn('Secret store refused a write, kept in plain storage:', failure);
         await older.setItem(key, value);
         return;
       }

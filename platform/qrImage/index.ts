@@ -7,6 +7,8 @@ import * as Sharing from 'expo-sharing';
 import { log } from '../log';
 import type { QrImageService } from './types';
 
+const filesLog = log.scoped('Files');
+
 export type { QrImageService } from './types';
 
 interface NativeImageDeps {
@@ -36,7 +38,7 @@ export function createNativeQrImage(deps: NativeImageDeps = expoDeps): QrImageSe
         await deps.share(deps.writeCachePng(name, base64Png));
         return { ok: true };
       } catch (failure) {
-        log.warn('[Coinrow] QR image not saved:', failure);
+        filesLog.warn('QR image not saved:', failure);
         return { ok: false, reason: 'failed' };
       }
     },

@@ -72,8 +72,8 @@ describe('ThemeProvider', () => {
       await flush();
       expect(storage.writeCount(THEME_STORAGE_KEY)).toBe(2);
       expect(lines).toEqual([
-        '[Coinrow] Theme changed to: ocean',
-        '[Coinrow] Theme changed to: ocean',
+        '[Coinrow][Theme] Theme changed to: ocean',
+        '[Coinrow][Theme] Theme changed to: ocean',
       ]);
     } finally {
       restore();

@@ -7,6 +7,8 @@ import { createContextHook } from '@/platform/createContextHook';
 
 import { COINROW_THEME, isThemeId, paletteFor, type ThemeId, type ThemePalette } from './palettes';
 
+const themeLog = log.scoped('Theme');
+
 export const THEME_STORAGE_KEY = 'coinrow_theme';
 
 export type ThemeState = {
@@ -37,7 +39,7 @@ function useThemeState({ storage = appKeyValueStore }: ThemeProviderProps): Them
 
   const setTheme = useCallback(
     (id: ThemeId) => {
-      log.info('[Coinrow] Theme changed to:', id);
+      themeLog.info('Theme changed to:', id);
       choseDuringRead.current = true;
       setThemeId(id);
       storage.setItem(THEME_STORAGE_KEY, id).catch(() => undefined);
@@ -51,7 +53,7 @@ function useThemeState({ storage = appKeyValueStore }: ThemeProviderProps): Them
 const OUTSIDE_PROVIDER: ThemeState = {
   theme: COINROW_THEME,
   themeId: COINROW_THEME.id,
-  setTheme: (id) => log.warn('[Coinrow] Theme change outside ThemeProvider ignored:', id),
+  setTheme: (id) => themeLog.warn('Theme change outside ThemeProvider ignored:', id),
 };
 
 export const [ThemeProvider, useAppTheme] = createContextHook<ThemeState, ThemeProviderProps>(
