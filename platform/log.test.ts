@@ -11,7 +11,7 @@ function logged(...parts: unknown[]): string {
   return lines.join('\n');
 }
 
-it('an area's log tags each line with the area, at its level, and hides kept-out values too', () => {
+it("an area's log tags each line with the area, at its level, and hides kept-out values too", () => {
   keepOutOfLog('Meera Iyer', '[name]');
   const lines: string[] = [];
   const restore = setLogSink((level, line) => lines.push(`${level} ${line}`));
