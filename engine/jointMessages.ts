@@ -72,8 +72,3 @@ export function joinScreenError(failure: JoinFailure): string {
 export function joinFailureTextKey(failure: JoinFailure): 'onboard.joinTooManyTries' | null {
   return kindOf(failure) === 'too_many_tries' ? 'onboard.joinTooManyTries' : null;
 }
-
-/** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */
-export function joinerNameFor(phone: unknown): string {
-  return typeof phone === 'string' && /^[0-9]{10}$/.test(phone) ? phone.slice(6) : 'Partner';
-}
