@@ -56,7 +56,7 @@ describe('ThemeSelector', () => {
     await flush();
     fireEvent.press(screen.getByTestId('theme-card-ocean'));
     expect(haptics.medium).toHaveBeenCalledTimes(1);
-    expect(lines).toContain('[Coinrow] Theme changed to: ocean');
+    expect(lines).toContain('[Coinrow][Theme] Theme changed to: ocean');
     await flush();
     expect(storage.snapshot()[THEME_STORAGE_KEY]).toBe('ocean');
     expect(screen.getByTestId('theme-card-ocean-check')).toBeTruthy();
