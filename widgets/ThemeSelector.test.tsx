@@ -72,7 +72,7 @@ describe('ThemeSelector', () => {
     fireEvent.press(screen.getByTestId('theme-card-coinrow'));
     await flush();
     act(() => jest.advanceTimersByTime(180));
-    expect(lines).toEqual(['[Coinrow] Theme changed to: coinrow']);
+    expect(lines).toEqual(['[Coinrow][Theme] Theme changed to: coinrow']);
     expect(storage.writeCount(THEME_STORAGE_KEY)).toBe(1);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
