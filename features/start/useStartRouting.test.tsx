@@ -44,7 +44,8 @@ function setup(initial: Inputs) {
     initialProps: initial,
   });
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const decisions = () => lines.filter(([, l]) => l.startsWith('[Coinrow][Start] Routing decision'));
+  const decisions = () =>
+    lines.filter(([, l]) => l.startsWith('[Coinrow][Start] Routing decision'));
   return { ...hook, navigate, fadeOut, fadeStarts, lines, decisions, advance, restore };
 }
 
