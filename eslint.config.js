@@ -61,6 +61,21 @@ const layerBlocks = Object.entries(LAYERS).map(([folder, { forbidden, message }]
   },
 }));
 
+// A relative path that climbs out of its feature's folder lands in another feature: from
+// features/x/a.ts that is any "../", from features/x/components/a.tsx any "../../", and so on.
+const featureEscapes = [1, 2, 3].map((depth) => ({
+  files: [`features/${'*/'.repeat(depth)}*.{ts,tsx}`],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': restricted({
+      patterns: [
+        { group: folders(...LAYERS.features.forbidden), message: LAYERS.features.message },
+        { group: [`${'../'.repeat(depth)}*`], message: LAYERS.features.message },
+      ],
+    }),
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -125,6 +140,7 @@ module.exports = defineConfig([
     },
   },
   ...layerBlocks,
+  ...featureEscapes,
   {
     // tests may draw plain probes
     files: TESTS,

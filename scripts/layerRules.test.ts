@@ -48,6 +48,19 @@ describe('ESLint keeps the layers', () => {
   it.each([
     ['a feature into another', 'features/goals/probe.ts', '@/features/pin/usePinEntry', RESTRICTED],
     ['a feature into its own files by relative path', 'features/goals/probe.ts', './useGoals', []],
+    [
+      'a feature into another by relative path',
+      'features/goals/probe.ts',
+      '../pin/usePinEntry',
+      RESTRICTED,
+    ],
+    ['a feature part into its feature', 'features/goals/components/probe.tsx', '../useGoals', []],
+    [
+      'a feature part into another feature',
+      'features/goals/components/probe.tsx',
+      '../../pin/PinScreen',
+      RESTRICTED,
+    ],
     ['a feature into widgets', 'features/goals/probe.ts', '@/widgets/ProgressBar', []],
     ['a widget into a feature', 'widgets/probe.tsx', '@/features/goals/useGoals', RESTRICTED],
     ['platform into the kit', 'platform/probe.ts', '@/ui', RESTRICTED],
