@@ -19,15 +19,63 @@ const RAW_PRIMITIVES = {
   message: 'Use Text, Button, IconButton, Card, Tile or Field from "@/ui".',
 };
 
+const FUNCTION_MAX_LINES = 110;
+const COMPLEXITY_MAX = 20;
+
 const NO_ROUTES = {
   group: ['@/routes', '@/routes/*', '**/routes/*'],
   message: 'Routes only re-export screens; import the screen from its feature folder.',
 };
 
-/** no-restricted-imports for one folder: ESLint keeps only the last setting per file. */
-function restricted({ paths = [], patterns = [] } = {}) {
-  return ['error', { paths: [RAW_PRIMITIVES, ...paths], patterns: [NO_ROUTES, ...patterns] }];
+/** The import patterns of the app's own folders, by alias or by a relative path into them. */
+function folders(...names) {
+  const ups = ['../', '../../', '../../../'];
+  return names.flatMap((name) => [
+    `@/${name}`,
+    `@/${name}/*`,
+    ...ups.flatMap((up) => [`${up}${name}`, `${up}${name}/*`]),
+  ]);
 }
+
+const { LAYERS } = require('./scripts/layers.cjs');
+
+/** no-restricted-imports for one folder: ESLint keeps only the last setting per file. */
+function restricted({ paths = [], patterns = [], primitives = true } = {}) {
+  return [
+    'error',
+    {
+      paths: [...(primitives ? [RAW_PRIMITIVES] : []), ...paths],
+      patterns: [NO_ROUTES, ...patterns],
+    },
+  ];
+}
+
+const layerBlocks = Object.entries(LAYERS).map(([folder, { forbidden, message }]) => ({
+  files: [`${folder}/**`],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': restricted({
+      // the kit wraps the raw primitives
+      primitives: folder !== 'ui',
+      patterns: [{ group: folders(...forbidden), message }],
+    }),
+  },
+}));
+
+// A relative path that climbs out of its feature's folder lands in another feature: from
+// features/x/a.ts that is any "../", from features/x/components/a.tsx any "../../", and so on.
+const featureEscapes = [1, 2, 3].map((depth) => ({
+  files: [`features/${'*/'.repeat(depth)}*.{ts,tsx}`],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': restricted({
+      patterns: [
+        { group: folders(...LAYERS.features.forbidden), message: LAYERS.features.message },
+        { group: [`${'../'.repeat(depth)}*`], message: LAYERS.features.message },
+      ],
+    }),
+  },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,11 +140,25 @@ module.exports = defineConfig([
       }),
     },
   },
+  ...layerBlocks,
+  ...featureEscapes,
   {
-    // the kit wraps the raw primitives; tests may draw plain probes
-    files: ['ui/**', ...TESTS],
+    // tests may draw plain probes
+    files: TESTS,
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_ROUTES] }],
+    },
+  },
+  {
+    // long or branchy functions show in every run; tests' describe blocks are long by nature
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: [...TESTS, 'e2e/**', 'bench/**', 'scripts/**', 'local-backend/**'],
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: FUNCTION_MAX_LINES, skipBlankLines: true, skipComments: true },
+      ],
+      complexity: ['warn', COMPLEXITY_MAX],
     },
   },
   {

@@ -1,6 +1,6 @@
 // The app's entry: the cold-start address is settled before expo-router reads it, and the start
 // screen's logo is fetched while the router sets itself up.
-import { passColdStartThroughIndex } from '@/presentation/coldStart';
+import { passColdStartThroughIndex } from '@/features/start/coldStart';
 import { primeLogoPicture } from '@/widgets/CoinrowLogo';
 
 passColdStartThroughIndex();

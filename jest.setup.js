@@ -16,8 +16,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Jest has no SQLite: the app's key-value store stays on the AsyncStorage stand-in above. The
-// move between the two engines is tested on in-memory engines (platform/keyValueStoreMove.test.ts).
-jest.mock('./platform/sqliteKeyValueStore', () => ({
+// move between the two engines is tested on in-memory engines (platform/keyValueStore/move.test.ts).
+jest.mock('@/platform/keyValueStore/sqlite', () => ({
   openSqliteKeyValueStore: () => Promise.resolve(null),
 }));
 

@@ -1,7 +1,7 @@
 // The contrast of every theme's colour roles: each palette's own colour as it was drawn before
 // the roles took their legible forms, and the text (4.5:1) and line (3:1) forms now, each on the
 // worst of the grounds and tints it sits on. `npm run bench -- contrast`.
-import { contrastRatio, flatten, type Rgb } from '@/presentation/color';
+import { contrastRatio, flatten, type Rgb } from '@/presentation/theme/color';
 import {
   ALL_THEMES,
   CoinrowTeal,
@@ -12,7 +12,7 @@ import {
   type ColorRole,
   type PaletteColors,
   type ThemeColors,
-} from '@/presentation/palettes';
+} from '@/presentation/theme/palettes';
 
 /** Each role and the palette colour it was drawn in. */
 const FROM_PALETTE: readonly (readonly [ColorRole, keyof PaletteColors])[] = [

@@ -2,9 +2,9 @@
 // in-memory key-value store: what one deposit or one miss costs, and how big the stored list is.
 import { createVaultDays } from '@/engine';
 import { createFixedClock } from '@/platform/clock';
-import { sha256Hex } from '@/platform/cryptoHash';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { createMovingKeyValueStore, MOVED_KEY } from '@/platform/keyValueStoreMove';
+import { sha256Hex } from '@/platform/crypto/hash';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
+import { createMovingKeyValueStore, MOVED_KEY } from '@/platform/keyValueStore/move';
 import { setLogSink } from '@/platform/log';
 import { STORAGE_KEYS } from '@/store/keys';
 import { createVaultCore } from '@/store/vaultCore';

@@ -1,7 +1,7 @@
 // Builds a Supabase client whose session lives in one of the app's key-value stores.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 type ClientOptions = NonNullable<Parameters<typeof createClient>[2]>;
 type RealtimeTransport = NonNullable<NonNullable<ClientOptions['realtime']>['transport']>;

@@ -8,6 +8,8 @@ import type { GoalId } from './rows';
 import { ensureAnonymousSession } from './session';
 import { getSupabase } from './supabase';
 
+const cloudLog = log.scoped('Cloud');
+
 export interface ChangeFeed {
   stop(): void;
   /** Settles once the feed is subscribed, deferred or stopped (tests wait on it). */
@@ -38,13 +40,10 @@ export function startChangeFeed(params: {
     const goalId = params.goalId ?? (await getGoalIdByCode(params.referenceCode, active));
     if (stopped) return;
     if (goalId === null || goalId === undefined) {
-      log.info(
-        '[Coinrow][Cloud] Realtime subscribe deferred — no goals row yet for',
-        params.referenceCode,
-      );
+      cloudLog.info('Realtime subscribe deferred — no goals row yet for', params.referenceCode);
       return;
     }
-    log.info('[Coinrow][Cloud] Subscribing to goal_id:', goalId);
+    cloudLog.info('Subscribing to goal_id:', goalId);
     channel = active
       .channel(channelNameFor(goalId))
       .on(
@@ -58,7 +57,7 @@ export function startChangeFeed(params: {
         (event) => {
           // the row carries user ids and amounts: name only which row arrived
           const row = event.new as { id?: unknown } | undefined;
-          log.info('[Coinrow][Cloud] New contribution received!', `id=${String(row?.id ?? '?')}`);
+          cloudLog.info('New contribution received!', `id=${String(row?.id ?? '?')}`);
           params.onEvent();
         },
       )
@@ -66,7 +65,7 @@ export function startChangeFeed(params: {
   }
 
   const ready = open().catch((failure: unknown) => {
-    log.warn('[Coinrow][Cloud] Realtime subscribe failed:', failure);
+    cloudLog.warn('Realtime subscribe failed:', failure);
   });
 
   return {

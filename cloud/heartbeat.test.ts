@@ -74,13 +74,13 @@ describe('startHeartbeat', () => {
     expect(app.listening()).toBe(false);
 
     expect(lines).toEqual([
-      '[Coinrow][Joint] Starting sync heartbeat',
-      '[Coinrow][Joint] Heartbeat sync...',
-      '[Coinrow][Joint] Heartbeat sync...',
-      '[Coinrow][Joint] Heartbeat sync...',
-      '[Coinrow][Joint] App returned to foreground, syncing...',
-      '[Coinrow][Joint] Heartbeat sync...',
-      '[Coinrow][Joint] Stopping sync heartbeat',
+      '[Coinrow][Cloud] Starting sync heartbeat',
+      '[Coinrow][Cloud] Heartbeat sync...',
+      '[Coinrow][Cloud] Heartbeat sync...',
+      '[Coinrow][Cloud] Heartbeat sync...',
+      '[Coinrow][Cloud] App returned to foreground, syncing...',
+      '[Coinrow][Cloud] Heartbeat sync...',
+      '[Coinrow][Cloud] Stopping sync heartbeat',
     ]);
   });
 
@@ -103,7 +103,7 @@ describe('startHeartbeat', () => {
     await Promise.resolve();
     clock.fire();
     expect(tick).toHaveBeenCalledTimes(2);
-    expect(lines).toContain('[Coinrow][Joint] Heartbeat sync failed: boom');
+    expect(lines).toContain('[Coinrow][Cloud] Heartbeat sync failed: boom');
     beat.stop();
   });
 

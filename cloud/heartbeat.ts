@@ -3,6 +3,8 @@
 // otherwise wake the radio for pulls nobody sees.
 import { log } from '@/platform/log';
 
+const cloudLog = log.scoped('Cloud');
+
 export const HEARTBEAT_INTERVAL_MS = 30000;
 
 /** The part of React Native's AppState the heartbeat listens to. */
@@ -33,14 +35,14 @@ export function startHeartbeat(params: {
   intervalMs?: number;
 }): Heartbeat {
   const timers = params.timers ?? systemTimers;
-  log.info('[Coinrow][Joint] Starting sync heartbeat');
+  cloudLog.info('Starting sync heartbeat');
 
   async function tick(): Promise<void> {
-    log.info('[Coinrow][Joint] Heartbeat sync...');
+    cloudLog.info('Heartbeat sync...');
     try {
       await params.tick();
     } catch (failure) {
-      log.warn('[Coinrow][Joint] Heartbeat sync failed:', failure);
+      cloudLog.warn('Heartbeat sync failed:', failure);
     }
   }
 
@@ -61,7 +63,7 @@ export function startHeartbeat(params: {
     lastState = state;
     if (state !== 'active') pause();
     if (returned) {
-      log.info('[Coinrow][Joint] App returned to foreground, syncing...');
+      cloudLog.info('App returned to foreground, syncing...');
       void tick();
       resume();
     }
@@ -74,7 +76,7 @@ export function startHeartbeat(params: {
     stop() {
       if (stopped) return;
       stopped = true;
-      log.info('[Coinrow][Joint] Stopping sync heartbeat');
+      cloudLog.info('Stopping sync heartbeat');
       pause();
       subscription.remove();
     },

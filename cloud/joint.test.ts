@@ -417,7 +417,9 @@ describe('contribution sync', () => {
           client: c,
         }),
       ).toBeNull();
-      expect(log.lines).toContain('[CoinRow] No goals row for [invite code] — skipping sync');
+      expect(log.lines).toContain(
+        '[Coinrow][Cloud] No goals row for [invite code] — skipping sync',
+      );
     } finally {
       log.restore();
     }

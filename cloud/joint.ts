@@ -28,6 +28,8 @@ import { goalRowProblem, isGoalId, mapContributionRows, type GoalId, type GoalRo
 import { ensureAnonymousSession } from './session';
 import { getSupabase } from './supabase';
 
+const cloudLog = log.scoped('Cloud');
+
 export interface JointDeps {
   client?: SupabaseClient;
   now?: () => Date;
@@ -90,7 +92,7 @@ async function insertGoalRow(
     ({ data, error } = await insert(ownCode));
   }
   if (error) {
-    log.warn('[Coinrow][Cloud] goals INSERT failed:', error.message);
+    cloudLog.warn('goals INSERT failed:', error.message);
     return null;
   }
   const row = data as { id?: unknown; invite_code?: unknown } | null;
@@ -100,12 +102,12 @@ async function insertGoalRow(
     typeof row.invite_code !== 'string' ||
     !INVITE_CODE.test(row.invite_code)
   ) {
-    log.warn('[Coinrow][Cloud] goals INSERT failed:', 'no id and invite code came back');
+    cloudLog.warn('goals INSERT failed:', 'no id and invite code came back');
     return null;
   }
   const code = row.invite_code;
   keepOutOfLog(code, '[invite code]');
-  log.info('[Coinrow][Cloud] goals row created (id=', row.id, ', invite_code=', code, ')');
+  cloudLog.info('goals row created (id=', row.id, ', invite_code=', code, ')');
   return { id: row.id, code };
 }
 
@@ -122,7 +124,7 @@ export async function shareGoal(
 ): Promise<ShareOutcome> {
   keepOutOfLog(partnerName, '[name]');
   const client = deps.client ?? (await getSupabase());
-  log.info('[CoinRow] Enabling joint savings with:', partnerName);
+  cloudLog.info('Enabling joint savings with:', partnerName);
   const localCode = (deps.newCode ?? generateReferenceCode)();
   if (!config) return { code: localCode, published: false, next: null };
 
@@ -132,7 +134,7 @@ export async function shareGoal(
 
   let published: { id: GoalId; code: string } | null = null;
   if (userId) published = await insertGoalRow(client, config, userId, localCode);
-  else log.warn('[Coinrow][Cloud] No anon session — skipping goals INSERT');
+  else cloudLog.warn('No anon session — skipping goals INSERT');
   const goalId = published?.id ?? null;
   const code = published?.code ?? localCode;
 
@@ -177,7 +179,7 @@ async function claimPartnerPlace(
 ): Promise<Claim> {
   const { data, error, status } = await client.rpc('claim_goal_partner', { code });
   if (error) {
-    log.warn('[Coinrow][Cloud] partner_id claim failed:', error.message);
+    cloudLog.warn('partner_id claim failed:', error.message);
     return { ok: false, reason: isTooManyTries(error) ? 'too_many_tries' : failureKind(status) };
   }
   // The claim answers only with a goal whose place is the caller's; an older backend also names
@@ -186,10 +188,10 @@ async function claimPartnerPlace(
     (item) => item.id === goalId && (item.partner_id === undefined || item.partner_id === userId),
   );
   if (!row) {
-    log.info('[Coinrow][Cloud] partner_id not claimed: the goal already has a partner');
+    cloudLog.info('partner_id not claimed: the goal already has a partner');
     return { ok: false, reason: 'taken' };
   }
-  log.info('[Coinrow][Cloud] partner_id claimed on goal', goalId);
+  cloudLog.info('partner_id claimed on goal', goalId);
   return { ok: true, row };
 }
 
@@ -202,12 +204,12 @@ export async function renewInvite(goalId: GoalId, given?: SupabaseClient): Promi
     const client = given ?? (await getSupabase());
     const { data, error } = await client.rpc('reshare_goal_invite', { goal_id: goalId });
     if (error) {
-      log.warn('[Coinrow][Cloud] invite renewal failed:', error.message);
+      cloudLog.warn('invite renewal failed:', error.message);
       return false;
     }
     return data === true;
   } catch (failure) {
-    log.warn('[Coinrow][Cloud] invite renewal failed:', failure);
+    cloudLog.warn('invite renewal failed:', failure);
     return false;
   }
 }
@@ -237,22 +239,22 @@ export async function removeGoalPartner(
     if (!(await ensureAnonymousSession(client))) return { ok: false, reason: 'offline' };
     const { data, error, status } = await client.rpc('remove_goal_partner', { goal_id: goalId });
     if (error) {
-      log.warn('[Coinrow][Cloud] partner removal failed:', error.message);
+      cloudLog.warn('partner removal failed:', error.message);
       return { ok: false, reason: failureKind(status) };
     }
     if (data === null) {
-      log.info("[Coinrow][Cloud] partner not removed: the caller is not the goal's host");
+      cloudLog.info("partner not removed: the caller is not the goal's host");
       return { ok: false, reason: 'not_host' };
     }
     if (typeof data !== 'string' || !INVITE_CODE.test(data)) {
-      log.warn('[Coinrow][Cloud] partner removal failed:', 'no new invite code came back');
+      cloudLog.warn('partner removal failed:', 'no new invite code came back');
       return { ok: false, reason: 'rejected' };
     }
     keepOutOfLog(data, '[invite code]');
-    log.info('[Coinrow][Cloud] partner removed from goal', goalId);
+    cloudLog.info('partner removed from goal', goalId);
     return { ok: true, code: data };
   } catch (failure) {
-    log.warn('[Coinrow][Cloud] partner removal failed:', failure);
+    cloudLog.warn('partner removal failed:', failure);
     return { ok: false, reason: 'offline' };
   }
 }
@@ -290,31 +292,30 @@ export async function prepareJoin(
   keepOutOfLog(code, '[invite code]');
   keepOutOfLog(normalised, '[invite code]');
   const client = deps.client ?? (await getSupabase());
-  log.info('[CoinRow] Joining goal with code:', code);
+  cloudLog.info('Joining goal with code:', code);
   const userId = await ensureAnonymousSession(client);
 
   // Looked up even without a session: its answer tells an unreachable service from a refusal.
   const lookup = await getGoalByCode(normalised, client);
   if (!lookup.ok) {
-    if (lookup.reason === 'not_found')
-      log.info('[CoinRow] No joint goal found for code', normalised);
+    if (lookup.reason === 'not_found') cloudLog.info('No joint goal found for code', normalised);
     return lookup;
   }
   const found = lookup.row;
   const problem = goalRowProblem(found);
   if (problem) {
-    log.warn('[CoinRow][Cloud] Unusable goals row for code', normalised, '—', problem);
+    cloudLog.warn('Unusable goals row for code', normalised, '—', problem);
     return { ok: false, reason: 'rejected' };
   }
   if (!userId) {
-    log.warn('[CoinRow][Cloud] Join refused — no cloud session to claim the goal with');
+    cloudLog.warn('Join refused — no cloud session to claim the goal with');
     return { ok: false, reason: 'rejected' };
   }
   if (found.caller_is_host === true || (found.host_id !== undefined && found.host_id === userId)) {
-    log.info("[CoinRow] Join refused — this phone is the goal's host");
+    cloudLog.info("Join refused — this phone is the goal's host");
     return { ok: false, reason: 'own_goal' };
   }
-  log.info('[CoinRow] Joining via Supabase (goal_id=', found.id, ')');
+  cloudLog.info('Joining via Supabase (goal_id=', found.id, ')');
 
   const claim = await claimPartnerPlace(client, normalised, found.id, userId);
   if (!claim.ok) return claim;
@@ -324,7 +325,7 @@ export async function prepareJoin(
   let rows: unknown[] = [];
   const fetched = await fetchContributionRows(client, row.id);
   if (fetched.error !== null) {
-    log.warn('[Coinrow][Cloud] join contributions fetch failed:', fetched.error);
+    cloudLog.warn('join contributions fetch failed:', fetched.error);
   } else {
     rows = fetched.rows;
   }

@@ -6,6 +6,8 @@ import { keepOutOfLog, log } from '@/platform/log';
 import { isGoalId, type GoalId, type GoalRow } from './rows';
 import { getSupabase } from './supabase';
 
+const cloudLog = log.scoped('Cloud');
+
 /** Invite codes are compared trimmed and upper-cased, however they were typed. */
 export function normaliseInviteCode(code: string): string {
   return code.trim().toUpperCase();
@@ -58,15 +60,12 @@ export async function getGoalByCode(code: string, given?: SupabaseClient): Promi
   }
   const { data, error, status } = answer;
   if (error) {
-    log.warn(`[Supabase] getGoalByCode(${normalised}) failed:`, error.message);
+    cloudLog.warn(`getGoalByCode(${normalised}) failed:`, error.message);
     return { ok: false, reason: isTooManyTries(error) ? 'too_many_tries' : failureKind(status) };
   }
   const rows = Array.isArray(data) ? (data as (GoalRow & { goal_full?: unknown })[]) : [];
   if (rows.length > 1) {
-    log.warn(
-      `[Supabase] getGoalByCode(${normalised}) failed:`,
-      `${rows.length} goals share the code`,
-    );
+    cloudLog.warn(`getGoalByCode(${normalised}) failed:`, `${rows.length} goals share the code`);
     return { ok: false, reason: 'rejected' };
   }
   const row = rows[0];
@@ -90,13 +89,13 @@ export async function getGoalIdByCode(
     .maybeSingle();
   const row = data as { id?: unknown } | null;
   const id = row && isGoalId(row.id) ? row.id : null;
-  log.info(
-    `[Supabase] getGoalIdByCode(${normalised}) status=${status} data=${id ?? 'null'} error=${
+  cloudLog.info(
+    `getGoalIdByCode(${normalised}) status=${status} data=${id ?? 'null'} error=${
       error?.message ?? 'none'
     }`,
   );
   if (error) {
-    log.warn(`[Supabase] getGoalIdByCode(${normalised}) failed:`, error.message);
+    cloudLog.warn(`getGoalIdByCode(${normalised}) failed:`, error.message);
     return null;
   }
   return id;

@@ -10,6 +10,8 @@ import { mapContributionRows } from './rows';
 import { ensureAnonymousSession } from './session';
 import { getSupabase } from './supabase';
 
+const cloudLog = log.scoped('Cloud');
+
 export interface GoalState {
   config: VaultConfig | null;
   days: readonly VaultDay[];
@@ -112,23 +114,23 @@ export async function fetchForPull(
     const userId = await ensureAnonymousSession(client);
     const goalId = joint.goalId ?? (await getGoalIdByCode(joint.referenceCode, client));
     if (goalId === null || goalId === undefined) {
-      log.info('[CoinRow] No goals row for', joint.referenceCode, '— skipping sync');
+      cloudLog.info('No goals row for', joint.referenceCode, '— skipping sync');
       return null;
     }
     const since = pullSince(joint, overlapMs);
     const fetched = await fetchContributionRows(client, goalId, since);
     if (fetched.error !== null) {
-      log.warn('[CoinRow][Cloud] Sync fetch failed:', fetched.error);
+      cloudLog.warn('Sync fetch failed:', fetched.error);
       return null;
     }
     // a removed member reads no rows at all, so only an empty answer needs the check
     if (fetched.rows.length === 0 && (await accessLost(client, joint, userId))) {
-      log.info('[CoinRow][Cloud] No access to goal', goalId, '— the host removed this member');
+      cloudLog.info('No access to goal', goalId, '— the host removed this member');
       return NO_ACCESS;
     }
     return since === undefined ? { rows: fetched.rows } : { rows: fetched.rows, since };
   } catch (failure) {
-    log.info('[CoinRow] Sync failed', failure);
+    cloudLog.info('Sync failed', failure);
     return null;
   }
 }

@@ -9,6 +9,8 @@ import type { GoalId } from './rows';
 import { ensureAnonymousSession } from './session';
 import { getSupabase } from './supabase';
 
+const cloudLog = log.scoped('Cloud');
+
 export const PUSH_ATTEMPTS = 3;
 export const PUSH_FIRST_WAIT_MS = 500;
 
@@ -67,12 +69,12 @@ export async function pushContribution(
     userId = await ensureAnonymousSession(client);
     goalId = input.goalId ?? (await getGoalIdByCode(input.referenceCode, client));
   } catch (failure) {
-    log.error('[Coinrow][Cloud] Contribution push failed:', messageOf(failure));
+    cloudLog.error('Contribution push failed:', messageOf(failure));
     return false;
   }
   if (goalId === null || goalId === undefined) {
-    log.warn(
-      `[Coinrow][Cloud] Push skipped — no goals row for invite_code=${input.referenceCode} yet (host needs to publish setup first)`,
+    cloudLog.warn(
+      `Push skipped — no goals row for invite_code=${input.referenceCode} yet (host needs to publish setup first)`,
     );
     return false;
   }
@@ -89,8 +91,8 @@ export async function pushContribution(
     try {
       const { error } = await client.from('contributions').insert(row);
       if (!error) {
-        log.info(
-          `[Coinrow][Cloud] Contribution saved (goal_id=${goalId} day=${input.day} amount=${input.amount})`,
+        cloudLog.info(
+          `Contribution saved (goal_id=${goalId} day=${input.day} amount=${input.amount})`,
         );
         return true;
       }
@@ -100,6 +102,6 @@ export async function pushContribution(
     }
     await sleep(PUSH_FIRST_WAIT_MS * 2 ** attempt);
   }
-  log.error('[Coinrow][Cloud] Contribution push FAILED after retries:', lastError);
+  cloudLog.error('Contribution push FAILED after retries:', lastError);
   return false;
 }

@@ -78,7 +78,7 @@ describe('mapContributionRows', () => {
       ];
       expect(mapContributionRows(rows, 10).map((c) => c.id)).toEqual(['c2']);
       expect(log.lines).toHaveLength(1);
-      expect(log.lines[0]).toMatch(/^warn \[CoinRow\]\[Cloud\] Skipped contribution row/);
+      expect(log.lines[0]).toMatch(/^warn \[Coinrow\]\[Cloud\] Skipped contribution row/);
     } finally {
       log.restore();
     }

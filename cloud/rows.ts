@@ -4,6 +4,8 @@ import { log } from '@/platform/log';
 
 import { GOAL_NAME_MAX_CHARS, MAX_AMOUNT, MAX_PERIODS, MIN_GOAL_AMOUNT } from './limits';
 
+const cloudLog = log.scoped('Cloud');
+
 /** A row id as the backend delivers it (uuid text on the app's schema). */
 export type GoalId = string | number;
 
@@ -104,7 +106,7 @@ export function mapContributionRows(
     const problem = contributionProblem(row, periodCount);
     if (problem) {
       const id = (row as { id?: unknown } | null)?.id;
-      log.warn('[CoinRow][Cloud] Skipped contribution row', String(id), '—', problem);
+      cloudLog.warn('Skipped contribution row', String(id), '—', problem);
       continue;
     }
     const r = row as ContributionRow;

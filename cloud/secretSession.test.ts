@@ -4,9 +4,9 @@
 import WebSocket from 'ws';
 
 // The unmodified Supabase client with its session in a phone's secret store, on the local backend.
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { createSecretKeyValueStore } from '@/platform/secretKeyValueStore';
-import { createMemorySecretStore } from '@/platform/secretStoreMemory';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
+import { createSecretKeyValueStore } from '@/platform/keyValueStore/secret';
+import { createMemorySecretStore } from '@/platform/secretStore/memory';
 
 import { closeCoinrowClient, createCoinrowClient } from './client';
 import { ensureAnonymousSession } from './session';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { inviteCode } from '@/local-backend/testing/clients';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 
 import { closeCoinrowClient } from './client';
 import { failureKind, getGoalByCode, getGoalIdByCode } from './lookups';
@@ -53,8 +53,8 @@ describe('ensureAnonymousSession', () => {
       expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
       expect(new Set(ids).size).toBe(1);
       expect(log.lines).toEqual([
-        '[Supabase] No session — signing in anonymously',
-        `[Supabase] anonymous session uid: ${ids[0]}`,
+        '[Coinrow][Cloud] No session — signing in anonymously',
+        `[Coinrow][Cloud] anonymous session uid: ${ids[0]}`,
       ]);
     } finally {
       log.restore();
@@ -95,7 +95,7 @@ describe('ensureAnonymousSession', () => {
       expect(signUps()).toBe(1);
       expect(log.entries).toContainEqual({
         level: 'warn',
-        line: '[Supabase] anonymous sign-in failed: Anonymous sign-ins are disabled',
+        line: '[Coinrow][Cloud] anonymous sign-in failed: Anonymous sign-ins are disabled',
       });
 
       refuse = false;
@@ -150,7 +150,7 @@ describe('lookups by invite code', () => {
     try {
       expect(await getGoalIdByCode(CODE.toLowerCase(), hostClient)).toBe(goalId);
       expect(log.lines).toEqual([
-        `[Supabase] getGoalIdByCode([invite code]) status=200 data=${goalId} error=none`,
+        `[Coinrow][Cloud] getGoalIdByCode([invite code]) status=200 data=${goalId} error=none`,
       ]);
     } finally {
       log.restore();
@@ -166,7 +166,7 @@ describe('lookups by invite code', () => {
         reason: 'not_found',
       });
       expect(log.lines).toEqual([
-        '[Supabase] getGoalIdByCode([invite code]) status=200 data=null error=none',
+        '[Coinrow][Cloud] getGoalIdByCode([invite code]) status=200 data=null error=none',
       ]);
     } finally {
       log.restore();
@@ -182,12 +182,16 @@ describe('lookups by invite code', () => {
       expect(await getGoalIdByCode(CODE, client)).toBeNull();
       const warnings = log.entries.filter((entry) => entry.level === 'warn').map((e) => e.line);
       expect(warnings).toHaveLength(2);
-      expect(warnings[0]).toMatch(/^\[Supabase\] getGoalByCode\(\[invite code\]\) failed: \S/);
-      expect(warnings[1]).toMatch(/^\[Supabase\] getGoalIdByCode\(\[invite code\]\) failed: \S/);
+      expect(warnings[0]).toMatch(
+        /^\[Coinrow\]\[Cloud\] getGoalByCode\(\[invite code\]\) failed: \S/,
+      );
+      expect(warnings[1]).toMatch(
+        /^\[Coinrow\]\[Cloud\] getGoalIdByCode\(\[invite code\]\) failed: \S/,
+      );
       expect(log.lines).toContainEqual(
         expect.stringMatching(
           new RegExp(
-            `^\\[Supabase\\] getGoalIdByCode\\(\\[invite code\\]\\) status=40\\d data=null error=\\S`,
+            `^\\[Coinrow\\]\\[Cloud\\] getGoalIdByCode\\(\\[invite code\\]\\) status=40\\d data=null error=\\S`,
           ),
         ),
       );

@@ -5,6 +5,8 @@ import { log } from '@/platform/log';
 
 import { getSupabase } from './supabase';
 
+const cloudLog = log.scoped('Cloud');
+
 // One pending sign-in per client; the app has a single client, tests build several.
 const inFlight = new WeakMap<SupabaseClient, Promise<void>>();
 
@@ -14,10 +16,10 @@ async function currentUserId(client: SupabaseClient): Promise<string | null> {
 }
 
 async function signInOnce(client: SupabaseClient): Promise<void> {
-  log.info('[Supabase] No session — signing in anonymously');
+  cloudLog.info('No session — signing in anonymously');
   const { data, error } = await client.auth.signInAnonymously();
-  if (error) log.warn('[Supabase] anonymous sign-in failed:', error.message);
-  else log.info('[Supabase] anonymous session uid:', data.user?.id ?? null);
+  if (error) cloudLog.warn('anonymous sign-in failed:', error.message);
+  else cloudLog.info('anonymous session uid:', data.user?.id ?? null);
 }
 
 /** The signed-in user's id, signing in anonymously first when there is no session; null on failure. */
@@ -48,7 +50,7 @@ export async function signOutOfCloud(given?: SupabaseClient): Promise<void> {
   const client = given ?? (await getSupabase());
   const { error } = await client.auth.signOut();
   if (!error) return;
-  log.warn('[Supabase] sign-out failed:', error.message);
+  cloudLog.warn('sign-out failed:', error.message);
   // signOut keeps the stored session when the backend call fails; the auth client's own
   // removal is the one way to drop it without the network.
   await (client.auth as unknown as LocalSessionRemoval)._removeSession?.();

@@ -3,11 +3,11 @@
  */
 import { createVaultDays, type VaultConfig, type VaultDay } from '@/engine';
 import { systemClock } from '@/platform/clock';
-import { sha256Hex } from '@/platform/cryptoHash';
+import { sha256Hex } from '@/platform/crypto/hash';
 import {
   createMemoryKeyValueStore,
   type MemoryKeyValueStore,
-} from '@/platform/keyValueStoreMemory';
+} from '@/platform/keyValueStore/memory';
 import { setLogSink } from '@/platform/log';
 import { createJointSync, type JointSync } from '@/store/jointSync';
 import { STORAGE_KEYS } from '@/store/keys';
@@ -179,7 +179,7 @@ describe('shared goals through the store', () => {
     await waitFor(() => !host.core.getState().config?.jointSavings, 5000, 'the host to leave');
     expect(paid(host.core.getState().days)).toEqual([1, 3]);
     expect(host.client.getChannels()).toHaveLength(0);
-    expect(log.lines).toContain('[Coinrow][Joint] Stopping sync heartbeat');
+    expect(log.lines).toContain('[Coinrow][Cloud] Stopping sync heartbeat');
 
     // The partner leaves: the copy is archived as finished with its block, and the partner's own
     // goal that the join set aside is active again.
@@ -194,8 +194,8 @@ describe('shared goals through the store', () => {
     expect(log.lines).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^\[Coinrow\] Supabase anon uid: [0-9a-f-]{36}$/),
-        '[Coinrow][Joint] Starting sync heartbeat',
-        '[Coinrow][Joint] Heartbeat sync...',
+        '[Coinrow][Cloud] Starting sync heartbeat',
+        '[Coinrow][Cloud] Heartbeat sync...',
         expect.stringMatching(/^\[Coinrow\]\[Cloud\] Subscribing to goal_id: /),
         expect.stringMatching(/^\[Coinrow\]\[Cloud\] New contribution received! /),
         '[CoinRow] Archiving previous goal before applying joined config',
@@ -218,7 +218,7 @@ describe('shared goals through the store', () => {
       5000,
       'the feed after restart',
     );
-    expect(log.lines).toContain('[Coinrow][Joint] Starting sync heartbeat');
+    expect(log.lines).toContain('[Coinrow][Cloud] Starting sync heartbeat');
     expect(restarted.core.getState().config?.jointSavings?.referenceCode).toBe(code);
     log.restore();
   });

@@ -10,7 +10,7 @@ async function build(): Promise<SupabaseClient> {
   const [
     { createCoinrowClient },
     { cloudConfig },
-    { asyncStorageKeyValueStore },
+    { appKeyValueStore },
     { deviceSecretStore },
     { createSecretKeyValueStore },
     { followForeground },
@@ -19,14 +19,14 @@ async function build(): Promise<SupabaseClient> {
     import('@/config/cloud'),
     import('@/platform/keyValueStore'),
     import('@/platform/secretStore'),
-    import('@/platform/secretKeyValueStore'),
+    import('@/platform/keyValueStore/secret'),
     import('./foreground'),
   ]);
   if (cloudConfig.enabled) {
     // a phone keeps the session (its refresh token is the cloud identity) in the secret store
     const sessions = deviceSecretStore
-      ? createSecretKeyValueStore(deviceSecretStore, asyncStorageKeyValueStore)
-      : asyncStorageKeyValueStore;
+      ? createSecretKeyValueStore(deviceSecretStore, appKeyValueStore)
+      : appKeyValueStore;
     const client = createCoinrowClient(cloudConfig.url, cloudConfig.anonKey, sessions);
     followForeground(client);
     return client;
@@ -35,15 +35,10 @@ async function build(): Promise<SupabaseClient> {
   // callers see an ordinary cloud failure and nothing is sent anywhere. Screens read
   // `cloudConfig.enabled` from config/cloud to say why shared goals are off.
   const refuse: typeof fetch = () => Promise.reject(new Error(cloudConfig.message));
-  return createCoinrowClient(
-    'http://cloud-disabled.invalid',
-    'disabled',
-    asyncStorageKeyValueStore,
-    {
-      fetch: refuse,
-      autoRefreshToken: false,
-    },
-  );
+  return createCoinrowClient('http://cloud-disabled.invalid', 'disabled', appKeyValueStore, {
+    fetch: refuse,
+    autoRefreshToken: false,
+  });
 }
 
 export function getSupabase(): Promise<SupabaseClient> {

@@ -9,7 +9,7 @@ import { spawnLocalBackend, type SpawnedBackend } from '@/local-backend/testing/
 import {
   createMemoryKeyValueStore,
   type MemoryKeyValueStore,
-} from '@/platform/keyValueStoreMemory';
+} from '@/platform/keyValueStore/memory';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { closeCoinrowClient, createCoinrowClient } from './client';

@@ -1,9 +1,9 @@
 // Every invite link the app emits, in each kind of build, and the forms it receives, read back
 // to the same pending join code by the path every system link takes (routes/+native-intent).
 import { cleanJoinCode, joinCodeFromLink } from '@/engine/startRoute';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { peekPendingJoinCode, takePendingJoinCode } from '@/presentation/pendingJoinCode';
-import { redirectSystemPath } from '@/presentation/systemPath';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { peekPendingJoinCode, takePendingJoinCode } from '@/session/pendingJoinCode';
+import { redirectSystemPath } from '@/features/start/systemPath';
 
 const CODE = 'CR-AB2CD3';
 

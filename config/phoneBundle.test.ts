@@ -45,7 +45,7 @@ describe('phoneStandIn', () => {
     ['expo/devtools', path.join(ROOT, 'features/x/Screen.tsx'), release, null],
     [
       'expo-notifications',
-      path.join(ROOT, 'platform/notifications.ts'),
+      path.join(ROOT, 'platform/notifications/index.ts'),
       release,
       NOTIFICATION_PARTS,
     ],

@@ -21,12 +21,12 @@ const LATIN_TERMS = ['PIN', 'OTP', 'UPI', 'ID', 'QR', 'EMI', 'SEBI', 'NGO', 'Dem
 
 // Files whose texts are English in every language: the fixed texts and the language list.
 const FIXED_SOURCES = [
-  'presentation/fixedTexts.ts',
-  'presentation/languages.ts',
+  'presentation/language/fixedTexts.ts',
+  'presentation/language/languages.ts',
   // the quote typed out on the welcome screen
   'engine/welcomeContent.ts',
   // the charity is a setting of the build, named as its owners write it
-  'features/settings/charity.ts',
+  'features/dashboard/settings/charity.ts',
 ];
 
 // The dashboard's frequency badge shows the stored frequency code as it is; the avatar of "you"

@@ -103,7 +103,7 @@ describe('tile names', () => {
   });
 
   it('reads in Hindi with the Hindi words', async () => {
-    const { hi } = await import('@/presentation/strings/hi');
+    const { hi } = await import('@/presentation/language/strings/hi');
     const hindi = (key: string) => {
       const [section, name] = key.split('.') as [keyof typeof hi, string];
       return (hi[section] as Record<string, string>)[name] ?? key;

@@ -1,7 +1,6 @@
 import { withJoinLink } from './jointLink';
 import {
   JOIN_FORM_NOT_FOUND,
-  joinerNameFor,
   joinFailureTextKey,
   joinFormError,
   joinFormProblem,
@@ -48,15 +47,6 @@ describe('join failure texts', () => {
     [{ ok: false as const, reason: 'offline' }, null],
   ])('%j is told in the language of the app: %p', (failure, key) => {
     expect(joinFailureTextKey(failure)).toBe(key);
-  });
-
-  it.each([
-    ['9876543210', '3210'],
-    ['+919876543210', 'Partner'],
-    ['98765', 'Partner'],
-    [undefined, 'Partner'],
-  ])('a phone %p joins as %p', (phone, name) => {
-    expect(joinerNameFor(phone)).toBe(name);
   });
 });
 

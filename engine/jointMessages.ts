@@ -80,8 +80,3 @@ export function joinFailureTextKey(
 ): 'onboard.joinTooManyTries' | 'onboard.joinTaken' | null {
   return SCREEN_KEYS[kindOf(failure)] ?? null;
 }
-
-/** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */
-export function joinerNameFor(phone: unknown): string {
-  return typeof phone === 'string' && /^[0-9]{10}$/.test(phone) ? phone.slice(6) : 'Partner';
-}

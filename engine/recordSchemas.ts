@@ -28,7 +28,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './records';
+import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './recordValues';
 
 export const FrequencySchema = picklist(FREQUENCIES);
 export const DistributionModeSchema = picklist(DISTRIBUTION_MODES);
@@ -219,4 +219,4 @@ export function isListOf(schema: Schema, value: unknown, checked?: readonly unkn
   );
 }
 
-export { hasBoundedTexts, isWithinBounds, TEXT_MAX_CHARS } from './recordBounds';
+export { hasBoundedTexts } from './recordBounds';

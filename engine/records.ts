@@ -12,19 +12,9 @@ import type {
   VaultDaySchema,
   VaultUserSchema,
 } from './recordSchemas';
+import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './recordValues';
 
-export const FREQUENCIES = ['daily', 'weekly', 'monthly'] as const;
-export const DISTRIBUTION_MODES = ['random', 'equal', 'realistic'] as const;
-export const VAULT_TYPES = ['bank', 'liquid_fund'] as const;
-
-/** How a configuration reads when a field is absent. The only place these defaults live. */
-export const CONFIG_DEFAULTS = {
-  frequency: 'daily',
-  distributionMode: 'random',
-  notificationsEnabled: true,
-  reminderHour: 9,
-  reminderMinute: 0,
-} as const;
+export { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './recordValues';
 
 export type Frequency = (typeof FREQUENCIES)[number];
 export type DistributionMode = (typeof DISTRIBUTION_MODES)[number];
@@ -34,11 +24,6 @@ export type VaultType = (typeof VAULT_TYPES)[number];
 export type FrequencyInput = Frequency | (string & {}) | null | undefined;
 /** A distribution mode as it may come from storage or the cloud. */
 export type DistributionModeInput = DistributionMode | (string & {}) | null | undefined;
-
-/** Fields this version does not know, kept as they were read. */
-export interface ExtraFields {
-  [extra: string]: unknown;
-}
 
 export type VaultUser = v.InferOutput<typeof VaultUserSchema>;
 export type JointContribution = v.InferOutput<typeof JointContributionSchema>;
@@ -74,10 +59,6 @@ export function isFrequency(value: unknown): value is Frequency {
 
 export function isDistributionMode(value: unknown): value is DistributionMode {
   return value === 'random' || value === 'equal' || value === 'realistic';
-}
-
-export function isVaultType(value: unknown): value is VaultType {
-  return value === 'bank' || value === 'liquid_fund';
 }
 
 type PartialFields = { [key: string]: unknown } | null | undefined;

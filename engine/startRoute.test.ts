@@ -103,7 +103,7 @@ describe('routingDecisionLogParts', () => {
       hasChosenLocale: false,
     }).join(' ');
     expect(line).toBe(
-      '[Coinrow] Routing decision — config: false user: true timeout: true localeChosen: false',
+      'Routing decision — config: false user: true timeout: true localeChosen: false',
     );
   });
 });

@@ -51,7 +51,7 @@ export function routeAfterLogin(pendingJoinCode: string | null | undefined): '/i
 /** The parts of the log line written each time the decision is (re)considered. */
 export function routingDecisionLogParts(inputs: StartRouteInputs): string[] {
   return [
-    '[Coinrow] Routing decision — config:',
+    'Routing decision — config:',
     String(inputs.hasConfig),
     'user:',
     String(inputs.user != null),

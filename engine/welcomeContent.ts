@@ -17,7 +17,7 @@ export const WELCOME_QUOTE = 'Earning is the fuel, Investing is the engine.';
 
 export const QUOTE_TYPE_MS = 45;
 export const WELCOME_FALLBACK_MS = 2000;
-export const WELCOME_FALLBACK_LOG = '[Coinrow] Onboarding animation fallback triggered';
+export const WELCOME_FALLBACK_LOG = 'Onboarding animation fallback triggered';
 
 export const STEP_ENTRANCE_MS = 400;
 export const STEP_ENTRANCE_RISE = 20;

@@ -11,6 +11,25 @@ function logged(...parts: unknown[]): string {
   return lines.join('\n');
 }
 
+it("an area's log tags each line with the area, at its level, and hides kept-out values too", () => {
+  keepOutOfLog('Meera Iyer', '[name]');
+  const lines: string[] = [];
+  const restore = setLogSink((level, line) => lines.push(`${level} ${line}`));
+  try {
+    const vaultLog = log.scoped('Vault');
+    vaultLog.info('opened');
+    vaultLog.warn('partner:', 'Meera Iyer');
+    vaultLog.error('failed:', new Error('disk full'));
+  } finally {
+    restore();
+  }
+  expect(lines).toEqual([
+    'info [Coinrow][Vault] opened',
+    'warn [Coinrow][Vault] partner: [name]',
+    'error [Coinrow][Vault] failed: disk full',
+  ]);
+});
+
 it.each([
   ['9876543210', '********10'],
   ['+91 98765 43210', '+** ***** ***10'],

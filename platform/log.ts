@@ -99,8 +99,25 @@ function emit(level: LogLevel, parts: unknown[]): void {
   sink(level, scrub(parts.map(format).join(' ')));
 }
 
+export type Log = {
+  info: (...parts: unknown[]) => void;
+  warn: (...parts: unknown[]) => void;
+  error: (...parts: unknown[]) => void;
+};
+
+/** The app's log lines all begin with one tag per area: "[Coinrow][Area]". */
+function scoped(area: string): Log {
+  const tag = `[Coinrow][${area}]`;
+  return {
+    info: (...parts) => emit('info', [tag, ...parts]),
+    warn: (...parts) => emit('warn', [tag, ...parts]),
+    error: (...parts) => emit('error', [tag, ...parts]),
+  };
+}
+
 export const log = {
   info: (...parts: unknown[]) => emit('info', parts),
   warn: (...parts: unknown[]) => emit('warn', parts),
   error: (...parts: unknown[]) => emit('error', parts),
+  scoped,
 };

@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/presentation/systemPath';
+export { redirectSystemPath } from '@/features/start/systemPath';

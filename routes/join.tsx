@@ -1,1 +1,1 @@
-export { default } from '@/features/join/JoinScreen';
+export { default } from '@/features/joinGoal/JoinGoalScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/features/joint/JointScreen';
+export { default } from '@/features/sharedGoal/SharedGoalScreen';

@@ -99,7 +99,7 @@ export function newScreen(root, input, titles = {}) {
   // every change is worked out before the first write, so a refusal leaves everything as it was
   const changed = {};
   for (const code of TABLES) {
-    const path = `presentation/strings/${code}.ts`;
+    const path = `presentation/language/strings/${code}.ts`;
     const text = readFileSync(join(root, path), 'utf8');
     if (new RegExp(`^  ${names.camel}: \\{$`, 'm').test(text)) {
       throw new Error(`${path} has a ${names.camel} section already`);
@@ -142,7 +142,9 @@ function main() {
     for (const path of done.written) console.log(`wrote   ${path}`);
     for (const path of done.changed) console.log(`changed ${path}`);
     if (!values.hi || !values.mr) {
-      console.log(`Translate ${done.names.camel}.title in presentation/strings/{hi,mr}.ts.`);
+      console.log(
+        `Translate ${done.names.camel}.title in presentation/language/strings/{hi,mr}.ts.`,
+      );
     }
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));

@@ -10,9 +10,9 @@ import { routeFault } from '@/test/routeRules';
 const REPO = join(__dirname, '..');
 const SCRIPT = join(__dirname, 'newScreen.mjs');
 const COPIED = [
-  'presentation/strings/en.ts',
-  'presentation/strings/hi.ts',
-  'presentation/strings/mr.ts',
+  'presentation/language/strings/en.ts',
+  'presentation/language/strings/hi.ts',
+  'presentation/language/strings/mr.ts',
   'engine/startRoute.ts',
 ];
 
@@ -72,15 +72,15 @@ describe('npm run new:screen', () => {
         `\n  savingsPlan: {\n    title: ${title},\n  },\n${end}\n`,
       );
 
-    expect(read('presentation/strings/en.ts')).toBe(
-      withSection('presentation/strings/en.ts', '} as const;', "'Saver\\'s plan'"),
+    expect(read('presentation/language/strings/en.ts')).toBe(
+      withSection('presentation/language/strings/en.ts', '} as const;', "'Saver\\'s plan'"),
     );
-    expect(read('presentation/strings/hi.ts')).toBe(
-      withSection('presentation/strings/hi.ts', '};', "'बचत योजना'"),
+    expect(read('presentation/language/strings/hi.ts')).toBe(
+      withSection('presentation/language/strings/hi.ts', '};', "'बचत योजना'"),
     );
     // untranslated, the English title stands in (and the tables' test lists the row)
-    expect(read('presentation/strings/mr.ts')).toBe(
-      withSection('presentation/strings/mr.ts', '};', "'Saver\\'s plan'"),
+    expect(read('presentation/language/strings/mr.ts')).toBe(
+      withSection('presentation/language/strings/mr.ts', '};', "'Saver\\'s plan'"),
     );
     expect(read('engine/startRoute.ts')).toBe(
       before('engine/startRoute.ts').replace(

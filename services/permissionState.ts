@@ -1,7 +1,7 @@
 // What the app knows of the notification permission, shared by the screens that explain it and
 // the reminder hook-up (which schedules again once it is given). Read at start and on every
 // return to the app, since it can be changed in the system settings meanwhile.
-import type { NotificationPermission } from '@/platform/notificationsTypes';
+import type { NotificationPermission } from '@/platform/notifications/types';
 
 import type { ReminderService } from './reminderService';
 

@@ -1,10 +1,10 @@
-import { i18n, t } from '@/presentation/i18n';
-import { en } from '@/presentation/strings/en';
+import { i18n, t } from '@/presentation/language/i18n';
+import { en } from '@/presentation/language/strings/en';
 import type {
   NotificationPermission,
   NotificationsAdapter,
   ScheduledNotification,
-} from '@/platform/notificationsTypes';
+} from '@/platform/notifications/types';
 
 import { createFixedClock } from '@/platform/clock';
 

@@ -11,7 +11,7 @@ import {
 } from '@/engine/reminders';
 import type { PlantState } from '@/engine/motivation';
 import { systemClock, type Clock } from '@/platform/clock';
-import type { NotificationPermission, NotificationsAdapter } from '@/platform/notificationsTypes';
+import type { NotificationPermission, NotificationsAdapter } from '@/platform/notifications/types';
 
 export type ReminderTextLookup = (
   key: ReminderTextPlan['title'],

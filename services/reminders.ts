@@ -1,28 +1,16 @@
 // The app's reminder service: the device's notifications, texts in the language of the moment.
 import { notifications } from '@/platform/notifications';
-import { t } from '@/presentation/i18n';
+import { t } from '@/presentation/language/i18n';
 
 import { createPermissionState } from './permissionState';
-import {
-  createReminderService,
-  plantNotificationContent,
-  type PlantNotificationContent,
-} from './reminderService';
-
-export type { NotificationContent, ReminderService } from './reminderService';
+import { createReminderService } from './reminderService';
 export type { ReminderInput } from '@/engine/reminders';
 
 // Made when this module is first loaded, so the foreground setting precedes any scheduling.
 const service = createReminderService(notifications, (key, values) => t(key, values));
 
-export const requestNotificationPermissions = service.requestNotificationPermissions;
-export const readNotificationPermission = service.readNotificationPermission;
-export const openNotificationSettings = service.openSystemSettings;
 export const cancelScheduledReminders = service.cancelScheduledReminders;
 export const scheduleContributionReminder = service.scheduleContributionReminder;
 
 /** The notification permission as the screens show it. */
 export const notificationPermission = createPermissionState(service);
-
-export const PLANT_NOTIFICATION_CONTENT: PlantNotificationContent =
-  plantNotificationContent(service);

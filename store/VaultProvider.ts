@@ -10,7 +10,7 @@ import { signOutOfCloud } from '@/cloud/session';
 import { archiveRoomIsLow } from '@/engine/archiveRoom';
 import { afterFirstScreen } from '@/platform/firstScreen';
 
-import { createContextHook } from './createContextHook';
+import { createContextHook } from '@/platform/createContextHook';
 import { defaultVaultServices } from './defaultServices';
 import { createJointSync, type JointSyncOptions } from './jointSync';
 import { LOAD_NAMES, VAULT_RECORDS } from './keys';

@@ -1,4 +1,4 @@
-import { sha256Hex } from '@/platform/cryptoHash';
+import { sha256Hex } from '@/platform/crypto/hash';
 
 import { BACKUP_VERSION, parseBackup } from './backupFormat';
 import { BEFORE_RESTORE_KEY, exportBackup, restoreBackup } from './backupOps';

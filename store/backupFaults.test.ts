@@ -1,6 +1,6 @@
 // The backup against interrupted writes, files no operation could have made, and a restore that
 // fails and cannot be undone either.
-import { sha256Hex } from '@/platform/cryptoHash';
+import { sha256Hex } from '@/platform/crypto/hash';
 
 import {
   BEFORE_RESTORE_KEY,

@@ -4,7 +4,7 @@
 // restore runs it is marked as unfinished; a mark left behind (the restore failed and could not
 // be undone, or the app stopped) lets the next start offer to put the old data back.
 import type { VaultUser } from '@/engine';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
 
 import {

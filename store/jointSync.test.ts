@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { JointSavings } from '@/engine';
 
-import type { MemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import type { MemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 
 import { createJointSync } from './jointSync';
 import { STORAGE_KEYS } from './keys';

@@ -1,11 +1,11 @@
 // The PIN lock on its real parts: the vault core over in-memory storage, with and without a
 // phone's secret store, across restarts.
-import { sha256Hex } from '@/platform/cryptoHash';
-import { createMemorySecretStore, type MemorySecretStore } from '@/platform/secretStoreMemory';
+import { sha256Hex } from '@/platform/crypto/hash';
+import { createMemorySecretStore, type MemorySecretStore } from '@/platform/secretStore/memory';
 import {
   createMemoryKeyValueStore,
   type MemoryKeyValueStore,
-} from '@/platform/keyValueStoreMemory';
+} from '@/platform/keyValueStore/memory';
 
 import { STORAGE_KEYS } from './keys';
 import { PIN_LOCKOUT_KEY, PIN_SECRET_KEY } from './pinLock';

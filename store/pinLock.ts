@@ -12,9 +12,9 @@ import {
 } from '@/engine/pinLockout';
 import type { VaultUser } from '@/engine/records';
 import type { Clock } from '@/platform/clock';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
-import type { SecretStore } from '@/platform/secretStoreTypes';
+import type { SecretStore } from '@/platform/secretStore/types';
 
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { constantTimeEqual, saltedPinFields, withSaltedPin, type PinCrypto } from './pin';
@@ -367,5 +367,3 @@ export function createPinLock(deps: PinLockDeps) {
     unlockWithBiometrics,
   };
 }
-
-export type PinLock = ReturnType<typeof createPinLock>;

@@ -12,7 +12,7 @@ import {
 } from '@/engine/recordSchemas';
 
 import type { VaultRecordName } from './keys';
-import type { VaultRecords } from './recordCodec';
+import type { VaultRecords } from './vaultRecords';
 
 export type Decoded<K extends VaultRecordName> =
   | { ok: true; value: VaultRecords[K]; unreadable: unknown[] }

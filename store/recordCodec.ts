@@ -4,18 +4,13 @@
 // a text that is not JSON or not of its shape as it stands, the unreadable entries of a list as
 // a JSON array of those entries. The original text is never lost, and a record whose backup
 // could not be written is not written over until the backup has been made.
-import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
 import { log } from '@/platform/log';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { CORRUPT_SUFFIX, STORAGE_KEYS, type VaultRecordName } from './keys';
+import type { VaultRecords } from './vaultRecords';
 
-export interface VaultRecords {
-  user: VaultUser | null;
-  config: VaultConfig | null;
-  days: VaultDay[];
-  archivedGoals: ArchivedGoal[];
-}
+export type { VaultRecords } from './vaultRecords';
 
 export const EMPTY_RECORDS: VaultRecords = {
   user: null,

@@ -2,8 +2,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { createFixedClock } from '@/platform/clock';
-import { sha256Hex } from '@/platform/cryptoHash';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { sha256Hex } from '@/platform/crypto/hash';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import { setLogSink, type LogLevel } from '@/platform/log';
 import { NOW } from '@/test/fixtures/records';
 

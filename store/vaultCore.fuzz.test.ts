@@ -7,12 +7,12 @@
 import type { VaultDay } from '@/engine';
 import { readList, readRecord, VaultDaySchema } from '@/engine/recordSchemas';
 import { createFixedClock } from '@/platform/clock';
-import { sha256Hex } from '@/platform/cryptoHash';
+import { sha256Hex } from '@/platform/crypto/hash';
 import {
   createMemoryKeyValueStore,
   type MemoryKeyValueStore,
-} from '@/platform/keyValueStoreMemory';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+} from '@/platform/keyValueStore/memory';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { setLogSink } from '@/platform/log';
 
 import { CORRUPT_SUFFIX, STORAGE_KEYS } from './keys';

@@ -1,4 +1,4 @@
-import { sha256Hex } from '@/platform/cryptoHash';
+import { sha256Hex } from '@/platform/crypto/hash';
 
 import { STORAGE_KEYS } from './keys';
 import { createVaultCore } from './vaultCore';

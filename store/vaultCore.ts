@@ -15,10 +15,10 @@ import { createVaultDays, getPeriodsCount } from '@/engine/schedule';
 import { applyStreakRepair } from '@/engine/streaks';
 import { cleanUpiId, hasUpiIdForm } from '@/engine/upi';
 import type { Clock } from '@/platform/clock';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { keepOutOfLog, log, maskPhone } from '@/platform/log';
 import type { RandomSource } from '@/platform/random';
-import type { SecretStore } from '@/platform/secretStoreTypes';
+import type { SecretStore } from '@/platform/secretStore/types';
 
 import {
   buildArchiveEntry,

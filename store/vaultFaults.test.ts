@@ -1,7 +1,7 @@
 // Faults that leave storage in a state nobody asked for: a write that lands and then reports
 // failure, a removal that stops part-way, a reload racing a write, a change queued behind a goal
 // replacement, a goal whose configuration cannot be read, and a journal naming odd records.
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { STORAGE_KEYS } from './keys';
 import {

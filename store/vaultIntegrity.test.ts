@@ -1,6 +1,6 @@
 // Nothing stored is lost or mixed up when operations overlap, writes fail part-way, reads fail,
 // or stored records are partly unreadable.
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { STORAGE_KEYS } from './keys';
 import {

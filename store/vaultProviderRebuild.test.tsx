@@ -5,9 +5,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
-import { LocaleProvider } from '@/presentation/localeStore';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import { LocaleProvider } from '@/presentation/language/localeStore';
 
 import {
   clearTestQueryClients,

@@ -4,7 +4,7 @@
 // written failed as well, or the removal itself failed), the records may disagree (a goal with
 // another goal's periods), and they are put back to their texts before the write: later in this
 // run before any other write, or at the next start.
-import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { STORAGE_KEYS, type VaultRecordName } from './keys';
 
@@ -177,5 +177,3 @@ export function createWriteJournal(kv: KeyValueStore) {
     },
   };
 }
-
-export type WriteJournal = ReturnType<typeof createWriteJournal>;

@@ -2,8 +2,8 @@
 // keeps the providers instead of starting the store again.
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { THEME_STORAGE_KEY, useAppTheme } from '@/presentation/themeStore';
-import { useLocale } from '@/presentation/localeStore';
+import { THEME_STORAGE_KEY, useAppTheme } from '@/presentation/theme/themeStore';
+import { useLocale } from '@/presentation/language/localeStore';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { useVaultSelector } from '@/store';
 import { goalConfig, withGoal } from '@/test/fixtures';

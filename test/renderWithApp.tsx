@@ -6,10 +6,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import type { LanguageCode } from '@/presentation/languages';
-import { LOCALE_STORAGE_KEY, LocaleProvider } from '@/presentation/localeStore';
-import { ThemeProvider } from '@/presentation/themeStore';
-import type { VaultProviderProps } from '@/store';
+import type { LanguageCode } from '@/presentation/language/languages';
+import { LOCALE_STORAGE_KEY, LocaleProvider } from '@/presentation/language/localeStore';
+import { ThemeProvider } from '@/presentation/theme/themeStore';
+import type { VaultProviderProps } from '@/store/VaultProvider';
 import { clearTestQueryClients, makeServices, testQueryClient } from '@/store/testSupport';
 
 // every client handed out here is cleared after each test of the file that draws with it

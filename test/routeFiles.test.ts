@@ -57,7 +57,7 @@ describe('the route rule', () => {
     [
       'the system-link hook',
       '+native-intent.tsx',
-      "export { redirectSystemPath } from '@/presentation/systemPath';\n",
+      "export { redirectSystemPath } from '@/features/start/systemPath';\n",
       null,
     ],
     [

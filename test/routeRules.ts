@@ -31,7 +31,7 @@ export function routeFault(root: string, file: string, text: string): string | n
   if (!match) return `${file} must only re-export a …Screen or …Layout from features/`;
   const target = join(root, 'features', `${match[1]}${match[2]}.tsx`);
   if (!existsSync(target)) return `${file} re-exports a missing module`;
-  if (!/^export default /m.test(readFileSync(target, 'utf8'))) {
+  if (!/^export (default |\{ \w+ as default \})/m.test(readFileSync(target, 'utf8'))) {
     return `${file} re-exports a module without a default export`;
   }
   return null;

@@ -3,8 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { answerAlert, currentAlert, dismissAlert, subscribeAlerts } from '@/platform/alerts';
-import { useTokens } from '@/presentation/tokens';
+import { answerAlert, currentAlert, dismissAlert, subscribeAlerts } from './alerts';
+import { useTokens } from '@/presentation/theme/tokens';
 
 import { Button } from './Button';
 import { Text } from './Text';

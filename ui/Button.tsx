@@ -9,10 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { TextKey, TextValues } from '@/presentation/i18n';
-import { contrastRatio, flatten } from '@/presentation/color';
-import { FILL_MARGIN, fillUnder, TEXT_CONTRAST, type ColorRole } from '@/presentation/palettes';
-import { useTokens } from '@/presentation/tokens';
+import type { TextKey, TextValues } from '@/presentation/language/i18n';
+import { contrastRatio, flatten } from '@/presentation/theme/color';
+import {
+  FILL_MARGIN,
+  fillUnder,
+  TEXT_CONTRAST,
+  type ColorRole,
+} from '@/presentation/theme/palettes';
+import { useTokens } from '@/presentation/theme/tokens';
 
 import { ariaFor } from './a11y';
 import { Text } from './Text';

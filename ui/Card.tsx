@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ColorRole } from '@/presentation/palettes';
-import { useTokens, type RadiusKey, type SpacingKey } from '@/presentation/tokens';
+import type { ColorRole } from '@/presentation/theme/palettes';
+import { useTokens, type RadiusKey, type SpacingKey } from '@/presentation/theme/tokens';
 
 import { ariaFor } from './a11y';
 

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { TextKey, TextValues } from '@/presentation/i18n';
-import type { ColorRole } from '@/presentation/palettes';
-import { useTokens } from '@/presentation/tokens';
+import type { TextKey, TextValues } from '@/presentation/language/i18n';
+import type { ColorRole } from '@/presentation/theme/palettes';
+import { useTokens } from '@/presentation/theme/tokens';
 
 import { ariaFor } from './a11y';
 import { Text } from './Text';

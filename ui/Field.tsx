@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { systemFaceName } from '@/presentation/faceName';
-import type { TextKey, TextValues } from '@/presentation/i18n';
-import { useText } from '@/presentation/i18n';
-import { useTokens } from '@/presentation/tokens';
+import { systemFaceName } from '@/presentation/theme/faceName';
+import type { TextKey, TextValues } from '@/presentation/language/i18n';
+import { useText } from '@/presentation/language/i18n';
+import { useTokens } from '@/presentation/theme/tokens';
 
 import { useAnnouncement } from './a11y';
 import { Text } from './Text';

@@ -13,15 +13,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { systemFaceName } from '@/presentation/faceName';
-import { fontSetForText, lineHeightRatioForSet, type FontWeight } from '@/presentation/fonts';
-import type { ColorRole } from '@/presentation/palettes';
+import { systemFaceName } from '@/presentation/theme/faceName';
+import { fontSetForText, lineHeightRatioForSet, type FontWeight } from '@/presentation/theme/fonts';
+import type { ColorRole } from '@/presentation/theme/palettes';
 import {
   TEXT_PRESETS,
   type FontSizeKey,
   type TextPreset,
   type Tokens,
-} from '@/presentation/tokens';
+} from '@/presentation/theme/tokens';
 
 export type GridRowProps = {
   /** Called with the cell pressed, counted from the row's left. */

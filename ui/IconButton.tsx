@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useText, type TextKey } from '@/presentation/i18n';
-import type { ColorRole } from '@/presentation/palettes';
-import { useTokens } from '@/presentation/tokens';
+import { useText, type TextKey } from '@/presentation/language/i18n';
+import type { ColorRole } from '@/presentation/theme/palettes';
+import { useTokens } from '@/presentation/theme/tokens';
 
 import type { IconComponent } from './types';
 

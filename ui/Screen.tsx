@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import type { ColorRole } from '@/presentation/palettes';
-import { useTokens, type SpacingKey } from '@/presentation/tokens';
+import type { ColorRole } from '@/presentation/theme/palettes';
+import { useTokens, type SpacingKey } from '@/presentation/theme/tokens';
 
 import { roomFor, useKeyboardRoom } from './useKeyboardRoom';
 

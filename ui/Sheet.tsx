@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 
-import type { TextKey, TextValues } from '@/presentation/i18n';
-import { useText } from '@/presentation/i18n';
-import { useTokens } from '@/presentation/tokens';
+import type { TextKey, TextValues } from '@/presentation/language/i18n';
+import { useText } from '@/presentation/language/i18n';
+import { useTokens } from '@/presentation/theme/tokens';
 
 import { IconButton } from './IconButton';
 import { nativeDriver, spring } from './motion';

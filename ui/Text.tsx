@@ -8,11 +8,21 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontSetForText, typeFor, type FontRole, type FontWeight } from '@/presentation/fonts';
-import { systemFaceName } from '@/presentation/faceName';
-import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
-import type { ColorRole } from '@/presentation/palettes';
-import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
+import {
+  fontSetForText,
+  typeFor,
+  type FontRole,
+  type FontWeight,
+} from '@/presentation/theme/fonts';
+import { systemFaceName } from '@/presentation/theme/faceName';
+import { useText, type TextKey, type TextValues } from '@/presentation/language/i18n';
+import type { ColorRole } from '@/presentation/theme/palettes';
+import {
+  TEXT_PRESETS,
+  useTokens,
+  type FontSizeKey,
+  type TextPreset,
+} from '@/presentation/theme/tokens';
 
 import { hiddenFromReaders } from './a11y';
 import { FitText } from './FitText';

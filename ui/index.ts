@@ -20,14 +20,8 @@ export {
 } from './motion';
 export { ariaFor, hiddenFromReaders, useAnnouncement } from './a11y';
 export type { IconComponent } from './types';
-export {
-  ThemeScope,
-  useTokens,
-  useTheme,
-  type Tokens,
-  type TextPreset,
-} from '@/presentation/tokens';
-export { FIRST_RUN_COLORS, type ColorRole, type ThemeColors } from '@/presentation/palettes';
+export { ThemeScope, useTokens, type Tokens, type TextPreset } from '@/presentation/theme/tokens';
+export { FIRST_RUN_COLORS, type ColorRole, type ThemeColors } from '@/presentation/theme/palettes';
 export { AlertHost } from './AlertHost';
 export { asTextGlyph, withoutLeadingEmoji, withoutTrailingArrow } from './glyph';
 export {

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { systemFaceName } from '@/presentation/faceName';
-import { FONTS } from '@/presentation/fonts';
-import { i18n, switchEngineLanguage } from '@/presentation/i18n';
-import type { LanguageCode } from '@/presentation/languages';
-import { FIRST_RUN_COLORS, MIDNIGHT_THEME, themeColorsFor } from '@/presentation/palettes';
-import { THEME_STORAGE_KEY } from '@/presentation/themeStore';
+import { systemFaceName } from '@/presentation/theme/faceName';
+import { FONTS } from '@/presentation/theme/fonts';
+import { i18n, switchEngineLanguage } from '@/presentation/language/i18n';
+import type { LanguageCode } from '@/presentation/language/languages';
+import { FIRST_RUN_COLORS, MIDNIGHT_THEME, themeColorsFor } from '@/presentation/theme/palettes';
+import { THEME_STORAGE_KEY } from '@/presentation/theme/themeStore';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { Button, Field, IconButton, Sheet, Text, ThemeScope } from './index';

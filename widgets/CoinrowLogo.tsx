@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logoDiameter, type LogoSize } from '@/engine/motivation';
-import { LOGO_GLOW_COLOR } from '@/presentation/palettes';
+import { LOGO_GLOW_COLOR } from '@/presentation/theme/palettes';
 
 import {
   LOGO_FLOAT_MS,
@@ -16,7 +16,7 @@ import {
 } from './motion';
 
 import { primeImage } from '@/platform/primeImage';
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
 import { loop, nativeDriver, swing } from '@/ui/motion';
 
 const LOGO_PICTURE = require('../assets/coinrow_logo.png');

@@ -11,7 +11,7 @@ import {
   planConfettiFlights,
   type ConfettiParticle,
 } from '@/engine/motivation';
-import { FIRST_RUN_COLORS } from '@/presentation/palettes';
+import { FIRST_RUN_COLORS } from '@/presentation/theme/palettes';
 import { nativeDriver, useReducedMotion } from '@/ui';
 
 // the pieces keep the fixed palette's colours whatever theme is chosen

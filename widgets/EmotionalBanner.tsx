@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { bannerMode, type BannerMode } from '@/engine/motivation';
-import { tint } from '@/presentation/color';
+import { tint } from '@/presentation/theme/color';
 import { asTextGlyph, nativeDriver, spring, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {

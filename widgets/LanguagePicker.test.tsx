@@ -2,9 +2,9 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { i18n } from '@/presentation/i18n';
-import { LocaleProvider, useLocale } from '@/presentation/localeStore';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
+import { i18n } from '@/presentation/language/i18n';
+import { LocaleProvider, useLocale } from '@/presentation/language/localeStore';
 
 import { LanguagePicker } from './LanguagePicker';
 

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 
 import { haptics } from '@/platform/haptics';
-import { FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { LANGUAGES, type LanguageCode } from '@/presentation/languages';
-import { useLocale } from '@/presentation/localeStore';
+import { FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { LANGUAGES, type LanguageCode } from '@/presentation/language/languages';
+import { useLocale } from '@/presentation/language/localeStore';
 import { Card, Sheet, Text, useTokens } from '@/ui';
 
 export type LanguagePickerProps = {

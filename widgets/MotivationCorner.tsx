@@ -5,7 +5,7 @@ import QuoteIcon from 'lucide-react-native/icons/quote';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 
 import { firstQuoteIndex, nextQuoteIndex } from '@/engine/motivation';
-import { FIXED_TEXTS, MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
+import { FIXED_TEXTS, MOTIVATION_QUOTES } from '@/presentation/language/fixedTexts';
 import { Card, IconButton, nativeDriver, Text, useTokens } from '@/ui';
 
 import { QUOTE_FADE_MS, QUOTE_ROTATE_MS, QUOTE_SHIFT } from './motion';

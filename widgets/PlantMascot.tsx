@@ -11,8 +11,8 @@ import {
 } from '@/engine/motivation';
 import type { Frequency } from '@/engine/records';
 import { haptics } from '@/platform/haptics';
-import { tint } from '@/presentation/color';
-import { FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { tint } from '@/presentation/theme/color';
+import { FIXED_TEXTS } from '@/presentation/language/fixedTexts';
 import { Button, nativeDriver, spring, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {

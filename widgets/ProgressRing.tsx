@@ -4,9 +4,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { isRingComplete, ringColorRole, ringGeometry, ringRemainingKey } from '@/engine/motivation';
-import { tint } from '@/presentation/color';
-import { typeFor, type FontSet } from '@/presentation/fonts';
-import { useText } from '@/presentation/i18n';
+import { tint } from '@/presentation/theme/color';
+import { typeFor, type FontSet } from '@/presentation/theme/fonts';
+import { useText } from '@/presentation/language/i18n';
 import { ariaFor, nativeDriver, swing, Text, useTokens, type ColorRole } from '@/ui';
 
 import {

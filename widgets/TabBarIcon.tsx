@@ -1,5 +1,5 @@
 // A tab bar glyph. In the browser it comes in the chunk fetched after the first frame, with the
-// tab layout that draws it and the drawing library (presentation/routeScreens.ts).
+// tab layout that draws it and the drawing library (features/start/routeScreens.ts).
 import type { ColorValue } from 'react-native';
 
 import { TAB_GLYPHS, type TabGlyphName } from './tabBarGlyphs';

@@ -3,7 +3,7 @@ import Check from 'lucide-react-native/icons/check';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { themeColorsFor, type ThemePalette } from '@/presentation/palettes';
+import { themeColorsFor, type ThemePalette } from '@/presentation/theme/palettes';
 import { asTextGlyph, Card, nativeDriver, Text, ThemeScope, useTokens } from '@/ui';
 
 export const CARD_PRESS_SCALE = 0.96;
@@ -176,5 +176,3 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
 });
-
-export default ThemeCard;

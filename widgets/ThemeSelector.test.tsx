@@ -4,8 +4,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { setLogSink } from '@/platform/log';
-import { ALL_THEMES, SUNNY_THEME, themeColorsFor } from '@/presentation/palettes';
-import { THEME_STORAGE_KEY } from '@/presentation/themeStore';
+import { ALL_THEMES, SUNNY_THEME, themeColorsFor } from '@/presentation/theme/palettes';
+import { THEME_STORAGE_KEY } from '@/presentation/theme/themeStore';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { ThemeCard } from './ThemeCard';
@@ -57,7 +57,7 @@ describe('ThemeSelector', () => {
     await flush();
     fireEvent.press(screen.getByTestId('theme-card-ocean'));
     expect(haptics.medium).toHaveBeenCalledTimes(1);
-    expect(lines).toContain('[Coinrow] Theme changed to: ocean');
+    expect(lines).toContain('[Coinrow][Theme] Theme changed to: ocean');
     await flush();
     expect(storage.snapshot()[THEME_STORAGE_KEY]).toBe('ocean');
     expect(screen.getByTestId('theme-card-ocean-check')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('ThemeSelector', () => {
     fireEvent.press(screen.getByTestId('theme-card-coinrow'));
     await flush();
     act(() => jest.advanceTimersByTime(180));
-    expect(lines).toEqual(['[Coinrow] Theme changed to: coinrow']);
+    expect(lines).toEqual(['[Coinrow][Theme] Theme changed to: coinrow']);
     expect(storage.writeCount(THEME_STORAGE_KEY)).toBe(1);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import { FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { ALL_THEMES, type ThemeId } from '@/presentation/palettes';
-import { useAppTheme } from '@/presentation/themeStore';
+import { FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { ALL_THEMES, type ThemeId } from '@/presentation/theme/palettes';
+import { useAppTheme } from '@/presentation/theme/themeStore';
 import { Sheet } from '@/ui';
 
 import { ThemeCard } from './ThemeCard';
@@ -60,5 +60,3 @@ export function ThemeSelector({ visible, onClose }: ThemeSelectorProps) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });
-
-export default ThemeSelector;

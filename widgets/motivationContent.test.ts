@@ -1,4 +1,4 @@
-import { MOTIVATION_QUOTES, STREAK_MESSAGES } from '@/presentation/fixedTexts';
+import { MOTIVATION_QUOTES, STREAK_MESSAGES } from '@/presentation/language/fixedTexts';
 
 import { bannerContent, pickStreakMessage, plantContent } from './motivationContent';
 

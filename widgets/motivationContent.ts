@@ -9,7 +9,7 @@ import {
 } from '@/engine/motivation';
 import type { Frequency } from '@/engine/records';
 import type { RandomSource } from '@/engine/schedule';
-import { BANNER_TEXTS, PLANT_TEXTS, STREAK_MESSAGES } from '@/presentation/fixedTexts';
+import { BANNER_TEXTS, PLANT_TEXTS, STREAK_MESSAGES } from '@/presentation/language/fixedTexts';
 
 export type BannerContent = {
   mode: BannerMode;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { MOTIVATION_QUOTES } from '@/presentation/fixedTexts';
+import { MOTIVATION_QUOTES } from '@/presentation/language/fixedTexts';
 import { haptics } from '@/platform/haptics';
-import { themeColorsFor } from '@/presentation/palettes';
+import { themeColorsFor } from '@/presentation/theme/palettes';
 
 import { CoinrowLogo } from './CoinrowLogo';
 import { ConfettiAnimation } from './ConfettiAnimation';

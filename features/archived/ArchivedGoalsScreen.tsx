@@ -8,7 +8,7 @@ import { IconButton, Screen, Text, useTokens } from '@/ui';
 
 import { ArchivedSection } from './components/ArchivedSection';
 import { useArchivedGoals } from './useArchivedGoals';
-import { protectedScreen } from '@/features/shell/protectedScreen';
+import { protectedScreen } from '@/session/protectedScreen';
 
 function ArchivedGoalsScreen() {
   const { lists, remove, reactivate, close } = useArchivedGoals();

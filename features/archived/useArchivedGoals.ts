@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
-import { archivedLists } from '@/features/goals/goalEntries';
+import { archivedLists } from '@/engine/goalEntries';
 import { haptics } from '@/platform/haptics';
 import { useArchiveNeeded, useVaultActions, useVaultSelector } from '@/store';
 

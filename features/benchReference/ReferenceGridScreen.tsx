@@ -3,7 +3,7 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BENCH_SCREENS } from '@/config/app';
-import NotFoundScreen from '@/features/notFound/NotFoundScreen';
+import { NotFoundView } from '@/widgets/NotFoundView';
 import { useTokens } from '@/ui';
 
 const ROWS = Array.from({ length: 522 }, (_, i) => i);
@@ -21,7 +21,7 @@ const key = (row: number) => String(row);
 
 export default function ReferenceGridScreen() {
   const { colors } = useTokens();
-  if (!BENCH_SCREENS) return <NotFoundScreen />;
+  if (!BENCH_SCREENS) return <NotFoundView />;
   const renderRow: ListRenderItem<number> = () => (
     <View style={styles.row}>
       {CELLS.map((cell) => (

@@ -18,8 +18,8 @@ import {
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
 import { frequencyBadge } from '@/engine/dashboard';
 import { gridCellCount, gridCellLayout, gridTileSize } from '@/engine/dashboardGrid';
-import { ReminderPermissionCard } from '@/features/settings/components/ReminderPermissionCard';
-import { SettingsPanel } from '@/features/settings/SettingsPanel';
+import { ReminderPermissionCard } from './settings/components/ReminderPermissionCard';
+import { SettingsPanel } from './settings/SettingsPanel';
 import { holdLoops, Screen, useTokens } from '@/ui';
 import { PlantMascot } from '@/widgets/PlantMascot';
 import { ThemeSelector } from '@/widgets/ThemeSelector';

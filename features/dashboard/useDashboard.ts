@@ -10,13 +10,15 @@ import { getPeriodLabel } from '@/engine/schedule';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { shareContent } from '@/platform/share';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 
-import { useNotificationPermission } from '@/features/settings/useNotificationPermission';
+import { useNotificationPermission } from './settings/useNotificationPermission';
 
 import { useReminderHookup } from './useReminderHookup';
+
+const dashboardLog = log.scoped('Dashboard');
 
 const selectUser = (s: VaultSnapshot) => s.user;
 const selectConfig = (s: VaultSnapshot) => s.config;
@@ -123,7 +125,7 @@ export function useDashboard() {
       title: DAILY_FIXED_TEXTS.shareTitle,
       url: link.url,
       message: DAILY_FIXED_TEXTS.shareMessage(code, link.url, link.tappable),
-    }).catch((error: unknown) => log.error('[CoinRow] Share error:', error));
+    }).catch((error: unknown) => dashboardLog.error('Share error:', error));
   }, [joint?.referenceCode, reshareInvite]);
 
   return {
@@ -154,5 +156,3 @@ export function useDashboard() {
     shareInvite,
   };
 }
-
-export type DashboardModel = ReturnType<typeof useDashboard>;

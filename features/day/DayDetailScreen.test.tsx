@@ -8,7 +8,7 @@ import { qrModuleCount } from '@/engine/paymentQr';
 import { getUpiIntentUrl } from '@/engine/links';
 import { links } from '@/platform/links';
 import { qrImage } from '@/platform/qrImage';
-import { sessionLock } from '@/presentation/sessionLock';
+import { sessionLock } from '@/session/sessionLock';
 import {
   alertsOfEachTest,
   goalConfig,

@@ -6,14 +6,14 @@ import LightbulbIcon from 'lucide-react-native/icons/lightbulb';
 
 import { periodWordKeys } from '@/engine/dashboard';
 import { tipOf } from '@/engine/dashboardDay';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Screen, Text, useTokens, withoutLeadingEmoji } from '@/ui';
 import { ConfettiAnimation } from '@/widgets/ConfettiAnimation';
 
 import { DayCard } from './components/DayCard';
 import { useDayDetail } from './useDayDetail';
-import { protectedScreen } from '@/features/shell/protectedScreen';
+import { protectedScreen } from '@/session/protectedScreen';
 
 const MAX_WIDTH = 520;
 

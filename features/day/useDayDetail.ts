@@ -18,7 +18,7 @@ import { LINKS } from '@/config/links';
 import { periodWordKeys } from '@/engine/dashboard';
 import { getMutualFundAppUrl } from '@/engine/links';
 import { formatCurrency } from '@/engine/schedule';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { cleanUpiId } from '@/engine/upi';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
@@ -26,7 +26,7 @@ import { links } from '@/platform/links';
 import { log } from '@/platform/log';
 import { qrImage } from '@/platform/qrImage';
 import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
-import { t } from '@/presentation/i18n';
+import { t } from '@/presentation/language/i18n';
 import { nativeDriver, spring } from '@/ui';
 
 export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;

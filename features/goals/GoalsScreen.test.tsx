@@ -15,7 +15,7 @@ import {
 import { renderWithApp } from '@/test/renderWithApp';
 
 import GoalsScreen from './GoalsScreen';
-import { requestJoinForm } from './joinFormRequest';
+import { requestJoinForm } from '@/session/joinFormRequest';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -14,7 +14,7 @@ import { GoalTiles } from './components/GoalTiles';
 import { CodeCard, JointSection, PartnerInvite } from './components/JointSection';
 import { NoGoalView } from './components/NoGoalView';
 import { PastGoalCard } from './components/PastGoalCard';
-import { SectionHeading } from './components/SectionHeading';
+import { SectionHeading } from '@/widgets/SectionHeading';
 import { StorageLowCard } from './components/StorageLowCard';
 import { useGoals } from './useGoals';
 

@@ -26,7 +26,7 @@ jest.mock('@/store', () => ({
 }));
 
 const mockAlert = jest.fn();
-jest.mock('@/platform/alerts', () => ({
+jest.mock('@/ui/alerts', () => ({
   showAlert: (request: unknown) => mockAlert(request),
 }));
 

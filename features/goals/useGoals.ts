@@ -11,11 +11,11 @@ import {
   type JoinFailure,
   type JoinFormKey,
 } from '@/engine';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
-import { t, type TextKey } from '@/presentation/i18n';
+import { t, type TextKey } from '@/presentation/language/i18n';
 import {
   shallowEqual,
   useArchiveNeeded,
@@ -25,8 +25,10 @@ import {
   type OpResult,
 } from '@/store';
 
-import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from './goalEntries';
-import { useJoinFormRequest } from './joinFormRequest';
+import { activeEntryOf, goalsDoneTile, pastLists, plainEntries } from '@/engine/goalEntries';
+import { useJoinFormRequest } from '@/session/joinFormRequest';
+
+const goalsLog = log.scoped('Goals');
 
 export const GOALS_POLL_MS = 15000;
 
@@ -113,7 +115,7 @@ export function useGoals() {
 
   const switchTo = useCallback(
     async (id: string) => {
-      log.info('[Coinrow] Quick-switching to goal from list:', id);
+      goalsLog.info('Quick-switching to goal from list:', id);
       const result = await actions.setActiveGoal(id).catch(() => STORE_FAILED);
       // the dashboard would show the old goal as if the switch had worked
       if (!showFailure(result, 'vaultErrors.switchFailed')) return;
@@ -215,7 +217,7 @@ export function useGoals() {
     // handing the code out again keeps a goal that waits for its partner findable
     if (referenceCode) actions.reshareInvite();
     const result = await share.shareText({ message });
-    if (!result.ok && result.reason === 'failed') log.warn('[Coinrow] Share failed:', result.error);
+    if (!result.ok && result.reason === 'failed') goalsLog.warn('Share failed:', result.error);
     // a browser without a share sheet copies the invite: say so, or nothing seems to happen
     if (result.ok && result.via === 'clipboard') {
       showAlert({ titleKey: 'invite.copiedTitle', messageKey: 'invite.copied' });

@@ -15,13 +15,13 @@ import {
   TAP_ZONE_WIDTH,
   type IntroSceneId,
 } from '@/engine/introContent';
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
-import { ACCENT_ROLES } from './accentRoles';
+import { ACCENT_ROLES } from '@/widgets/accentRoles';
 import { CtaVisual } from './components/CtaVisual';
 import {
   GoalVisual,

@@ -19,7 +19,7 @@ import {
 } from '@/engine/introContent';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
-import { useText, type TextKey } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/language/i18n';
 import { loop as repeat, nativeDriver } from '@/ui';
 
 export interface IntroMotion {

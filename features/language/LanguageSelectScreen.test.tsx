@@ -1,10 +1,10 @@
 // The first-start language screen over a real locale provider.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { i18n } from '@/presentation/i18n';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { STRING_TABLES } from '@/presentation/strings';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
+import { i18n } from '@/presentation/language/i18n';
+import { LocaleProvider } from '@/presentation/language/localeStore';
+import { STRING_TABLES } from '@/presentation/language/strings';
 
 import LanguageSelectScreen from './LanguageSelectScreen';
 

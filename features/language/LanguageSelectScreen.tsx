@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 
-import { LANGUAGES } from '@/presentation/languages';
+import { LANGUAGES } from '@/presentation/language/languages';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';

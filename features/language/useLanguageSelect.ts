@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { haptics } from '@/platform/haptics';
-import { switchEngineLanguage } from '@/presentation/i18n';
-import type { LanguageCode } from '@/presentation/languages';
-import { useLocale } from '@/presentation/localeStore';
+import { switchEngineLanguage } from '@/presentation/language/i18n';
+import type { LanguageCode } from '@/presentation/language/languages';
+import { useLocale } from '@/presentation/language/localeStore';
 
 export const LANGUAGE_DONE_ROUTE = '/welcome';
 

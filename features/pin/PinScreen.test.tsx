@@ -45,7 +45,7 @@ jest.mock('@/store', () => ({
   useVaultActions: () => mockVault,
 }));
 const mockAlert = jest.fn();
-jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
+jest.mock('@/ui/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/haptics', () => ({
   haptics: {
     light: jest.fn(),

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { dotFilled } from '@/engine/pinEntry';
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
 import { useShortScreen } from '@/ui/shortScreen';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';

@@ -18,14 +18,14 @@ import {
   type PinKey,
 } from '@/engine/pinEntry';
 import { formatCountdown } from '@/engine/pinLockout';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { announce } from '@/platform/announce';
 import { biometrics } from '@/platform/biometrics';
 import { haptics } from '@/platform/haptics';
 import { useKeyPresses } from '@/platform/keyboard';
-import { useText, type TextKey, type TextValues } from '@/presentation/i18n';
-import { sessionLock } from '@/presentation/sessionLock';
-import { takeRouteAfterPin } from '@/presentation/useStartRouting';
+import { useText, type TextKey, type TextValues } from '@/presentation/language/i18n';
+import { sessionLock } from '@/session/sessionLock';
+import { takeRouteAfterPin } from '@/session/pendingJoinCode';
 import { useVaultActions, useVaultSelector, type OpResult, type PinVerdict } from '@/store';
 
 import type { PinMotion } from './usePinMotion';

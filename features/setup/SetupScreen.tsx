@@ -2,7 +2,7 @@
 import { Animated, View } from 'react-native';
 
 import { Button, FIRST_RUN_COLORS, Screen, Text, ThemeScope, useTokens } from '@/ui';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { unitWordKey } from '@/engine';
 
 import { ColorSection, DistributionSection, VaultSection } from './components/Choices';

@@ -24,7 +24,7 @@ jest.mock('@/store', () => ({
   useVaultSelector: (select: (s: { config: object | null }) => unknown) =>
     select({ config: mockStore.hasGoal ? {} : null }),
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
+jest.mock('@/ui/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/haptics', () => ({
   haptics: { light: jest.fn(), medium: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));

@@ -27,13 +27,16 @@ import {
   type VaultType,
 } from '@/engine';
 import { cleanUpiId } from '@/engine/upi';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/ui/alerts';
 import { systemClock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
-import { linkOpener } from '@/platform/linkOpener';
+import { openQuietly } from '@/platform/links/fallback';
+import { systemLinks } from '@/platform/links/systemLinks';
 import { log } from '@/platform/log';
 import { useVaultActions, useVaultSelector } from '@/store';
 import { nativeDriver } from '@/ui';
+
+const setupLog = log.scoped('Setup');
 
 export type SetupMode = 'self' | 'join';
 
@@ -176,7 +179,7 @@ export function useSetup() {
 
   const openLink = useCallback((url: string) => {
     haptics.light();
-    void linkOpener.open(url);
+    void openQuietly(systemLinks, url);
   }, []);
 
   const start = useCallback(async () => {
@@ -252,7 +255,7 @@ export function useSetup() {
       else showAlert({ message: alert.message });
     } catch (error) {
       leaving.current = false;
-      log.error('[Coinrow] Join failed:', error instanceof Error ? error.name : 'unknown');
+      setupLog.error('Join failed:', error instanceof Error ? error.name : 'unknown');
       showAlert({ messageKey: 'onboard.joinFailed' });
     } finally {
       setJoining(false);

@@ -4,17 +4,25 @@ import { useCallback, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
 import { markFirstScreenShown } from '@/platform/firstScreen';
-import { useLocale } from '@/presentation/localeStore';
-import { FADE_OUT_MS, useStartRouting } from '@/presentation/useStartRouting';
-import { useVault } from '@/store';
+import { useLocale } from '@/presentation/language/localeStore';
+import { useVaultSelector, type VaultSnapshot } from '@/store';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { startStage } from './StartSplash';
+import { FADE_OUT_MS, useStartRouting } from './useStartRouting';
 import { waitForNextScreen } from './waitForNextScreen';
+
+const selectLoading = (s: VaultSnapshot) => s.isLoading;
+const selectUser = (s: VaultSnapshot) => s.user;
+const selectConfig = (s: VaultSnapshot) => s.config;
+const selectHasPin = (s: VaultSnapshot) => s.hasPin;
 
 export default function StartScreen() {
   const router = useRouter();
-  const { isLoading, user, config, hasPin } = useVault();
+  const isLoading = useVaultSelector(selectLoading);
+  const user = useVaultSelector(selectUser);
+  const config = useVaultSelector(selectConfig);
+  const hasPin = useVaultSelector(selectHasPin);
   const { hasChosenLocale, isReady } = useLocale();
   const [opacity] = useState(() => new Animated.Value(1));
 

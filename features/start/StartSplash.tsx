@@ -3,7 +3,7 @@
 // start screen then takes its place with the logo in the same spot.
 import { StyleSheet, View } from 'react-native';
 
-import { CoinrowTeal } from '@/presentation/palettes';
+import { CoinrowTeal } from '@/presentation/theme/palettes';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 export function StartSplash() {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { logoDiameter } from '@/engine/motivation';
-import { FIRST_RUN_COLORS } from '@/presentation/palettes';
+import { FIRST_RUN_COLORS } from '@/presentation/theme/palettes';
 
 import appJson from '../../app.json';
 

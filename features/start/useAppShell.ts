@@ -4,9 +4,11 @@
 // download that fails (a dropped connection) is tried again, later each time, with the logo up.
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { loadShell } from '@/features/shell/loadShell';
+import { loadShell } from './loadShell';
 import { afterFirstPaint } from '@/platform/idle';
 import { log } from '@/platform/log';
+
+const startLog = log.scoped('Start');
 
 export type AppShellOptions = {
   load?: () => Promise<ComponentType>;
@@ -39,7 +41,7 @@ export function useAppShell({
         (component) => alive && setShell(() => component),
         (failure: unknown) => {
           if (!alive) return;
-          log.warn('[Coinrow] The app could not be fetched; trying again:', failure);
+          startLog.warn('The app could not be fetched; trying again:', failure);
           retry = setTimeout(
             () => setFailures((count) => count + 1),
             shellRetryDelay(failures + 1),

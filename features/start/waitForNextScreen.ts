@@ -1,10 +1,11 @@
 // The start screen draws no text, so in the browser it is up before the text tables and faces;
 // it hands over once the screen after it has both, and its code. (The language screen and the PIN
 // come out of the same chunk as the start screen; the welcome or a join link's screen after it.)
-import { loadLaterScreens } from '@/features/shell/loadShell';
 import type { StartRoute } from '@/engine/startRoute';
-import { startFacesSettled } from '@/presentation/fontLoading';
-import { startTextEngine } from '@/presentation/useStartLanguage';
+
+import { startFacesSettled } from './fontLoading';
+import { loadLaterScreens } from './loadShell';
+import { startTextEngine } from './useStartLanguage';
 
 const FIRST_SCREEN_ROUTES: readonly string[] = ['/language-select', '/pin'];
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { computeStats, formatSinceDate, systemCalendar, type SavingStats } from '@/engine';
 import { systemClock } from '@/platform/clock';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { shallowEqual, useArchiveNeeded, useVaultSelector } from '@/store';
 
 export function useStats(): { stats: SavingStats; since: string | null } {

@@ -6,13 +6,13 @@ import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs/vie
 import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRestoreOfferOnce } from '@/features/backup/RestoreOffer';
-import { useText, type TextKey } from '@/presentation/i18n';
-import { useTokens } from '@/presentation/tokens';
+import { useRestoreOfferOnce } from '@/widgets/backup/RestoreOffer';
+import { useText, type TextKey } from '@/presentation/language/i18n';
+import { useTokens } from '@/presentation/theme/tokens';
 import { Text } from '@/ui';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
-import { protectedScreen } from '@/features/shell/protectedScreen';
+import { protectedScreen } from '@/session/protectedScreen';
 
 import { TabScene } from './TabScene';
 

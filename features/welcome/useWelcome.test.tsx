@@ -21,7 +21,7 @@ jest.mock('@/store', () => ({
   useVaultSelector: (select: (s: { user: { phone: string } | null }) => unknown) =>
     select({ user: mockStoredUser }),
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
+jest.mock('@/ui/alerts', () => ({ showAlert: (request: unknown) => mockAlert(request) }));
 jest.mock('@/platform/random', () => ({ systemRandom: () => 0.25 }));
 jest.mock('@/platform/haptics', () => ({
   haptics: { light: jest.fn(), medium: jest.fn(), success: jest.fn(), error: jest.fn() },
@@ -54,10 +54,10 @@ async function flush() {
 it('types the quote and, 2 s after opening, logs the fallback once', () => {
   const { result } = renderHook(() => useWelcome());
   act(() => jest.advanceTimersByTime(1999));
-  expect(lines).not.toContain('[Coinrow] Onboarding animation fallback triggered');
+  expect(lines).not.toContain('[Coinrow][Welcome] Onboarding animation fallback triggered');
   act(() => jest.advanceTimersByTime(1));
   expect(
-    lines.filter((l) => l === '[Coinrow] Onboarding animation fallback triggered'),
+    lines.filter((l) => l === '[Coinrow][Welcome] Onboarding animation fallback triggered'),
   ).toHaveLength(1);
   act(() => jest.advanceTimersByTime(500));
   expect(result.current.quote).toBe('Earning is the fuel, Investing is the engine.');

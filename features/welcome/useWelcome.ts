@@ -28,13 +28,16 @@ import {
   type WelcomeStep,
 } from '@/engine/welcomeContent';
 import { haptics } from '@/platform/haptics';
-import { linkOpener } from '@/platform/linkOpener';
+import { openQuietly } from '@/platform/links/fallback';
+import { systemLinks } from '@/platform/links/systemLinks';
 import { log } from '@/platform/log';
 import { systemRandom } from '@/platform/random';
-import { showAlert } from '@/platform/alerts';
-import { takeRouteAfterLogin } from '@/presentation/useStartRouting';
+import { showAlert } from '@/ui/alerts';
+import { takeRouteAfterLogin } from '@/session/pendingJoinCode';
 import { useVaultActions, useVaultSelector } from '@/store';
 import { loop, nativeDriver, spring } from '@/ui';
+
+const welcomeLog = log.scoped('Welcome');
 
 export interface WelcomeMotion {
   heroScale: Animated.Value;
@@ -109,7 +112,7 @@ function useMotion(): WelcomeMotion & { playStepEntrance(): void } {
       contentRise.stopAnimation();
       contentOpacity.setValue(1);
       contentRise.setValue(0);
-      log.info(WELCOME_FALLBACK_LOG);
+      welcomeLog.info(WELCOME_FALLBACK_LOG);
     }, WELCOME_FALLBACK_MS);
     const live = running.current;
     return () => {
@@ -262,7 +265,7 @@ export function useWelcome() {
 
   const openLink = useCallback((url: string) => {
     haptics.light();
-    void linkOpener.open(url);
+    void openQuietly(systemLinks, url);
   }, []);
 
   return {

@@ -2,8 +2,8 @@
 // (`export { default } from '@/features/x/XScreen'`) becomes one fetched on demand, so the first
 // download holds the router, the root layout and the start splash, not the app itself.
 // Screens under features/ come from two chunks: the ones a start lands on with the shell
-// (presentation/routeScreens.ts), every other one from the later chunk
-// (presentation/laterScreens.ts), which is fetched only after the first.
+// (features/start/routeScreens.ts), every other one from the later chunk
+// (features/start/laterScreens.ts), which is fetched only after the first.
 // The route files stay plain re-exports in the source; phones, Jest and development builds are
 // untouched. The root layout (it draws the splash and fetches the shell) and the special "+" files
 // other than the not-found screen always stay in the first download.
@@ -46,12 +46,12 @@ function load(t, source) {
   const fetch = (from) => t.callExpression(t.import(), [t.stringLiteral(from)]);
   if (!source.startsWith('@/features/')) return fetch(source);
   const hub = () => t.identifier('hub');
-  const first = fetch('@/presentation/routeScreens');
+  const first = fetch('@/features/start/routeScreens');
   // the later chunk counts on the first one's modules being in
   const chunk = isFirstScreen(source)
     ? first
     : t.callExpression(t.memberExpression(first, t.identifier('then')), [
-        t.arrowFunctionExpression([], fetch('@/presentation/laterScreens')),
+        t.arrowFunctionExpression([], fetch('@/features/start/laterScreens')),
       ]);
   return t.callExpression(t.memberExpression(chunk, t.identifier('then')), [
     t.arrowFunctionExpression(

@@ -31,7 +31,7 @@ describe('lazyRouteScreens', () => {
     expect(code).toContain('import { lazyScreen } from "@/platform/lazyScreen";');
     // a screen no start lands on comes out of the later chunk, fetched after the first one
     expect(code).toContain(
-      'lazyScreen(() => import("@/presentation/routeScreens").then(() => import("@/presentation/laterScreens")).then(hub => hub.routeScreen("@/features/stats/StatsScreen")), "@/features/stats/StatsScreen")',
+      'lazyScreen(() => import("@/features/start/routeScreens").then(() => import("@/features/start/laterScreens")).then(hub => hub.routeScreen("@/features/stats/StatsScreen")), "@/features/stats/StatsScreen")',
     );
     expect(code).not.toContain('export {');
   });
@@ -43,7 +43,7 @@ describe('lazyRouteScreens', () => {
   ])('takes %s, a first usable screen, from the chunk with the shell', (source) => {
     const code = transform('pin.tsx', `export { default } from '${source}';`);
     expect(code).toContain(
-      `lazyScreen(() => import("@/presentation/routeScreens").then(hub => hub.routeScreen("${source}")), "${source}")`,
+      `lazyScreen(() => import("@/features/start/routeScreens").then(hub => hub.routeScreen("${source}")), "${source}")`,
     );
     expect(code).not.toContain('laterScreens');
   });

@@ -3,14 +3,10 @@ import Star from 'lucide-react-native/icons/star';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DeletePastGoalButton,
-  DoneMark,
-  PastGoalAmounts,
-} from '@/features/goals/components/PastGoalParts';
-import { ProgressBar } from '@/features/goals/components/ProgressBar';
-import type { PastEntry } from '@/features/goals/goalEntries';
-import { useText } from '@/presentation/i18n';
+import { DeletePastGoalButton, DoneMark, PastGoalAmounts } from '@/widgets/PastGoalParts';
+import { ProgressBar } from '@/widgets/ProgressBar';
+import type { PastEntry } from '@/engine/goalEntries';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 type Props = {

@@ -1,9 +1,9 @@
 // One list of the archived goals screen (mine or shared) under its heading; nothing when empty.
 import { View } from 'react-native';
 
-import { SectionHeading } from '@/features/goals/components/SectionHeading';
-import type { PastEntry } from '@/features/goals/goalEntries';
-import type { TextKey } from '@/presentation/i18n';
+import { SectionHeading } from '@/widgets/SectionHeading';
+import type { PastEntry } from '@/engine/goalEntries';
+import type { TextKey } from '@/presentation/language/i18n';
 import { useTokens, type ColorRole, type IconComponent } from '@/ui';
 
 import { ArchivedGoalCard } from './ArchivedGoalCard';

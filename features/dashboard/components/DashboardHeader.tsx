@@ -6,7 +6,7 @@ import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOffIcon from 'lucide-react-native/icons/eye-off';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
 import { IconButton, Text, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 

@@ -3,8 +3,8 @@
 import PlusIcon from 'lucide-react-native/icons/plus';
 
 import { formatCurrency } from '@/engine/schedule';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 export function GoalCompleteCard({

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { PeriodWordKeys } from '@/engine/dashboard';
 import { formatCurrency } from '@/engine/schedule';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Text, useTokens } from '@/ui';
 
 export type GoalSummaryProps = {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
 import { displayNameOf, greetingOf } from '@/engine/dashboard';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
 import { Text, useTokens } from '@/ui';
 
 export function Greeting({ user }: { user: { name?: unknown } | null }) {

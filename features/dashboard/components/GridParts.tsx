@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ColorRole } from '@/presentation/palettes';
-import { useText, type TextKey } from '@/presentation/i18n';
+import type { ColorRole } from '@/presentation/theme/palettes';
+import { useText, type TextKey } from '@/presentation/language/i18n';
 import { Text, useTokens } from '@/ui';
 
 export const GridHeading = memo(function GridHeading({

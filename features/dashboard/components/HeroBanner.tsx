@@ -5,7 +5,7 @@ import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOffIcon from 'lucide-react-native/icons/eye-off';
 
 import { formatCurrency } from '@/engine/schedule';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
 import { hiddenFromReaders, IconButton, Text, useTokens } from '@/ui';
 import { EmotionalBanner } from '@/widgets/EmotionalBanner';
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { partnerDisplayName } from '@/engine';
 import { formatWholeRupees } from '@/engine/dashboard';
-import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
-import { useText } from '@/presentation/i18n';
+import { DAILY_FIXED_TEXTS } from '@/presentation/language/fixedTexts';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 export type JointBannerProps = {

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import PlusIcon from 'lucide-react-native/icons/plus';
 
-import { DAILY_FIXED_TEXTS, PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { DAILY_FIXED_TEXTS, PRODUCT_NAME } from '@/presentation/language/fixedTexts';
 import { Button, Card, Text, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import AwardIcon from 'lucide-react-native/icons/award';
 
 import type { PeriodWordKeys } from '@/engine/dashboard';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Card, Text, useTokens } from '@/ui';
 import { MotivationCorner } from '@/widgets/MotivationCorner';
 import { ProgressRing } from '@/widgets/ProgressRing';

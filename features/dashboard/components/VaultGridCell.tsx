@@ -13,7 +13,7 @@ import {
   type TileNameKey,
 } from '@/engine/dashboardGrid';
 import { shallowEqual, useVaultSelector, type VaultSnapshot } from '@/store';
-import { i18n, useText } from '@/presentation/i18n';
+import { i18n, useText } from '@/presentation/language/i18n';
 import { GridRow } from '@/ui';
 
 import { VaultTile, type TileStyles } from './VaultTile';

@@ -4,30 +4,13 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { TileNameKey } from '@/engine/dashboardGrid';
-import type { VaultDay } from '@/engine/records';
 import { GridText } from '@/ui';
 
 import { TodayDot } from './TodayDot';
-import { useVaultTile } from './useVaultTile';
-import type { TileStyles } from './vaultTileStyles';
+import { useVaultTile, type VaultTileProps } from './useVaultTile';
 
 export type { TileStyles } from './vaultTileStyles';
-
-export type VaultTileProps = {
-  day: VaultDay;
-  /** Place in its row. */
-  cell: number;
-  index: number;
-  todayIndex: number;
-  size: number;
-  styles: TileStyles;
-  periodWord: TileNameKey;
-  amountsVisible: boolean;
-  /** The text lookup of the current language, read once for the grid. */
-  lookup: (key: TileNameKey) => string;
-  onOpenCell: (cell: number) => void;
-};
+export type { VaultTileProps } from './useVaultTile';
 
 export const VaultTile = memo(function VaultTile(props: VaultTileProps) {
   const { day, styles: looks } = props;

@@ -6,8 +6,7 @@ import { memo } from 'react';
 import { GridMark, GridTextCell } from '@/ui';
 
 import { TodayDot } from './TodayDot';
-import type { VaultTileProps } from './VaultTile';
-import { useVaultTile } from './useVaultTile';
+import { useVaultTile, type VaultTileProps } from './useVaultTile';
 
 export type { TileStyles, VaultTileProps } from './VaultTile';
 

@@ -3,10 +3,26 @@
 import { useCallback } from 'react';
 
 import { tileLook } from '@/engine/dashboard';
-import { tileName } from '@/engine/dashboardGrid';
+import { tileName, type TileNameKey } from '@/engine/dashboardGrid';
+import type { VaultDay } from '@/engine/records';
 import { gridCellProps } from '@/ui';
 
-import type { VaultTileProps } from './VaultTile';
+import type { TileStyles } from './vaultTileStyles';
+
+export type VaultTileProps = {
+  day: VaultDay;
+  /** Place in its row. */
+  cell: number;
+  index: number;
+  todayIndex: number;
+  size: number;
+  styles: TileStyles;
+  periodWord: TileNameKey;
+  amountsVisible: boolean;
+  /** The text lookup of the current language, read once for the grid. */
+  lookup: (key: TileNameKey) => string;
+  onOpenCell: (cell: number) => void;
+};
 
 /** The tile's look, its name for screen readers, and its press. */
 export function useVaultTile({

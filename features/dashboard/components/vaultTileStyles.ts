@@ -4,7 +4,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { TileFill, TileNumberRole } from '@/engine/dashboard';
-import type { ColorRole } from '@/presentation/palettes';
+import type { ColorRole } from '@/presentation/theme/palettes';
 import { gridTextStyle, type Tokens } from '@/ui';
 
 const FILL: Readonly<Record<TileFill, ColorRole>> = {

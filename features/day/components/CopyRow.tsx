@@ -6,7 +6,7 @@ import CopyIcon from 'lucide-react-native/icons/copy';
 
 import { copyText } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { Button, Text, useTokens } from '@/ui';
 
 const FEEDBACK_MS = 2000;

@@ -20,7 +20,7 @@ import { formatTargetDate } from '@/engine/setupRules';
 import { periodWordKeys } from '@/engine/dashboard';
 import { formatCurrency } from '@/engine/schedule';
 import { UPI_P2P_LIMIT } from '@/engine/upi';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 import type { DayDetailModel } from '../useDayDetail';

@@ -9,7 +9,7 @@ import Landmark from 'lucide-react-native/icons/landmark';
 
 import type { UpiPayment } from '@/engine/dashboardDay';
 import { formatCurrency } from '@/engine/schedule';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
 
 import type { DayDetailModel } from '../useDayDetail';

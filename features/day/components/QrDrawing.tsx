@@ -4,7 +4,19 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { qrQuietZone } from '@/engine/paymentQr';
 
-import type { QrProps } from './UpiQrCode';
+import type { QrPicture } from '../useDayDetail';
+
+export type QrProps = {
+  value: string;
+  size: number;
+  color: string;
+  backgroundColor: string;
+  /** Four modules wide unless given. */
+  quietZone?: number;
+  ecl: 'L' | 'M' | 'Q' | 'H';
+  /** Hands over the drawn code (for saving it as a picture) once it is drawn. */
+  getRef?: (picture: QrPicture | null) => void;
+};
 
 export default function QrDrawing({ quietZone, ...props }: QrProps) {
   return (

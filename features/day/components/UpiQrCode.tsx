@@ -6,19 +6,7 @@ import { View } from 'react-native';
 
 import { afterFirstScreen } from '@/platform/firstScreen';
 
-import type { QrPicture } from '../useDayDetail';
-
-export type QrProps = {
-  value: string;
-  size: number;
-  color: string;
-  backgroundColor: string;
-  /** Four modules wide unless given. */
-  quietZone?: number;
-  ecl: 'L' | 'M' | 'Q' | 'H';
-  /** Hands over the drawn code (for saving it as a picture) once it is drawn. */
-  getRef?: (picture: QrPicture | null) => void;
-};
+import type { QrProps } from './QrDrawing';
 
 let drawer: ComponentType<QrProps> | null = null;
 let loading: Promise<ComponentType<QrProps>> | null = null;

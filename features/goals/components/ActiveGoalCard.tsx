@@ -1,12 +1,12 @@
 // The active goal: emoji on its colour, name, Active pill, progress and Tap to contribute.
 import { StyleSheet, View } from 'react-native';
 
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Text, useTokens } from '@/ui';
 
-import { translucent, type ActiveEntry } from '../goalEntries';
-import { ProgressBar } from './ProgressBar';
-import { SectionHeading } from './SectionHeading';
+import { translucent, type ActiveEntry } from '@/engine/goalEntries';
+import { ProgressBar } from '@/widgets/ProgressBar';
+import { SectionHeading } from '@/widgets/SectionHeading';
 
 export function ActiveGoalCard({
   entry,

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { formatCurrency } from '@/engine';
 import { Button, Text, useTokens } from '@/ui';
 
-import { completedMessage } from '../goalEntries';
+import { completedMessage } from '@/engine/goalEntries';
 
 export function CompletedSection({
   saved,

@@ -1,7 +1,7 @@
 // Three figures over the active goal: periods saved, best streak, goals done.
 import { StyleSheet, View } from 'react-native';
 
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { Card, Text, useTokens } from '@/ui';
 
 function Figure({ value, labelTx, testID }: { value: string; labelTx: TextKey; testID: string }) {

@@ -8,7 +8,7 @@ import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
 import { partnerDisplayName, type JointSavings } from '@/engine';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Field, Text, useAnnouncement, useTokens, type IconComponent } from '@/ui';
 
 import type { GoalsModel } from '../useGoals';

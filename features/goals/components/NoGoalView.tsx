@@ -6,9 +6,9 @@ import { View } from 'react-native';
 import { Button, Text, useTokens } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
-import type { PastEntry } from '../goalEntries';
+import type { PastEntry } from '@/engine/goalEntries';
 import { PastGoalCard } from './PastGoalCard';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '@/widgets/SectionHeading';
 
 type Props = {
   entries: readonly PastEntry[];

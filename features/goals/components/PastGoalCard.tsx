@@ -4,13 +4,13 @@ import Users from 'lucide-react-native/icons/users';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Chip, Text, useTokens } from '@/ui';
 
-import type { PastEntry } from '../goalEntries';
-import { DeletePastGoalButton, DoneMark, PastGoalAmounts } from './PastGoalParts';
+import type { PastEntry } from '@/engine/goalEntries';
+import { DeletePastGoalButton, DoneMark, PastGoalAmounts } from '@/widgets/PastGoalParts';
 import { PressableCard } from './PressableCard';
-import { ProgressBar } from './ProgressBar';
+import { ProgressBar } from '@/widgets/ProgressBar';
 
 type Props = {
   entry: PastEntry;

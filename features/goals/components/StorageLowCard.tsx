@@ -2,7 +2,7 @@
 // the archive write would be refused, so the backup export is offered first.
 import Download from 'lucide-react-native/icons/download';
 
-import { useBackup } from '@/features/backup/useBackup';
+import { useBackup } from '@/widgets/backup/useBackup';
 import { Button, Card, Text, useTokens } from '@/ui';
 
 export function StorageLowCard() {

@@ -15,7 +15,7 @@ import {
   TIMELINE_BAR_SHARES,
   timelineBarCurve,
 } from '@/engine/introContent';
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { Card, Chip, Text, useTokens, type ColorRole, type IconComponent } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 

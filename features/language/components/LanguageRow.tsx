@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 
-import type { LanguageOption } from '@/presentation/languages';
+import type { LanguageOption } from '@/presentation/language/languages';
 import { Card, Text, useTokens } from '@/ui';
 
 export type LanguageRowProps = {

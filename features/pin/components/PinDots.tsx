@@ -2,7 +2,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { PIN_LENGTH } from '@/engine/pinEntry';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { useTokens } from '@/ui';
 
 import { PIN_DOT_GAP, PIN_DOT_SIZE } from '../pinMotion';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import DeleteIcon from 'lucide-react-native/icons/delete';
 
 import { PIN_KEYS, type PinKey } from '@/engine/pinEntry';
-import { useText } from '@/presentation/i18n';
+import { useText } from '@/presentation/language/i18n';
 import { Text, Tile, useTokens } from '@/ui';
 
 export type PinKeypadProps = {

@@ -13,7 +13,7 @@ import {
   type DistributionMode,
   type VaultType,
 } from '@/engine';
-import { useText, type TextKey } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/language/i18n';
 import { Text, Tile, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';

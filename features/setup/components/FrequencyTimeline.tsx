@@ -18,8 +18,8 @@ import {
   type Frequency,
   type VaultType,
 } from '@/engine';
-import { DatePicker } from '@/platform/datePicker';
-import { useText } from '@/presentation/i18n';
+import { DatePicker } from '@/widgets/datePicker';
+import { useText } from '@/presentation/language/i18n';
 import { Button, Chip, Field, IconButton, Text, useTokens, type IconComponent } from '@/ui';
 
 import { Hint, Section } from './Section';

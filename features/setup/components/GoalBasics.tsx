@@ -12,7 +12,7 @@ import {
   type GoalEstimate,
 } from '@/engine';
 import { amountDigits, amountFieldText } from '@/engine/amountField';
-import { useText, type TextKey } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/language/i18n';
 import { Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { Text, useTokens } from '@/ui';
 
 export function Section({ label, children }: { label?: TextKey; children: ReactNode }) {

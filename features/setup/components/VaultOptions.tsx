@@ -15,7 +15,7 @@ import {
   upiHint,
   type BrokerageId,
 } from '@/engine';
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
 
 import { ChoiceCard } from './ChoiceCard';

@@ -5,8 +5,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { monthHeaderRows, monthName, savedDaysPerMonth, type HeatmapCell } from '@/engine';
-import { fontSetFor, typeFor } from '@/presentation/fonts';
-import { useText } from '@/presentation/i18n';
+import { fontSetFor, typeFor } from '@/presentation/theme/fonts';
+import { useText } from '@/presentation/language/i18n';
 import { Text, useTokens } from '@/ui';
 
 const COLUMNS = 12;

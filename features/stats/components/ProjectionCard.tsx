@@ -3,8 +3,8 @@ import LockIcon from 'lucide-react-native/icons/lock';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBar } from '@/features/goals/components/ProgressBar';
-import { useText } from '@/presentation/i18n';
+import { ProgressBar } from '@/widgets/ProgressBar';
+import { useText } from '@/presentation/language/i18n';
 import { Card, Text, useTokens } from '@/ui';
 
 type Props = {

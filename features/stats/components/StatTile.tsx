@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { Card, Text, useTokens } from '@/ui';
 
 export function StatTile({

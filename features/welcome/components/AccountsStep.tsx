@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BROKERAGE_PLATFORMS } from '@/config/catalogues';
 import { brokerTextKeys, DEMAT_DISCLAIMER_KEY, getBrokerageUrl } from '@/engine';
-import { useText, type TextKey } from '@/presentation/i18n';
+import { useText, type TextKey } from '@/presentation/language/i18n';
 import { WELCOME_REASONS } from '@/engine/welcomeContent';
 import { Button, Card, Text, useTokens } from '@/ui';
 

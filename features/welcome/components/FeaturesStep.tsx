@@ -5,7 +5,7 @@ import Target from 'lucide-react-native/icons/target';
 import Zap from 'lucide-react-native/icons/zap';
 import { StyleSheet, View } from 'react-native';
 
-import { ACCENT_ROLES } from '@/features/intro/accentRoles';
+import { ACCENT_ROLES } from '@/widgets/accentRoles';
 import { FEATURE_TILE_ALPHA, WELCOME_FEATURES } from '@/engine/welcomeContent';
 import { Button, Card, Text, useTokens, type IconComponent } from '@/ui';
 

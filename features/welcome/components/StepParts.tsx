@@ -1,7 +1,7 @@
 // Pieces every welcome step shares: its title block and the Back link.
 import { View } from 'react-native';
 
-import type { TextKey } from '@/presentation/i18n';
+import type { TextKey } from '@/presentation/language/i18n';
 import { Button, Text, useTokens } from '@/ui';
 
 export function StepTitle({ title, subtitle }: { title: TextKey; subtitle: TextKey }) {

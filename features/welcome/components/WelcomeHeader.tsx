@@ -2,7 +2,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { HERO_GLOW_SCALE, WELCOME_TAGLINE, type TaglineTone } from '@/engine/welcomeContent';
-import { PRODUCT_NAME } from '@/presentation/fixedTexts';
+import { PRODUCT_NAME } from '@/presentation/language/fixedTexts';
 import { Text, useTokens, type ColorRole } from '@/ui';
 import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 

@@ -1,9 +1,0 @@
-// A browser has no fingerprint or face check the app can use: the PIN is the only way in.
-import type { Biometrics } from './biometrics';
-
-export type { Biometrics } from './biometrics';
-
-export const biometrics: Biometrics = {
-  available: async () => false,
-  check: async () => false,
-};

@@ -1,6 +1,0 @@
-// A browser (and Node) has no secret store: its secrets stay where the app has always kept them.
-import type { SecretStore } from './secretStoreTypes';
-
-export type { SecretStore } from './secretStoreTypes';
-
-export const deviceSecretStore: SecretStore | null = null;
