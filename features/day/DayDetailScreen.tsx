@@ -5,7 +5,7 @@ import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import LightbulbIcon from 'lucide-react-native/icons/lightbulb';
 
 import { periodWordKeys } from '@/engine/dashboard';
-import { tipOf } from '@/engine/dashboardDay';
+import { tipOf } from '@/engine/dayScreen';
 import { DAILY_FIXED_TEXTS } from '@/presentation/fixedTexts';
 import { useText } from '@/presentation/i18n';
 import { Button, Card, Screen, Text, useTokens, withoutLeadingEmoji } from '@/ui';

@@ -12,7 +12,7 @@ import {
   periodTiming,
   upiPartsOfPeriod,
   upiPaymentOf,
-} from '@/engine/dashboardDay';
+} from '@/engine/dayScreen';
 import { LIQUID_FUNDS } from '@/config/catalogues';
 import { LINKS } from '@/config/links';
 import { periodWordKeys } from '@/engine/dashboard';

@@ -15,7 +15,7 @@ import {
   hiddenCardAction,
   periodOpensOn,
   successTitleOf,
-} from '@/engine/dashboardDay';
+} from '@/engine/dayScreen';
 import { formatTargetDate } from '@/engine/setupRules';
 import { periodWordKeys } from '@/engine/dashboard';
 import { formatCurrency } from '@/engine/schedule';

@@ -7,7 +7,7 @@ import DownloadIcon from 'lucide-react-native/icons/download';
 import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
 import Landmark from 'lucide-react-native/icons/landmark';
 
-import type { UpiPayment } from '@/engine/dashboardDay';
+import type { UpiPayment } from '@/engine/dayScreen';
 import { qrQuietZone } from '@/engine/paymentQr';
 import { formatCurrency } from '@/engine/schedule';
 import { useText } from '@/presentation/i18n';
