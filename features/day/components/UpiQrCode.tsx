@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { afterFirstScreen } from '@/platform/firstScreen';
 
-import type { QrPicture } from '../useDayDetail';
+import type { QrPicture } from '../usePaymentPanel';
 
 type QrProps = {
   value: string;
