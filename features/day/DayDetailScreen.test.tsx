@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { LIQUID_FUNDS } from '@/config/catalogues';
@@ -311,4 +311,36 @@ it('a past open period is titled as caught up, and a confirmed one offers Done b
   await act(async () => fireEvent.press(screen.getByTestId('day-confirm')));
   fireEvent.press(await screen.findByTestId('day-done'));
   expect(mockBack).toHaveBeenCalledTimes(1);
+});
+
+it('stops the reveal and the Confirm squeeze when the screen goes', async () => {
+  const records: { stopped: boolean; finished: boolean }[] = [];
+  const track = (animation: Animated.CompositeAnimation): Animated.CompositeAnimation => {
+    const record = { stopped: false, finished: false };
+    records.push(record);
+    return {
+      ...animation,
+      start: (cb) =>
+        animation.start((result) => {
+          record.finished = result.finished;
+          cb?.(result);
+        }),
+      stop: () => {
+        record.stopped = true;
+        animation.stop();
+      },
+    };
+  };
+  const realSpring = Animated.spring;
+  const realSequence = Animated.sequence;
+  jest.spyOn(Animated, 'spring').mockImplementation((v, c) => track(realSpring(v, c)));
+  jest.spyOn(Animated, 'sequence').mockImplementation((a) => track(realSequence(a)));
+  const { kv } = renderDay();
+  await revealed();
+  // the deposit is refused, so no success pop starts once the screen is gone
+  kv.setFailWrites(() => true);
+  fireEvent.press(screen.getByTestId('day-confirm'));
+  expect(records.filter((r) => !r.finished).length).toBeGreaterThanOrEqual(2);
+  screen.unmount();
+  expect(records.filter((r) => !r.finished && !r.stopped)).toEqual([]);
 });
