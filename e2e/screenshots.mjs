@@ -1,6 +1,6 @@
 // Screenshots of the first screens at a phone's size, in every language and theme.
 // Not a test: `npm run build:web && node e2e/screenshots.mjs [outDir]` (default /tmp/shots/kit);
-// SHOTS_ONLY=pin,tabs limits the screens; E2E_BACKEND_URL as for the browser tests.
+// SHOTS_ONLY=pin,tabs,day limits the screens; E2E_BACKEND_URL as for the browser tests.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,6 +29,15 @@ const SCREENS = {
     const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }));
     await enterPin(opened.page);
     await opened.page.getByTestId('tab-dashboard').waitFor({ timeout: 15000 });
+    return opened;
+  },
+  // today's period of the seeded goal, revealed: the mission view with its payment
+  day: async (browser, baseUrl, language, theme) => {
+    const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }));
+    await enterPin(opened.page);
+    await opened.page.getByTestId('vault-tile-1').click({ timeout: 15000 });
+    await opened.page.getByTestId('day-reveal').click({ timeout: 15000 });
+    await opened.page.getByTestId('day-mission').waitFor({ timeout: 15000 });
     return opened;
   },
 };
