@@ -313,18 +313,20 @@ it('a past open period is titled as caught up, and a confirmed one offers Done b
   expect(mockBack).toHaveBeenCalledTimes(1);
 });
 
-it('stops the reveal and the Confirm squeeze when the screen goes', async () => {
-  const records: { stopped: boolean; finished: boolean }[] = [];
+it('stops the reveal and the Confirm squeeze when the screen goes, and starts nothing after', async () => {
+  const records: { started: boolean; stopped: boolean; finished: boolean }[] = [];
   const track = (animation: Animated.CompositeAnimation): Animated.CompositeAnimation => {
-    const record = { stopped: false, finished: false };
+    const record = { started: false, stopped: false, finished: false };
     records.push(record);
     return {
       ...animation,
-      start: (cb) =>
+      start: (cb) => {
+        record.started = true;
         animation.start((result) => {
           record.finished = result.finished;
           cb?.(result);
-        }),
+        });
+      },
       stop: () => {
         record.stopped = true;
         animation.stop();
@@ -337,10 +339,11 @@ it('stops the reveal and the Confirm squeeze when the screen goes', async () => 
   jest.spyOn(Animated, 'sequence').mockImplementation((a) => track(realSequence(a)));
   const { kv } = renderDay();
   await revealed();
-  // the deposit is refused, so no success pop starts once the screen is gone
-  kv.setFailWrites(() => true);
   fireEvent.press(screen.getByTestId('day-confirm'));
-  expect(records.filter((r) => !r.finished).length).toBeGreaterThanOrEqual(2);
+  expect(records.filter((r) => r.started && !r.finished).length).toBeGreaterThanOrEqual(2);
   screen.unmount();
-  expect(records.filter((r) => !r.finished && !r.stopped)).toEqual([]);
+  // the deposit is stored after the screen went: no success pop starts then
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect((stored(kv, 'days') as { completed: boolean }[])[0]?.completed).toBe(true);
+  expect(records.filter((r) => r.started && !r.finished && !r.stopped)).toEqual([]);
 });

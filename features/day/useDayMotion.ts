@@ -23,16 +23,21 @@ export function useDayMotion(): DayMotion {
   const [squeeze] = useState(() => new Animated.Value(1));
   const [pop] = useState(() => new Animated.Value(0));
   const running = useRef(new Set<Animated.CompositeAnimation>());
+  // a deposit stored after the screen went starts no pop
+  const gone = useRef(false);
 
   const play = useCallback((animation: Animated.CompositeAnimation) => {
+    if (gone.current) return;
     const live = running.current;
     live.add(animation);
     animation.start(() => live.delete(animation));
   }, []);
 
   useEffect(() => {
+    gone.current = false;
     const live = running.current;
     return () => {
+      gone.current = true;
       for (const animation of [...live]) animation.stop();
       live.clear();
     };
