@@ -1,7 +1,8 @@
 // Screenshots of the first screens at a phone's size, in every language and theme.
 // Not a test: `npm run build:web && node e2e/screenshots.mjs [outDir]` (default /tmp/shots/kit);
-// SHOTS_ONLY=pin,tabs limits the screens (also grid, stats, languagePicker); SHOTS_LANGUAGES=en,hi
-// and SHOTS_THEMES=ocean limit the rest; E2E_BACKEND_URL as for the browser tests.
+// SHOTS_ONLY=pin,tabs limits the screens (also grid, stats, languagePicker, day);
+// SHOTS_LANGUAGES=en,hi and SHOTS_THEMES=ocean limit the rest; E2E_BACKEND_URL as for the browser
+// tests.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -65,6 +66,17 @@ const SCREENS = {
     await opened.page.getByTestId('dashboard-settings').click({ timeout: 15000 });
     await opened.page.getByTestId('settings-language').click({ timeout: 10000 });
     await opened.page.getByTestId('language-picker').waitFor({ timeout: 10000 });
+    return opened;
+  },
+  // today's period of the seeded goal, revealed: the mission view with its payment
+  day: async (browser, baseUrl, language, theme) => {
+    const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }), {
+      viewport,
+    });
+    await enterPin(opened.page);
+    await opened.page.getByTestId('vault-tile-1').click({ timeout: 15000 });
+    await opened.page.getByTestId('day-reveal').click({ timeout: 15000 });
+    await opened.page.getByTestId('day-mission').waitFor({ timeout: 15000 });
     return opened;
   },
 };

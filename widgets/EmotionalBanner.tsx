@@ -4,16 +4,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { bannerMode, type BannerMode } from '@/engine/motivation';
 import { tint } from '@/presentation/theme/color';
-import { asTextGlyph, nativeDriver, spring, swing, Text, useTokens, type ColorRole } from '@/ui';
+import { asTextGlyph, Text, useTokens, type ColorRole } from '@/ui';
 
-import {
-  BANNER_DROP,
-  BANNER_GLOW_HIGH,
-  BANNER_GLOW_LOW,
-  BANNER_GLOW_MS,
-  BANNER_SPRING,
-} from './motion';
 import { bannerContent, pickStreakMessage, type BannerContent } from './motivationContent';
+import { useBannerMotion } from './useBannerMotion';
 
 export type EmotionalBannerProps = {
   streak: number;
@@ -62,26 +56,7 @@ function BannerCard({
 }) {
   const { colors, spacing, radius, sizes, fontSize } = useTokens();
   useEffect(onShown, [onShown]);
-  const [drop] = useState(() => new Animated.Value(dropIn ? -BANNER_DROP : 0));
-  const [glow] = useState(() => new Animated.Value(BANNER_GLOW_LOW));
-  const [entering] = useState(dropIn);
-
-  useEffect(() => {
-    if (!entering) return undefined;
-    const dropping = spring(drop, {
-      toValue: 0,
-      ...BANNER_SPRING,
-      useNativeDriver: nativeDriver,
-    });
-    dropping.start();
-    return () => dropping.stop();
-  }, [entering, drop]);
-
-  useEffect(() => {
-    const loop = swing(glow, BANNER_GLOW_LOW, BANNER_GLOW_HIGH, BANNER_GLOW_MS);
-    loop.start();
-    return () => loop.stop();
-  }, [glow]);
+  const { drop, glow } = useBannerMotion(dropIn);
 
   const fire = content.mode === 'fire';
   const accentRole: ColorRole = fire ? 'streakFire' : 'streakFrost';

@@ -1,68 +1,18 @@
 // One saving quote at a time, moving on every 9 s or on the refresh button.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import QuoteIcon from 'lucide-react-native/icons/quote';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 
-import { firstQuoteIndex, nextQuoteIndex } from '@/engine/motivation';
 import { FIXED_TEXTS, MOTIVATION_QUOTES } from '@/presentation/language/fixedTexts';
-import { Card, IconButton, nativeDriver, Text, useTokens } from '@/ui';
+import { Card, IconButton, Text, useTokens } from '@/ui';
 
-import { QUOTE_FADE_MS, QUOTE_ROTATE_MS, QUOTE_SHIFT } from './motion';
+import { useQuoteRotation } from './useQuoteRotation';
 
 const QUOTE_COUNT = MOTIVATION_QUOTES.length;
 
 export function MotivationCorner() {
   const { colors, spacing, radius, sizes } = useTokens();
-  const [index, setIndex] = useState(() => firstQuoteIndex(QUOTE_COUNT));
-  const [fade] = useState(() => new Animated.Value(1));
-  const [rise] = useState(() => new Animated.Value(0));
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const alive = useRef(true);
-
-  const advance = useCallback(() => {
-    running.current?.stop();
-    const out = Animated.parallel([
-      Animated.timing(fade, { toValue: 0, duration: QUOTE_FADE_MS, useNativeDriver: nativeDriver }),
-      Animated.timing(rise, {
-        toValue: -QUOTE_SHIFT,
-        duration: QUOTE_FADE_MS,
-        useNativeDriver: nativeDriver,
-      }),
-    ]);
-    running.current = out;
-    out.start(({ finished }) => {
-      // an interrupted fade (a quick second tap) still moves on exactly once
-      if (!alive.current) return;
-      setIndex((current) => nextQuoteIndex(current, QUOTE_COUNT));
-      if (!finished) return;
-      rise.setValue(QUOTE_SHIFT);
-      const back = Animated.parallel([
-        Animated.timing(fade, {
-          toValue: 1,
-          duration: QUOTE_FADE_MS,
-          useNativeDriver: nativeDriver,
-        }),
-        Animated.timing(rise, {
-          toValue: 0,
-          duration: QUOTE_FADE_MS,
-          useNativeDriver: nativeDriver,
-        }),
-      ]);
-      running.current = back;
-      back.start();
-    });
-  }, [fade, rise]);
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = setInterval(advance, QUOTE_ROTATE_MS);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-      running.current?.stop();
-    };
-  }, [advance]);
+  const { index, fade, rise, advance } = useQuoteRotation(QUOTE_COUNT);
 
   const dot = spacing.xxs;
   return (

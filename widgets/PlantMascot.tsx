@@ -13,20 +13,10 @@ import type { Frequency } from '@/engine/records';
 import { haptics } from '@/platform/haptics';
 import { tint } from '@/presentation/theme/color';
 import { FIXED_TEXTS } from '@/presentation/language/fixedTexts';
-import { Button, nativeDriver, spring, swing, Text, useTokens, type ColorRole } from '@/ui';
+import { Button, Text, useTokens, type ColorRole } from '@/ui';
 
-import {
-  PLANT_BAR_MS,
-  PLANT_BOB,
-  PLANT_BOB_MS,
-  PLANT_FADE_MS,
-  PLANT_GLOW_HIGH,
-  PLANT_GLOW_LOW,
-  PLANT_GLOW_MS,
-  PLANT_SLIDE_FROM,
-  PLANT_SPRING,
-} from './motion';
 import { plantContent, type PlantContent } from './motivationContent';
+import { usePlantMotion } from './usePlantMotion';
 
 const PLANT_ROLES: Readonly<Record<PlantContent['state'], ColorRole>> = {
   thriving: 'plantThriving',
@@ -116,53 +106,11 @@ function PlantCard({
 }: PlantCardProps) {
   const { colors, spacing, radius, sizes, fontSize } = useTokens();
   useEffect(onShown, [onShown]);
-  const [slide] = useState(() => new Animated.Value(slideIn ? PLANT_SLIDE_FROM : 0));
-  const [fade] = useState(() => new Animated.Value(slideIn ? 0 : 1));
-  const [bob] = useState(() => new Animated.Value(0));
-  const [glow] = useState(() => new Animated.Value(PLANT_GLOW_LOW));
-  const [bar] = useState(() => new Animated.Value(0));
-  const [entering] = useState(slideIn);
-
-  useEffect(() => {
-    if (!entering) return undefined;
-    const entrance = Animated.parallel([
-      spring(slide, { toValue: 0, ...PLANT_SPRING, useNativeDriver: nativeDriver }),
-      Animated.timing(fade, { toValue: 1, duration: PLANT_FADE_MS, useNativeDriver: nativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [entering, slide, fade]);
-
-  useEffect(() => {
-    const loop = swing(glow, PLANT_GLOW_LOW, PLANT_GLOW_HIGH, PLANT_GLOW_MS);
-    loop.start();
-    return () => loop.stop();
-  }, [glow]);
-
-  const thriving = content.state === 'thriving';
-  useEffect(() => {
-    if (!thriving) {
-      bob.setValue(0);
-      return undefined;
-    }
-    const loop = swing(bob, 0, -PLANT_BOB, PLANT_BOB_MS);
-    loop.start();
-    return () => loop.stop();
-  }, [thriving, bob]);
-
-  const fraction = plantBarFraction(progressPercent);
-  const withBar = content.showProgress;
-  useEffect(() => {
-    if (!withBar) return undefined;
-    // width cannot run on the native driver
-    const grow = Animated.timing(bar, {
-      toValue: fraction,
-      duration: PLANT_BAR_MS,
-      useNativeDriver: false,
-    });
-    grow.start();
-    return () => grow.stop();
-  }, [withBar, fraction, bar]);
+  const { slide, fade, bob, glow, bar } = usePlantMotion({
+    slideIn,
+    thriving: content.state === 'thriving',
+    barFraction: content.showProgress ? plantBarFraction(progressPercent) : null,
+  });
 
   const accentRole = PLANT_ROLES[content.state];
   const accent = colors[accentRole];
@@ -222,41 +170,67 @@ function PlantCard({
           />
         </View>
       ) : null}
-      <View style={[styles.buttons, { gap: spacing.sm, marginTop: spacing.lg }]}>
-        {content.primaryBtn && onLogNow ? (
-          <Button
-            testID="plant-save-now"
-            text={content.primaryBtn}
-            size="sm"
-            tone={accentRole}
-            style={styles.grow}
-            onPress={onLogNow}
-          />
-        ) : null}
-        {content.showRemindLater && remindLaterAvailable ? (
-          <Button
-            testID="plant-remind-later"
-            text={FIXED_TEXTS.plantRemindLater}
-            preset="outline"
-            size="sm"
-            tone={accentRole}
-            style={styles.grow}
-            onPress={onRemindLater}
-          />
-        ) : null}
-        {content.showOkay ? (
-          <Button
-            testID="plant-okay"
-            text={FIXED_TEXTS.plantOkay}
-            preset="outline"
-            size="sm"
-            tone={accentRole}
-            style={styles.grow}
-            onPress={onOkay}
-          />
-        ) : null}
-      </View>
+      <PlantButtons
+        content={content}
+        accentRole={accentRole}
+        remindLaterAvailable={remindLaterAvailable}
+        onLogNow={onLogNow}
+        onRemindLater={onRemindLater}
+        onOkay={onOkay}
+      />
     </Animated.View>
+  );
+}
+
+function PlantButtons({
+  content,
+  accentRole,
+  remindLaterAvailable,
+  onLogNow,
+  onRemindLater,
+  onOkay,
+}: Pick<
+  PlantCardProps,
+  'content' | 'remindLaterAvailable' | 'onLogNow' | 'onRemindLater' | 'onOkay'
+> & {
+  accentRole: ColorRole;
+}) {
+  const { spacing } = useTokens();
+  return (
+    <View style={[styles.buttons, { gap: spacing.sm, marginTop: spacing.lg }]}>
+      {content.primaryBtn && onLogNow ? (
+        <Button
+          testID="plant-save-now"
+          text={content.primaryBtn}
+          size="sm"
+          tone={accentRole}
+          style={styles.grow}
+          onPress={onLogNow}
+        />
+      ) : null}
+      {content.showRemindLater && remindLaterAvailable ? (
+        <Button
+          testID="plant-remind-later"
+          text={FIXED_TEXTS.plantRemindLater}
+          preset="outline"
+          size="sm"
+          tone={accentRole}
+          style={styles.grow}
+          onPress={onRemindLater}
+        />
+      ) : null}
+      {content.showOkay ? (
+        <Button
+          testID="plant-okay"
+          text={FIXED_TEXTS.plantOkay}
+          preset="outline"
+          size="sm"
+          tone={accentRole}
+          style={styles.grow}
+          onPress={onOkay}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { LIQUID_FUNDS } from '@/config/catalogues';
@@ -289,4 +289,39 @@ it('a past open period is titled as caught up, and a confirmed one offers Done b
   await act(async () => fireEvent.press(screen.getByTestId('day-confirm')));
   fireEvent.press(await screen.findByTestId('day-done'));
   expect(mockBack).toHaveBeenCalledTimes(1);
+});
+
+it('stops the reveal and the Confirm squeeze when the screen goes, and starts nothing after', async () => {
+  const records: { started: boolean; stopped: boolean; finished: boolean }[] = [];
+  const track = (animation: Animated.CompositeAnimation): Animated.CompositeAnimation => {
+    const record = { started: false, stopped: false, finished: false };
+    records.push(record);
+    return {
+      ...animation,
+      start: (cb) => {
+        record.started = true;
+        animation.start((result) => {
+          record.finished = result.finished;
+          cb?.(result);
+        });
+      },
+      stop: () => {
+        record.stopped = true;
+        animation.stop();
+      },
+    };
+  };
+  const realSpring = Animated.spring;
+  const realSequence = Animated.sequence;
+  jest.spyOn(Animated, 'spring').mockImplementation((v, c) => track(realSpring(v, c)));
+  jest.spyOn(Animated, 'sequence').mockImplementation((a) => track(realSequence(a)));
+  const { kv } = renderDay();
+  await revealed();
+  fireEvent.press(screen.getByTestId('day-confirm'));
+  expect(records.filter((r) => r.started && !r.finished).length).toBeGreaterThanOrEqual(2);
+  screen.unmount();
+  // the deposit is stored after the screen went: no success pop starts then
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect((stored(kv, 'days') as { completed: boolean }[])[0]?.completed).toBe(true);
+  expect(records.filter((r) => r.started && !r.finished && !r.stopped)).toEqual([]);
 });

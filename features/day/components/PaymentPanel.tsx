@@ -7,12 +7,12 @@ import DownloadIcon from 'lucide-react-native/icons/download';
 import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
 import Landmark from 'lucide-react-native/icons/landmark';
 
-import type { UpiPayment } from '@/engine/dashboardDay';
+import type { UpiPayment } from '@/engine/dayScreen';
 import { formatCurrency } from '@/engine/schedule';
 import { useText } from '@/presentation/language/i18n';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
 
-import type { DayDetailModel } from '../useDayDetail';
+import type { PaymentPanelModel } from '../usePaymentPanel';
 
 import { UpiQrCode } from './UpiQrCode';
 
@@ -22,15 +22,10 @@ const QR_DARK = '#000000';
 const QR_LIGHT = '#FFFFFF';
 const UPI_PLACEHOLDER = 'yourname@upi';
 
-type PanelModel = Pick<
-  DayDetailModel,
-  'upiEntry' | 'typeUpiId' | 'saveUpiId' | 'setQrPicture' | 'canSaveQr' | 'qrSave' | 'saveQrImage'
->;
-
-function AddUpiId({ m }: { m: PanelModel }) {
+function AddUpiId({ panel }: { panel: PaymentPanelModel }) {
   const { spacing } = useTokens();
   const { t } = useText();
-  const { state, text } = m.upiEntry;
+  const { state, text } = panel.upiEntry;
   return (
     <View style={{ gap: spacing.sm }} testID="day-add-upi">
       <Text tx="daily.addUpiPrompt" preset="body" color="textDim" align="center" />
@@ -43,8 +38,8 @@ function AddUpiId({ m }: { m: PanelModel }) {
         autoCorrect={false}
         keyboardType="email-address"
         value={text}
-        onChangeText={m.typeUpiId}
-        onSubmitEditing={() => void m.saveUpiId()}
+        onChangeText={panel.typeUpiId}
+        onSubmitEditing={() => void panel.saveUpiId()}
         errorTx={
           state === 'invalid'
             ? 'daily.addUpiInvalid'
@@ -57,7 +52,7 @@ function AddUpiId({ m }: { m: PanelModel }) {
         tx="daily.addUpiSave"
         busy={state === 'saving'}
         disabled={text.trim() === '' || state === 'saving'}
-        onPress={() => void m.saveUpiId()}
+        onPress={() => void panel.saveUpiId()}
         testID="day-add-upi-save"
       />
     </View>
@@ -66,11 +61,11 @@ function AddUpiId({ m }: { m: PanelModel }) {
 
 export function PaymentPanel({
   payment,
-  m,
+  panel,
   onOpenStore,
 }: {
   payment: UpiPayment;
-  m: PanelModel;
+  panel: PaymentPanelModel;
   onOpenStore: () => void;
 }) {
   const { spacing } = useTokens();
@@ -96,23 +91,23 @@ export function PaymentPanel({
               color={QR_DARK}
               backgroundColor={QR_LIGHT}
               ecl="M"
-              getRef={m.setQrPicture}
+              getRef={panel.setQrPicture}
             />
           </View>
-          {m.canSaveQr ? (
+          {panel.canSaveQr ? (
             <Button
               preset="outline"
               size="sm"
-              tx={m.qrSave === 'failed' ? 'daily.saveQrFailed' : 'daily.saveQr'}
+              tx={panel.qrSave === 'failed' ? 'daily.saveQrFailed' : 'daily.saveQr'}
               LeftIcon={DownloadIcon}
-              busy={m.qrSave === 'saving'}
-              onPress={m.saveQrImage}
+              busy={panel.qrSave === 'saving'}
+              onPress={panel.saveQrImage}
               testID="day-save-qr"
             />
           ) : null}
         </>
       ) : (
-        <AddUpiId m={m} />
+        <AddUpiId panel={panel} />
       )}
       <Button
         preset="ghost"

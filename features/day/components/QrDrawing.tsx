@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { qrQuietZone } from '@/engine/paymentQr';
 
-import type { QrPicture } from '../useDayDetail';
+import type { QrPicture } from '../usePaymentPanel';
 
 export type QrProps = {
   value: string;

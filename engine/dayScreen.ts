@@ -53,6 +53,24 @@ export function hiddenCardAction(day: VaultDay, todayIndex: number): 'reveal' | 
   return 'none';
 }
 
+/**
+ * The view the day screen's card shows. A period already missed has nothing to reveal: it says so
+ * at once rather than "Tap below" over nothing.
+ */
+export function shownDayView(
+  day: VaultDay,
+  state: { revealed: boolean; justConfirmed: boolean; todayIndex: number },
+): DayView {
+  const view = dayViewOf(day, state);
+  if (
+    view === 'hidden' &&
+    day.missed === true &&
+    hiddenCardAction(day, state.todayIndex) === 'none'
+  )
+    return 'missed';
+  return view;
+}
+
 export type PaymentButton =
   | { kind: 'upi'; upiId: string | null }
   | { kind: 'fund'; fund: LiquidFund; shortName: string }

@@ -6,11 +6,12 @@ import {
   periodOpensOn,
   parsePeriodNumber,
   paymentButtonOf,
+  shownDayView,
   successTitleOf,
   tipOf,
   upiPartsOfPeriod,
   upiPaymentOf,
-} from './dashboardDay';
+} from './dayScreen';
 import { getUpiIntentUrl } from './links';
 import { liquidFundsFor } from './catalogues';
 import type { VaultDay } from './records';
@@ -73,6 +74,24 @@ describe('dayViewOf', () => {
     ['completed beats missed', day(1, { missed: true, completed: true }), true, false, 'success'],
   ] as const)('%s', (_name, period, revealed, justConfirmed, view) => {
     expect(dayViewOf(period, { revealed, justConfirmed })).toBe(view);
+  });
+});
+
+describe('shownDayView', () => {
+  // today is period 5: period 3 is past, period 7 is to come
+  it.each([
+    ['today, not revealed', day(5), false, false, 'hidden'],
+    ['today, revealed', day(5), true, false, 'mission'],
+    ['today, just confirmed', day(5), true, true, 'success'],
+    ['past open, not revealed', day(3), false, false, 'hidden'],
+    ['past open, revealed', day(3), true, false, 'mission'],
+    ['past missed, opened', day(3, { missed: true }), false, false, 'missed'],
+    ['past missed on this visit', day(3, { missed: true }), true, false, 'missed'],
+    ['past completed, opened', day(3, { completed: true }), true, false, 'success'],
+    ['to come, locked', day(7), false, false, 'hidden'],
+    ['to come, marked missed elsewhere', day(7, { missed: true }), false, false, 'missed'],
+  ] as const)('%s', (_name, period, revealed, justConfirmed, view) => {
+    expect(shownDayView(period, { revealed, justConfirmed, todayIndex: 4 })).toBe(view);
   });
 });
 
