@@ -59,12 +59,12 @@ describe('tile names', () => {
   const WORDS: Record<string, string> = {
     'dashboard.periodDay': 'Day',
     'dashboard.periodWeek': 'Week',
-    'daily.tileSaved': 'saved',
-    'daily.tileMissed': 'missed',
-    'daily.tileSavedMissed': 'saved, missed',
-    'daily.tileToday': 'today',
-    'daily.tileLocked': 'locked',
-    'daily.tileOpen': 'open',
+    'dashboard.tileSaved': 'saved',
+    'dashboard.tileMissed': 'missed',
+    'dashboard.tileSavedMissed': 'saved, missed',
+    'dashboard.tileToday': 'today',
+    'dashboard.tileLocked': 'locked',
+    'dashboard.tileOpen': 'open',
   };
   const lookup = (key: string) => WORDS[key] ?? key;
   const day = (n: number, extra: { completed?: boolean; missed?: boolean } = {}) => ({

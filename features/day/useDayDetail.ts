@@ -29,7 +29,7 @@ import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 import { t } from '@/presentation/i18n';
 import { nativeDriver, spring } from '@/ui';
 
-export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
+export type DayProblem = 'day.depositNotSaved' | 'day.missNotSaved' | null;
 export type QrSaveState = 'idle' | 'saving' | 'failed';
 export type UpiIdEntry = { text: string; state: 'idle' | 'saving' | 'invalid' | 'failed' };
 
@@ -110,7 +110,7 @@ export function useDayDetail(id: string | string[] | undefined) {
     setBusy(null);
     if (!result.ok) {
       haptics.error();
-      setProblem('daily.depositNotSaved');
+      setProblem('day.depositNotSaved');
       return;
     }
     haptics.success();
@@ -133,7 +133,7 @@ export function useDayDetail(id: string | string[] | undefined) {
     setBusy('miss');
     const result = await markMissed(period.day).catch(() => ({ ok: false as const }));
     setBusy(null);
-    if (!result.ok) setProblem('daily.missNotSaved');
+    if (!result.ok) setProblem('day.missNotSaved');
   }, [period, busy, markMissed]);
 
   // The amount moves into later periods for good: asked first.
@@ -141,8 +141,8 @@ export function useDayDetail(id: string | string[] | undefined) {
     if (!period || busy) return;
     const word = t(periodWordKeys(config?.frequency).lower);
     showAlert({
-      titleKey: 'daily.markMissedTitle',
-      messageKey: 'daily.markMissedMessage',
+      titleKey: 'day.markMissedTitle',
+      messageKey: 'day.markMissedMessage',
       values: { period: word },
       buttons: [
         { textKey: 'common.cancel', style: 'cancel' },

@@ -69,7 +69,7 @@ function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
     <View style={[styles.wide, { gap: spacing.md }]}>
       {parts ? (
         <Text
-          tx={parts.amounts.length > 0 ? 'daily.upiLimitParts' : 'daily.upiLimitMany'}
+          tx={parts.amounts.length > 0 ? 'day.upiLimitParts' : 'day.upiLimitMany'}
           txOptions={{
             amount: formatCurrency(m.period.amount ?? 0),
             count: parts.count,
@@ -86,7 +86,7 @@ function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
           <Button
             key={index}
             preset={index === m.partIndex ? 'primary' : 'outline'}
-            tx="daily.payPart"
+            tx="day.payPart"
             txOptions={{ part: index + 1, count: parts.count, amount: formatCurrency(amount) }}
             LeftIcon={LandmarkIcon}
             RightIcon={ExternalLinkIcon}
@@ -109,7 +109,7 @@ function UpiPayment({ m, upiId }: { m: Loaded; upiId: string | null }) {
         <Button
           preset="ghost"
           size="sm"
-          tx={payment.upiId ? 'daily.showQr' : 'daily.addUpiShow'}
+          tx={payment.upiId ? 'day.showQr' : 'day.addUpiShow'}
           LeftIcon={QrCodeIcon}
           onPress={m.showPayment}
           testID="day-show-qr"
@@ -130,11 +130,11 @@ function UpiDetails({ m }: { m: Loaded }) {
         <PaymentPanel payment={payment} m={m} onOpenStore={() => void m.openStorePage()} />
       ) : null}
       {payment.upiId ? (
-        <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
+        <CopyRow labelTx="day.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
       ) : null}
       {payment ? (
         <CopyRow
-          labelTx="daily.amountLabel"
+          labelTx="day.amountLabel"
           value={payment.amountText}
           shown={formatCurrency(Number(payment.amountText))}
           testID="day-copy-amount"
@@ -202,7 +202,7 @@ export function DayCard({ m }: { m: Loaded }) {
             />
             {opensOn ? (
               <Text
-                tx="daily.periodOpensOn"
+                tx="day.periodOpensOn"
                 txOptions={{ date: formatTargetDate(opensOn, language) }}
                 preset="caption"
                 color="textDim"
@@ -267,7 +267,7 @@ export function DayCard({ m }: { m: Loaded }) {
         <SparklesIcon size={sizes.iconXl} color={colors.highlight} />
         {/* a past period is not today's: its title says it is being caught up */}
         <Text
-          tx={m.timing?.past ? 'daily.missionPast' : 'day.mission'}
+          tx={m.timing?.past ? 'day.missionPast' : 'day.mission'}
           preset="overline"
           color="textDim"
           testID="day-mission-title"

@@ -155,7 +155,7 @@ export function TimelineSection(props: TimelineProps) {
         onClose={props.onCloseCalendar}
         confirmLabel={t('common.done')}
         cancelLabel={t('common.cancel')}
-        title={t('daily.goalDateTitle')}
+        title={t('setup.goalDateTitle')}
         testID="date-picker"
       />
       <Text
