@@ -169,10 +169,10 @@ describe('joint figures', () => {
 
 describe('words and names', () => {
   it.each([
-    ['daily', 'dashboard.periodDayPlural', 'dashboard.freqDaily', 'DAILY'],
-    ['weekly', 'dashboard.periodWeekPlural', 'dashboard.freqWeekly', 'WEEKLY'],
-    ['monthly', 'dashboard.periodMonthPlural', 'dashboard.freqMonthly', 'MONTHLY'],
-    [undefined, 'dashboard.periodDayPlural', 'dashboard.freqDaily', 'DAILY'],
+    ['daily', 'dashboard.periodDayPlural', 'period.daily', 'DAILY'],
+    ['weekly', 'dashboard.periodWeekPlural', 'period.weekly', 'WEEKLY'],
+    ['monthly', 'dashboard.periodMonthPlural', 'period.monthly', 'MONTHLY'],
+    [undefined, 'dashboard.periodDayPlural', 'period.daily', 'DAILY'],
   ] as const)('%s', (frequency, plural, freq, badge) => {
     const keys = periodWordKeys(frequency);
     expect([keys.plural, keys.frequency]).toEqual([plural, freq]);

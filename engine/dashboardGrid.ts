@@ -50,11 +50,7 @@ export type TileStateKey =
   | 'dashboard.tileLocked'
   | 'dashboard.tileOpen';
 
-export type TileNameKey =
-  | TileStateKey
-  | 'dashboard.periodDay'
-  | 'dashboard.periodWeek'
-  | 'dashboard.periodMonth';
+export type TileNameKey = TileStateKey | 'period.day' | 'period.week' | 'period.month';
 
 type TileFacts = { day: number; amount: number; completed?: boolean; missed?: boolean };
 

@@ -68,7 +68,7 @@ export default function DashboardScreen() {
   );
 
   const { todayIndex, openDay, amountsVisible } = m;
-  const periodWord = m.figures?.words.title ?? 'dashboard.periodDay';
+  const periodWord = m.figures?.words.title ?? 'period.day';
   const renderCell = useCallback<ListRenderItem<number>>(
     ({ item }) => (
       <VaultGridCell
