@@ -71,9 +71,9 @@ describe('the join screen', () => {
   });
 
   it.each([
-    [{ ok: false, reason: 'not_found' }, 'Goal not found or expired.', 'joint.joinNotFound'],
-    [{ ok: false, reason: 'offline' }, 'Failed to join goal.', 'joint.joinFailed'],
-    [{ ok: false, reason: 'taken' }, 'Failed to join goal.', 'joint.joinFailed'],
+    [{ ok: false, reason: 'not_found' }, 'Goal not found or expired.', 'join.notFound'],
+    [{ ok: false, reason: 'offline' }, 'Failed to join goal.', 'join.failed'],
+    [{ ok: false, reason: 'taken' }, 'Failed to join goal.', 'join.failed'],
     [
       { ok: false, reason: 'too_many_tries' },
       'Too many codes tried for now. Please try again later.',

@@ -238,16 +238,6 @@ export const en = {
     hoursAgo_other: '{{count}}h ago',
     daysAgo: '{{count}}d ago',
     daysAgo_other: '{{count}}d ago',
-    joinScreenTitle: 'Joining Goal',
-    joinLoadingTitle: 'Joining Shared Goal...',
-    joinLoadingLine: "Connecting to your partner's vault",
-    joinSuccessTitle: 'Goal Joined!',
-    joinSuccessLine: 'Redirecting to your dashboard...',
-    joinErrorTitle: 'Could Not Join',
-    joinToDashboard: 'Go to Dashboard',
-    joinNoCode: 'No invite code provided.',
-    joinNotFound: 'Goal not found or expired.',
-    joinFailed: 'Failed to join goal.',
   },
   setup: {
     title: 'Set your goal',
@@ -842,6 +832,19 @@ export const en = {
     weekCount_other: '{{count}} weeks',
     monthCount: '{{count}} month',
     monthCount_other: '{{count}} months',
+  },
+  // The screen an invite link opens.
+  join: {
+    title: 'Joining Goal',
+    loadingTitle: 'Joining Shared Goal...',
+    loadingLine: "Connecting to your partner's vault",
+    successTitle: 'Goal Joined!',
+    successLine: 'Redirecting to your dashboard...',
+    errorTitle: 'Could Not Join',
+    toDashboard: 'Go to Dashboard',
+    noCode: 'No invite code provided.',
+    notFound: 'Goal not found or expired.',
+    failed: 'Failed to join goal.',
   },
 } as const;
 

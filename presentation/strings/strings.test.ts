@@ -51,7 +51,7 @@ const SECTION_SIZES: [string, number][] = [
   ['dashboard', 33],
   ['goals', 48],
   ['stats', 28],
-  ['joint', 45],
+  ['joint', 35],
   ['setup', 53],
   ['notif', 14],
   ['intro', 54],
