@@ -235,7 +235,7 @@ export function useWelcome() {
     }
     if (resettingPin && storedPhone !== null && storedPhone !== phone) {
       haptics.error();
-      showAlert({ messageKey: 'lock.wrongPhone' });
+      showAlert({ messageKey: 'welcome.wrongPhone' });
       return;
     }
     leaving.current = true;

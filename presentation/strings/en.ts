@@ -426,6 +426,7 @@ export const en = {
     reason4Title: 'Avoid Overdraft & Impulse',
     reason4Desc:
       'Your UPI payments and EMIs run from your primary account. Savings in a secondary account stay untouched.',
+    wrongPhone: 'Use the phone number this vault was made with.',
   },
   pin: {
     verifyTitle: 'Enter Your PIN',
@@ -436,6 +437,16 @@ export const en = {
     createSubtitle: 'Choose a 4-digit security PIN',
     errorMismatch: 'PINs do not match. Try again.',
     errorIncorrect: 'Incorrect PIN. Try again.',
+    lockedOut: 'Too many wrong tries. Try again in {{time}}.',
+    unreadable: 'Your PIN could not be read. Try again.',
+    forgotPin: 'Forgot PIN?',
+    forgotTitle: 'Forgot your PIN?',
+    forgotMessage:
+      'Log in again with the phone number of this vault to set a new PIN. Your goals stay on this phone.',
+    forgotContinue: 'Log in again',
+    biometricPrompt: 'Unlock your vault',
+    biometricUse: 'Use fingerprint or face',
+    biometricUsePin: 'Use PIN',
   },
   archived: {
     title: 'Archived Goals',
@@ -476,6 +487,7 @@ export const en = {
     reminderPermissionLater: 'Not now',
     reminderPermissionBlocked: "Reminders are turned off for this app in your phone's settings.",
     reminderPermissionOpenSettings: 'Open settings',
+    biometricRow: 'Unlock with fingerprint or face',
   },
   dev: {
     version: 'Version {{version}}',
@@ -800,20 +812,6 @@ export const en = {
     failed: 'Something went wrong. Please try again.',
     notSaved:
       'Your partner was removed, but the new invite code could not be saved on this phone. Try again to get a new one.',
-  },
-  lock: {
-    lockedOut: 'Too many wrong tries. Try again in {{time}}.',
-    unreadable: 'Your PIN could not be read. Try again.',
-    forgotPin: 'Forgot PIN?',
-    forgotTitle: 'Forgot your PIN?',
-    forgotMessage:
-      'Log in again with the phone number of this vault to set a new PIN. Your goals stay on this phone.',
-    forgotContinue: 'Log in again',
-    wrongPhone: 'Use the phone number this vault was made with.',
-    biometricRow: 'Unlock with fingerprint or face',
-    biometricPrompt: 'Unlock your vault',
-    biometricUse: 'Use fingerprint or face',
-    biometricUsePin: 'Use PIN',
   },
   // A period's words (a day, week or month), wherever a screen names one.
   period: {

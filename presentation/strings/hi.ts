@@ -434,6 +434,7 @@ export const hi: StringTable = {
     reason4Title: 'ओवरड्राफ़्ट और फ़िज़ूलखर्ची से बचें',
     reason4Desc:
       'आपके UPI पेमेंट और EMI मुख्य खाते से चलते हैं। दूसरे खाते की बचत को कोई हाथ नहीं लगाता।',
+    wrongPhone: 'वही फ़ोन नंबर डालें जिससे यह तिजोरी बनी थी।',
   },
   pin: {
     verifyTitle: 'अपना PIN डालें',
@@ -444,6 +445,16 @@ export const hi: StringTable = {
     createSubtitle: '4 अंकों का सुरक्षा PIN चुनें',
     errorMismatch: 'PIN मेल नहीं खाते। फिर से कोशिश करें।',
     errorIncorrect: 'गलत PIN। फिर से कोशिश करें।',
+    lockedOut: 'बहुत सारी गलत कोशिशें। {{time}} बाद फिर से कोशिश करें।',
+    unreadable: 'आपका PIN पढ़ा नहीं जा सका। फिर से कोशिश करें।',
+    forgotPin: 'PIN भूल गए?',
+    forgotTitle: 'अपना PIN भूल गए?',
+    forgotMessage:
+      'नया PIN बनाने के लिए इस तिजोरी के फ़ोन नंबर से फिर से लॉग इन करें। आपके लक्ष्य इसी फ़ोन पर रहेंगे।',
+    forgotContinue: 'फिर से लॉग इन करें',
+    biometricPrompt: 'अपनी तिजोरी खोलें',
+    biometricUse: 'फ़िंगरप्रिंट या चेहरा इस्तेमाल करें',
+    biometricUsePin: 'PIN इस्तेमाल करें',
   },
   archived: {
     title: 'आर्काइव किए गए लक्ष्य',
@@ -484,6 +495,7 @@ export const hi: StringTable = {
     reminderPermissionLater: 'अभी नहीं',
     reminderPermissionBlocked: 'आपके फ़ोन की सेटिंग्स में इस ऐप के रिमाइंडर बंद हैं।',
     reminderPermissionOpenSettings: 'सेटिंग्स खोलें',
+    biometricRow: 'फ़िंगरप्रिंट या चेहरे से खोलें',
   },
   dev: {
     version: 'वर्ज़न {{version}}',
@@ -807,20 +819,6 @@ export const hi: StringTable = {
     failed: 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
     notSaved:
       'पार्टनर हटा दिया गया, पर नया आमंत्रण कोड इस फ़ोन पर सहेजा नहीं जा सका। नया कोड पाने के लिए फिर से कोशिश करें।',
-  },
-  lock: {
-    lockedOut: 'बहुत सारी गलत कोशिशें। {{time}} बाद फिर से कोशिश करें।',
-    unreadable: 'आपका PIN पढ़ा नहीं जा सका। फिर से कोशिश करें।',
-    forgotPin: 'PIN भूल गए?',
-    forgotTitle: 'अपना PIN भूल गए?',
-    forgotMessage:
-      'नया PIN बनाने के लिए इस तिजोरी के फ़ोन नंबर से फिर से लॉग इन करें। आपके लक्ष्य इसी फ़ोन पर रहेंगे।',
-    forgotContinue: 'फिर से लॉग इन करें',
-    wrongPhone: 'वही फ़ोन नंबर डालें जिससे यह तिजोरी बनी थी।',
-    biometricRow: 'फ़िंगरप्रिंट या चेहरे से खोलें',
-    biometricPrompt: 'अपनी तिजोरी खोलें',
-    biometricUse: 'फ़िंगरप्रिंट या चेहरा इस्तेमाल करें',
-    biometricUsePin: 'PIN इस्तेमाल करें',
   },
   // A period's words (a day, week or month), wherever a screen names one.
   period: {

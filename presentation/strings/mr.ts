@@ -432,6 +432,7 @@ export const mr: StringTable = {
     reason4Title: 'ओव्हरड्राफ्ट आणि उधळपट्टी टाळा',
     reason4Desc:
       'तुमची UPI पेमेंट्स आणि EMI मुख्य खात्यातून जातात. दुसऱ्या खात्यातील बचत तशीच सुरक्षित राहते.',
+    wrongPhone: 'ही तिजोरी ज्या फोन नंबरने तयार केली तोच नंबर वापरा.',
   },
   pin: {
     verifyTitle: 'तुमचा PIN टाका',
@@ -442,6 +443,16 @@ export const mr: StringTable = {
     createSubtitle: '4 अंकी सुरक्षा PIN निवडा',
     errorMismatch: 'PIN जुळत नाहीत. पुन्हा प्रयत्न करा.',
     errorIncorrect: 'चुकीचा PIN. पुन्हा प्रयत्न करा.',
+    lockedOut: 'खूप चुकीचे प्रयत्न. {{time}} नंतर पुन्हा प्रयत्न करा.',
+    unreadable: 'तुमचा PIN वाचता आला नाही. पुन्हा प्रयत्न करा.',
+    forgotPin: 'PIN विसरलात?',
+    forgotTitle: 'तुमचा PIN विसरलात?',
+    forgotMessage:
+      'नवीन PIN सेट करण्यासाठी या तिजोरीच्या फोन नंबरने पुन्हा लॉग इन करा. तुमची ध्येये याच फोनवर राहतील.',
+    forgotContinue: 'पुन्हा लॉग इन करा',
+    biometricPrompt: 'तुमची तिजोरी उघडा',
+    biometricUse: 'फिंगरप्रिंट किंवा चेहरा वापरा',
+    biometricUsePin: 'PIN वापरा',
   },
   archived: {
     title: 'संग्रहित ध्येये',
@@ -482,6 +493,7 @@ export const mr: StringTable = {
     reminderPermissionLater: 'आत्ता नाही',
     reminderPermissionBlocked: 'तुमच्या फोनच्या सेटिंग्जमध्ये या ॲपचे रिमाइंडर बंद आहेत.',
     reminderPermissionOpenSettings: 'सेटिंग्ज उघडा',
+    biometricRow: 'फिंगरप्रिंट किंवा चेहऱ्याने उघडा',
   },
   dev: {
     version: 'व्हर्जन {{version}}',
@@ -804,20 +816,6 @@ export const mr: StringTable = {
     failed: 'काहीतरी चुकले. पुन्हा प्रयत्न करा.',
     notSaved:
       'पार्टनर हटवला, पण नवीन आमंत्रण कोड या फोनवर जतन झाला नाही. नवीन कोड मिळवण्यासाठी पुन्हा प्रयत्न करा.',
-  },
-  lock: {
-    lockedOut: 'खूप चुकीचे प्रयत्न. {{time}} नंतर पुन्हा प्रयत्न करा.',
-    unreadable: 'तुमचा PIN वाचता आला नाही. पुन्हा प्रयत्न करा.',
-    forgotPin: 'PIN विसरलात?',
-    forgotTitle: 'तुमचा PIN विसरलात?',
-    forgotMessage:
-      'नवीन PIN सेट करण्यासाठी या तिजोरीच्या फोन नंबरने पुन्हा लॉग इन करा. तुमची ध्येये याच फोनवर राहतील.',
-    forgotContinue: 'पुन्हा लॉग इन करा',
-    wrongPhone: 'ही तिजोरी ज्या फोन नंबरने तयार केली तोच नंबर वापरा.',
-    biometricRow: 'फिंगरप्रिंट किंवा चेहऱ्याने उघडा',
-    biometricPrompt: 'तुमची तिजोरी उघडा',
-    biometricUse: 'फिंगरप्रिंट किंवा चेहरा वापरा',
-    biometricUsePin: 'PIN वापरा',
   },
   // A period's words (a day, week or month), wherever a screen names one.
   period: {

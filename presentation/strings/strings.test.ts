@@ -55,10 +55,10 @@ const SECTION_SIZES: [string, number][] = [
   ['setup', 53],
   ['notif', 14],
   ['intro', 54],
-  ['welcome', 52],
-  ['pin', 8],
+  ['welcome', 53],
+  ['pin', 17],
   ['archived', 7],
-  ['settings', 26],
+  ['settings', 27],
   ['dev', 1],
   ['charity', 8],
 ];

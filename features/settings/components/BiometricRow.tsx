@@ -15,7 +15,7 @@ export function BiometricRow() {
     <>
       <SettingsRow
         Icon={FingerprintIcon}
-        tx="lock.biometricRow"
+        tx="settings.biometricRow"
         testID="settings-biometric"
         control={
           <Switch
