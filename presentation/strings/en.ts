@@ -488,8 +488,6 @@ export const en = {
     reminderPermissionBlocked: "Reminders are turned off for this app in your phone's settings.",
     reminderPermissionOpenSettings: 'Open settings',
     biometricRow: 'Unlock with fingerprint or face',
-  },
-  dev: {
     version: 'Version {{version}}',
   },
   charity: {

@@ -496,8 +496,6 @@ export const hi: StringTable = {
     reminderPermissionBlocked: 'आपके फ़ोन की सेटिंग्स में इस ऐप के रिमाइंडर बंद हैं।',
     reminderPermissionOpenSettings: 'सेटिंग्स खोलें',
     biometricRow: 'फ़िंगरप्रिंट या चेहरे से खोलें',
-  },
-  dev: {
     version: 'वर्ज़न {{version}}',
   },
   charity: {

@@ -494,8 +494,6 @@ export const mr: StringTable = {
     reminderPermissionBlocked: 'तुमच्या फोनच्या सेटिंग्जमध्ये या ॲपचे रिमाइंडर बंद आहेत.',
     reminderPermissionOpenSettings: 'सेटिंग्ज उघडा',
     biometricRow: 'फिंगरप्रिंट किंवा चेहऱ्याने उघडा',
-  },
-  dev: {
     version: 'व्हर्जन {{version}}',
   },
   charity: {

@@ -58,8 +58,7 @@ const SECTION_SIZES: [string, number][] = [
   ['welcome', 53],
   ['pin', 17],
   ['archived', 7],
-  ['settings', 27],
-  ['dev', 1],
+  ['settings', 28],
   ['charity', 8],
 ];
 
@@ -418,8 +417,8 @@ describe('string tables', () => {
   });
 
   it('the Hindi and Marathi version lines are the given wording', () => {
-    expect(text('hi', 'dev.version')).toBe('वर्ज़न {{version}}');
-    expect(text('mr', 'dev.version')).toBe('व्हर्जन {{version}}');
+    expect(text('hi', 'settings.version')).toBe('वर्ज़न {{version}}');
+    expect(text('mr', 'settings.version')).toBe('व्हर्जन {{version}}');
   });
 });
 
