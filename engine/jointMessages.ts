@@ -37,15 +37,15 @@ export function joinFormError(failure: JoinFailure): string {
 
 /** Reasons the goals form words as the setup wizard does (in the user's language). */
 export type JoinFormKey =
-  | 'onboard.joinTaken'
-  | 'onboard.joinOwnGoal'
-  | 'onboard.joinTooManyTries'
+  | 'join.taken'
+  | 'join.ownGoal'
+  | 'join.tooManyTries'
   | 'vaultErrors.saveFailed';
 
 const FORM_KEYS: Readonly<Record<string, JoinFormKey>> = {
-  too_many_tries: 'onboard.joinTooManyTries',
-  taken: 'onboard.joinTaken',
-  own_goal: 'onboard.joinOwnGoal',
+  too_many_tries: 'join.tooManyTries',
+  taken: 'join.taken',
+  own_goal: 'join.ownGoal',
   // the code was right but the joined goal could not be stored on this phone
   write_failed: 'vaultErrors.saveFailed',
   unreadable: 'vaultErrors.saveFailed',
@@ -69,8 +69,8 @@ export function joinScreenError(failure: JoinFailure): string {
  * The translated text for a join refused because the user tried too many codes for now (the
  * backend says when), or null for the other failures and their fixed English texts.
  */
-export function joinFailureTextKey(failure: JoinFailure): 'onboard.joinTooManyTries' | null {
-  return kindOf(failure) === 'too_many_tries' ? 'onboard.joinTooManyTries' : null;
+export function joinFailureTextKey(failure: JoinFailure): 'join.tooManyTries' | null {
+  return kindOf(failure) === 'too_many_tries' ? 'join.tooManyTries' : null;
 }
 
 /** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */

@@ -77,7 +77,7 @@ describe('the join screen', () => {
     [
       { ok: false, reason: 'too_many_tries' },
       'Too many codes tried for now. Please try again later.',
-      'onboard.joinTooManyTries',
+      'join.tooManyTries',
     ],
   ])('a join answering %j shows %p', async (answer, message, messageKey) => {
     mockJoinWithCode.mockResolvedValue(answer);

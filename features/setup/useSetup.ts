@@ -253,7 +253,7 @@ export function useSetup() {
     } catch (error) {
       leaving.current = false;
       log.error('[Coinrow] Join failed:', error instanceof Error ? error.name : 'unknown');
-      showAlert({ messageKey: 'onboard.joinFailed' });
+      showAlert({ messageKey: 'setup.joinFailed' });
     } finally {
       setJoining(false);
     }
