@@ -170,6 +170,9 @@ export const en = {
     completedDescUnnamed:
       "You've saved {{saved}} towards your goal. Archive it to keep a record — you can delete it later from the Archived Goals tab.",
     currentGoal: 'Current goal',
+    daysStat: 'Days\nsaved',
+    bestStreakStat: 'Best\nstreak',
+    goalsDoneStat: 'Goals\ndone',
   },
   stats: {
     title: 'Your Stats',
@@ -190,9 +193,6 @@ export const en = {
     emptyTitle: 'Nothing to count yet',
     emptyDesc: 'Set up a goal and save your first day — stats start showing here.',
     days: 'days',
-    daysStat: 'Days\nsaved',
-    bestStreakStat: 'Best\nstreak',
-    goalsDoneStat: 'Goals\ndone',
     annualDescAhead: "You're slightly ahead of your target for this quarter. Keep it up!",
     annualDescSteady: "Steady pace. Build the streak and you'll close the gap.",
     annualDescStart: 'Just getting started — every day saved compounds.',

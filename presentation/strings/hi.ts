@@ -174,6 +174,9 @@ export const hi: StringTable = {
     completedDescUnnamed:
       'आपने अपने लक्ष्य के लिए {{saved}} बचा लिए हैं। रिकॉर्ड रखने के लिए इसे आर्काइव करें — बाद में आप इसे "आर्काइव किए गए लक्ष्य" से हटा सकते हैं।',
     currentGoal: 'मौजूदा लक्ष्य',
+    daysStat: 'बचत के\nदिन',
+    bestStreakStat: 'सबसे लंबी\nस्ट्रीक',
+    goalsDoneStat: 'पूरे\nलक्ष्य',
   },
   stats: {
     title: 'आपके आँकड़े',
@@ -194,9 +197,6 @@ export const hi: StringTable = {
     emptyTitle: 'अभी गिनने को कुछ नहीं',
     emptyDesc: 'एक लक्ष्य बनाएँ और पहले दिन की बचत करें — आँकड़े यहीं दिखने लगेंगे।',
     days: 'दिन',
-    daysStat: 'बचत के\nदिन',
-    bestStreakStat: 'सबसे लंबी\nस्ट्रीक',
-    goalsDoneStat: 'पूरे\nलक्ष्य',
     annualDescAhead: 'इस तिमाही आप अपने लक्ष्य से थोड़ा आगे हैं। ऐसे ही चलते रहें!',
     annualDescSteady: 'रफ़्तार ठीक है। स्ट्रीक बनाएँ, फ़ासला मिट जाएगा।',
     annualDescStart: 'अभी तो शुरुआत है — बचत का हर दिन आगे चलकर बढ़ता है।',

@@ -175,6 +175,9 @@ export const mr: StringTable = {
     completedDescUnnamed:
       'तुम्ही तुमच्या ध्येयासाठी {{saved}} वाचवले आहेत. नोंद ठेवण्यासाठी ते संग्रहित करा — नंतर तुम्ही ते "संग्रहित ध्येये" मधून हटवू शकता.',
     currentGoal: 'सध्याचे ध्येय',
+    daysStat: 'बचतीचे\nदिवस',
+    bestStreakStat: 'सर्वोत्तम\nस्ट्रीक',
+    goalsDoneStat: 'पूर्ण\nध्येये',
   },
   stats: {
     title: 'तुमची आकडेवारी',
@@ -195,9 +198,6 @@ export const mr: StringTable = {
     emptyTitle: 'अजून मोजण्यासारखे काही नाही',
     emptyDesc: 'एक ध्येय ठरवा आणि पहिल्या दिवसाची बचत करा — आकडेवारी इथे दिसू लागेल.',
     days: 'दिवस',
-    daysStat: 'बचतीचे\nदिवस',
-    bestStreakStat: 'सर्वोत्तम\nस्ट्रीक',
-    goalsDoneStat: 'पूर्ण\nध्येये',
     annualDescAhead: 'या तिमाहीत तुम्ही तुमच्या लक्ष्याच्या थोडे पुढे आहात. असेच चालू ठेवा!',
     annualDescSteady: 'वेग स्थिर आहे. स्ट्रीक वाढवा, अंतर भरून निघेल.',
     annualDescStart: 'ही तर सुरुवात आहे — बचतीचा प्रत्येक दिवस पुढे वाढत जातो.',

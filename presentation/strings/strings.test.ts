@@ -49,8 +49,8 @@ const SECTION_SIZES: [string, number][] = [
   ['tabs', 3],
   ['ring', 8],
   ['dashboard', 33],
-  ['goals', 48],
-  ['stats', 28],
+  ['goals', 51],
+  ['stats', 25],
   ['joint', 35],
   ['setup', 87],
   ['notif', 14],
@@ -411,7 +411,7 @@ describe('string tables', () => {
   });
 
   it.each(LANGUAGES)('%s shows the stat tiles on two lines', (code) => {
-    for (const key of ['stats.daysStat', 'stats.bestStreakStat', 'stats.goalsDoneStat']) {
+    for (const key of ['goals.daysStat', 'goals.bestStreakStat', 'goals.goalsDoneStat']) {
       expect(text(code, key).split('\n')).toHaveLength(2);
     }
   });
