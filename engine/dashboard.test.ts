@@ -169,13 +169,13 @@ describe('joint figures', () => {
 
 describe('words and names', () => {
   it.each([
-    ['daily', 'dashboard.periodDayPlural', 'period.daily', 'DAILY'],
-    ['weekly', 'dashboard.periodWeekPlural', 'period.weekly', 'WEEKLY'],
-    ['monthly', 'dashboard.periodMonthPlural', 'period.monthly', 'MONTHLY'],
-    [undefined, 'dashboard.periodDayPlural', 'period.daily', 'DAILY'],
-  ] as const)('%s', (frequency, plural, freq, badge) => {
+    ['daily', 'period.dayLower', 'period.daily', 'DAILY'],
+    ['weekly', 'period.weekLower', 'period.weekly', 'WEEKLY'],
+    ['monthly', 'period.monthLower', 'period.monthly', 'MONTHLY'],
+    [undefined, 'period.dayLower', 'period.daily', 'DAILY'],
+  ] as const)('%s', (frequency, lower, freq, badge) => {
     const keys = periodWordKeys(frequency);
-    expect([keys.plural, keys.frequency]).toEqual([plural, freq]);
+    expect([keys.lower, keys.frequency]).toEqual([lower, freq]);
     expect(frequencyBadge(frequency)).toBe(badge);
   });
 

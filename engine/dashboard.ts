@@ -106,10 +106,6 @@ export function ownSaved(totalSaved: number, partner: number): number {
 export type PeriodWordKeys = {
   title: 'period.day' | 'period.week' | 'period.month';
   lower: 'period.dayLower' | 'period.weekLower' | 'period.monthLower';
-  plural:
-    | 'dashboard.periodDayPlural'
-    | 'dashboard.periodWeekPlural'
-    | 'dashboard.periodMonthPlural';
   /** A number of periods with the word its count takes ("1 day", "5 days"); pass `count`. */
   count: 'period.dayCount' | 'period.weekCount' | 'period.monthCount';
   frequency: 'period.daily' | 'period.weekly' | 'period.monthly';
@@ -122,7 +118,6 @@ export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
       return {
         title: 'period.week',
         lower: 'period.weekLower',
-        plural: 'dashboard.periodWeekPlural',
         count: 'period.weekCount',
         frequency: 'period.weekly',
       };
@@ -130,7 +125,6 @@ export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
       return {
         title: 'period.month',
         lower: 'period.monthLower',
-        plural: 'dashboard.periodMonthPlural',
         count: 'period.monthCount',
         frequency: 'period.monthly',
       };
@@ -138,7 +132,6 @@ export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
       return {
         title: 'period.day',
         lower: 'period.dayLower',
-        plural: 'dashboard.periodDayPlural',
         count: 'period.dayCount',
         frequency: 'period.daily',
       };

@@ -3,7 +3,6 @@ export const en = {
   common: {
     save: 'Save',
     cancel: 'Cancel',
-    continue: 'Continue',
     done: 'Done',
     delete: 'Delete',
     ok: 'OK',
@@ -59,10 +58,6 @@ export const en = {
     missionPast: 'CATCH-UP MISSION',
   },
   language: {
-    label: 'Language',
-    english: 'English',
-    hindi: 'हिंदी',
-    marathi: 'मराठी',
     firstLaunchTitle: 'Choose your language',
     firstLaunchSubtitle: 'You can change this any time in Settings.',
     continue: 'Continue',
@@ -104,9 +99,6 @@ export const en = {
     legendToday: 'TODAY',
     vaultBank: '🏦 Bank UPI',
     vaultFund: '📈 Liquid Fund',
-    periodDayPlural: 'days',
-    periodWeekPlural: 'weeks',
-    periodMonthPlural: 'months',
     showAmounts: 'Show amounts',
     hideAmounts: 'Hide amounts',
     changeTheme: 'Change theme',
@@ -143,7 +135,6 @@ export const en = {
     joinGoalDesc: 'Enter a code from your partner',
     createJointGoal: 'Create Joint Goal',
     cancel: 'Cancel',
-    startJoint: 'Start Joint Savings',
     yourCode: 'Your Invite Code',
     yourCodeHint: 'Share this code with your savings partner',
     shareCode: 'Share Code',
@@ -207,8 +198,6 @@ export const en = {
     inviteCode: 'INVITE CODE',
     you: 'YOU',
     total: 'TOTAL',
-    daySingular: 'day',
-    dayPlural: 'days',
     daysSaved: '{{count}} day saved',
     daysSaved_other: '{{count}} days saved',
     pressToPeek: 'Press to peek',
@@ -270,7 +259,6 @@ export const en = {
     ctaJoining: 'Joining...',
     ctaJoin: 'Join Goal',
     calcLine: "You'll need to save {{amount}} every {{unit}} to reach this goal!",
-    done: 'Done',
     open: 'Open',
     recommended: 'Recommended',
     optional: 'Optional',
@@ -372,7 +360,6 @@ export const en = {
     ctaTitleOnly: 'Only ',
     ctaTitleHappier: 'Happier.',
     ctaSubtitle: 'Explore the tools that make saving feel like a walk in the sunny park.',
-    ctaCaption: 'Step 5 · Start saving',
     chipStealth: 'Stealth',
     chipGamified: 'Gamified',
     chipPrivate: 'Private',
@@ -531,17 +518,8 @@ export const en = {
     intro: '100% goes to {{name}}. Coinrow does not collect, route, or take a cut.',
     noReceipt: 'No receipt is issued by Coinrow — request directly from {{name}}.',
     registration: '{{registration}}',
-    placeholderWarn:
-      '⚠️ Placeholder NGO. The real recipient + verified UPI will land before public launch.',
     openUpi: 'Open UPI app',
     visitWebsite: 'Visit website',
-    close: 'Close',
-  },
-  daily: {
-    qrLabel: 'UPI payment QR code',
-    noUpiId: 'No UPI ID is set for this goal — pick your own account in the UPI app.',
-    earlier: 'Earlier',
-    later: 'Later',
   },
   a11y: {
     close: 'Close',
@@ -614,10 +592,6 @@ export const en = {
     title: 'Lost in the Vault',
     message: "This vault chamber doesn't exist.",
     home: 'Return to the Vault',
-  },
-  cloudSettings: {
-    disabled:
-      'Shared goals are off in this version of the app: it was built without a cloud server.',
   },
   // The setup wizard's suggested targets: each one's name and note, by its keyword.
   estimates: {

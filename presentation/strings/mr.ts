@@ -6,7 +6,6 @@ export const mr: StringTable = {
   common: {
     save: 'जतन करा',
     cancel: 'रद्द करा',
-    continue: 'पुढे चला',
     done: 'झाले',
     delete: 'हटवा',
     ok: 'ठीक आहे',
@@ -64,10 +63,6 @@ export const mr: StringTable = {
     missionPast: 'राहिलेले मिशन',
   },
   language: {
-    label: 'भाषा',
-    english: 'English',
-    hindi: 'हिंदी',
-    marathi: 'मराठी',
     firstLaunchTitle: 'तुमची भाषा निवडा',
     firstLaunchSubtitle: 'तुम्ही ही कधीही सेटिंग्जमध्ये बदलू शकता.',
     continue: 'पुढे चला',
@@ -109,9 +104,6 @@ export const mr: StringTable = {
     legendToday: 'आज',
     vaultBank: '🏦 बँक UPI',
     vaultFund: '📈 लिक्विड फंड',
-    periodDayPlural: 'दिवस',
-    periodWeekPlural: 'आठवडे',
-    periodMonthPlural: 'महिने',
     showAmounts: 'रक्कम दाखवा',
     hideAmounts: 'रक्कम लपवा',
     changeTheme: 'थीम बदला',
@@ -148,7 +140,6 @@ export const mr: StringTable = {
     joinGoalDesc: 'पार्टनरकडून मिळालेला कोड टाका',
     createJointGoal: 'संयुक्त ध्येय तयार करा',
     cancel: 'रद्द करा',
-    startJoint: 'संयुक्त बचत सुरू करा',
     yourCode: 'तुमचा आमंत्रण कोड',
     yourCodeHint: 'हा कोड तुमच्या बचत पार्टनरसोबत शेअर करा',
     shareCode: 'कोड शेअर करा',
@@ -212,8 +203,6 @@ export const mr: StringTable = {
     inviteCode: 'आमंत्रण कोड',
     you: 'तुम्ही',
     total: 'एकूण',
-    daySingular: 'दिवस',
-    dayPlural: 'दिवस',
     daysSaved: '{{count}} दिवसाची बचत',
     daysSaved_other: '{{count}} दिवसांची बचत',
     pressToPeek: 'डोकावण्यासाठी दाबा',
@@ -276,7 +265,6 @@ export const mr: StringTable = {
     ctaJoining: 'सामील होत आहे...',
     ctaJoin: 'ध्येयात सामील व्हा',
     calcLine: 'हे ध्येय गाठण्यासाठी तुम्हाला प्रति {{unit}} {{amount}} बचत करावी लागेल!',
-    done: 'झाले',
     open: 'उघडा',
     recommended: 'शिफारस केलेले',
     optional: 'ऐच्छिक',
@@ -379,7 +367,6 @@ export const mr: StringTable = {
     ctaTitleOnly: 'आता ',
     ctaTitleHappier: 'अधिक आनंदी.',
     ctaSubtitle: 'अशी साधने पाहा, जी बचतीला उन्हात न्हालेल्या बागेतल्या फेरफटक्याइतके सुखद बनवतात.',
-    ctaCaption: 'पायरी 5 · बचत सुरू करा',
     chipStealth: 'गुपचूप',
     chipGamified: 'खेळासारखे',
     chipPrivate: 'खासगी',
@@ -538,17 +525,8 @@ export const mr: StringTable = {
       '100% रक्कम {{name}} ला जाते. Coinrow पैसे घेत नाही, पुढे पाठवत नाही किंवा कोणताही वाटा कापत नाही.',
     noReceipt: 'Coinrow कोणतीही पावती देत नाही — पावती थेट {{name}} कडून मागा.',
     registration: '{{registration}}',
-    placeholderWarn:
-      '⚠️ ही तात्पुरती NGO आहे. खरा प्राप्तकर्ता + पडताळलेला UPI सार्वजनिक लाँचपूर्वी जोडला जाईल.',
     openUpi: 'UPI ॲप उघडा',
     visitWebsite: 'वेबसाइटला भेट द्या',
-    close: 'बंद करा',
-  },
-  daily: {
-    qrLabel: 'UPI पेमेंटचा QR कोड',
-    noUpiId: 'या ध्येयासाठी UPI ID नाही — UPI ॲपमध्ये तुमचे खाते निवडा.',
-    earlier: 'आधी',
-    later: 'नंतर',
   },
   a11y: {
     close: 'बंद करा',
@@ -621,10 +599,6 @@ export const mr: StringTable = {
     title: 'तिजोरीत हरवलात',
     message: 'तिजोरीचे हे दालन अस्तित्वात नाही.',
     home: 'तिजोरीकडे परत जा',
-  },
-  cloudSettings: {
-    disabled:
-      'ॲपच्या या व्हर्जनमध्ये संयुक्त ध्येये बंद आहेत: ती क्लाउड सर्व्हरशिवाय तयार केली आहे.',
   },
   // The setup wizard's suggested targets: each one's name and note, by its keyword.
   estimates: {

@@ -43,30 +43,27 @@ const TRANSLATIONS: LanguageCode[] = ['hi', 'mr'];
 
 // the catalogue's sections, with the plural forms and texts the screens gained since
 const SECTION_SIZES: [string, number][] = [
-  ['common', 7],
+  ['common', 6],
   ['day', 44],
-  ['language', 7],
+  ['language', 3],
   ['tabs', 3],
   ['ring', 8],
-  ['dashboard', 33],
-  ['goals', 51],
+  ['dashboard', 30],
+  ['goals', 50],
   ['stats', 25],
-  ['joint', 35],
-  ['setup', 87],
+  ['joint', 33],
+  ['setup', 86],
   ['notif', 14],
-  ['intro', 54],
+  ['intro', 53],
   ['welcome', 54],
   ['pin', 17],
   ['archived', 7],
   ['settings', 28],
-  ['charity', 8],
+  ['charity', 6],
 ];
 
 // Rows that are the same text in every table.
 const IDENTICAL: Record<string, string> = {
-  'language.english': 'English',
-  'language.hindi': 'हिंदी',
-  'language.marathi': 'मराठी',
   'setup.refCodePlaceholder': 'CR-XXXXXX',
   'charity.registration': '{{registration}}',
 };
@@ -74,15 +71,8 @@ const IDENTICAL: Record<string, string> = {
 // Rows of a translation that hold no Devanagari: the identical rows written in Latin or only
 // a slot, the UPI ID label, and the Marathi tagline's closing full stop.
 const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
-  hi: [
-    'language.english',
-    'setup.refCodePlaceholder',
-    'charity.registration',
-    'day.upiIdLabel',
-    'a11y.titlePin',
-  ],
+  hi: ['setup.refCodePlaceholder', 'charity.registration', 'day.upiIdLabel', 'a11y.titlePin'],
   mr: [
-    'language.english',
     'setup.refCodePlaceholder',
     'charity.registration',
     'day.upiIdLabel',
@@ -138,7 +128,6 @@ const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
   ['hi', 'intro.cardTimeline', 'अवधि', 'समय-सीमा'],
   ['hi', 'intro.timelineCaption', 'अवधि', 'समय-सीमा'],
   ['hi', 'day.upiIdLabel', 'UPI ID', 'आईडी'],
-  ['hi', 'daily.noUpiId', 'UPI ID', 'आईडी'],
   ['hi', 'joint.inviteCode', 'आमंत्रण', 'इनवाइट'],
   ['hi', 'settings.inviteCode', 'आमंत्रण', 'इनवाइट'],
   ['hi', 'invite.copiedTitle', 'आमंत्रण', 'निमंत्रण'],
@@ -151,7 +140,6 @@ const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
   ['hi', 'welcome.investorDesc', 'लिक्विड म्यूचुअल फ़ंड', 'Liquid'],
   ['hi', 'day.missedDesc', 'स्ट्रीक रिपेयर', 'Streak'],
   ['hi', 'backup.problemNewer', 'वर्ज़न', 'संस्करण'],
-  ['hi', 'cloudSettings.disabled', 'वर्ज़न', 'संस्करण'],
   ['hi', 'backup.restoreRow', 'वापस लाएँ', 'बहाल'],
   ['hi', 'backup.restoreConfirm', 'वापस लाएँ', 'बहाल'],
   ['hi', 'backup.exportRow', 'बैकअप फ़ाइल बनाएँ', 'निर्यात'],
@@ -161,13 +149,10 @@ const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
   ['hi', 'join.offline', 'फिर से कोशिश करें', 'फिर कोशिश'],
   ['hi', 'join.networkError', 'फिर से कोशिश करें', 'फिर कोशिश'],
   ['mr', 'setup.targetDate', 'ध्येयाची तारीख', 'लक्ष्य'],
-  ['mr', 'daily.noUpiId', 'ध्येयासाठी', 'लक्ष्य'],
   ['mr', 'settings.deleteMessage', 'ध्येये', 'लक्ष्ये'],
-  ['mr', 'cloudSettings.disabled', 'संयुक्त ध्येये', 'उद्दिष्टे'],
   ['mr', 'day.depositNotSaved', 'जतन', 'सेव्ह'],
   ['mr', 'settings.settingNotSaved', 'जतन', 'सेव्ह'],
   ['mr', 'day.upiIdLabel', 'UPI ID', 'आयडी'],
-  ['mr', 'daily.noUpiId', 'UPI ID', 'आयडी'],
   ['mr', 'goals.sharedChip', 'संयुक्त', 'शेअर'],
   ['mr', 'invite.copiedTitle', 'आमंत्रण', 'निमंत्रण'],
   ['mr', 'invite.copied', 'आमंत्रण', 'निमंत्रण'],
@@ -180,7 +165,6 @@ const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
   ['mr', 'welcome.investorDesc', 'लिक्विड म्युच्युअल फंड', 'Liquid'],
   ['mr', 'day.missedDesc', 'स्ट्रीक रिपेअर', 'Streak'],
   ['mr', 'backup.problemNewer', 'व्हर्जन', 'आवृत्ती'],
-  ['mr', 'cloudSettings.disabled', 'व्हर्जन', 'आवृत्ती'],
   ['mr', 'backup.problemNewer', 'ॲप', '\u200d'],
   ['mr', 'backup.restoreRow', 'रिस्टोअर करा', 'पुनर्संचयित'],
   ['mr', 'backup.restoreConfirm', 'रिस्टोअर करा', 'पुनर्संचयित'],
