@@ -1,4 +1,7 @@
+import { createInstance } from 'i18next';
+
 import { en } from '@/presentation/strings/en';
+import { STRING_TABLES } from '@/presentation/strings';
 import type {
   NotificationPermission,
   NotificationsAdapter,
@@ -463,5 +466,48 @@ describe('a month with the app left closed', () => {
     });
     const after = [...adapter.scheduled.values()].map((n) => new Date(n.trigger.at).getDate());
     expect(after.slice(0, 4)).toEqual([4, 5, 6, 7]);
+  });
+});
+
+describe('the streak in the reminder texts takes the form its count asks for', () => {
+  const engine = createInstance();
+  beforeAll(async () => {
+    await engine.init({
+      resources: Object.fromEntries(
+        Object.entries(STRING_TABLES).map(([code, table]) => [code, { translation: table }]),
+      ),
+      lng: 'en',
+      fallbackLng: 'en',
+      interpolation: { escapeValue: false },
+    });
+  });
+
+  // [language, level, streak, body]
+  it.each([
+    ['en', 'nudge', 1, 'Quick save now — keep your 1-day streak alive.'],
+    ['en', 'nudge', 3, 'Quick save now — keep your 3-day streak alive.'],
+    ['hi', 'nudge', 1, 'अभी झट से बचत करें — अपनी 1 दिन की स्ट्रीक बनाए रखें।'],
+    ['hi', 'nudge', 3, 'अभी झट से बचत करें — अपनी 3 दिन की स्ट्रीक बनाए रखें।'],
+    ['mr', 'nudge', 1, 'आत्ताच पटकन बचत करा — तुमची 1 दिवसाची स्ट्रीक टिकवा.'],
+    ['mr', 'nudge', 3, 'आत्ताच पटकन बचत करा — तुमची 3 दिवसांची स्ट्रीक टिकवा.'],
+    ['mr', 'urgent', 1, 'पुढच्या 24 तासांत बचत करा, नाहीतर तुमची 1 दिवसाची स्ट्रीक तुटेल.'],
+    ['mr', 'urgent', 3, 'पुढच्या 24 तासांत बचत करा, नाहीतर तुमची 3 दिवसांची स्ट्रीक तुटेल.'],
+    [
+      'mr',
+      'critical',
+      1,
+      'तुमची पिग्गी हार मानणार आहे. तुमचा 1 दिवसाचा प्रवास पुन्हा जिवंत करण्यासाठी आत्ताच बचत करा.',
+    ],
+    [
+      'mr',
+      'critical',
+      3,
+      'तुमची पिग्गी हार मानणार आहे. तुमचा 3 दिवसांचा प्रवास पुन्हा जिवंत करण्यासाठी आत्ताच बचत करा.',
+    ],
+  ] as const)('%s %s with a %i-day streak', (code, level, streak, body) => {
+    const service = createReminderService(fakeAdapter(), (key, values) =>
+      engine.t(key, { lng: code, ...values }),
+    );
+    expect(service.contentFor(level, streak).body).toBe(body);
   });
 });

@@ -341,6 +341,11 @@ export const mr: StringTable = {
     eveningTitle: 'आज बचत करायला अजून वेळ आहे',
     eveningBodyCritical: 'तुमच्या पिग्गीचा हा शेवटचा दिवस आहे — एक बचत तिला परत आणेल. ❤️',
     eveningBodyDefault: 'आत्ताची एक छोटी बचत तुमची सवय टिकवून ठेवेल. तुम्ही हे करू शकता. 💪',
+    nudgeBodyWithStreak_one: 'आत्ताच पटकन बचत करा — तुमची {{streak}} दिवसाची स्ट्रीक टिकवा.',
+    urgentBodyWithStreak_one:
+      'पुढच्या 24 तासांत बचत करा, नाहीतर तुमची {{streak}} दिवसाची स्ट्रीक तुटेल.',
+    criticalBodyWithStreak_one:
+      'तुमची पिग्गी हार मानणार आहे. तुमचा {{streak}} दिवसाचा प्रवास पुन्हा जिवंत करण्यासाठी आत्ताच बचत करा.',
   },
   intro: {
     label: 'ओळख',
