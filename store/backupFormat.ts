@@ -2,7 +2,7 @@
 // The user record leaves without its PIN fields; a PIN is a lock of one phone, never of a file.
 import { MAX_AMOUNT, MAX_PERIODS } from '@/cloud/limits';
 import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
-import { isWithinBounds, TEXT_MAX_CHARS } from '@/engine/recordSchemas';
+import { isWithinBounds, TEXT_MAX_CHARS } from '@/engine/recordBounds';
 
 import { sumCompleted } from './derived';
 import type { isWritable as RecordCheck } from './recordChecks';
