@@ -43,6 +43,7 @@ describe('join failure texts', () => {
   it.each([
     [{ ok: false as const, reason: 'too_many_tries' }, 'join.tooManyTries'],
     [{ ok: false as const, error: 'too_many_tries' }, 'join.tooManyTries'],
+    [{ ok: false as const, reason: 'taken' }, 'join.taken'],
     [{ ok: false as const, reason: 'not_found' }, null],
     [{ ok: false as const, reason: 'offline' }, null],
   ])('%j is told in the language of the app: %p', (failure, key) => {

@@ -65,12 +65,20 @@ export function joinScreenError(failure: JoinFailure): string {
   return kindOf(failure) === 'not_found' ? JOIN_SCREEN_NOT_FOUND : JOIN_SCREEN_FAILED;
 }
 
+const SCREEN_KEYS: Readonly<Record<string, 'join.tooManyTries' | 'join.taken'>> = {
+  too_many_tries: 'join.tooManyTries',
+  taken: 'join.taken',
+};
+
 /**
  * The translated text for a join refused because the user tried too many codes for now (the
- * backend says when), or null for the other failures and their fixed English texts.
+ * backend says when) or because the goal already has its partner, or null for the other failures
+ * and their fixed English texts.
  */
-export function joinFailureTextKey(failure: JoinFailure): 'join.tooManyTries' | null {
-  return kindOf(failure) === 'too_many_tries' ? 'join.tooManyTries' : null;
+export function joinFailureTextKey(
+  failure: JoinFailure,
+): 'join.tooManyTries' | 'join.taken' | null {
+  return SCREEN_KEYS[kindOf(failure)] ?? null;
 }
 
 /** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */

@@ -15,7 +15,7 @@ import type { NotificationPermission, NotificationsAdapter } from '@/platform/no
 
 export type ReminderTextLookup = (
   key: ReminderTextPlan['title'],
-  values?: { streak: number; count: number },
+  values?: { streak: number },
 ) => string;
 
 export type NotificationContent = { title: string; body: string; sound: true };
@@ -50,11 +50,9 @@ export function createReminderService(
   }
 
   function render(texts: ReminderTextPlan): NotificationContent {
-    // the streak is also the count, so "1 day" and "3 days" take their own forms
-    const values = { streak: texts.streak, count: texts.streak };
     return {
-      title: lookup(texts.title, values),
-      body: lookup(texts.body, values),
+      title: lookup(texts.title, { streak: texts.streak }),
+      body: lookup(texts.body, { streak: texts.streak }),
       sound: true,
     };
   }

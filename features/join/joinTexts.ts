@@ -1,7 +1,12 @@
 // The join screen's texts, by key, and the key of each failure message the join reports.
 import { JOIN_SCREEN_FAILED, JOIN_SCREEN_NO_CODE, JOIN_SCREEN_NOT_FOUND } from '@/engine';
 
-export type JoinMessageKey = 'join.noCode' | 'join.notFound' | 'join.failed' | 'join.tooManyTries';
+export type JoinMessageKey =
+  | 'join.noCode'
+  | 'join.notFound'
+  | 'join.failed'
+  | 'join.tooManyTries'
+  | 'join.taken';
 
 const MESSAGE_KEYS: Readonly<Record<string, JoinMessageKey>> = {
   [JOIN_SCREEN_NO_CODE]: 'join.noCode',

@@ -334,10 +334,6 @@ export const en = {
     eveningTitle: 'Still time to save today',
     eveningBodyCritical: 'Your piggy is on its last day — one save brings it back. ❤️',
     eveningBodyDefault: "A quick save now keeps your habit going. You've got this. 💪",
-    nudgeBodyWithStreak_one: 'Quick save now — keep your {{streak}}-day streak alive.',
-    urgentBodyWithStreak_one: 'Save in the next 24 hours or your {{streak}}-day streak is gone.',
-    criticalBodyWithStreak_one:
-      'Your piggy is about to give up. Save now to revive your {{streak}}-day journey.',
   },
   intro: {
     label: 'INTRO',

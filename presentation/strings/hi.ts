@@ -343,11 +343,6 @@ export const hi: StringTable = {
     eveningTitle: 'आज बचत करने का अभी भी समय है',
     eveningBodyCritical: 'आपकी पिग्गी का आज आखिरी दिन है — एक बचत उसे वापस ले आएगी। ❤️',
     eveningBodyDefault: 'अभी की एक छोटी बचत आपकी आदत बनाए रखेगी। आप कर सकते हैं। 💪',
-    nudgeBodyWithStreak_one: 'अभी झट से बचत करें — अपनी {{streak}} दिन की स्ट्रीक बनाए रखें।',
-    urgentBodyWithStreak_one:
-      'अगले 24 घंटों में बचत करें, वरना आपकी {{streak}} दिन की स्ट्रीक टूट जाएगी।',
-    criticalBodyWithStreak_one:
-      'आपकी पिग्गी हार मानने वाली है। अपनी {{streak}} दिन की यात्रा फिर से जगाने के लिए अभी बचत करें।',
   },
   intro: {
     label: 'परिचय',

@@ -53,7 +53,7 @@ const SECTION_SIZES: [string, number][] = [
   ['stats', 25],
   ['joint', 33],
   ['setup', 86],
-  ['notif', 17],
+  ['notif', 14],
   ['intro', 53],
   ['welcome', 54],
   ['pin', 17],
