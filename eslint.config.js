@@ -9,6 +9,7 @@ const TESTS = [
   '**/*.test.ts',
   '**/*.test.tsx',
   '**/__tests__/**',
+  'test/**',
 ];
 
 // Text and touch primitives are styled in one place, the screen kit.

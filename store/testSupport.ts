@@ -1,30 +1,25 @@
 // Fixtures shared by the store's tests: an in-memory store, a fixed clock and captured log lines.
 import { QueryClient } from '@tanstack/react-query';
 
-import type { ArchivedGoal, JointSavings, VaultConfig, VaultDay, VaultSetupInput } from '@/engine';
 import { createFixedClock } from '@/platform/clock';
 import { sha256Hex } from '@/platform/cryptoHash';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { setLogSink, type LogLevel } from '@/platform/log';
+import { NOW } from '@/test/fixtures/records';
 
 import { STORAGE_KEYS } from './keys';
 import { createVaultCore, type VaultServices } from './vaultCore';
 
-export const NOW = '2026-03-10T06:30:00.000Z';
-
-/** The sharing block of a host's goal, published under CR-ABC123. */
-export function hostBlock(overrides: Partial<JointSavings> = {}): JointSavings {
-  return {
-    referenceCode: 'CR-ABC123',
-    partnerName: 'Asha',
-    isHost: true,
-    createdAt: NOW,
-    memberId: 'm-1',
-    memberName: '3210',
-    contributions: [],
-    ...overrides,
-  };
-}
+// the record builders live with every test's fixtures; the store's tests take them from here too
+export {
+  archiveEntry,
+  goalConfig,
+  hostBlock,
+  laptopSetup,
+  NOW,
+  openDays,
+  withGoal,
+} from '@/test/fixtures/records';
 
 export function makeServices(initial: Record<string, string> = {}) {
   const kv = createMemoryKeyValueStore(initial);
@@ -93,80 +88,4 @@ export function stored(kv: { snapshot(): Record<string, string> }, key: keyof ty
 /** Which stored periods are paid, in order. */
 export function storedCompletion(kv: { snapshot(): Record<string, string> }): boolean[] {
   return ((stored(kv, 'days') ?? []) as { completed: boolean }[]).map((d) => d.completed);
-}
-
-export function openDays(...amounts: number[]): VaultDay[] {
-  return amounts.map((amount, i) => ({ day: i + 1, amount, completed: false, missed: false }));
-}
-
-export function goalConfig(overrides: Partial<VaultConfig> = {}): VaultConfig {
-  return {
-    savingsGoal: 1000,
-    targetDays: 5,
-    vaultType: 'bank',
-    startDate: '2026-03-01T04:00:00.000Z',
-    frequency: 'daily',
-    distributionMode: 'random',
-    goalName: 'Goa Trip',
-    notificationsEnabled: true,
-    reminderHour: 9,
-    reminderMinute: 0,
-    ...overrides,
-  };
-}
-
-/** What the setup form hands the store: a ₹1000 laptop goal over ten equal periods. */
-export function laptopSetup(overrides: Partial<VaultSetupInput> = {}): VaultSetupInput {
-  return {
-    goal: 1000,
-    targetDays: 10,
-    vaultType: 'bank',
-    frequency: 'daily',
-    distributionMode: 'equal',
-    goalName: 'Laptop',
-    ...overrides,
-  };
-}
-
-export function archiveEntry(overrides: Partial<ArchivedGoal> = {}): ArchivedGoal {
-  return {
-    id: 'goal_1700000000000',
-    goalName: 'Bike',
-    savingsGoal: 600,
-    totalSaved: 100,
-    progressPercent: 17,
-    startDate: '2025-01-01T00:00:00.000Z',
-    archivedAt: '2025-02-01T00:00:00.000Z',
-    vaultType: 'bank',
-    frequency: 'weekly',
-    targetDays: 3,
-    completed: false,
-    distributionMode: 'equal',
-    days: [
-      {
-        day: 1,
-        amount: 200,
-        completed: true,
-        missed: false,
-        completedAt: '2025-01-01T10:00:00.000Z',
-      },
-      { day: 2, amount: 0, completed: false, missed: true },
-      { day: 3, amount: 400, completed: false, missed: false },
-    ],
-    ...overrides,
-  };
-}
-
-/** Key-value contents for a logged-in user with an active goal. */
-export function withGoal(
-  config: VaultConfig = goalConfig(),
-  days: VaultDay[] = openDays(100, 100, 100, 100, 100),
-  archive: ArchivedGoal[] = [],
-): Record<string, string> {
-  return {
-    [STORAGE_KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
-    [STORAGE_KEYS.config]: JSON.stringify(config),
-    [STORAGE_KEYS.days]: JSON.stringify(days),
-    [STORAGE_KEYS.archivedGoals]: JSON.stringify(archive),
-  };
 }

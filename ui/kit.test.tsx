@@ -8,7 +8,8 @@ import { FONTS } from '@/presentation/fonts';
 import { i18n, switchEngineLanguage } from '@/presentation/i18n';
 import type { LanguageCode } from '@/presentation/languages';
 import { FIRST_RUN_COLORS, MIDNIGHT_THEME, themeColorsFor } from '@/presentation/palettes';
-import { THEME_STORAGE_KEY, ThemeProvider } from '@/presentation/themeStore';
+import { THEME_STORAGE_KEY } from '@/presentation/themeStore';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { Button, Field, IconButton, Sheet, Text, ThemeScope } from './index';
 
@@ -79,13 +80,14 @@ describe('Text', () => {
 
   it('follows the stored theme, and a scope overrides it', async () => {
     const storage = createMemoryKeyValueStore({ [THEME_STORAGE_KEY]: 'midnight' });
-    render(
-      <ThemeProvider storage={storage}>
+    renderWithApp(
+      <>
         <Text testID="themed" text="x" />
         <ThemeScope theme={FIRST_RUN_COLORS}>
           <Text testID="fixed" text="x" />
         </ThemeScope>
-      </ThemeProvider>,
+      </>,
+      { vault: false, locale: false, themeStorage: storage },
     );
     await flush();
     expect(styleOf('themed').color).toBe(MIDNIGHT_THEME.textPrimary);

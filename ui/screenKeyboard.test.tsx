@@ -1,11 +1,9 @@
 // The keyboard over a form: the footer and the focused field stay above it on both platforms.
 // The keyboard's events are faked; how far a real keyboard covers the screen only a phone shows.
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import { Keyboard, Platform, StyleSheet, TextInput, type KeyboardEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { Button, Screen } from './index';
 import { keyboardEventsFor, useKeyboardRoom } from './useKeyboardRoom';
@@ -30,31 +28,30 @@ const events = keyboardEventsFor(Platform.OS);
 const keyboardUp = (height: number) =>
   ({ endCoordinates: { height, screenY: 844 - height, screenX: 0, width: 390 } }) as KeyboardEvent;
 
-function form() {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
+function renderForm() {
+  renderWithApp(
+    <Screen
+      keyboard
+      preset="scroll"
+      footer={<Button testID="form-footer" text="Continue" onPress={() => undefined} />}
+    >
+      <TextInput testID="form-field" />
+    </Screen>,
+    {
+      vault: false,
+      locale: false,
+      safeArea: {
         frame: { x: 0, y: 0, width: 390, height: 844 },
         insets: { top: 47, bottom: 34, left: 0, right: 0 },
-      }}
-    >
-      <ThemeProvider storage={createMemoryKeyValueStore()}>
-        <Screen
-          keyboard
-          preset="scroll"
-          footer={<Button testID="form-footer" text="Continue" onPress={() => undefined} />}
-        >
-          <TextInput testID="form-field" />
-        </Screen>
-      </ThemeProvider>
-    </SafeAreaProvider>
+      },
+    },
   );
 }
 
 const room = () => StyleSheet.flatten(screen.getByTestId('screen-keyboard-room').props.style);
 
 it(`listens to ${events.show} and makes room for the keyboard above the footer`, () => {
-  render(form());
+  renderForm();
   expect(room().paddingBottom).toBe(0);
   act(() => listeners.get(events.show)?.(keyboardUp(336)));
   // the safe area already keeps the 34 of the home indicator free

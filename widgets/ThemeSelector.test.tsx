@@ -5,7 +5,8 @@ import { haptics } from '@/platform/haptics';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { setLogSink } from '@/platform/log';
 import { ALL_THEMES, SUNNY_THEME, themeColorsFor } from '@/presentation/palettes';
-import { THEME_STORAGE_KEY, ThemeProvider } from '@/presentation/themeStore';
+import { THEME_STORAGE_KEY } from '@/presentation/themeStore';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { ThemeCard } from './ThemeCard';
 import { ThemeSelector } from './ThemeSelector';
@@ -17,11 +18,11 @@ jest.mock('@/platform/haptics', () => ({
 function renderSheet(stored: Record<string, string> = {}) {
   const storage = createMemoryKeyValueStore(stored);
   const onClose = jest.fn();
-  render(
-    <ThemeProvider storage={storage}>
-      <ThemeSelector visible onClose={onClose} />
-    </ThemeProvider>,
-  );
+  renderWithApp(<ThemeSelector visible onClose={onClose} />, {
+    vault: false,
+    locale: false,
+    themeStorage: storage,
+  });
   return { storage, onClose };
 }
 
@@ -91,11 +92,10 @@ describe('ThemeSelector', () => {
   );
 
   it('draws nothing while hidden', () => {
-    render(
-      <ThemeProvider storage={createMemoryKeyValueStore()}>
-        <ThemeSelector visible={false} onClose={jest.fn()} />
-      </ThemeProvider>,
-    );
+    renderWithApp(<ThemeSelector visible={false} onClose={jest.fn()} />, {
+      vault: false,
+      locale: false,
+    });
     expect(screen.queryByTestId('theme-selector')).toBeNull();
   });
 });

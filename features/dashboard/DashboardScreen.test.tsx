@@ -1,22 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { VaultDay } from '@/engine/records';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { ThemeProvider } from '@/presentation/themeStore';
 import { scheduleContributionReminder } from '@/services/reminders';
-import { useVaultActions, VaultProvider, type VaultActions } from '@/store';
-import {
-  clearTestQueryClients,
-  goalConfig,
-  logsOfEachTest,
-  makeServices,
-  testQueryClient,
-  withGoal,
-} from '@/store/testSupport';
+import { useVaultActions, type VaultActions } from '@/store';
+import { goalConfig, logsOfEachTest, withGoal } from '@/test/fixtures';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import DashboardScreen from './DashboardScreen';
 
@@ -72,7 +62,6 @@ beforeEach(() => {
   mockPermission.asked = 0;
 });
 afterEach(() => {
-  clearTestQueryClients();
   jest.useRealTimers();
 });
 
@@ -88,19 +77,12 @@ function days(count: number, doneBeforeToday: number): VaultDay[] {
 
 /** The dashboard over a store holding `initial`; `beside` renders next to it, inside the providers. */
 async function renderDashboard(initial: Record<string, string>, beside?: ReactNode) {
-  const { services } = makeServices(initial);
-  const queryClient = testQueryClient();
-  render(
-    <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
-        <VaultProvider services={services}>
-          <ThemeProvider storage={createMemoryKeyValueStore()}>
-            {beside}
-            <DashboardScreen />
-          </ThemeProvider>
-        </VaultProvider>
-      </LocaleProvider>
-    </QueryClientProvider>,
+  renderWithApp(
+    <>
+      {beside}
+      <DashboardScreen />
+    </>,
+    { stored: initial },
   );
   await act(async () => {});
 }

@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -9,22 +8,16 @@ import { qrModuleCount } from '@/engine/paymentQr';
 import { getUpiIntentUrl } from '@/engine/links';
 import { links } from '@/platform/links';
 import { qrImage } from '@/platform/qrImage';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { ThemeProvider } from '@/presentation/themeStore';
-import { VaultProvider } from '@/store';
+import { sessionLock } from '@/presentation/sessionLock';
 import {
-  clearTestQueryClients,
+  alertsOfEachTest,
   goalConfig,
   logsOfEachTest,
-  makeServices,
   openDays,
   stored,
-  testQueryClient,
   withGoal,
-} from '@/store/testSupport';
-
-import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
-import { sessionLock } from '@/presentation/sessionLock';
+} from '@/test/fixtures';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import DayDetailScreen from './DayDetailScreen';
 
@@ -49,14 +42,11 @@ jest.mock('@/platform/links', () => ({
 }));
 
 logsOfEachTest();
-let alerts: ShownAlert[];
-let restoreAlerts: () => void;
+const alerts = alertsOfEachTest();
 // Waits are counted on a fake clock: a machine slow to load the screen's modules does not run
 // out of waitFor's time.
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = [];
-  restoreAlerts = setAlertPresenter((alert) => alerts.push(alert));
   // the PIN was entered in this run
   sessionLock.unlock();
   mockRouteId = '1';
@@ -64,8 +54,6 @@ beforeEach(() => {
   jest.mocked(links.openURL).mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => {
-  restoreAlerts();
-  clearTestQueryClients();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -75,17 +63,7 @@ afterEach(() => {
 function renderDay(
   initial = withGoal(goalConfig({ upiId: 'saver@okbank' }), openDays(150, 200, 250)),
 ) {
-  const { kv, services } = makeServices(initial);
-  const queryClient = testQueryClient();
-  render(
-    <QueryClientProvider client={queryClient}>
-      <VaultProvider services={services}>
-        <ThemeProvider storage={createMemoryKeyValueStore()}>
-          <DayDetailScreen />
-        </ThemeProvider>
-      </VaultProvider>
-    </QueryClientProvider>,
-  );
+  const { kv } = renderWithApp(<DayDetailScreen />, { stored: initial });
   return { kv };
 }
 

@@ -1,11 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { LocaleProvider } from '@/presentation/localeStore';
-import { ThemeProvider } from '@/presentation/themeStore';
-import { VaultProvider } from '@/store';
 import { STORAGE_KEYS } from '@/store/keys';
 import {
   archiveEntry,
@@ -14,8 +9,10 @@ import {
   hostBlock,
   makeServices,
   openDays,
+  userRecord,
   withGoal,
-} from '@/store/testSupport';
+} from '@/test/fixtures';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import GoalsScreen from './GoalsScreen';
 import { requestJoinForm } from './joinFormRequest';
@@ -24,19 +21,17 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let logs: ReturnType<typeof captureLog>;
-const clients: QueryClient[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   logs = captureLog();
 });
 afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
   logs.restore();
   jest.useRealTimers();
 });
 
 let lastKv: ReturnType<typeof makeServices>['kv'];
-const USER = JSON.stringify({ phone: '9876543210', isLoggedIn: true });
+const USER = JSON.stringify(userRecord());
 const SWITCHED = archiveEntry({ id: 'goal_switched', goalName: 'Bike' });
 const MARKED = archiveEntry({ id: 'goal_marked', goalName: 'Concert', archived: true });
 
@@ -44,24 +39,14 @@ async function renderGoals(
   initial: Record<string, string>,
   capacity?: { used: number; limit: number },
 ) {
-  const made = makeServices(initial);
-  const services = capacity
-    ? { ...made.services, kv: Object.assign(made.kv, { capacity: async () => capacity }) }
-    : made.services;
-  lastKv = made.kv;
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
-  render(
-    <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
-        <VaultProvider services={services}>
-          <ThemeProvider storage={createMemoryKeyValueStore()}>
-            <GoalsScreen />
-          </ThemeProvider>
-        </VaultProvider>
-      </LocaleProvider>
-    </QueryClientProvider>,
-  );
+  const { kv } = renderWithApp(<GoalsScreen />, {
+    stored: initial,
+    services: (made) =>
+      capacity
+        ? { ...made.services, kv: Object.assign(made.kv, { capacity: async () => capacity }) }
+        : made.services,
+  });
+  lastKv = kv;
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });

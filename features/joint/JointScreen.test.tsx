@@ -1,15 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JointSavings } from '@/engine';
+import type { LanguageCode } from '@/presentation/languages';
 import { setAlertPresenter } from '@/platform/alerts';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { LocaleProvider } from '@/presentation/localeStore';
 import { sessionLock } from '@/presentation/sessionLock';
-import { ThemeProvider } from '@/presentation/themeStore';
-import { VaultProvider } from '@/store';
 import { STORAGE_KEYS } from '@/store/keys';
-import { captureLog, goalConfig, hostBlock, makeServices, withGoal } from '@/store/testSupport';
+import { captureLog, goalConfig, hostBlock, quietCloud, withGoal } from '@/test/fixtures';
+import { renderWithApp } from '@/test/renderWithApp';
 import { AlertHost } from '@/ui';
 
 import JointScreen from './JointScreen';
@@ -33,7 +30,6 @@ const PUBLISHED = hostBlock({ goalId: 'goal-1' });
 
 let logs: ReturnType<typeof captureLog>;
 let undoAlerts: () => void = () => undefined;
-const clients: QueryClient[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   logs = captureLog();
@@ -43,34 +39,22 @@ beforeEach(() => {
   sessionLock.unlock();
 });
 afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
   undoAlerts();
   logs.restore();
   jest.useRealTimers();
 });
 
 async function renderJoint(joint: JointSavings | undefined, locale = 'en') {
-  const { services, kv } = makeServices(withGoal(goalConfig({ jointSavings: joint })));
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(queryClient);
-  render(
-    <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: locale })}>
-        <VaultProvider
-          services={services}
-          cloud={{
-            client: {} as never,
-            appState: { addEventListener: () => ({ remove: () => undefined }) },
-            idle: () => undefined,
-          }}
-        >
-          <ThemeProvider storage={createMemoryKeyValueStore()}>
-            <JointScreen />
-            <AlertHost />
-          </ThemeProvider>
-        </VaultProvider>
-      </LocaleProvider>
-    </QueryClientProvider>,
+  const { kv } = renderWithApp(
+    <>
+      <JointScreen />
+      <AlertHost />
+    </>,
+    {
+      stored: withGoal(goalConfig({ jointSavings: joint })),
+      locale: locale as LanguageCode,
+      cloud: quietCloud(),
+    },
   );
   await settle();
   return kv;

@@ -1,8 +1,7 @@
 // The settings row for unlocking with a fingerprint or face, with the phone's check faked.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { ThemeProvider } from '@/presentation/themeStore';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { BiometricRow } from './components/BiometricRow';
 
@@ -28,11 +27,8 @@ beforeEach(() => {
 });
 
 async function renderRow() {
-  render(
-    <ThemeProvider storage={createMemoryKeyValueStore()}>
-      <BiometricRow />
-    </ThemeProvider>,
-  );
+  // the store is faked above, so the row is drawn in the theme alone
+  renderWithApp(<BiometricRow />, { vault: false, locale: false });
   await act(async () => undefined);
 }
 

@@ -1,22 +1,16 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
-import { LocaleProvider } from '@/presentation/localeStore';
+import type { ShownAlert } from '@/platform/alerts';
 import { sessionLock } from '@/presentation/sessionLock';
-import { ThemeProvider } from '@/presentation/themeStore';
-import { VaultProvider } from '@/store';
 import {
-  clearTestQueryClients,
+  alertsOfEachTest,
   goalConfig,
   logsOfEachTest,
-  makeServices,
   openDays,
   stored,
-  testQueryClient,
   withGoal,
-} from '@/store/testSupport';
+} from '@/test/fixtures';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { SettingsPanel } from './SettingsPanel';
 
@@ -30,41 +24,26 @@ const mockRouter = {
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 logsOfEachTest();
-let alerts: ShownAlert[];
-let restoreAlerts: () => void;
+const alerts = alertsOfEachTest();
 // Waits are counted on a fake clock, so a loaded machine does not run out of waitFor's time.
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = [];
-  restoreAlerts = setAlertPresenter((alert) => alerts.push(alert));
   jest.clearAllMocks();
 });
 afterEach(() => {
-  clearTestQueryClients();
-  restoreAlerts();
   jest.useRealTimers();
 });
 
 function renderPanel(
   initial = withGoal(goalConfig({ reminderHour: 23, reminderMinute: 59 }), openDays(100)),
 ) {
-  const { kv, services } = makeServices(initial);
   // what the app's own services do here: cancel every scheduled reminder
   const onDataDeleted = jest.fn(async () => undefined);
-  services.onDataDeleted = onDataDeleted;
-  const queryClient = testQueryClient();
   const onClose = jest.fn();
-  render(
-    <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
-        <VaultProvider services={services}>
-          <ThemeProvider storage={createMemoryKeyValueStore()}>
-            <SettingsPanel visible onClose={onClose} />
-          </ThemeProvider>
-        </VaultProvider>
-      </LocaleProvider>
-    </QueryClientProvider>,
-  );
+  const { kv } = renderWithApp(<SettingsPanel visible onClose={onClose} />, {
+    stored: initial,
+    services: ({ services }) => Object.assign(services, { onDataDeleted }),
+  });
   return { kv, onClose, onDataDeleted };
 }
 
