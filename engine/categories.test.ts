@@ -79,8 +79,8 @@ describe('goal names', () => {
   it('each category has a name key of its own; an unknown id reads as the fallback', () => {
     const keys = GOAL_CATEGORIES.map((category) => categoryLabelKey(category));
     expect(new Set(keys).size).toBe(GOAL_CATEGORIES.length);
-    expect(categoryLabelKey({ id: 'travel' })).toBe('onboard.categoryTravel');
-    expect(categoryLabelKey({ id: 'nonsense' })).toBe('onboard.categoryDefault');
+    expect(categoryLabelKey({ id: 'travel' })).toBe('setup.categoryTravel');
+    expect(categoryLabelKey({ id: 'nonsense' })).toBe('setup.categoryDefault');
   });
 
   it('offers the amounts of the estimate rows', () => {

@@ -578,25 +578,25 @@ export function getSmartEstimates(name: string): GoalEstimate[] {
 }
 
 export type CategoryLabelKey =
-  | 'onboard.categoryConcert'
-  | 'onboard.categoryTravel'
-  | 'onboard.categoryGadget'
-  | 'onboard.categoryCar'
-  | 'onboard.categoryHome'
-  | 'onboard.categoryWedding'
-  | 'onboard.categoryEducation'
-  | 'onboard.categoryFitness'
-  | 'onboard.categoryShopping'
-  | 'onboard.categoryGift'
-  | 'onboard.categoryEmergency'
-  | 'onboard.categoryInvestment'
-  | 'onboard.categoryDefault';
+  | 'setup.categoryConcert'
+  | 'setup.categoryTravel'
+  | 'setup.categoryGadget'
+  | 'setup.categoryCar'
+  | 'setup.categoryHome'
+  | 'setup.categoryWedding'
+  | 'setup.categoryEducation'
+  | 'setup.categoryFitness'
+  | 'setup.categoryShopping'
+  | 'setup.categoryGift'
+  | 'setup.categoryEmergency'
+  | 'setup.categoryInvestment'
+  | 'setup.categoryDefault';
 
 /** The text key of a category's name in the current language ("Travel", "यात्रा", "प्रवास"). */
 export function categoryLabelKey(category: Pick<GoalCategory, 'id'>): CategoryLabelKey {
   const known = GOAL_CATEGORIES.some((row) => row.id === category.id && row.id !== 'default');
   const id = known ? category.id : 'default';
-  return `onboard.category${id.charAt(0).toUpperCase()}${id.slice(1)}` as CategoryLabelKey;
+  return `setup.category${id.charAt(0).toUpperCase()}${id.slice(1)}` as CategoryLabelKey;
 }
 
 /** The text keys of a suggested target's name and note ("Goa Trip", "गोवा ट्रिप"). */

@@ -169,13 +169,13 @@ describe('joint figures', () => {
 
 describe('words and names', () => {
   it.each([
-    ['daily', 'dashboard.periodDayPlural', 'dashboard.freqDaily', 'DAILY'],
-    ['weekly', 'dashboard.periodWeekPlural', 'dashboard.freqWeekly', 'WEEKLY'],
-    ['monthly', 'dashboard.periodMonthPlural', 'dashboard.freqMonthly', 'MONTHLY'],
-    [undefined, 'dashboard.periodDayPlural', 'dashboard.freqDaily', 'DAILY'],
-  ] as const)('%s', (frequency, plural, freq, badge) => {
+    ['daily', 'period.dayLower', 'period.daily', 'DAILY'],
+    ['weekly', 'period.weekLower', 'period.weekly', 'WEEKLY'],
+    ['monthly', 'period.monthLower', 'period.monthly', 'MONTHLY'],
+    [undefined, 'period.dayLower', 'period.daily', 'DAILY'],
+  ] as const)('%s', (frequency, lower, freq, badge) => {
     const keys = periodWordKeys(frequency);
-    expect([keys.plural, keys.frequency]).toEqual([plural, freq]);
+    expect([keys.lower, keys.frequency]).toEqual([lower, freq]);
     expect(frequencyBadge(frequency)).toBe(badge);
   });
 

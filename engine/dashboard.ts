@@ -104,15 +104,11 @@ export function ownSaved(totalSaved: number, partner: number): number {
 }
 
 export type PeriodWordKeys = {
-  title: 'dashboard.periodDay' | 'dashboard.periodWeek' | 'dashboard.periodMonth';
-  lower: 'dashboard.periodDayLower' | 'dashboard.periodWeekLower' | 'dashboard.periodMonthLower';
-  plural:
-    | 'dashboard.periodDayPlural'
-    | 'dashboard.periodWeekPlural'
-    | 'dashboard.periodMonthPlural';
+  title: 'period.day' | 'period.week' | 'period.month';
+  lower: 'period.dayLower' | 'period.weekLower' | 'period.monthLower';
   /** A number of periods with the word its count takes ("1 day", "5 days"); pass `count`. */
-  count: 'dashboard.dayCount' | 'dashboard.weekCount' | 'dashboard.monthCount';
-  frequency: 'dashboard.freqDaily' | 'dashboard.freqWeekly' | 'dashboard.freqMonthly';
+  count: 'period.dayCount' | 'period.weekCount' | 'period.monthCount';
+  frequency: 'period.daily' | 'period.weekly' | 'period.monthly';
 };
 
 /** Text keys of the period words; a missing or unknown frequency counts as daily. */
@@ -120,27 +116,24 @@ export function periodWordKeys(frequency: FrequencyInput): PeriodWordKeys {
   switch (readFrequency({ frequency })) {
     case 'weekly':
       return {
-        title: 'dashboard.periodWeek',
-        lower: 'dashboard.periodWeekLower',
-        plural: 'dashboard.periodWeekPlural',
-        count: 'dashboard.weekCount',
-        frequency: 'dashboard.freqWeekly',
+        title: 'period.week',
+        lower: 'period.weekLower',
+        count: 'period.weekCount',
+        frequency: 'period.weekly',
       };
     case 'monthly':
       return {
-        title: 'dashboard.periodMonth',
-        lower: 'dashboard.periodMonthLower',
-        plural: 'dashboard.periodMonthPlural',
-        count: 'dashboard.monthCount',
-        frequency: 'dashboard.freqMonthly',
+        title: 'period.month',
+        lower: 'period.monthLower',
+        count: 'period.monthCount',
+        frequency: 'period.monthly',
       };
     default:
       return {
-        title: 'dashboard.periodDay',
-        lower: 'dashboard.periodDayLower',
-        plural: 'dashboard.periodDayPlural',
-        count: 'dashboard.dayCount',
-        frequency: 'dashboard.freqDaily',
+        title: 'period.day',
+        lower: 'period.dayLower',
+        count: 'period.dayCount',
+        frequency: 'period.daily',
       };
   }
 }

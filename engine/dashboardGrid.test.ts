@@ -57,14 +57,14 @@ describe('list cells of the grid', () => {
 
 describe('tile names', () => {
   const WORDS: Record<string, string> = {
-    'dashboard.periodDay': 'Day',
-    'dashboard.periodWeek': 'Week',
-    'daily.tileSaved': 'saved',
-    'daily.tileMissed': 'missed',
-    'daily.tileSavedMissed': 'saved, missed',
-    'daily.tileToday': 'today',
-    'daily.tileLocked': 'locked',
-    'daily.tileOpen': 'open',
+    'period.day': 'Day',
+    'period.week': 'Week',
+    'dashboard.tileSaved': 'saved',
+    'dashboard.tileMissed': 'missed',
+    'dashboard.tileSavedMissed': 'saved, missed',
+    'dashboard.tileToday': 'today',
+    'dashboard.tileLocked': 'locked',
+    'dashboard.tileOpen': 'open',
   };
   const lookup = (key: string) => WORDS[key] ?? key;
   const day = (n: number, extra: { completed?: boolean; missed?: boolean } = {}) => ({
@@ -91,15 +91,13 @@ describe('tile names', () => {
     ['ahead of today', day(9), 8, false, 'Day 9, locked'],
     ['past and left open', day(1), 0, false, 'Day 1, open'],
   ])('%s', (_what, period, index, amountsVisible, name) => {
-    expect(
-      tileName(period, index, 3, { period: 'dashboard.periodDay', amountsVisible }, lookup),
-    ).toBe(name);
+    expect(tileName(period, index, 3, { period: 'period.day', amountsVisible }, lookup)).toBe(name);
   });
 
   it("uses the goal's period word", () => {
-    expect(
-      tileName(day(3), 2, 2, { period: 'dashboard.periodWeek', amountsVisible: false }, lookup),
-    ).toBe('Week 3, today');
+    expect(tileName(day(3), 2, 2, { period: 'period.week', amountsVisible: false }, lookup)).toBe(
+      'Week 3, today',
+    );
   });
 
   it('reads in Hindi with the Hindi words', async () => {
@@ -108,8 +106,8 @@ describe('tile names', () => {
       const [section, name] = key.split('.') as [keyof typeof hi, string];
       return (hi[section] as Record<string, string>)[name] ?? key;
     };
-    expect(
-      tileName(day(4), 3, 3, { period: 'dashboard.periodDay', amountsVisible: true }, hindi),
-    ).toBe('दिन 4, आज, ₹1,500');
+    expect(tileName(day(4), 3, 3, { period: 'period.day', amountsVisible: true }, hindi)).toBe(
+      'दिन 4, आज, ₹1,500',
+    );
   });
 });

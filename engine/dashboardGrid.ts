@@ -43,29 +43,25 @@ export function tileAt(x: number, pitch: number, count: number): number | null {
 }
 
 export type TileStateKey =
-  | 'daily.tileSaved'
-  | 'daily.tileMissed'
-  | 'daily.tileSavedMissed'
-  | 'daily.tileToday'
-  | 'daily.tileLocked'
-  | 'daily.tileOpen';
+  | 'dashboard.tileSaved'
+  | 'dashboard.tileMissed'
+  | 'dashboard.tileSavedMissed'
+  | 'dashboard.tileToday'
+  | 'dashboard.tileLocked'
+  | 'dashboard.tileOpen';
 
-export type TileNameKey =
-  | TileStateKey
-  | 'dashboard.periodDay'
-  | 'dashboard.periodWeek'
-  | 'dashboard.periodMonth';
+export type TileNameKey = TileStateKey | 'period.day' | 'period.week' | 'period.month';
 
 type TileFacts = { day: number; amount: number; completed?: boolean; missed?: boolean };
 
 /** What a tile is, in the words of its name: saved, missed, both, today, locked (ahead) or open. */
 export function tileStateKey(day: TileFacts, index: number, todayIndex: number): TileStateKey {
   const today = Number.isFinite(todayIndex) ? Math.floor(todayIndex) : 0;
-  if (day.completed === true && day.missed === true) return 'daily.tileSavedMissed';
-  if (day.completed === true) return 'daily.tileSaved';
-  if (day.missed === true) return 'daily.tileMissed';
-  if (index === today) return 'daily.tileToday';
-  return index > today ? 'daily.tileLocked' : 'daily.tileOpen';
+  if (day.completed === true && day.missed === true) return 'dashboard.tileSavedMissed';
+  if (day.completed === true) return 'dashboard.tileSaved';
+  if (day.missed === true) return 'dashboard.tileMissed';
+  if (index === today) return 'dashboard.tileToday';
+  return index > today ? 'dashboard.tileLocked' : 'dashboard.tileOpen';
 }
 
 /**

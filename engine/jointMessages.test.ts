@@ -40,9 +40,9 @@ describe('join failure texts', () => {
   });
 
   it.each([
-    [{ ok: false as const, reason: 'too_many_tries' }, 'onboard.joinTooManyTries'],
-    [{ ok: false as const, error: 'too_many_tries' }, 'onboard.joinTooManyTries'],
-    [{ ok: false as const, reason: 'taken' }, 'onboard.joinTaken'],
+    [{ ok: false as const, reason: 'too_many_tries' }, 'join.tooManyTries'],
+    [{ ok: false as const, error: 'too_many_tries' }, 'join.tooManyTries'],
+    [{ ok: false as const, reason: 'taken' }, 'join.taken'],
     [{ ok: false as const, reason: 'not_found' }, null],
     [{ ok: false as const, reason: 'offline' }, null],
   ])('%j is told in the language of the app: %p', (failure, key) => {
@@ -61,8 +61,8 @@ describe('invite link', () => {
 
 describe('the goals form words a failed join as the wizard does', () => {
   it.each([
-    [{ ok: false, reason: 'own_goal' }, { key: 'onboard.joinOwnGoal' }],
-    [{ ok: false, reason: 'taken' }, { key: 'onboard.joinTaken' }],
+    [{ ok: false, reason: 'own_goal' }, { key: 'join.ownGoal' }],
+    [{ ok: false, reason: 'taken' }, { key: 'join.taken' }],
     [{ ok: false, reason: 'write_failed' }, { key: 'vaultErrors.saveFailed' }],
     [{ ok: false, error: 'not_found' }, { text: JOIN_FORM_NOT_FOUND }],
     [

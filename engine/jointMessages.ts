@@ -37,15 +37,15 @@ export function joinFormError(failure: JoinFailure): string {
 
 /** Reasons the goals form words as the setup wizard does (in the user's language). */
 export type JoinFormKey =
-  | 'onboard.joinTaken'
-  | 'onboard.joinOwnGoal'
-  | 'onboard.joinTooManyTries'
+  | 'join.taken'
+  | 'join.ownGoal'
+  | 'join.tooManyTries'
   | 'vaultErrors.saveFailed';
 
 const FORM_KEYS: Readonly<Record<string, JoinFormKey>> = {
-  too_many_tries: 'onboard.joinTooManyTries',
-  taken: 'onboard.joinTaken',
-  own_goal: 'onboard.joinOwnGoal',
+  too_many_tries: 'join.tooManyTries',
+  taken: 'join.taken',
+  own_goal: 'join.ownGoal',
   // the code was right but the joined goal could not be stored on this phone
   write_failed: 'vaultErrors.saveFailed',
   unreadable: 'vaultErrors.saveFailed',
@@ -65,9 +65,9 @@ export function joinScreenError(failure: JoinFailure): string {
   return kindOf(failure) === 'not_found' ? JOIN_SCREEN_NOT_FOUND : JOIN_SCREEN_FAILED;
 }
 
-const SCREEN_KEYS: Readonly<Record<string, 'onboard.joinTooManyTries' | 'onboard.joinTaken'>> = {
-  too_many_tries: 'onboard.joinTooManyTries',
-  taken: 'onboard.joinTaken',
+const SCREEN_KEYS: Readonly<Record<string, 'join.tooManyTries' | 'join.taken'>> = {
+  too_many_tries: 'join.tooManyTries',
+  taken: 'join.taken',
 };
 
 /**
@@ -77,6 +77,6 @@ const SCREEN_KEYS: Readonly<Record<string, 'onboard.joinTooManyTries' | 'onboard
  */
 export function joinFailureTextKey(
   failure: JoinFailure,
-): 'onboard.joinTooManyTries' | 'onboard.joinTaken' | null {
+): 'join.tooManyTries' | 'join.taken' | null {
   return SCREEN_KEYS[kindOf(failure)] ?? null;
 }

@@ -359,11 +359,11 @@ describe('liquid-fund lock', () => {
 
 describe('join alerts', () => {
   it.each([
-    [{ error: 'not_found' }, { kind: 'key', key: 'onboard.joinNotFound' }],
-    [{ reason: 'not_found' }, { kind: 'key', key: 'onboard.joinNotFound' }],
+    [{ error: 'not_found' }, { kind: 'key', key: 'join.codeNotFound' }],
+    [{ reason: 'not_found' }, { kind: 'key', key: 'join.codeNotFound' }],
     [
       { reason: 'offline', message: 'fetch failed' },
-      { kind: 'key', key: 'onboard.joinOffline' },
+      { kind: 'key', key: 'join.offline' },
     ],
     [
       { reason: 'rejected', message: 'Goal already has a partner' },
@@ -371,14 +371,14 @@ describe('join alerts', () => {
     ],
     [
       { reason: 'rejected', message: '  ' },
-      { kind: 'key', key: 'onboard.joinNetworkError' },
+      { kind: 'key', key: 'join.networkError' },
     ],
-    [{ reason: 'taken' }, { kind: 'key', key: 'onboard.joinTaken' }],
-    [{ reason: 'own_goal' }, { kind: 'key', key: 'onboard.joinOwnGoal' }],
-    [{ reason: 'too_many_tries' }, { kind: 'key', key: 'onboard.joinTooManyTries' }],
+    [{ reason: 'taken' }, { kind: 'key', key: 'join.taken' }],
+    [{ reason: 'own_goal' }, { kind: 'key', key: 'join.ownGoal' }],
+    [{ reason: 'too_many_tries' }, { kind: 'key', key: 'join.tooManyTries' }],
     [{ reason: 'write_failed' }, { kind: 'key', key: 'vaultErrors.saveFailed' }],
-    [{ reason: 'rejected' }, { kind: 'key', key: 'onboard.joinNetworkError' }],
-    [{}, { kind: 'key', key: 'onboard.joinNetworkError' }],
+    [{ reason: 'rejected' }, { kind: 'key', key: 'join.networkError' }],
+    [{}, { kind: 'key', key: 'join.networkError' }],
   ])('%j alerts %j', (result, alert) => {
     expect(joinFailureAlert(result)).toEqual(alert);
   });

@@ -261,12 +261,12 @@ export type JoinAlert =
   | {
       kind: 'key';
       key:
-        | 'onboard.joinNotFound'
-        | 'onboard.joinOffline'
-        | 'onboard.joinTaken'
-        | 'onboard.joinOwnGoal'
-        | 'onboard.joinTooManyTries'
-        | 'onboard.joinNetworkError'
+        | 'join.codeNotFound'
+        | 'join.offline'
+        | 'join.taken'
+        | 'join.ownGoal'
+        | 'join.tooManyTries'
+        | 'join.networkError'
         | 'vaultErrors.saveFailed';
     }
   | { kind: 'message'; message: string };
@@ -278,11 +278,11 @@ export function joinFailureAlert(result: {
   message?: unknown;
 }): JoinAlert {
   const reason = result.reason ?? result.error;
-  if (reason === 'not_found') return { kind: 'key', key: 'onboard.joinNotFound' };
-  if (reason === 'offline') return { kind: 'key', key: 'onboard.joinOffline' };
-  if (reason === 'taken') return { kind: 'key', key: 'onboard.joinTaken' };
-  if (reason === 'own_goal') return { kind: 'key', key: 'onboard.joinOwnGoal' };
-  if (reason === 'too_many_tries') return { kind: 'key', key: 'onboard.joinTooManyTries' };
+  if (reason === 'not_found') return { kind: 'key', key: 'join.codeNotFound' };
+  if (reason === 'offline') return { kind: 'key', key: 'join.offline' };
+  if (reason === 'taken') return { kind: 'key', key: 'join.taken' };
+  if (reason === 'own_goal') return { kind: 'key', key: 'join.ownGoal' };
+  if (reason === 'too_many_tries') return { kind: 'key', key: 'join.tooManyTries' };
   // the code was right but the joined goal could not be stored on this phone
   if (reason === 'write_failed' || reason === 'unreadable') {
     return { kind: 'key', key: 'vaultErrors.saveFailed' };
@@ -290,7 +290,7 @@ export function joinFailureAlert(result: {
   if (typeof result.message === 'string' && result.message.trim() !== '') {
     return { kind: 'message', message: result.message };
   }
-  return { kind: 'key', key: 'onboard.joinNetworkError' };
+  return { kind: 'key', key: 'join.networkError' };
 }
 
 /** Join is possible once both texts hold something. */

@@ -108,10 +108,10 @@ describe('palettes by role', () => {
 describe('Button, IconButton and Field', () => {
   it('a button reports presses and ignores them while busy', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<Button testID="go" tx="common.continue" onPress={onPress} />);
+    const { rerender } = render(<Button testID="go" tx="language.continue" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('go'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    rerender(<Button testID="go" tx="common.continue" onPress={onPress} busy />);
+    rerender(<Button testID="go" tx="language.continue" onPress={onPress} busy />);
     fireEvent.press(screen.getByTestId('go'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -140,10 +140,10 @@ describe('Sheet', () => {
   it('draws nothing while hidden and closes from its close button and backdrop', () => {
     const onClose = jest.fn();
     const { rerender } = render(
-      <Sheet testID="s" visible={false} onClose={onClose} titleTx="language.label" />,
+      <Sheet testID="s" visible={false} onClose={onClose} titleTx="settings.language" />,
     );
     expect(screen.queryByTestId('s')).toBeNull();
-    rerender(<Sheet testID="s" visible onClose={onClose} titleTx="language.label" />);
+    rerender(<Sheet testID="s" visible onClose={onClose} titleTx="settings.language" />);
     expect(screen.getByText('Language')).toBeTruthy();
     fireEvent.press(screen.getByTestId('s-close'));
     // the panel is modal to screen readers, so the backdrop counts as hidden to queries

@@ -88,7 +88,7 @@ export default function DashboardScreen() {
   useFocusEffect(useCallback(() => releaseLoops, [releaseLoops]));
 
   const { todayIndex, openDay, amountsVisible } = m;
-  const periodWord = m.figures?.words.title ?? 'dashboard.periodDay';
+  const periodWord = m.figures?.words.title ?? 'period.day';
   const renderCell = useCallback<ListRenderItem<number>>(
     ({ item }) => (
       <VaultGridCell

@@ -13,7 +13,7 @@ import { useVaultActions } from '@/store';
 
 import type { DayMotion } from './useDayMotion';
 
-export type DayProblem = 'daily.depositNotSaved' | 'daily.missNotSaved' | null;
+export type DayProblem = 'day.depositNotSaved' | 'day.missNotSaved' | null;
 export type DayBusy = 'confirm' | 'miss' | null;
 
 export function useDayDeposit(
@@ -50,7 +50,7 @@ export function useDayDeposit(
     setBusy(null);
     if (!result.ok) {
       haptics.error();
-      setProblem('daily.depositNotSaved');
+      setProblem('day.depositNotSaved');
       return;
     }
     haptics.success();
@@ -67,7 +67,7 @@ export function useDayDeposit(
     setBusy('miss');
     const result = await markMissed(period.day).catch(() => ({ ok: false as const }));
     setBusy(null);
-    if (!result.ok) setProblem('daily.missNotSaved');
+    if (!result.ok) setProblem('day.missNotSaved');
   }, [period, busy, markMissed]);
 
   // The amount moves into later periods for good: asked first.
@@ -75,8 +75,8 @@ export function useDayDeposit(
     if (!period || busy) return;
     const word = t(periodWordKeys(frequency).lower);
     showAlert({
-      titleKey: 'daily.markMissedTitle',
-      messageKey: 'daily.markMissedMessage',
+      titleKey: 'day.markMissedTitle',
+      messageKey: 'day.markMissedMessage',
       values: { period: word },
       buttons: [
         { textKey: 'common.cancel', style: 'cancel' },

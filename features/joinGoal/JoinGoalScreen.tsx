@@ -19,7 +19,7 @@ function JoinCard() {
   const mark = sizes.iconXl * 2.5;
   return (
     <Screen testID="join-screen" contentStyle={{ flex: 1, justifyContent: 'center' }}>
-      <Stack.Screen options={{ title: t('joint.joinScreenTitle'), headerShown: false }} />
+      <Stack.Screen options={{ title: t('join.title'), headerShown: false }} />
       <Card
         testID={`join-status-${status}`}
         padding="xxl"
@@ -28,8 +28,8 @@ function JoinCard() {
         {status === 'loading' ? (
           <>
             <ActivityIndicator size="large" color={colors.accent} />
-            <Text tx="joint.joinLoadingTitle" preset="heading" align="center" heading={1} />
-            <Text tx="joint.joinLoadingLine" preset="body" color="textDim" align="center" />
+            <Text tx="join.loadingTitle" preset="heading" align="center" heading={1} />
+            <Text tx="join.loadingLine" preset="body" color="textDim" align="center" />
             <Text
               testID="join-code"
               text={code}
@@ -42,14 +42,14 @@ function JoinCard() {
         {status === 'success' ? (
           <>
             <CircleCheck size={mark} color={colors.success} />
-            <Text tx="joint.joinSuccessTitle" preset="heading" align="center" heading={1} />
-            <Text tx="joint.joinSuccessLine" preset="body" color="textDim" align="center" />
+            <Text tx="join.successTitle" preset="heading" align="center" heading={1} />
+            <Text tx="join.successLine" preset="body" color="textDim" align="center" />
           </>
         ) : null}
         {status === 'error' ? (
           <>
             <CircleX size={mark} color={colors.danger} />
-            <Text tx="joint.joinErrorTitle" preset="heading" align="center" heading={1} />
+            <Text tx="join.errorTitle" preset="heading" align="center" heading={1} />
             <Text
               testID="join-error"
               tx={messageKey}
@@ -59,7 +59,7 @@ function JoinCard() {
             />
             <Button
               testID="join-to-dashboard"
-              tx="joint.joinToDashboard"
+              tx="join.toDashboard"
               RightIcon={ArrowRight}
               onPress={toDashboard}
             />

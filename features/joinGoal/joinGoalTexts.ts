@@ -2,19 +2,19 @@
 import { JOIN_SCREEN_FAILED, JOIN_SCREEN_NO_CODE, JOIN_SCREEN_NOT_FOUND } from '@/engine';
 
 export type JoinMessageKey =
-  | 'joint.joinNoCode'
-  | 'joint.joinNotFound'
-  | 'joint.joinFailed'
-  | 'onboard.joinTooManyTries'
-  | 'onboard.joinTaken';
+  | 'join.noCode'
+  | 'join.notFound'
+  | 'join.failed'
+  | 'join.tooManyTries'
+  | 'join.taken';
 
 const MESSAGE_KEYS: Readonly<Record<string, JoinMessageKey>> = {
-  [JOIN_SCREEN_NO_CODE]: 'joint.joinNoCode',
-  [JOIN_SCREEN_NOT_FOUND]: 'joint.joinNotFound',
-  [JOIN_SCREEN_FAILED]: 'joint.joinFailed',
+  [JOIN_SCREEN_NO_CODE]: 'join.noCode',
+  [JOIN_SCREEN_NOT_FOUND]: 'join.notFound',
+  [JOIN_SCREEN_FAILED]: 'join.failed',
 };
 
 /** The table's text for a failure message; an unknown message counts as a failed join. */
 export function joinMessageKey(message: string): JoinMessageKey {
-  return MESSAGE_KEYS[message] ?? 'joint.joinFailed';
+  return MESSAGE_KEYS[message] ?? 'join.failed';
 }

@@ -377,11 +377,11 @@ describe('Forgot PIN?', () => {
     expect(mockReplace).not.toHaveBeenCalled();
     const [request] = mockAlert.mock.calls[0] ?? [];
     expect(request).toMatchObject({
-      titleKey: 'lock.forgotTitle',
-      messageKey: 'lock.forgotMessage',
+      titleKey: 'pin.forgotTitle',
+      messageKey: 'pin.forgotMessage',
     });
     const buttons = (request as { buttons: { textKey: string; onPress?: () => void }[] }).buttons;
-    expect(buttons.map((b) => b.textKey)).toEqual(['common.cancel', 'lock.forgotContinue']);
+    expect(buttons.map((b) => b.textKey)).toEqual(['common.cancel', 'pin.forgotContinue']);
     act(() => buttons[1]?.onPress?.());
     expect(mockReplace).toHaveBeenCalledWith('/welcome?reset=pin');
   });

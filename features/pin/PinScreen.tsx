@@ -75,7 +75,7 @@ function PinLayout() {
         <PinKeypad onPress={press} compact={compact} />
         {biometricRetry ? (
           <Button
-            tx="lock.biometricUse"
+            tx="pin.biometricUse"
             preset="ghost"
             tone="accentDeep"
             onPress={biometricRetry}
@@ -85,7 +85,7 @@ function PinLayout() {
         ) : null}
         {forgotPin ? (
           <Button
-            tx="lock.forgotPin"
+            tx="pin.forgotPin"
             preset="ghost"
             tone="textDim"
             onPress={forgotPin}

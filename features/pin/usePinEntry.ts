@@ -206,7 +206,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
   const { t } = useText();
   const typed = PIN_DOTS.filter((i) => dotFilled(entry, i)).length;
   const shownError = unreadable
-    ? 'lock.unreadable'
+    ? 'pin.unreadable'
     : (entry.error ?? (saveError ? 'vaultErrors.pinNotSaved' : null));
   const lastTyped = useRef(typed);
   useEffect(() => {
@@ -226,7 +226,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
   useEffect(() => {
     if (!lockedOut) return;
     const wait = Math.max(0, (lockEnd.current ?? 0) - Date.now());
-    announce(t('lock.lockedOut', { time: formatCountdown(wait) }), 'assertive');
+    announce(t('pin.lockedOut', { time: formatCountdown(wait) }), 'assertive');
   }, [lockedOut, t]);
 
   // the browser's number keys type on the pad, Backspace deletes
@@ -241,12 +241,12 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     if (leaving.current) return;
     haptics.light();
     showAlert({
-      titleKey: 'lock.forgotTitle',
-      messageKey: 'lock.forgotMessage',
+      titleKey: 'pin.forgotTitle',
+      messageKey: 'pin.forgotMessage',
       buttons: [
         { textKey: 'common.cancel', style: 'cancel' },
         {
-          textKey: 'lock.forgotContinue',
+          textKey: 'pin.forgotContinue',
           style: 'destructive',
           onPress: () => {
             leaving.current = true;
@@ -261,7 +261,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
   const [biometricReady, setBiometricReady] = useState(false);
   const askBiometrics = useCallback(async () => {
     if (leaving.current) return;
-    const matched = await biometrics.check(t('lock.biometricPrompt'), t('lock.biometricUsePin'));
+    const matched = await biometrics.check(t('pin.biometricPrompt'), t('pin.biometricUsePin'));
     if (!matched || !alive.current || leaving.current) return;
     if (await unlockWithBiometrics()) {
       haptics.success();
@@ -298,7 +298,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
       entry,
       title: texts.title,
       subtitle: texts.subtitle,
-      error: 'lock.lockedOut',
+      error: 'pin.lockedOut',
       errorValues: { time: formatCountdown(lockLeft) },
       press,
       forgotPin: forget,

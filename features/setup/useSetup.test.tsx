@@ -116,8 +116,8 @@ it('nothing is started while the start rule fails', async () => {
 });
 
 it.each([
-  [{ ok: false, error: 'not_found' }, { messageKey: 'onboard.joinNotFound' }],
-  [{ ok: false, reason: 'offline' }, { messageKey: 'onboard.joinOffline' }],
+  [{ ok: false, error: 'not_found' }, { messageKey: 'join.codeNotFound' }],
+  [{ ok: false, reason: 'offline' }, { messageKey: 'join.offline' }],
 ])('a failed join (%j) alerts %j and stays', async (outcome, alert) => {
   mockJoin.mockResolvedValueOnce(outcome as { ok: boolean; error?: string });
   const { result } = renderHook(() => useSetup());
@@ -141,7 +141,7 @@ it('a join that throws alerts "Failed to join goal"', async () => {
   await act(async () => {
     await result.current.join();
   });
-  expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'onboard.joinFailed' });
+  expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'setup.joinFailed' });
 });
 
 it('a UPI id pasted with blanks and invisible characters is saved clean', async () => {

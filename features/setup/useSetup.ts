@@ -256,7 +256,7 @@ export function useSetup() {
     } catch (error) {
       leaving.current = false;
       setupLog.error('Join failed:', error instanceof Error ? error.name : 'unknown');
-      showAlert({ messageKey: 'onboard.joinFailed' });
+      showAlert({ messageKey: 'setup.joinFailed' });
     } finally {
       setJoining(false);
     }

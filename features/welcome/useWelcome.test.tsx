@@ -186,7 +186,7 @@ describe('logging in again after "Forgot PIN?"', () => {
     loginWith(result, '9000000000');
     await flush();
     expect(mockLogin).not.toHaveBeenCalled();
-    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'lock.wrongPhone' });
+    expect(mockAlert).toHaveBeenCalledWith({ messageKey: 'welcome.wrongPhone' });
     expect(mockReplace).not.toHaveBeenCalled();
   });
 

@@ -238,7 +238,7 @@ export function useWelcome() {
     }
     if (resettingPin && storedPhone !== null && storedPhone !== phone) {
       haptics.error();
-      showAlert({ messageKey: 'lock.wrongPhone' });
+      showAlert({ messageKey: 'welcome.wrongPhone' });
       return;
     }
     leaving.current = true;

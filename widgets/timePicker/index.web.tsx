@@ -33,7 +33,7 @@ function TimeDialog({ hour, minute, onResult }: TimePickerProps) {
       <View style={[styles.row, { gap: spacing.md, marginBottom: spacing.lg }]}>
         <Field
           containerStyle={styles.grow}
-          labelTx="daily.hour"
+          labelTx="settings.hour"
           value={hourText}
           onChangeText={setHourText}
           keyboardType="number-pad"
@@ -42,7 +42,7 @@ function TimeDialog({ hour, minute, onResult }: TimePickerProps) {
         />
         <Field
           containerStyle={styles.grow}
-          labelTx="daily.minute"
+          labelTx="settings.minute"
           value={minuteText}
           onChangeText={setMinuteText}
           keyboardType="number-pad"

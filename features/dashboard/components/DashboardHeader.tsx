@@ -92,7 +92,7 @@ export const DashboardHeader = memo(function DashboardHeader({
         <ThemeButton onPress={onOpenTheme} />
         <IconButton
           Icon={amountsVisible ? EyeIcon : EyeOffIcon}
-          labelTx={amountsVisible ? 'daily.hideAmounts' : 'daily.showAmounts'}
+          labelTx={amountsVisible ? 'dashboard.hideAmounts' : 'dashboard.showAmounts'}
           color={amountsVisible ? 'accent' : 'textMuted'}
           size={sizes.touch}
           onPress={onToggleAmounts}

@@ -62,7 +62,7 @@ export const HeroBanner = memo(function HeroBanner({
           <Text tx="dashboard.currentSavings" preset="overline" color="textDim" />
           <IconButton
             Icon={amountsVisible ? EyeIcon : EyeOffIcon}
-            labelTx={amountsVisible ? 'daily.hideAmounts' : 'daily.showAmounts'}
+            labelTx={amountsVisible ? 'dashboard.hideAmounts' : 'dashboard.showAmounts'}
             color="textDim"
             background="none"
             size={28}

@@ -8,7 +8,7 @@ export function ThemeButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton
       Icon={PaletteIcon}
-      labelTx="daily.changeTheme"
+      labelTx="dashboard.changeTheme"
       color="accent"
       size={sizes.touch}
       onPress={onPress}

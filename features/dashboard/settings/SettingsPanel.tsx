@@ -164,7 +164,7 @@ export function SettingsPanel({ visible, onClose }: { visible: boolean; onClose:
             testID="settings-delete-data"
           />
           <Text
-            tx="dev.version"
+            tx="settings.version"
             txOptions={{ version: APP_VERSION }}
             preset="caption"
             color="textMuted"

@@ -28,7 +28,7 @@ export function useBiometricSetting() {
     async (next: boolean) => {
       haptics.light();
       setFailed(false);
-      if (next && !(await biometrics.check(t('lock.biometricPrompt'), t('common.cancel')))) return;
+      if (next && !(await biometrics.check(t('pin.biometricPrompt'), t('common.cancel')))) return;
       if (!(await setBiometricUnlock(next))) setFailed(true);
     },
     [setBiometricUnlock],

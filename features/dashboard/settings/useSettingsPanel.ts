@@ -18,7 +18,7 @@ import { useVaultActions, useVaultSelector, type VaultSnapshot } from '@/store';
 import { getCharityUpiUrl, CHARITY } from './charity';
 import { useNotificationPermission } from './useNotificationPermission';
 
-export type SettingsProblem = 'daily.settingNotSaved' | null;
+export type SettingsProblem = 'settings.settingNotSaved' | null;
 
 const selectConfig = (s: VaultSnapshot) => s.config;
 
@@ -42,7 +42,7 @@ export function useSettingsPanel(onClose: () => void) {
       haptics.light();
       setProblem(null);
       void toggleNotifications(enabled).then((result) => {
-        if (!result.ok) setProblem('daily.settingNotSaved');
+        if (!result.ok) setProblem('settings.settingNotSaved');
       });
     },
     [toggleNotifications],
@@ -54,7 +54,7 @@ export function useSettingsPanel(onClose: () => void) {
       if (!chosen) return;
       setProblem(null);
       void setReminderTime(chosen.hour, chosen.minute).then((result) => {
-        if (!result.ok) setProblem('daily.settingNotSaved');
+        if (!result.ok) setProblem('settings.settingNotSaved');
       });
     },
     [setReminderTime],
@@ -72,7 +72,7 @@ export function useSettingsPanel(onClose: () => void) {
     onClose();
     const result = await logout().catch(() => ({ ok: false as const }));
     if (!result.ok) {
-      showAlert({ messageKey: 'daily.deleteFailed' });
+      showAlert({ messageKey: 'settings.deleteFailed' });
       return;
     }
     // nothing of the old session stays reachable: the stack goes, and the lock with it
@@ -83,8 +83,8 @@ export function useSettingsPanel(onClose: () => void) {
 
   const confirmDelete = useCallback(() => {
     showAlert({
-      titleKey: 'daily.deleteTitle',
-      messageKey: 'daily.deleteMessage',
+      titleKey: 'settings.deleteTitle',
+      messageKey: 'settings.deleteMessage',
       buttons: [
         { textKey: 'common.cancel', style: 'cancel' },
         { textKey: 'common.delete', style: 'destructive', onPress: () => void deleteEverything() },

@@ -56,13 +56,7 @@ export function CopyRow({
       <Button
         preset="outline"
         size="sm"
-        tx={
-          state === 'copied'
-            ? 'daily.copied'
-            : state === 'failed'
-              ? 'daily.copyFailed'
-              : 'daily.copy'
-        }
+        tx={state === 'copied' ? 'day.copied' : state === 'failed' ? 'day.copyFailed' : 'day.copy'}
         LeftIcon={state === 'copied' ? CheckIcon : CopyIcon}
         onPress={copy}
         testID={testID}

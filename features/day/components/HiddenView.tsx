@@ -53,7 +53,7 @@ export function HiddenView({ action, periodWord, opensOn, onReveal }: HiddenView
           />
           {opensOn ? (
             <Text
-              tx="daily.periodOpensOn"
+              tx="day.periodOpensOn"
               txOptions={{ date: formatTargetDate(opensOn, language) }}
               preset="caption"
               color="textDim"

@@ -52,7 +52,7 @@ export function MissionView(props: MissionViewProps) {
       <SparklesIcon size={sizes.iconXl} color={colors.highlight} />
       {/* a past period is not today's: its title says it is being caught up */}
       <Text
-        tx={past ? 'daily.missionPast' : 'day.mission'}
+        tx={past ? 'day.missionPast' : 'day.mission'}
         preset="overline"
         color="textDim"
         testID="day-mission-title"

@@ -28,11 +28,11 @@ function AddUpiId({ panel }: { panel: PaymentPanelModel }) {
   const { state, text } = panel.upiEntry;
   return (
     <View style={{ gap: spacing.sm }} testID="day-add-upi">
-      <Text tx="daily.addUpiPrompt" preset="body" color="textDim" align="center" />
+      <Text tx="day.addUpiPrompt" preset="body" color="textDim" align="center" />
       <Field
         testID="day-add-upi-input"
         Icon={Landmark}
-        accessibilityLabel={t('daily.upiIdLabel')}
+        accessibilityLabel={t('day.upiIdLabel')}
         placeholder={UPI_PLACEHOLDER}
         autoCapitalize="none"
         autoCorrect={false}
@@ -42,14 +42,14 @@ function AddUpiId({ panel }: { panel: PaymentPanelModel }) {
         onSubmitEditing={() => void panel.saveUpiId()}
         errorTx={
           state === 'invalid'
-            ? 'daily.addUpiInvalid'
+            ? 'day.addUpiInvalid'
             : state === 'failed'
-              ? 'daily.addUpiFailed'
+              ? 'day.addUpiFailed'
               : undefined
         }
       />
       <Button
-        tx="daily.addUpiSave"
+        tx="day.addUpiSave"
         busy={state === 'saving'}
         disabled={text.trim() === '' || state === 'saving'}
         onPress={() => void panel.saveUpiId()}
@@ -72,10 +72,10 @@ export function PaymentPanel({
   const { t } = useText();
   return (
     <Card preset="outlined" style={{ gap: spacing.md, width: '100%' }} testID="day-payment-panel">
-      <Text tx="daily.payHeading" preset="subheading" align="center" />
+      <Text tx="day.payHeading" preset="subheading" align="center" />
       {payment.upiId ? (
         <>
-          <Text tx="daily.payHint" preset="caption" color="textDim" align="center" />
+          <Text tx="day.payHint" preset="caption" color="textDim" align="center" />
           <View
             style={[styles.qr, { backgroundColor: QR_LIGHT }]}
             accessible
@@ -98,7 +98,7 @@ export function PaymentPanel({
             <Button
               preset="outline"
               size="sm"
-              tx={panel.qrSave === 'failed' ? 'daily.saveQrFailed' : 'daily.saveQr'}
+              tx={panel.qrSave === 'failed' ? 'day.saveQrFailed' : 'day.saveQr'}
               LeftIcon={DownloadIcon}
               busy={panel.qrSave === 'saving'}
               onPress={panel.saveQrImage}
@@ -112,7 +112,7 @@ export function PaymentPanel({
       <Button
         preset="ghost"
         size="sm"
-        tx="daily.getUpiApp"
+        tx="day.getUpiApp"
         RightIcon={ExternalLinkIcon}
         onPress={onOpenStore}
         testID="day-store-link"

@@ -42,7 +42,7 @@ export function UpiPayButtons({
     <View style={[styles.wide, { gap: spacing.md }]}>
       {parts ? (
         <Text
-          tx={parts.amounts.length > 0 ? 'daily.upiLimitParts' : 'daily.upiLimitMany'}
+          tx={parts.amounts.length > 0 ? 'day.upiLimitParts' : 'day.upiLimitMany'}
           txOptions={{
             amount: formatCurrency(amount),
             count: parts.count,
@@ -59,7 +59,7 @@ export function UpiPayButtons({
           <Button
             key={index}
             preset={index === partIndex ? 'primary' : 'outline'}
-            tx="daily.payPart"
+            tx="day.payPart"
             txOptions={{ part: index + 1, count: parts.count, amount: formatCurrency(part) }}
             LeftIcon={LandmarkIcon}
             RightIcon={ExternalLinkIcon}
@@ -82,7 +82,7 @@ export function UpiPayButtons({
         <Button
           preset="ghost"
           size="sm"
-          tx={payment.upiId ? 'daily.showQr' : 'daily.addUpiShow'}
+          tx={payment.upiId ? 'day.showQr' : 'day.addUpiShow'}
           LeftIcon={QrCodeIcon}
           onPress={onShowPayment}
           testID="day-show-qr"
@@ -109,10 +109,10 @@ export function UpiDetails({ payment, paymentShown, panel, onOpenStore }: UpiDet
         <PaymentPanel payment={payment} panel={panel} onOpenStore={onOpenStore} />
       ) : null}
       {payment.upiId ? (
-        <CopyRow labelTx="daily.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
+        <CopyRow labelTx="day.upiIdLabel" value={payment.upiId} testID="day-copy-upi" />
       ) : null}
       <CopyRow
-        labelTx="daily.amountLabel"
+        labelTx="day.amountLabel"
         value={payment.amountText}
         shown={formatCurrency(Number(payment.amountText))}
         testID="day-copy-amount"

@@ -28,9 +28,9 @@ export function GoalTiles({
   const { spacing } = useTokens();
   return (
     <View style={[styles.row, { gap: spacing.md }]}>
-      <Figure testID="tile-days" value={String(periods)} labelTx="stats.daysStat" />
-      <Figure testID="tile-best" value={String(bestStreak)} labelTx="stats.bestStreakStat" />
-      <Figure testID="tile-goals" value={`${done}/${total}`} labelTx="stats.goalsDoneStat" />
+      <Figure testID="tile-days" value={String(periods)} labelTx="goals.daysStat" />
+      <Figure testID="tile-best" value={String(bestStreak)} labelTx="goals.bestStreakStat" />
+      <Figure testID="tile-goals" value={`${done}/${total}`} labelTx="goals.goalsDoneStat" />
     </View>
   );
 }

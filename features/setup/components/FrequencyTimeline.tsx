@@ -26,12 +26,12 @@ import { Hint, Section } from './Section';
 
 const CHIPS: readonly {
   id: Frequency;
-  tx: 'dashboard.freqDaily' | 'dashboard.freqWeekly' | 'dashboard.freqMonthly';
+  tx: 'period.daily' | 'period.weekly' | 'period.monthly';
   Icon: IconComponent;
 }[] = [
-  { id: 'daily', tx: 'dashboard.freqDaily', Icon: Clock },
-  { id: 'weekly', tx: 'dashboard.freqWeekly', Icon: Calendar },
-  { id: 'monthly', tx: 'dashboard.freqMonthly', Icon: CalendarRange },
+  { id: 'daily', tx: 'period.daily', Icon: Clock },
+  { id: 'weekly', tx: 'period.weekly', Icon: Calendar },
+  { id: 'monthly', tx: 'period.monthly', Icon: CalendarRange },
 ];
 
 const SAVE_HINTS = {
@@ -155,7 +155,7 @@ export function TimelineSection(props: TimelineProps) {
         onClose={props.onCloseCalendar}
         confirmLabel={t('common.done')}
         cancelLabel={t('common.cancel')}
-        title={t('daily.goalDateTitle')}
+        title={t('setup.goalDateTitle')}
         testID="date-picker"
       />
       <Text

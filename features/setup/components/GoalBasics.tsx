@@ -47,14 +47,14 @@ export function NameSection({ goalName, onGoalName, category }: NameProps) {
         >
           <Text preset="caption" text={category.emoji} />
           <Text
-            tx="onboard.detected"
+            tx="setup.detected"
             txOptions={{ label: t(categoryLabelKey(category)) }}
             preset="label"
             color="accentDeep"
           />
         </View>
       ) : null}
-      <Hint tx="onboard.nameHint" />
+      <Hint tx="setup.nameHint" />
     </Section>
   );
 }
@@ -115,7 +115,7 @@ export function AmountSection({ amount, onAmount, estimates }: AmountProps) {
               </ChoiceCard>
             ))}
           </View>
-          <Hint tx="onboard.estimatesNote" />
+          <Hint tx="setup.estimatesNote" />
         </View>
       ) : null}
     </Section>

@@ -29,7 +29,7 @@ export function JoinForm(props: Props) {
           value={props.partnerName}
           onChangeText={props.onPartnerName}
         />
-        <Hint tx="onboard.partnerHint" />
+        <Hint tx="setup.partnerHint" />
       </Section>
       <Section label="setup.enterRefCodeLabel">
         <Field

@@ -26,9 +26,9 @@ const UPI_PLACEHOLDER = 'yourname@upi';
 const SECOND_BANK_NAME = 'Slice Bank';
 
 const UPI_HINTS = {
-  empty: 'onboard.upiHintEmpty',
-  valid: 'onboard.upiHintValid',
-  format: 'onboard.upiHintFormat',
+  empty: 'setup.upiHintEmpty',
+  valid: 'setup.upiHintValid',
+  format: 'setup.upiHintFormat',
 } as const;
 
 export function UpiSection({ upiId, onUpiId }: { upiId: string; onUpiId(text: string): void }) {
@@ -37,9 +37,9 @@ export function UpiSection({ upiId, onUpiId }: { upiId: string; onUpiId(text: st
   return (
     <Section>
       <Text preset="overline" color="textDim">
-        <Text tx="onboard.upiLabel" preset="overline" color="textDim" />
+        <Text tx="setup.upiLabel" preset="overline" color="textDim" />
         <Text text="  " preset="overline" />
-        <Text tx="onboard.upiOptional" preset="caption" color="textMuted" />
+        <Text tx="setup.upiOptional" preset="caption" color="textMuted" />
       </Text>
       <View>
         <Field
@@ -69,10 +69,10 @@ export function UpiSection({ upiId, onUpiId }: { upiId: string; onUpiId(text: st
 }
 
 const BANK_POINTS = [
-  'onboard.bankPoint1',
-  'onboard.bankPoint2',
-  'onboard.bankPoint3',
-  'onboard.bankPoint4',
+  'setup.bankPoint1',
+  'setup.bankPoint2',
+  'setup.bankPoint3',
+  'setup.bankPoint4',
 ] as const;
 
 export function SecondBankCard({ onOpen }: { onOpen(url: string): void }) {
@@ -81,7 +81,7 @@ export function SecondBankCard({ onOpen }: { onOpen(url: string): void }) {
     <ChoiceCard selected={false} onPress={() => onOpen(SECOND_BANK_URL)} testID="second-bank-card">
       <View style={[styles.row, { gap: spacing.xs }]}>
         <Sparkles size={sizes.iconSm} color={colors.highlight} />
-        <Text tx="onboard.bankTitle" preset="caption" color="textDim" />
+        <Text tx="setup.bankTitle" preset="caption" color="textDim" />
       </View>
       <View style={[styles.row, { gap: spacing.sm }]}>
         <Text preset="subheading" text={SECOND_BANK_NAME} />
@@ -96,7 +96,7 @@ export function SecondBankCard({ onOpen }: { onOpen(url: string): void }) {
         </View>
       ))}
       <View style={[styles.row, { gap: spacing.xs }]}>
-        <Text tx="onboard.bankOpen" preset="bodyStrong" color="accent" />
+        <Text tx="setup.bankOpen" preset="bodyStrong" color="accent" />
         <ExternalLink size={sizes.iconSm} color={colors.accent} />
       </View>
     </ChoiceCard>
@@ -174,10 +174,10 @@ export function FundSection({ fund, onFund }: FundProps) {
     <Section label="setup.selectFundOptional">
       <ChoiceCard selected={fund === ''} onPress={() => onFund('')} testID="fund-decide-later">
         <View style={[styles.row, styles.between]}>
-          <Text tx="onboard.fundDecideLater" preset="bodyStrong" />
+          <Text tx="setup.fundDecideLater" preset="bodyStrong" />
           <Text tx="setup.optional" preset="overline" color="textMuted" />
         </View>
-        <Text tx="onboard.fundDecideLaterSub" preset="caption" color="textDim" />
+        <Text tx="setup.fundDecideLaterSub" preset="caption" color="textDim" />
       </ChoiceCard>
       {LIQUID_FUNDS.map((item) => (
         <ChoiceCard
@@ -197,11 +197,11 @@ export function FundSection({ fund, onFund }: FundProps) {
       ))}
       <View style={[styles.row, { gap: spacing.xs }]}>
         <Info size={sizes.iconSm} color={colors.info} />
-        <Text tx="onboard.fundNote" preset="caption" color="textDim" style={styles.fill} />
+        <Text tx="setup.fundNote" preset="caption" color="textDim" style={styles.fill} />
       </View>
       <Card preset="outlined" tone="warning" style={{ gap: spacing.xs }} testID="fund-disclaimer">
-        <Text tx="onboard.disclaimerTitle" preset="bodyStrong" />
-        <Text tx="onboard.disclaimerText" preset="caption" color="textDim" />
+        <Text tx="setup.disclaimerTitle" preset="bodyStrong" />
+        <Text tx="setup.disclaimerText" preset="caption" color="textDim" />
       </Card>
     </Section>
   );

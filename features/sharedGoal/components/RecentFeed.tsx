@@ -49,7 +49,7 @@ export function RecentFeed({ joint, feed, uid, nowMs }: Props) {
                 }}
               />
               <Text
-                text={`${author} · ${t('dashboard.periodDay')} ${entry.day}`}
+                text={`${author} · ${t('period.day')} ${entry.day}`}
                 preset="bodyStrong"
                 style={styles.grow}
                 numberOfLines={1}

@@ -106,7 +106,7 @@ function CodeCard({
       />
       {wrongCode ? (
         <Text
-          tx="onboard.wrongCode"
+          tx="welcome.wrongCode"
           preset="caption"
           color="danger"
           accessibilityRole="alert"

@@ -43,31 +43,27 @@ const TRANSLATIONS: LanguageCode[] = ['hi', 'mr'];
 
 // the catalogue's sections, with the plural forms and texts the screens gained since
 const SECTION_SIZES: [string, number][] = [
-  ['common', 7],
-  ['day', 19],
-  ['language', 7],
+  ['common', 6],
+  ['day', 44],
+  ['language', 3],
   ['tabs', 3],
   ['ring', 8],
-  ['dashboard', 39],
-  ['goals', 48],
-  ['stats', 28],
-  ['joint', 45],
-  ['setup', 52],
+  ['dashboard', 30],
+  ['goals', 50],
+  ['stats', 25],
+  ['joint', 33],
+  ['setup', 86],
   ['notif', 14],
-  ['intro', 54],
-  ['welcome', 52],
-  ['pin', 8],
+  ['intro', 53],
+  ['welcome', 54],
+  ['pin', 17],
   ['archived', 7],
-  ['settings', 15],
-  ['dev', 1],
-  ['charity', 8],
+  ['settings', 28],
+  ['charity', 6],
 ];
 
 // Rows that are the same text in every table.
 const IDENTICAL: Record<string, string> = {
-  'language.english': 'English',
-  'language.hindi': 'हिंदी',
-  'language.marathi': 'मराठी',
   'setup.refCodePlaceholder': 'CR-XXXXXX',
   'charity.registration': '{{registration}}',
 };
@@ -75,18 +71,11 @@ const IDENTICAL: Record<string, string> = {
 // Rows of a translation that hold no Devanagari: the identical rows written in Latin or only
 // a slot, the UPI ID label, and the Marathi tagline's closing full stop.
 const NO_DEVANAGARI: Record<'hi' | 'mr', string[]> = {
-  hi: [
-    'language.english',
-    'setup.refCodePlaceholder',
-    'charity.registration',
-    'daily.upiIdLabel',
-    'a11y.titlePin',
-  ],
+  hi: ['setup.refCodePlaceholder', 'charity.registration', 'day.upiIdLabel', 'a11y.titlePin'],
   mr: [
-    'language.english',
     'setup.refCodePlaceholder',
     'charity.registration',
-    'daily.upiIdLabel',
+    'day.upiIdLabel',
     'welcome.tagline6',
     'a11y.titlePin',
   ],
@@ -126,20 +115,19 @@ const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
   ['hi', 'backup.restoreDone', 'लक्ष्य', 'ध्येय'],
   ['hi', 'backup.restoreFailed', 'लक्ष्य', 'ध्येय'],
   ['hi', 'setup.targetDate', 'लक्ष्य की तारीख', 'तिथि'],
-  ['hi', 'daily.depositNotSaved', 'सहेजी', 'सेव'],
-  ['hi', 'daily.settingNotSaved', 'सहेजी', 'सेव'],
-  ['hi', 'daily.depositNotSaved', 'रकम', 'राशि'],
-  ['hi', 'daily.amountLabel', 'रकम', 'राशि'],
-  ['hi', 'daily.showAmounts', 'रकमें', 'राशि'],
-  ['hi', 'daily.hideAmounts', 'रकमें', 'राशि'],
-  ['hi', 'onboard.estimatesNote', 'रकमें', 'राशियाँ'],
-  ['hi', 'dashboard.freqDaily', 'रोज़ाना', 'रोज़ '],
+  ['hi', 'day.depositNotSaved', 'सहेजी', 'सेव'],
+  ['hi', 'settings.settingNotSaved', 'सहेजी', 'सेव'],
+  ['hi', 'day.depositNotSaved', 'रकम', 'राशि'],
+  ['hi', 'day.amountLabel', 'रकम', 'राशि'],
+  ['hi', 'dashboard.showAmounts', 'रकमें', 'राशि'],
+  ['hi', 'dashboard.hideAmounts', 'रकमें', 'राशि'],
+  ['hi', 'setup.estimatesNote', 'रकमें', 'राशियाँ'],
+  ['hi', 'period.daily', 'रोज़ाना', 'रोज़ '],
   ['hi', 'intro.freqDaily', 'रोज़ाना', 'रोज़ '],
   ['hi', 'setup.timelineLabel', 'अवधि', 'समय-सीमा'],
   ['hi', 'intro.cardTimeline', 'अवधि', 'समय-सीमा'],
   ['hi', 'intro.timelineCaption', 'अवधि', 'समय-सीमा'],
-  ['hi', 'daily.upiIdLabel', 'UPI ID', 'आईडी'],
-  ['hi', 'daily.noUpiId', 'UPI ID', 'आईडी'],
+  ['hi', 'day.upiIdLabel', 'UPI ID', 'आईडी'],
   ['hi', 'joint.inviteCode', 'आमंत्रण', 'इनवाइट'],
   ['hi', 'settings.inviteCode', 'आमंत्रण', 'इनवाइट'],
   ['hi', 'invite.copiedTitle', 'आमंत्रण', 'निमंत्रण'],
@@ -152,23 +140,19 @@ const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
   ['hi', 'welcome.investorDesc', 'लिक्विड म्यूचुअल फ़ंड', 'Liquid'],
   ['hi', 'day.missedDesc', 'स्ट्रीक रिपेयर', 'Streak'],
   ['hi', 'backup.problemNewer', 'वर्ज़न', 'संस्करण'],
-  ['hi', 'cloudSettings.disabled', 'वर्ज़न', 'संस्करण'],
   ['hi', 'backup.restoreRow', 'वापस लाएँ', 'बहाल'],
   ['hi', 'backup.restoreConfirm', 'वापस लाएँ', 'बहाल'],
   ['hi', 'backup.exportRow', 'बैकअप फ़ाइल बनाएँ', 'निर्यात'],
   ['hi', 'intro.chipStealth', 'चुपचाप', 'गुप्त'],
   ['hi', 'welcome.usp2', 'खेल जैसी', 'गेम'],
   ['hi', 'day.markMissed', 'छूटा हुआ दर्ज करें', 'मार्क'],
-  ['hi', 'onboard.joinOffline', 'फिर से कोशिश करें', 'फिर कोशिश'],
-  ['hi', 'onboard.joinNetworkError', 'फिर से कोशिश करें', 'फिर कोशिश'],
+  ['hi', 'join.offline', 'फिर से कोशिश करें', 'फिर कोशिश'],
+  ['hi', 'join.networkError', 'फिर से कोशिश करें', 'फिर कोशिश'],
   ['mr', 'setup.targetDate', 'ध्येयाची तारीख', 'लक्ष्य'],
-  ['mr', 'daily.noUpiId', 'ध्येयासाठी', 'लक्ष्य'],
-  ['mr', 'daily.deleteMessage', 'ध्येये', 'लक्ष्ये'],
-  ['mr', 'cloudSettings.disabled', 'संयुक्त ध्येये', 'उद्दिष्टे'],
-  ['mr', 'daily.depositNotSaved', 'जतन', 'सेव्ह'],
-  ['mr', 'daily.settingNotSaved', 'जतन', 'सेव्ह'],
-  ['mr', 'daily.upiIdLabel', 'UPI ID', 'आयडी'],
-  ['mr', 'daily.noUpiId', 'UPI ID', 'आयडी'],
+  ['mr', 'settings.deleteMessage', 'ध्येये', 'लक्ष्ये'],
+  ['mr', 'day.depositNotSaved', 'जतन', 'सेव्ह'],
+  ['mr', 'settings.settingNotSaved', 'जतन', 'सेव्ह'],
+  ['mr', 'day.upiIdLabel', 'UPI ID', 'आयडी'],
   ['mr', 'goals.sharedChip', 'संयुक्त', 'शेअर'],
   ['mr', 'invite.copiedTitle', 'आमंत्रण', 'निमंत्रण'],
   ['mr', 'invite.copied', 'आमंत्रण', 'निमंत्रण'],
@@ -181,7 +165,6 @@ const GLOSSARY_ROWS: [LanguageCode, string, string, string][] = [
   ['mr', 'welcome.investorDesc', 'लिक्विड म्युच्युअल फंड', 'Liquid'],
   ['mr', 'day.missedDesc', 'स्ट्रीक रिपेअर', 'Streak'],
   ['mr', 'backup.problemNewer', 'व्हर्जन', 'आवृत्ती'],
-  ['mr', 'cloudSettings.disabled', 'व्हर्जन', 'आवृत्ती'],
   ['mr', 'backup.problemNewer', 'ॲप', '\u200d'],
   ['mr', 'backup.restoreRow', 'रिस्टोअर करा', 'पुनर्संचयित'],
   ['mr', 'backup.restoreConfirm', 'रिस्टोअर करा', 'पुनर्संचयित'],
@@ -195,7 +178,7 @@ const PRODUCT_NAME_ROWS = [
   'pin.verifySubtitle',
   'charity.intro',
   'charity.noReceipt',
-  'onboard.nameHint',
+  'setup.nameHint',
   'catalogues.dematDisclaimer',
 ];
 
@@ -412,14 +395,14 @@ describe('string tables', () => {
   });
 
   it.each(LANGUAGES)('%s shows the stat tiles on two lines', (code) => {
-    for (const key of ['stats.daysStat', 'stats.bestStreakStat', 'stats.goalsDoneStat']) {
+    for (const key of ['goals.daysStat', 'goals.bestStreakStat', 'goals.goalsDoneStat']) {
       expect(text(code, key).split('\n')).toHaveLength(2);
     }
   });
 
   it('the Hindi and Marathi version lines are the given wording', () => {
-    expect(text('hi', 'dev.version')).toBe('वर्ज़न {{version}}');
-    expect(text('mr', 'dev.version')).toBe('व्हर्जन {{version}}');
+    expect(text('hi', 'settings.version')).toBe('वर्ज़न {{version}}');
+    expect(text('mr', 'settings.version')).toBe('व्हर्जन {{version}}');
   });
 });
 
@@ -452,24 +435,24 @@ describe('tables through the text engine', () => {
 
   // [language, key, count, text]: the form i18next picks for the count in each language
   it.each([
-    ['en', 'dashboard.dayCount', 1, '1 day'],
-    ['en', 'dashboard.weekCount', 1, '1 week'],
-    ['en', 'dashboard.monthCount', 12, '12 months'],
+    ['en', 'period.dayCount', 1, '1 day'],
+    ['en', 'period.weekCount', 1, '1 week'],
+    ['en', 'period.monthCount', 12, '12 months'],
     ['en', 'ring.monthsLeft', 1, 'month left'],
     ['en', 'ring.daysLeft', 0, 'days left'],
     ['en', 'setup.unitWeekPlural', 1, 'week'],
     ['en', 'setup.unitWeekPlural', 4, 'weeks'],
     ['en', 'stats.days', 1, 'day'],
     ['en', 'stats.daysSaved', 3, 'days saved'],
-    ['hi', 'dashboard.weekCount', 1, '1 सप्ताह'],
-    ['hi', 'dashboard.monthCount', 3, '3 माह'],
+    ['hi', 'period.weekCount', 1, '1 सप्ताह'],
+    ['hi', 'period.monthCount', 3, '3 माह'],
     ['hi', 'joint.hoursAgo', 1, '1 घंटा पहले'],
     ['hi', 'joint.hoursAgo', 5, '5 घंटे पहले'],
     ['hi', 'joint.minutesAgo', 5, '5 मिनट पहले'],
-    ['mr', 'dashboard.weekCount', 1, '1 आठवडा'],
-    ['mr', 'dashboard.weekCount', 2, '2 आठवडे'],
-    ['mr', 'dashboard.monthCount', 1, '1 महिना'],
-    ['mr', 'dashboard.monthCount', 6, '6 महिने'],
+    ['mr', 'period.weekCount', 1, '1 आठवडा'],
+    ['mr', 'period.weekCount', 2, '2 आठवडे'],
+    ['mr', 'period.monthCount', 1, '1 महिना'],
+    ['mr', 'period.monthCount', 6, '6 महिने'],
     ['mr', 'ring.weeksLeft', 1, 'आठवडा बाकी'],
     ['mr', 'ring.monthsLeft', 7, 'महिने बाकी'],
     ['mr', 'setup.unitMonthPlural', 1, 'महिना'],

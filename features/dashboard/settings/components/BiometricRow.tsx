@@ -15,7 +15,7 @@ export function BiometricRow() {
     <>
       <SettingsRow
         Icon={FingerprintIcon}
-        tx="lock.biometricRow"
+        tx="settings.biometricRow"
         testID="settings-biometric"
         control={
           <Switch
@@ -27,7 +27,9 @@ export function BiometricRow() {
           />
         }
       />
-      {setting.failed ? <Text tx="daily.settingNotSaved" preset="caption" color="danger" /> : null}
+      {setting.failed ? (
+        <Text tx="settings.settingNotSaved" preset="caption" color="danger" />
+      ) : null}
     </>
   );
 }

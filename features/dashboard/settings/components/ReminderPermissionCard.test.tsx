@@ -46,12 +46,14 @@ it('explains first; the system prompt comes only with Allow; a refusal for good 
   const fake = fakeSystem('undetermined', 'denied');
   render(<Probe fake={fake} />);
   expect((await screen.findByTestId('card-text')).props.children).toBe(
-    en.daily.reminderPermissionExplain,
+    en.settings.reminderPermissionExplain,
   );
   expect(fake.system.prompts).toBe(0);
   await act(async () => fireEvent.press(screen.getByTestId('card-allow')));
   expect(fake.system.prompts).toBe(1);
-  expect(screen.getByTestId('card-text').props.children).toBe(en.daily.reminderPermissionBlocked);
+  expect(screen.getByTestId('card-text').props.children).toBe(
+    en.settings.reminderPermissionBlocked,
+  );
   fireEvent.press(screen.getByTestId('card-open-settings'));
   expect(fake.system.settingsOpened).toBe(1);
   // given in the system settings, then back in the app: the card goes

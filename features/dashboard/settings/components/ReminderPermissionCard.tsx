@@ -28,14 +28,14 @@ export function ReminderPermissionCard({
   return (
     <Card preset="outlined" padding="md" testID={testID}>
       <Text
-        tx={blocked ? 'daily.reminderPermissionBlocked' : 'daily.reminderPermissionExplain'}
+        tx={blocked ? 'settings.reminderPermissionBlocked' : 'settings.reminderPermissionExplain'}
         preset="caption"
         testID={`${testID}-text`}
       />
       <View style={{ flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm }}>
         {blocked ? (
           <Button
-            tx="daily.reminderPermissionOpenSettings"
+            tx="settings.reminderPermissionOpenSettings"
             size="sm"
             preset="secondary"
             onPress={onOpenSettings}
@@ -43,7 +43,7 @@ export function ReminderPermissionCard({
           />
         ) : (
           <Button
-            tx="daily.reminderPermissionAllow"
+            tx="settings.reminderPermissionAllow"
             size="sm"
             LeftIcon={BellRingIcon}
             onPress={onAllow}
@@ -52,7 +52,7 @@ export function ReminderPermissionCard({
         )}
         {onLater && !blocked ? (
           <Button
-            tx="daily.reminderPermissionLater"
+            tx="settings.reminderPermissionLater"
             size="sm"
             preset="ghost"
             onPress={onLater}
