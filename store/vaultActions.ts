@@ -72,7 +72,7 @@ export function createVaultActions(
     setBiometricUnlock: core.setBiometricUnlock,
     unlockWithBiometrics: core.unlockWithBiometrics,
     setupVault: core.setupVault,
-    confirmDeposit: (day: number) => joint.confirmDeposit(day),
+    confirmDeposit: (day: number) => core.confirmDeposit(day),
     markMissed: core.markMissed,
     toggleNotifications: core.toggleNotifications,
     setReminderTime: core.setReminderTime,
