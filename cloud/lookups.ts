@@ -1,4 +1,5 @@
 // Lookups of a shared goal by its invite code.
+import type { Result } from '@/engine/result';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { keepOutOfLog, log } from '@/platform/log';
@@ -32,9 +33,7 @@ export function isTooManyTries(error: { code?: unknown; message?: unknown }): bo
   );
 }
 
-export type GoalLookup =
-  | { ok: true; row: GoalRow }
-  | { ok: false; reason: 'not_found' | 'too_many_tries' | CloudFailure };
+export type GoalLookup = Result<'not_found' | 'too_many_tries' | CloudFailure, { row: GoalRow }>;
 
 /**
  * The `goals` row of the code, through the lookup function: a goal is found only by its exact

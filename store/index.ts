@@ -16,7 +16,16 @@ export type { VaultActions } from './vaultActions';
 export type { PinVerdict } from './pinLock';
 export type { VaultSnapshot } from './vaultSnapshot';
 export type { VaultValue } from './vaultValue';
-export { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
+export {
+  isRetryable,
+  OP_OK,
+  opFailed,
+  type OpFailure,
+  type OpResult,
+  type Reason,
+  type Result,
+} from './opResult';
+export { REASON_TEXT, reasonTextKey } from './reasonText';
 export {
   createVaultCore,
   type VaultCore,

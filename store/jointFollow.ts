@@ -36,7 +36,7 @@ export function messageOf(failure: unknown): unknown {
 export function createGoalFollower(
   core: Pick<VaultCore, 'getState' | 'subscribe'>,
   options: GoalFollowerOptions,
-  syncJointNow: () => Promise<void>,
+  syncJointNow: () => Promise<unknown>,
   client: () => Promise<SupabaseClient>,
 ) {
   // The feed and heartbeat always call the newest syncJointNow; it reads the store's current

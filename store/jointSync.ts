@@ -2,6 +2,7 @@
 // stored deposit on a shared goal (it listens to the store: a deposit never passes through here);
 // the first sign-in, the change feed and the heartbeat run in store/jointFollow.ts. Local changes go through the core's write paths (write first,
 // publish after, one queue); the cloud calls live in cloud/.
+import type { Result } from '@/engine/result';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import {
@@ -12,17 +13,16 @@ import {
   type JoinFailure,
   type RemovePartnerFailure,
 } from '@/cloud/joint';
-import { fetchForPull, mergeFetchedRows, NO_ACCESS } from '@/cloud/pull';
 import { pushContribution, pushInputFor, type Sleep } from '@/cloud/push';
 import { getSupabase } from '@/cloud/supabase';
 import { goalSetAsideByJoin } from '@/engine/jointLeave';
 import { generateMemberId, generateReferenceCode } from '@/engine/links';
-import type { JointSavings } from '@/engine/records';
 import { log } from '@/platform/log';
 
 import { createGoalFollower, messageOf, type GoalFollowerOptions } from './jointFollow';
+import { dropJointBlock, pullJointGoal, type SyncResult } from './jointPull';
 import { opFailed, type OpFailure, type OpResult } from './opResult';
-import type { VaultCore, VaultServices, VaultState } from './vaultCore';
+import type { VaultCore, VaultServices } from './vaultCore';
 
 export interface JointSyncOptions extends GoalFollowerOptions {
   /** The waits between push attempts. */
@@ -41,9 +41,10 @@ export type JoinResult = OpResult<JoinFailure | OpFailure>;
  * has no cloud row, so nobody can have joined it. A store reason after the cloud has answered
  * means the partner is out but the new code is not stored; removing again renews and stores it.
  */
-export type RemovePartnerResult =
-  | { ok: true; code: string }
-  | { ok: false; reason: RemovePartnerFailure | 'not_published' | OpFailure };
+export type RemovePartnerResult = Result<
+  RemovePartnerFailure | 'not_published' | OpFailure,
+  { code: string }
+>;
 
 export function createJointSync(
   core: VaultCore,
@@ -99,19 +100,11 @@ export function createJointSync(
     return core.adoptJoinedGoal(outcome.next);
   }
 
-  /** The active goal goes on as a personal one: every period and its marks stay. */
-  function dropJointBlock(stillSame: (joint: JointSavings) => boolean = () => true) {
-    return core.updateConfig((config) => {
-      if (!config?.jointSavings || !stillSame(config.jointSavings)) return undefined;
-      const { jointSavings: _dropped, ...personal } = config;
-      return personal;
-    });
-  }
-
-  function removePartner(): void {
+  /** The goal goes on as a personal one on this phone (the cloud is not asked). */
+  function removePartner(): Promise<OpResult> {
     log.info('[CoinRow] Removing partner from goal');
-    if (!core.getState().config?.jointSavings) return;
-    void dropJointBlock();
+    if (!core.getState().config?.jointSavings) return Promise.resolve(opFailed('no_goal'));
+    return dropJointBlock(core);
   }
 
   /**
@@ -154,55 +147,23 @@ export function createJointSync(
     );
   }
 
-  async function leaveJointGoal(): Promise<void> {
+  /**
+   * The host keeps the goal as a personal one; a partner's copy is archived. The answer is that
+   * of leaving: a goal set aside by the join that cannot be made active again stays archived.
+   */
+  async function leaveJointGoal(): Promise<OpResult> {
     log.info('[CoinRow] Leaving joint goal');
     const joint = core.getState().config?.jointSavings;
-    if (!joint) return;
-    if (joint.isHost) {
-      removePartner();
-      return;
-    }
+    if (!joint) return opFailed('no_goal');
+    if (joint.isHost) return removePartner();
     // the partner's own goal of before the join comes back, when the join set one aside
     const previous = goalSetAsideByJoin(core.getState().archivedGoals, joint);
     const cleared = await core.archiveAndClearVault();
     if (cleared.ok && previous) await core.setActiveGoal(previous);
+    return cleared;
   }
 
-  async function syncJointNow(): Promise<void> {
-    const joint = core.getState().config?.jointSavings;
-    if (!joint?.referenceCode) return;
-    let rows: Awaited<ReturnType<typeof fetchForPull>>;
-    try {
-      rows = await fetchForPull(await client(), joint);
-    } catch (failure) {
-      log.info('[CoinRow] Sync failed', failure);
-      return;
-    }
-    if (!rows) return;
-    const code = joint.referenceCode;
-    if (rows === NO_ACCESS) {
-      // The host removed this member: the copy stays as a personal goal, nothing of it lost.
-      await dropJointBlock(
-        (current) =>
-          current.referenceCode === code &&
-          current.goalId === joint.goalId &&
-          current.memberId === joint.memberId,
-      );
-      return;
-    }
-    const merge = (state: VaultState) => mergeFetchedRows(state, code, rows, now());
-    const first = merge(core.getState());
-    if (!first) return;
-    // Recomputed inside the write queue, so it applies to the goal as it stands at write time.
-    if (first.daysChanged) {
-      await core.updateConfigAndDays((state) => {
-        const change = merge(state);
-        return change ? { config: change.config, days: change.days } : undefined;
-      });
-    } else {
-      await core.updateConfig((_config, state) => merge(state)?.config);
-    }
-  }
+  const syncJointNow = (): Promise<SyncResult> => pullJointGoal(core, client, now);
 
   // A deposit on a shared goal is sent once it is stored, so the partner never sees one this
   // phone lost. What it sends is taken from the list the confirmation was applied to, before it

@@ -11,22 +11,30 @@ import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { useText, type TextKey } from '@/presentation/i18n';
 import { share } from '@/platform/share';
-import { shallowEqual, useVaultActions, useVaultSelector, type RemovePartnerResult } from '@/store';
+import {
+  opFailed,
+  reasonTextKey,
+  shallowEqual,
+  useVaultActions,
+  useVaultSelector,
+  type Reason,
+  type RemovePartnerResult,
+} from '@/store';
 
 import { jointShareMessage } from './jointTexts';
 
 export type PeekName = 'you' | 'them' | 'combined';
 
-type RemoveFailure = Extract<RemovePartnerResult, { ok: false }>['reason'];
-
-/** What the host is told when the partner was not removed; any other reason changed nothing. */
-const REMOVE_FAILURE_TEXT: Partial<Record<RemoveFailure, TextKey>> = {
-  offline: 'jointRemove.offline',
-  not_host: 'jointRemove.notHost',
+/** The host's words when the partner was not removed; any other reason changed nothing. */
+const REMOVE_FAILURE_TEXT: Partial<Record<Reason, TextKey>> = {
   write_failed: 'jointRemove.notSaved',
   unreadable: 'jointRemove.notSaved',
   invalid: 'jointRemove.notSaved',
   not_applicable: 'jointRemove.notSaved',
+  no_user: 'jointRemove.failed',
+  no_goal: 'jointRemove.failed',
+  not_found: 'jointRemove.failed',
+  busy: 'jointRemove.failed',
 };
 
 /** The signed-in cloud user, asked for once; stays null offline or without a session. */
@@ -110,8 +118,11 @@ export function useJoint() {
           onPress: () => {
             void Promise.resolve()
               .then(leaveJointGoal)
-              .catch(() => undefined)
-              .then(() => router.dismissTo('/(tabs)/dashboard'));
+              .catch(() => opFailed('write_failed'))
+              .then((left) => {
+                if (left.ok) router.dismissTo('/(tabs)/dashboard');
+                else showAlert({ messageKey: reasonTextKey(left.reason) });
+              });
           },
         },
       ],
@@ -137,7 +148,7 @@ export function useJoint() {
     } else {
       showAlert({
         titleKey: 'jointRemove.failedTitle',
-        messageKey: REMOVE_FAILURE_TEXT[result.reason] ?? 'jointRemove.failed',
+        messageKey: reasonTextKey(result.reason, REMOVE_FAILURE_TEXT),
       });
     }
   }, [removeJointPartner]);
