@@ -1,4 +1,5 @@
 // The language of the app and whether the user has confirmed it, remembered across starts.
+import { KEYS } from '@/config/storageKeys';
 import {
   createContext,
   useCallback,
@@ -16,8 +17,8 @@ import { detectDeviceLanguage } from './deviceLanguage';
 import { i18n } from './i18n';
 import { isSupportedLanguage, type LanguageCode } from './languages';
 
-export const LOCALE_STORAGE_KEY = 'penny_tin_locale';
-export const LOCALE_CHOSEN_STORAGE_KEY = 'penny_tin_locale_chosen';
+export const LOCALE_STORAGE_KEY = KEYS.locale;
+export const LOCALE_CHOSEN_STORAGE_KEY = KEYS.localeChosen;
 
 export type LocaleState = {
   language: LanguageCode;

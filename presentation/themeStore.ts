@@ -1,4 +1,5 @@
 // The chosen colour theme: held in memory, remembered in the key-value store.
+import { KEYS } from '@/config/storageKeys';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/platform/log';
@@ -7,7 +8,7 @@ import { createContextHook } from '@/store/createContextHook';
 
 import { COINROW_THEME, isThemeId, paletteFor, type ThemeId, type ThemePalette } from './palettes';
 
-export const THEME_STORAGE_KEY = 'coinrow_theme';
+export const THEME_STORAGE_KEY = KEYS.theme;
 
 export type ThemeState = {
   theme: ThemePalette;

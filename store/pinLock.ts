@@ -2,6 +2,7 @@
 // (Keychain / Keystore), out of the user record that a rooted phone or an app backup can read;
 // a browser has no such store and keeps it in the user record as before. Wrong tries are counted
 // in storage before the answer is given, so closing the app never hands out fresh tries.
+import { KEYS } from '@/config/storageKeys';
 import {
   afterWrongPin,
   FREE_LOCKOUT,
@@ -19,10 +20,10 @@ import type { SecretStore } from '@/platform/secretStoreTypes';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { constantTimeEqual, saltedPinFields, withSaltedPin, type PinCrypto } from './pin';
 
-export const PIN_SECRET_KEY = 'coinrow_pin';
-export const PIN_LOCKOUT_KEY = 'coinrow_pin_lockout';
+export const PIN_SECRET_KEY = KEYS.pinSecret;
+export const PIN_LOCKOUT_KEY = KEYS.pinLockout;
 /** "1" while the user lets a fingerprint or face open the lock. */
-export const BIOMETRIC_UNLOCK_KEY = 'coinrow_biometric_unlock';
+export const BIOMETRIC_UNLOCK_KEY = KEYS.biometricUnlock;
 
 export type PinVerdict =
   | { ok: true }

@@ -1,5 +1,6 @@
 // A store built while an earlier store's loads are still running finishes loading all the same,
 // and writes made through it are stored.
+import { KEYS } from '@/config/storageKeys';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -80,7 +81,7 @@ it('a store rebuilt while the reload after a deposit runs loads and keeps writin
 
 it('a stored language other than the device one, with slow vault reads, does not stop the load', async () => {
   const { services } = makeServices(withGoal());
-  const locale = createMemoryKeyValueStore({ penny_tin_locale: 'hi' });
+  const locale = createMemoryKeyValueStore({ [KEYS.locale]: 'hi' });
   render(
     <QueryClientProvider client={testQueryClient()}>
       <LocaleProvider storage={locale}>

@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { KEYS } from '@/config/storageKeys';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -78,7 +79,7 @@ async function renderDashboard(initial: Record<string, string>, beside?: ReactNo
   const queryClient = testQueryClient();
   render(
     <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
+      <LocaleProvider storage={createMemoryKeyValueStore({ [KEYS.locale]: 'en' })}>
         <VaultProvider services={services}>
           <ThemeProvider storage={createMemoryKeyValueStore()}>
             {beside}
@@ -178,7 +179,7 @@ it.each([
 
 it('without a goal shows the welcome-back view and schedules nothing', async () => {
   await renderDashboard({
-    penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
+    [KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
   });
   expect(await screen.findByText('Welcome back!')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dashboard-create-goal'));
@@ -231,7 +232,7 @@ it('opens the settings from the header, with a goal and without one', async () =
   expect(await screen.findByTestId('settings-panel')).toBeTruthy();
   screen.unmount();
   await renderDashboard({
-    penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
+    [KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
   });
   fireEvent.press(await screen.findByTestId('dashboard-header-settings'));
   expect(await screen.findByTestId('settings-language')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { KEYS } from '@/config/storageKeys';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -53,7 +54,7 @@ async function renderGoals(
   clients.push(queryClient);
   render(
     <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
+      <LocaleProvider storage={createMemoryKeyValueStore({ [KEYS.locale]: 'en' })}>
         <VaultProvider services={services}>
           <ThemeProvider storage={createMemoryKeyValueStore()}>
             <GoalsScreen />

@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { KEYS } from '@/config/storageKeys';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JointSavings } from '@/engine';
@@ -55,7 +56,7 @@ async function renderJoint(joint: JointSavings | undefined, locale = 'en') {
   clients.push(queryClient);
   render(
     <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: locale })}>
+      <LocaleProvider storage={createMemoryKeyValueStore({ [KEYS.locale]: locale })}>
         <VaultProvider
           services={services}
           cloud={{

@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { KEYS } from '@/config/storageKeys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
@@ -56,7 +57,7 @@ function renderPanel(
   const onClose = jest.fn();
   render(
     <QueryClientProvider client={queryClient}>
-      <LocaleProvider storage={createMemoryKeyValueStore({ penny_tin_locale: 'en' })}>
+      <LocaleProvider storage={createMemoryKeyValueStore({ [KEYS.locale]: 'en' })}>
         <VaultProvider services={services}>
           <ThemeProvider storage={createMemoryKeyValueStore()}>
             <SettingsPanel visible onClose={onClose} />
