@@ -46,9 +46,11 @@ export type Reason = StoreReason | CloudReason | PlatformReason;
  * Done (with what the operation gives back, `T`), or why not (with any detail `F` beside the
  * reason).
  */
-export type Result<R extends Reason = Reason, T extends object = object, F extends object = object> =
-  | ({ ok: true } & T)
-  | ({ ok: false; reason: R } & F);
+export type Result<
+  R extends Reason = Reason,
+  T extends object = object,
+  F extends object = object,
+> = ({ ok: true } & T) | ({ ok: false; reason: R } & F);
 
 /** Whether the same call may succeed later without the user changing anything. */
 export const RETRYABLE: Readonly<Record<Reason, boolean>> = {

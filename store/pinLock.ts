@@ -11,6 +11,7 @@ import {
   triesBeforeLock,
   type PinLockout,
 } from '@/engine/pinLockout';
+import { plainPinSalted } from '@/engine/olderRecords';
 import type { VaultUser } from '@/engine/records';
 import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
@@ -168,10 +169,9 @@ export function createPinLock(deps: PinLockDeps) {
   async function moveFromRecord(): Promise<void> {
     const user = deps.getUser();
     if (!secrets || !user || !recordHasPin(user)) return;
-    const fields: PinFields =
-      typeof user.pinHash === 'string' && user.pinHash.length > 0
-        ? { pinSalt: user.pinSalt ?? '', pinHash: user.pinHash }
-        : saltedPinFields(user.pin as string, crypto);
+    // a PIN kept in plain text is salted on its way (older-record step 2)
+    const salted = plainPinSalted(user, (pin) => saltedPinFields(pin, crypto));
+    const fields: PinFields = { pinSalt: salted.pinSalt ?? '', pinHash: salted.pinHash ?? '' };
     try {
       await secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
     } catch (failure) {
@@ -261,11 +261,11 @@ export function createPinLock(deps: PinLockDeps) {
       await saveLockout(FREE_LOCKOUT);
       if (secrets) await moveFromRecord();
       else if ('plain' in fields) {
-        // a PIN kept in plain text by an old version is replaced by its salted hash
+        // a PIN kept in plain text by an old version is replaced by its salted hash (step 2)
         const salted = saltedPinFields(pin, crypto);
         void deps.updateUser((current) =>
           current && current.pin === pin && !current.pinHash
-            ? withSaltedPin(current, salted)
+            ? plainPinSalted(current, () => salted)
             : undefined,
         );
       }
