@@ -19,7 +19,7 @@ import { isReason, type GoalCompute, type GoalRecords } from './vaultTypes';
  * Puts the active goal at the head of the archive, inside the job that called it. A goal whose
  * configuration or periods were never read is not archived: the copy would be a placeholder.
  */
-export async function archiveStep(engine: VaultEngine, finished: boolean): Promise<OpResult> {
+async function archiveStep(engine: VaultEngine, finished: boolean): Promise<OpResult> {
   if ((await engine.blockedAmong(['config', 'days'])).length > 0) return opFailed('unreadable');
   const { config, days, archivedGoals } = engine.getState();
   if (!config) return OP_OK;
