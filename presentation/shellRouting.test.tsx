@@ -1,10 +1,10 @@
 // The whole shell in one run: root layout, providers, index decision and the route table.
-import { KEYS } from '@/config/storageKeys';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { KEYS } from '@/config/storageKeys';
 import { setLogSink } from '@/platform/log';
 import { i18n } from '@/presentation/i18n';
 import { STRING_TABLES } from '@/presentation/strings';

@@ -1,11 +1,11 @@
 // A store built while an earlier store's loads are still running finishes loading all the same,
 // and writes made through it are stored.
-import { KEYS } from '@/config/storageKeys';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import type { KeyValueStore } from '@/platform/keyValueStoreTypes';
 import { LocaleProvider } from '@/presentation/localeStore';

@@ -1,8 +1,8 @@
 // The settings dialog's language choice, over a real locale provider.
-import { KEYS } from '@/config/storageKeys';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { i18n } from '@/presentation/i18n';
 import { LocaleProvider, useLocale } from '@/presentation/localeStore';

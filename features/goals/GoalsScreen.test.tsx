@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { KEYS } from '@/config/storageKeys';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
 import { ThemeProvider } from '@/presentation/themeStore';

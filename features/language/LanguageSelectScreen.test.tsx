@@ -1,7 +1,7 @@
 // The first-start language screen over a real locale provider.
-import { KEYS } from '@/config/storageKeys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { i18n } from '@/presentation/i18n';
 import { LocaleProvider } from '@/presentation/localeStore';

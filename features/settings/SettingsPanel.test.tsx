@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { KEYS } from '@/config/storageKeys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { setAlertPresenter, type ShownAlert } from '@/platform/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { LocaleProvider } from '@/presentation/localeStore';
