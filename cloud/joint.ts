@@ -1,8 +1,8 @@
 // The cloud halves of sharing a goal and joining one. Each gives back the records the store
 // should write; nothing here writes storage or publishes state.
-import type { Result } from '@/engine/result';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { Result } from '@/engine/result';
 import { generateMemberId, generateReferenceCode } from '@/engine/links';
 import {
   isDistributionMode,

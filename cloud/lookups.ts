@@ -1,7 +1,7 @@
 // Lookups of a shared goal by its invite code.
-import type { Result } from '@/engine/result';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { Result } from '@/engine/result';
 import { keepOutOfLog, log } from '@/platform/log';
 
 import { isGoalId, type GoalId, type GoalRow } from './rows';

@@ -1,6 +1,7 @@
 // Copying a text to the system clipboard (expo-clipboard; the browser's clipboard on the web).
-import type { Result } from '@/engine/result';
 import * as Clipboard from 'expo-clipboard';
+
+import type { Result } from '@/engine/result';
 
 export async function copyText(text: string): Promise<Result<'refused' | 'unavailable'>> {
   try {

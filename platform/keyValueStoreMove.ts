@@ -3,6 +3,7 @@
 // every read and write stays with the old engine, so a failed or interrupted move loses nothing
 // and is simply tried again at the next start.
 import { KEYS } from '@/config/storageKeys';
+
 import { log } from './log';
 import type { KeyValueStore, ListableKeyValueStore } from './keyValueStoreTypes';
 

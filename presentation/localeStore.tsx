@@ -1,5 +1,4 @@
 // The language of the app and whether the user has confirmed it, remembered across starts.
-import { KEYS } from '@/config/storageKeys';
 import {
   createContext,
   useCallback,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { KEYS } from '@/config/storageKeys';
 import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { detectDeviceLanguage } from './deviceLanguage';

@@ -1,7 +1,7 @@
 // The chosen colour theme: held in memory, remembered in the key-value store.
-import { KEYS } from '@/config/storageKeys';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { KEYS } from '@/config/storageKeys';
 import { log } from '@/platform/log';
 import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { createContextHook } from '@/store/createContextHook';

@@ -2,9 +2,9 @@
 // stored deposit on a shared goal (it listens to the store: a deposit never passes through here);
 // the first sign-in, the change feed and the heartbeat run in store/jointFollow.ts. Local changes go through the core's write paths (write first,
 // publish after, one queue); the cloud calls live in cloud/.
-import type { Result } from '@/engine/result';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { Result } from '@/engine/result';
 import {
   prepareJoin,
   removeGoalPartner,
