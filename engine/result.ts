@@ -2,7 +2,7 @@
 // or the reason it was not. Every reason is listed once here with whether trying again later can
 // help; the text a screen shows for it is in store/reasonText.ts.
 
-/** Why something was not done, by area. Existing names are kept: stored tests and screens use them. */
+/** Why something was not done, by area; screens and tests match on these names. */
 export type StoreReason =
   | 'write_failed'
   | 'unreadable'
