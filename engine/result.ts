@@ -53,7 +53,7 @@ export type Result<
 > = ({ ok: true } & T) | ({ ok: false; reason: R } & F);
 
 /** Whether the same call may succeed later without the user changing anything. */
-export const RETRYABLE: Readonly<Record<Reason, boolean>> = {
+const RETRYABLE: Readonly<Record<Reason, boolean>> = {
   write_failed: true,
   unreadable: false,
   no_user: false,

@@ -3,7 +3,7 @@
 // platform (engine/result.ts); store/reasonText.ts holds what a screen says for each reason.
 import type { Reason, Result, StoreReason } from '@/engine/result';
 
-export { isRetryable, RETRYABLE, type Reason, type Result } from '@/engine/result';
+export { isRetryable, type Reason, type Result } from '@/engine/result';
 
 /** Why an operation changed nothing. */
 export type OpFailure = Extract<
