@@ -12,6 +12,9 @@ const app = {
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     '^@/(.*)$': '<rootDir>/$1',
+    // the phones' parts files name react-query's own files; Jest loads their CommonJS twins
+    '^@tanstack/(react-query|query-core)/build/modern/(.*)\\.js$':
+      '<rootDir>/node_modules/@tanstack/$1/build/modern/$2.cjs',
   },
 };
 

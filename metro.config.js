@@ -2,6 +2,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { phoneStandIn } = require('./config/phoneBundle');
+
 const config = getDefaultConfig(__dirname);
 const blankApp = path
   .join(__dirname, 'bench', 'blank-app')
@@ -19,6 +21,8 @@ const qrLogoNone = path.join(__dirname, 'platform', 'qrLogoNone.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && platform !== null) {
+    const standIn = phoneStandIn(moduleName, context.originModulePath, context.dev);
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
     if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: svgElements };
     if (moduleName === './LogoSVG' && /react-native-qrcode-svg/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: qrLogoNone };

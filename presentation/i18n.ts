@@ -3,7 +3,6 @@
 // that language.
 import { createInstance, type BackendModule } from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 
 import { afterFirstPaint } from '@/platform/idle';
 import type { StringTable } from '@/presentation/strings';
@@ -56,24 +55,20 @@ const tableLoader: BackendModule = {
 };
 
 /** Settles once the starting language's table is in (or has failed to load). */
-export const textEngineStarted: Promise<unknown> = i18n
-  .use(tableLoader)
-  .use(initReactI18next)
-  .init({
-    resources: Object.fromEntries(
-      Object.entries(BUILT_IN_TABLES).map(([code, table]) => [code, { translation: table }]),
-    ),
-    // the tables not given above come from the loader
-    partialBundledLanguages: true,
-    lng: detectDeviceLanguage(),
-    fallbackLng: FALLBACK_LANGUAGE,
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    // values go in exactly as given: React already escapes what it draws
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    initAsync: false,
-    react: { useSuspense: false },
-  });
+export const textEngineStarted: Promise<unknown> = i18n.use(tableLoader).init({
+  resources: Object.fromEntries(
+    Object.entries(BUILT_IN_TABLES).map(([code, table]) => [code, { translation: table }]),
+  ),
+  // the tables not given above come from the loader
+  partialBundledLanguages: true,
+  lng: detectDeviceLanguage(),
+  fallbackLng: FALLBACK_LANGUAGE,
+  supportedLngs: [...SUPPORTED_LANGUAGES],
+  // values go in exactly as given: React already escapes what it draws
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
 
 type LooseLookup = (key: string, options?: TextValues) => string;
 

@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { KEYS } from '@/config/storageKeys';
 import { asyncStorageKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
@@ -97,13 +96,9 @@ export function LocaleProvider({
     [language, hasChosenLocale, isReady, setLanguage, confirmLocale],
   );
 
-  return (
-    <I18nextProvider i18n={i18n}>
-      {/* a new language re-renders the texts beneath; nothing is rebuilt, so the stores keep
-          their state and no write is cut off half-way */}
-      <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>
-    </I18nextProvider>
-  );
+  // a new language re-renders the texts beneath (useText follows the engine's language); nothing
+  // is rebuilt, so the stores keep their state and no write is cut off half-way
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 
 export function useLocale(): LocaleState {
