@@ -4,7 +4,9 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 const idleTasks: (() => void)[] = [];
-jest.mock('./idle', () => ({ whenIdle: (task: () => void) => idleTasks.push(task) }));
+jest.mock('./firstScreen', () => ({
+  afterFirstScreen: (task: () => void) => idleTasks.push(task),
+}));
 
 // eslint-disable-next-line import/first
 import { holdScreensHub, lazyScreen } from './lazyScreen';
@@ -47,7 +49,7 @@ it('draws nothing until the code is in, then the screen with its props', async (
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('fetches every screen ahead once idle, and a screen made later at once', () => {
+it('fetches every screen ahead once the first screen is up, and a screen made later at once', () => {
   const makeLazy = freshLazyScreen();
   const load = () => jest.fn().mockResolvedValue({ default: Stats });
   const early = [load(), load()];
@@ -96,7 +98,20 @@ it('draws a screen in its first render once the chunk of screens is in', () => {
     expect(screen.getByText('stats at once')).toBeTruthy();
     unmount();
   }
-  // a screen outside the chunk still waits for its own download
+  // a screen of the later chunk, once that is in too
+  const goals = lazyScreen(load as never, '@/features/goals/GoalsScreen');
+  holdScreensHub({
+    routeScreen: (source) => {
+      if (source !== '@/features/goals/GoalsScreen') throw new Error(`No screen module ${source}`);
+      return { default: (() => <Text>goals</Text>) as never };
+    },
+  });
+  for (const Lazy of [goals, lazyScreen(load as never, '@/features/stats/StatsScreen')]) {
+    const { unmount } = render(<Lazy />);
+    expect(screen.queryByText(/goals|stats/)).toBeTruthy();
+    unmount();
+  }
+  // a screen outside the chunks still waits for its own download
   const Other = lazyScreen(load as never, '@/presentation/Other');
   render(<Other />);
   expect(screen.toJSON()).toBeNull();

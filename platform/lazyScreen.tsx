@@ -1,28 +1,32 @@
 // A screen whose code is fetched on demand (see scripts/babel/lazyRouteScreens.js). Every such
-// screen is fetched once the first screen has painted, so a later visit rarely waits; a visit
+// screen is fetched once the first usable screen is up, so a later visit rarely waits; a visit
 // before that draws nothing until the code is in. No Suspense: React would hold back the reveal.
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { whenIdle } from './idle';
+import { afterFirstScreen } from './firstScreen';
 
 type ScreenModule = { default: ComponentType<object> };
 type ScreensHub = { routeScreen: (source: string) => ScreenModule };
 
-// The one chunk of screens, once it is in: a screen from it is drawn in the very first render.
-let hub: ScreensHub | null = null;
+// The chunks of screens that are in (the first screens', the later ones'): a screen from one of
+// them is drawn in the very first render.
+const hubs: ScreensHub[] = [];
 
-/** Called by the chunk of screens as it arrives. */
+/** Called by a chunk of screens as it arrives. */
 export function holdScreensHub(arrived: ScreensHub): void {
-  hub = arrived;
+  hubs.push(arrived);
 }
 
 function fromHub(source: string | undefined): ComponentType<object> | null {
-  if (!hub || !source?.startsWith('@/features/')) return null;
-  try {
-    return hub.routeScreen(source).default;
-  } catch {
-    return null;
+  if (!source?.startsWith('@/features/')) return null;
+  for (const hub of hubs) {
+    try {
+      return hub.routeScreen(source).default;
+    } catch {
+      // not in this chunk
+    }
   }
+  return null;
 }
 
 const waiting: (() => void)[] = [];
@@ -37,7 +41,7 @@ function preloadWhenIdle(task: () => void): void {
   waiting.push(task);
   if (preloadScheduled) return;
   preloadScheduled = true;
-  whenIdle(() => {
+  afterFirstScreen(() => {
     preloadStarted = true;
     for (const run of waiting.splice(0)) run();
   });

@@ -1,8 +1,10 @@
 // The code that comes after the first frame, as one chunk in the browser's production build: the
-// app's shell (stores, text engine, navigator) and every screen and layout under features/ (see
-// scripts/babel/lazyRouteScreens.js).
-// They share most of their code (the kit, the drawing library, engine rules), and Metro puts
-// whatever two chunks of their own share into the first download: one chunk keeps it out.
+// app's shell (stores, text engine, navigator) and the first usable screens (the start screen, the
+// language screen and the PIN). Every other screen and layout comes in
+// the later chunk (laterScreens.ts), fetched once the first usable screen is up (see
+// scripts/babel/lazyRouteScreens.js, which names the same folders).
+// Metro puts whatever two chunks of their own share into the first download; the web build moves
+// that back into this chunk (scripts/mergeCommonChunk.mjs), which every other chunk comes after.
 /// <reference types="expo/types/metro-require" />
 import type { ComponentType } from 'react';
 
@@ -17,7 +19,11 @@ let screens: __MetroModuleApi.RequireContext | null = null;
 /** The screen module a route re-exports, named as the route file names it ("@/features/…"). */
 export function routeScreen(source: string): ScreenModule {
   // Metro bundles the matching files at build time; only the web release build asks for them
-  screens ??= require.context('../features', true, /(Screen|Layout)\.tsx$/);
+  screens ??= require.context(
+    '../features',
+    true,
+    /^\.\/(start|language|pin)\/[^/]*(Screen|Layout)\.tsx$/,
+  );
   const wanted = `./${source.replace(/^@\/features\//, '')}.tsx`;
   if (!screens.keys().includes(wanted)) throw new Error(`No screen module ${source}`);
   return screens(wanted) as ScreenModule;

@@ -9,6 +9,7 @@ import { DEV_ANON_KEY, DEV_BACKEND_URL } from '../config/devBackend.ts';
 import { WEB_EXPORT_FLAGS } from './webExportFlags.mjs';
 
 const require = createRequire(import.meta.url);
+const { APP_CHUNKS, mergeCommonChunk } = require('./mergeCommonChunk.js');
 const env = { ...process.env, ...WEB_EXPORT_FLAGS, EXPO_OFFLINE: '1' };
 const isLocal = (url) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/.test(url);
 
@@ -25,5 +26,10 @@ const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args]
   env,
 });
 child.on('exit', (code, signal) => {
-  process.exit(signal ? 1 : (code ?? 1));
+  if (signal || code !== 0) process.exit(signal ? 1 : (code ?? 1));
+  // the modules the chunks share come with the first screens' chunk, not before the first frame
+  const at = args.lastIndexOf('--output-dir');
+  const merged = mergeCommonChunk(args[at + 1] ?? 'dist', APP_CHUNKS);
+  if (merged) console.log(`[build:web] shared modules moved into ${merged.merged}`);
+  process.exit(0);
 });

@@ -3,7 +3,7 @@
 import type { Result } from '@/engine/result';
 import { MAX_AMOUNT, MAX_PERIODS } from '@/cloud/limits';
 import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
-import { isWithinBounds, TEXT_MAX_CHARS } from '@/engine/recordSchemas';
+import { isWithinBounds, TEXT_MAX_CHARS } from '@/engine/recordBounds';
 
 import { sumCompleted } from './derived';
 import type { isWritable as RecordCheck } from './recordChecks';

@@ -9,6 +9,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { Field, type FieldProps } from './Field';
 export { Tile, type TileProps, type TileVariant } from './Tile';
 export {
+  holdLoops,
   isMotionReduced,
   setMotionReducedForTesting,
   loop,

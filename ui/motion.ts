@@ -61,12 +61,64 @@ const still: Animated.CompositeAnimation = {
   reset: () => undefined,
 };
 
-/** Animated.loop, except that with reduced motion nothing runs and the value stays put. */
+// Loops that can be held while what they move is out of sight (the dashboard's blocks above its
+// grid once the grid is scrolled past them): on the web every running loop costs each frame.
+type Holdable = { pause: () => void; resume: () => void };
+const holdable = new Set<Holdable>();
+let holds = 0;
+
+/** Holds every loop that may be held until the returned function is called. */
+export function holdLoops(): () => void {
+  if (holds++ === 0) for (const loop of [...holdable]) loop.pause();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--holds === 0) for (const loop of [...holdable]) loop.resume();
+  };
+}
+
+function heldWhileAway(make: () => Animated.CompositeAnimation): Animated.CompositeAnimation {
+  let current: Animated.CompositeAnimation | null = null;
+  const entry: Holdable = {
+    pause: () => {
+      current?.stop();
+      current = null;
+    },
+    resume: () => {
+      if (current) return;
+      // a held loop starts again from its beginning, out of sight
+      current = make();
+      current.start();
+    },
+  };
+  return {
+    start: () => {
+      holdable.add(entry);
+      if (holds === 0) entry.resume();
+    },
+    stop: () => {
+      holdable.delete(entry);
+      entry.pause();
+    },
+    reset: () => current?.reset(),
+  };
+}
+
+/**
+ * Animated.loop, except that with reduced motion nothing runs and the value stays put. Unless
+ * `inSight` is set (a loop that stays visible while the dashboard's top blocks are scrolled away),
+ * holdLoops() stops it until released.
+ */
 export function loop(
   animation: Animated.CompositeAnimation,
   config?: Animated.LoopAnimationConfig,
+  { inSight = false }: { inSight?: boolean } = {},
 ): Animated.CompositeAnimation {
-  return isMotionReduced() ? still : Animated.loop(animation, config);
+  if (isMotionReduced()) return still;
+  return inSight
+    ? Animated.loop(animation, config)
+    : heldWhileAway(() => Animated.loop(animation, config));
 }
 
 /** Animated.spring, except that with reduced motion it eases to its end without overshoot. */

@@ -8,6 +8,12 @@ import { gzipSync } from 'node:zlib';
 
 import { WEB_EXPORT_FLAGS } from '../../scripts/webExportFlags.mjs';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_CHUNKS, mergeCommonChunk } = require('../../scripts/mergeCommonChunk.js') as {
+  APP_CHUNKS: { into: string; after: string[] };
+  mergeCommonChunk: (dir: string, chunks: { into: string; after?: string[] }) => unknown;
+};
+
 export interface FileFigure {
   /** Path inside the export, e.g. "_expo/static/js/web/entry-….js". */
   path: string;
@@ -35,7 +41,10 @@ export function gzipSize(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-/** Exports with a Metro cache of its own, cleared each time, so every run measures a cold build. */
+/**
+ * Exports with a Metro cache of its own, cleared each time, so every run measures a cold build,
+ * and moves the shared modules as `npm run build:web` does (nothing to move in the blank app).
+ */
 export function exportWeb(projectRoot: string, expoCli: string, outDir: string): void {
   const cacheDir = join(tmpdir(), 'coinrow-bench-metro-cache');
   const result = spawnSync(
@@ -56,6 +65,7 @@ export function exportWeb(projectRoot: string, expoCli: string, outDir: string):
   if (result.status !== 0) {
     throw new Error(`expo export failed in ${projectRoot}:\n${result.stdout}\n${result.stderr}`);
   }
+  mergeCommonChunk(outDir, APP_CHUNKS);
 }
 
 function walk(dir: string): string[] {

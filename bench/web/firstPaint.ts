@@ -111,17 +111,41 @@ export interface PaintSample {
   before: { name: string; transfer: number }[];
   /** When the element asked for (a screen that needs the whole app) showed, ms after start. */
   shown?: number;
+  /** Files that had started loading before it showed. */
+  beforeShown?: { name: string; transfer: number }[];
 }
+
+export interface Visit {
+  /** An element whose appearance is timed too, after the first paint. */
+  waitFor?: string;
+  /** localStorage entries put in before the app starts (a returning user). */
+  seed?: Record<string, string>;
+}
+
+// Notes in the page when the element first enters it: Playwright's own wait polls ever more
+// slowly (up to every 500 ms), which would add its delay to the figure.
+const markShown = (selector: string) => `(() => {
+  const seen = () => {
+    if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+      window.__shownAt = performance.now();
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+})();`;
+const seedScript = (seed: Record<string, string>) =>
+  `(() => { const seed = ${JSON.stringify(seed)}; for (const k in seed) localStorage.setItem(k, seed[k]); })();`;
 
 /** One cold load: a fresh context has an empty cache and empty storage. */
 export async function measureOnce(
   browser: Browser,
   url: string,
   condition: Condition,
-  waitFor?: string,
+  { waitFor, seed }: Visit = {},
 ): Promise<PaintSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    if (seed) await context.addInitScript({ content: seedScript(seed) });
+    if (waitFor) await context.addInitScript({ content: markShown(waitFor) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -142,8 +166,24 @@ export async function measureOnce(
     );
     const sample = (await handle.jsonValue()) as PaintSample;
     if (waitFor) {
-      await page.waitForSelector(waitFor, { timeout: 120_000 });
-      sample.shown = await page.evaluate(() => performance.now());
+      const shown = await page.waitForFunction(
+        () => {
+          const at = (window as { __shownAt?: number }).__shownAt;
+          if (at === undefined) return null;
+          const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((r) => r.startTime < at)
+            .map((r) => ({ name: new URL(r.name).pathname, transfer: r.encodedBodySize }));
+          return { at, before };
+        },
+        undefined,
+        { timeout: 120_000, polling: 50 },
+      );
+      const { at, before } = (await shown.jsonValue()) as {
+        at: number;
+        before: PaintSample['before'];
+      };
+      sample.shown = at;
+      sample.beforeShown = before;
     }
     return sample;
   } finally {

@@ -1,13 +1,24 @@
 // The web report: what Coinrow's web build loads before its first screen, set against a blank
 // Expo Router app exported by the same Metro from the same installed packages, and the first paint
 // of both in Chromium in the same run. It prints figures; nothing here fails on a time.
-//   npm run bench web              (BENCH_WEB_RUNS=21 for more runs; CHROMIUM_PATH to pick a browser)
+//   npm run bench web              (BENCH_WEB_RUNS=21 for more runs; CHROMIUM_PATH to pick a browser;
+//                                  BENCH_WEB_COINROW_DIR=<export with source maps> to measure it;
+//                                  BENCH_WEB_BEFORE_DIR=<another export> beside it, same run)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { analyseExport, exportWeb, type BundleFigures, type FileFigure } from './bundleFigures';
-import { CONDITIONS, launch, measureOnce, median, serve, type PaintSample } from './firstPaint';
+import { lockedUser } from '../../e2e/seeds.mjs';
+import {
+  CONDITIONS,
+  launch,
+  measureOnce,
+  median,
+  serve,
+  type PaintSample,
+  type Visit,
+} from './firstPaint';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const BLANK_ROOT = resolve(__dirname, '../blank-app');
@@ -15,7 +26,10 @@ const EXPO_CLI = join(PROJECT_ROOT, 'node_modules/expo/bin/cli');
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
 // Ratios to the blank app the first screen should stay within.
-const TARGETS = { jsGzip: 1.3, paint: 1.2, slowPaint: 1.5 };
+const TARGETS = { jsGzip: 1.3, paint: 1.2, slowPaint: 1.5, usableJs: 1.5, usable: 1.5 };
+// The start's own waits before it hands over to the first usable screen: the settle and the
+// logo's fade (useStartRouting). The PIN's fade-in starts once its keypad is in the page.
+const FIXED_DELAYS_MS = 400 + 300;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const num = (n: number) => Math.round(n).toLocaleString('en-US');
@@ -80,20 +94,24 @@ function printBundle(title: string, figures: BundleFigures): void {
   ]);
 }
 
-interface AppRun {
+interface AppRun extends Visit {
   name: string;
   figures: BundleFigures;
   url: string;
   samples: PaintSample[][];
-  /** An element whose appearance is timed too, after the first paint. */
-  waitFor?: string;
 }
 
-function loadedBefore(samples: PaintSample[], pattern: RegExp): { count: number; bytes: number } {
-  // The files of the middle run by first paint, so the list matches the time printed.
-  const sorted = [...samples].sort((a, b) => a.firstPaint - b.firstPaint);
+function loadedBefore(
+  samples: PaintSample[],
+  pattern: RegExp,
+  until: 'firstPaint' | 'shown' = 'firstPaint',
+): { count: number; bytes: number } {
+  // The files of the middle run by that time, so the list matches the time printed.
+  const at = (s: PaintSample) => (until === 'shown' ? (s.shown ?? 0) : s.firstPaint);
+  const sorted = [...samples].sort((a, b) => at(a) - at(b));
   const middle = sorted[Math.floor(sorted.length / 2)];
-  const files = (middle?.before ?? []).filter((r) => pattern.test(r.name));
+  const list = until === 'shown' ? middle?.beforeShown : middle?.before;
+  const files = (list ?? []).filter((r) => pattern.test(r.name));
   return { count: files.length, bytes: files.reduce((t, r) => t + r.transfer, 0) };
 }
 
@@ -102,25 +120,54 @@ export async function run(): Promise<void> {
   const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const work = mkdtempSync(join(tmpdir(), 'coinrow-bench-web-'));
   try {
-    const apps: { name: string; root: string; waitFor?: string }[] = [
+    const apps: { name: string; root: string }[] = [
       { name: 'blank', root: BLANK_ROOT },
-      { name: 'Coinrow', root: PROJECT_ROOT, waitFor: '[data-testid="language-title"]' },
+      { name: 'Coinrow', root: PROJECT_ROOT },
     ];
-    const built: AppRun[] = [];
+    const exported: BundleFigures[] = [];
+    // BENCH_WEB_COINROW_DIR measures an export made before (another commit's, for a comparison)
+    const prebuilt = process.env.BENCH_WEB_COINROW_DIR;
     for (const app of apps) {
+      if (prebuilt && app.root === PROJECT_ROOT) {
+        exported.push(analyseExport(resolve(prebuilt)));
+        continue;
+      }
       const out = join(work, app.name);
       const started = Date.now();
       exportWeb(app.root, EXPO_CLI, out);
       console.log(`exported ${app.name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-      built.push({
-        name: app.name,
-        figures: analyseExport(out),
+      exported.push(analyseExport(out));
+    }
+    const [blankFigures, coinrowFigures] = exported as [BundleFigures, BundleFigures];
+    printBundle('blank', blankFigures);
+    printBundle('Coinrow', coinrowFigures);
+    // Coinrow's two first usable screens: a first start's language screen, a returning user's PIN
+    const built: AppRun[] = [
+      { name: 'blank', figures: blankFigures, url: '', samples: [] },
+      {
+        name: 'Coinrow',
+        figures: coinrowFigures,
         url: '',
         samples: [],
-        waitFor: app.waitFor,
-      });
+        waitFor: '[data-testid="language-title"]',
+      },
+      {
+        name: 'Coinrow, PIN',
+        figures: coinrowFigures,
+        url: '',
+        samples: [],
+        waitFor: '[data-testid="pin-key-1"]',
+        seed: lockedUser(),
+      },
+    ];
+    // BENCH_WEB_BEFORE_DIR: an earlier export's first usable screens, measured in the same run
+    const beforeDir = process.env.BENCH_WEB_BEFORE_DIR;
+    if (beforeDir) {
+      const figures = analyseExport(resolve(beforeDir));
+      for (const app of built.slice(1, 3)) {
+        built.push({ ...app, name: `${app.name} (before)`, figures, url: '', samples: [] });
+      }
     }
-    for (const app of built) printBundle(app.name, app.figures);
 
     if (!existsSync(chromiumPath)) {
       console.log(`\nNo Chromium at ${chromiumPath}: first-paint times left out.`);
@@ -137,7 +184,7 @@ export async function run(): Promise<void> {
         for (let i = 0; i < runs; i++) {
           const order = i % 2 === 0 ? built : [...built].reverse();
           for (const app of order)
-            app.samples[at]?.push(await measureOnce(browser, app.url, condition, app.waitFor));
+            app.samples[at]?.push(await measureOnce(browser, app.url, condition, app));
         }
       }
     } finally {
@@ -146,6 +193,9 @@ export async function run(): Promise<void> {
     }
 
     const [blank, coinrow] = built as [AppRun, AppRun];
+    const usable = built.slice(1);
+    const screenOf = (app: AppRun) =>
+      `${app.seed ? 'PIN' : 'language screen'}${app.name.endsWith('(before)') ? ' (before)' : ''}`;
     const paint = (app: AppRun, i: number) =>
       median((app.samples[i] ?? []).map((s) => s.firstPaint));
     const jsBefore = (app: AppRun) => loadedBefore(app.samples[0] ?? [], /\.js$/);
@@ -200,14 +250,39 @@ export async function run(): Promise<void> {
           condition.slowNetwork ? TARGETS.slowPaint : TARGETS.paint,
         ),
       ]),
-      // the blank app has nothing after its first screen; Coinrow's first start goes on to the
-      // language screen, which needs the whole app (shell, texts, faces) after the logo
-      ...CONDITIONS.map((condition, i) => [
-        `language screen shown, ${condition.label} (ms)`,
-        '–',
-        num(median((coinrow.samples[i] ?? []).map((s) => s.shown ?? Number.NaN))),
-        '–',
-      ]),
+      ...(built[3]
+        ? CONDITIONS.map((condition, i) => [
+            `first paint (before), ${condition.label} (ms)`,
+            num(paint(blank, i)),
+            num(paint(built[3] as AppRun, i)),
+            ratio(paint(built[3] as AppRun, i), paint(blank, i)),
+          ])
+        : []),
+      // the blank app's first screen is its first paint; Coinrow's first start goes on to the
+      // language screen (a returning user's to the PIN), which needs the shell, texts and faces
+      ...usable.map((app) => {
+        const js = loadedBefore(app.samples[0] ?? [], /\.js$/, 'shown');
+        return [
+          `JS fetched before the ${screenOf(app)}`,
+          `${bJs.count} / ${num(bJs.bytes)} B`,
+          `${js.count} / ${num(js.bytes)} B`,
+          mark(js.bytes, bJs.bytes, TARGETS.usableJs),
+        ];
+      }),
+      ...usable.flatMap((app) =>
+        CONDITIONS.map((condition, i) => {
+          const shown = median((app.samples[i] ?? []).map((s) => s.shown ?? Number.NaN));
+          const base = paint(blank, i);
+          return [
+            `${screenOf(app)} shown less ${FIXED_DELAYS_MS} ms, ${condition.label} (ms)`,
+            num(base),
+            `${num(shown - FIXED_DELAYS_MS)} (${num(shown)})`,
+            condition.slowNetwork
+              ? ratio(shown - FIXED_DELAYS_MS, base)
+              : mark(shown - FIXED_DELAYS_MS, base, TARGETS.usable),
+          ];
+        }),
+      ),
     ]);
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -22,13 +22,27 @@ import {
 import DashboardScreen from './DashboardScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  // the screen is in focus for as long as it is mounted
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    (jest.requireActual('react') as typeof import('react')).useEffect(effect, [effect]),
+}));
 // Notes which grid tiles draw, by their names.
 const mockTileRenders = new Set<string>();
+const mockHolds = { held: 0, released: 0 };
 jest.mock('@/ui', () => {
   const kit = jest.requireActual('@/ui');
   return {
     ...kit,
+    holdLoops: () => {
+      mockHolds.held++;
+      const release = kit.holdLoops();
+      return () => {
+        mockHolds.released++;
+        release();
+      };
+    },
     gridCellProps: (cell: number, name: string, onActivate: () => void) => {
       mockTileRenders.add(name);
       return kit.gridCellProps(cell, name, onActivate);
@@ -101,6 +115,33 @@ it('mounts only the rows near the screen of a ten-year goal', async () => {
   expect(tiles.length).toBeGreaterThan(0);
   expect(tiles.length).toBeLessThan(200);
   expect(screen.getAllByTestId('vault-tile-today-dot')).toHaveLength(1);
+});
+
+it('holds the loops above the grid while it is scrolled past them', async () => {
+  mockHolds.held = mockHolds.released = 0;
+  await renderDashboard(
+    withGoal(goalConfig({ savingsGoal: 365300, targetDays: 3653 }), days(3653, 9)),
+  );
+  await screen.findByTestId('vault-tile-10');
+  const grid = screen.getByTestId('vault-grid');
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 30000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+  scrollTo(10);
+  expect(mockHolds.held).toBe(0);
+  scrollTo(20000);
+  scrollTo(21000);
+  expect(mockHolds).toEqual({ held: 1, released: 0 });
+  scrollTo(0);
+  expect(mockHolds).toEqual({ held: 1, released: 1 });
+  scrollTo(20000);
+  screen.unmount();
+  expect(mockHolds).toEqual({ held: 2, released: 2 });
 });
 
 it('hands the reminder inputs over and opens the tapped period', async () => {

@@ -2,7 +2,8 @@
 // are its header, the grid's cells of a few rows its items, and the blocks below the grid its
 // footer, so only the cells near the screen are mounted, however long the goal. Every cell's
 // place is known in advance (getItemLayout): the list measures only its header.
-import { useCallback, useMemo, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,6 +11,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { EXPERIMENTAL_DASHBOARD } from '@/config/app';
@@ -17,7 +20,7 @@ import { frequencyBadge } from '@/engine/dashboard';
 import { gridCellCount, gridCellLayout, gridTileSize } from '@/engine/dashboardGrid';
 import { ReminderPermissionCard } from '@/features/settings/components/ReminderPermissionCard';
 import { SettingsPanel } from '@/features/settings/SettingsPanel';
-import { Screen, useTokens } from '@/ui';
+import { holdLoops, Screen, useTokens } from '@/ui';
 import { PlantMascot } from '@/widgets/PlantMascot';
 import { ThemeSelector } from '@/widgets/ThemeSelector';
 
@@ -66,6 +69,23 @@ export default function DashboardScreen() {
       gridCellLayout(index, periods, tileSize + gap, padding + headerHeight),
     [periods, tileSize, gap, padding, headerHeight],
   );
+
+  // the blocks above the grid scrolled out of sight: their loops (logo, plant, rings) wait
+  const loopsHeld = useRef<(() => void) | null>(null);
+  const releaseLoops = useCallback(() => {
+    loopsHeld.current?.();
+    loopsHeld.current = null;
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const away = event.nativeEvent.contentOffset.y > padding + headerHeight;
+      if (away && !loopsHeld.current) loopsHeld.current = holdLoops();
+      else if (!away) releaseLoops();
+    },
+    [padding, headerHeight, releaseLoops],
+  );
+  // another screen on top (a period, another tab) runs its own loops
+  useFocusEffect(useCallback(() => releaseLoops, [releaseLoops]));
 
   const { todayIndex, openDay, amountsVisible } = m;
   const periodWord = m.figures?.words.title ?? 'dashboard.periodDay';
@@ -200,6 +220,8 @@ export default function DashboardScreen() {
         keyExtractor={cellKey}
         renderItem={renderCell}
         getItemLayout={getItemLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         extraData={renderCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}

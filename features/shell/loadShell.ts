@@ -6,3 +6,8 @@ export function loadShell(): Promise<ComponentType> {
   const { AppShell } = require('./AppShell') as typeof import('./AppShell');
   return Promise.resolve(AppShell);
 }
+
+/** The screens no start lands on: with everything else on phones. */
+export function loadLaterScreens(): Promise<void> {
+  return Promise.resolve();
+}

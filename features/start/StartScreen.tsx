@@ -42,7 +42,7 @@ export default function StartScreen() {
     hasPin,
     fadeOut,
     navigate: (route) =>
-      void waitForNextScreen().then(() => {
+      void waitForNextScreen(route).then(() => {
         router.replace(route);
         markFirstScreenShown();
       }),

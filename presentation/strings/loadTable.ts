@@ -1,6 +1,6 @@
 // A language's table is fetched when that language is first needed, so a phone or browser
-// downloads only the languages it shows (English ships built in on phones: builtInTables).
-import type { StringTable } from './en';
+// downloads only the languages it shows (English ships built in: builtInTables).
+import { en, type StringTable } from './en';
 import type { LanguageCode } from './index';
 
 export function loadStringTable(code: LanguageCode): Promise<StringTable> {
@@ -10,6 +10,7 @@ export function loadStringTable(code: LanguageCode): Promise<StringTable> {
     case 'mr':
       return import('./mr').then((table) => table.mr);
     default:
-      return import('./en').then((table) => table.en);
+      // built in everywhere (builtInTables): a chunk of its own would only be shared with it
+      return Promise.resolve(en);
   }
 }

@@ -1,14 +1,22 @@
 // For the browser's production build: a route file that only re-exports a screen or a layout
 // (`export { default } from '@/features/x/XScreen'`) becomes one fetched on demand, so the first
 // download holds the router, the root layout and the start splash, not the app itself.
-// Screens under features/ all come from one chunk (presentation/routeScreens.ts): Metro would
-// put the code that two chunks of their own share into the first download.
+// Screens under features/ come from two chunks: the ones a start lands on with the shell
+// (presentation/routeScreens.ts), every other one from the later chunk
+// (presentation/laterScreens.ts), which is fetched only after the first.
 // The route files stay plain re-exports in the source; phones, Jest and development builds are
 // untouched. The root layout (it draws the splash and fetches the shell) and the special "+" files
 // other than the not-found screen always stay in the first download.
 const path = require('node:path');
 
 const ROUTES = path.join(__dirname, '..', '..', 'routes') + path.sep;
+// the folders under features/ whose screens ride with the shell (the same in routeScreens.ts)
+const FIRST_SCREEN_FOLDERS = ['start', 'language', 'pin'];
+
+function isFirstScreen(source) {
+  const folder = source.replace(/^@\/features\//, '').split('/')[0];
+  return FIRST_SCREEN_FOLDERS.includes(folder);
+}
 
 function isLazyCandidate(filename) {
   if (!filename || !filename.startsWith(ROUTES)) return false;
@@ -33,22 +41,26 @@ function reExportedDefault(program) {
   return only.source.value;
 }
 
-/** `import('<source>')`, or for a screen under features/ the same module out of the one chunk. */
+/** `import('<source>')`, or for a screen under features/ the same module out of its chunk. */
 function load(t, source) {
   const fetch = (from) => t.callExpression(t.import(), [t.stringLiteral(from)]);
   if (!source.startsWith('@/features/')) return fetch(source);
   const hub = () => t.identifier('hub');
-  return t.callExpression(
-    t.memberExpression(fetch('@/presentation/routeScreens'), t.identifier('then')),
-    [
-      t.arrowFunctionExpression(
-        [hub()],
-        t.callExpression(t.memberExpression(hub(), t.identifier('routeScreen')), [
-          t.stringLiteral(source),
-        ]),
-      ),
-    ],
-  );
+  const first = fetch('@/presentation/routeScreens');
+  // the later chunk counts on the first one's modules being in
+  const chunk = isFirstScreen(source)
+    ? first
+    : t.callExpression(t.memberExpression(first, t.identifier('then')), [
+        t.arrowFunctionExpression([], fetch('@/presentation/laterScreens')),
+      ]);
+  return t.callExpression(t.memberExpression(chunk, t.identifier('then')), [
+    t.arrowFunctionExpression(
+      [hub()],
+      t.callExpression(t.memberExpression(hub(), t.identifier('routeScreen')), [
+        t.stringLiteral(source),
+      ]),
+    ),
+  ]);
 }
 
 module.exports = function lazyRouteScreens({ types: t }) {

@@ -29,11 +29,23 @@ describe('lazyRouteScreens', () => {
   ])('makes %s fetch its screen on demand', (file) => {
     const code = transform(file);
     expect(code).toContain('import { lazyScreen } from "@/platform/lazyScreen";');
-    // every screen under features/ comes out of the one chunk that holds them all
+    // a screen no start lands on comes out of the later chunk, fetched after the first one
     expect(code).toContain(
-      'lazyScreen(() => import("@/presentation/routeScreens").then(hub => hub.routeScreen("@/features/stats/StatsScreen")), "@/features/stats/StatsScreen")',
+      'lazyScreen(() => import("@/presentation/routeScreens").then(() => import("@/presentation/laterScreens")).then(hub => hub.routeScreen("@/features/stats/StatsScreen")), "@/features/stats/StatsScreen")',
     );
     expect(code).not.toContain('export {');
+  });
+
+  it.each([
+    '@/features/start/StartScreen',
+    '@/features/language/LanguageSelectScreen',
+    '@/features/pin/PinScreen',
+  ])('takes %s, a first usable screen, from the chunk with the shell', (source) => {
+    const code = transform('pin.tsx', `export { default } from '${source}';`);
+    expect(code).toContain(
+      `lazyScreen(() => import("@/presentation/routeScreens").then(hub => hub.routeScreen("${source}")), "${source}")`,
+    );
+    expect(code).not.toContain('laterScreens');
   });
 
   it('fetches a screen from outside features/ as a chunk of its own', () => {

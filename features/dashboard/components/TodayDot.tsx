@@ -27,6 +27,9 @@ export function TodayDot() {
           useNativeDriver: nativeDriver,
         }),
       ]),
+      undefined,
+      // in the grid: it stays in sight when the blocks above the grid are scrolled away
+      { inSight: true },
     );
     pulse.start();
     return () => pulse.stop();

@@ -13,7 +13,7 @@ import {
   type TileNameKey,
 } from '@/engine/dashboardGrid';
 import { shallowEqual, useVaultSelector, type VaultSnapshot } from '@/store';
-import { useText } from '@/presentation/i18n';
+import { i18n, useText } from '@/presentation/i18n';
 import { GridRow } from '@/ui';
 
 import { VaultTile, type TileStyles } from './VaultTile';
@@ -29,6 +29,28 @@ export type VaultGridCellProps = {
   amountsVisible: boolean;
   onOpen: (index: number) => void;
 };
+
+// A tile's name is made of a few texts without values (the period's word, its state): looked up
+// once per language for the whole grid instead of twice per tile (each a text engine call).
+let cachedLookups = new WeakMap<(key: TileNameKey) => string, (key: TileNameKey) => string>();
+// a table that comes in late (fetched again after a dropped connection) replaces fallback texts
+i18n.on('loaded', () => {
+  cachedLookups = new WeakMap();
+});
+
+function cachedLookup(lookup: (key: TileNameKey) => string): (key: TileNameKey) => string {
+  let cached = cachedLookups.get(lookup);
+  if (!cached) {
+    const texts = new Map<TileNameKey, string>();
+    cached = (key) => {
+      let text = texts.get(key);
+      if (text === undefined) texts.set(key, (text = lookup(key)));
+      return text;
+    };
+    cachedLookups.set(lookup, cached);
+  }
+  return cached;
+}
 
 export const VaultGridCell = memo(function VaultGridCell({
   cell,
@@ -49,7 +71,7 @@ export const VaultGridCell = memo(function VaultGridCell({
     [cell],
   );
   const days = useVaultSelector(select, shallowEqual);
-  const { t } = useText();
+  const lookup = cachedLookup(useText().t);
   const first = gridCellRange(cell, Number.MAX_SAFE_INTEGER).first;
   const pitch = tileSize + gap;
   const rows = useMemo(
@@ -71,7 +93,7 @@ export const VaultGridCell = memo(function VaultGridCell({
           tileStyles={tileStyles}
           periodWord={periodWord}
           amountsVisible={amountsVisible}
-          lookup={t}
+          lookup={lookup}
           onOpen={onOpen}
         />
       ))}

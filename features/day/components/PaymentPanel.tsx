@@ -8,7 +8,6 @@ import ExternalLinkIcon from 'lucide-react-native/icons/external-link';
 import Landmark from 'lucide-react-native/icons/landmark';
 
 import type { UpiPayment } from '@/engine/dashboardDay';
-import { qrQuietZone } from '@/engine/paymentQr';
 import { formatCurrency } from '@/engine/schedule';
 import { useText } from '@/presentation/i18n';
 import { Button, Card, Field, Text, useTokens } from '@/ui';
@@ -96,7 +95,6 @@ export function PaymentPanel({
               size={QR_SIZE}
               color={QR_DARK}
               backgroundColor={QR_LIGHT}
-              quietZone={qrQuietZone(payment.link, QR_SIZE, 'M')}
               ecl="M"
               getRef={m.setQrPicture}
             />

@@ -1,5 +1,5 @@
-// The payment's QR code. Its library (and the QR maths) is fetched on its own, not with the
-// screens the first start needs; it is asked for once the first usable screen is up, so the day
+// The payment's QR code. Its library and the QR maths (./QrDrawing) are fetched on their own, not
+// with the screens the first start needs; it is asked for once the first usable screen is up, so the day
 // screen rarely waits for it. Until it is in, the square it will fill stays empty.
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -8,11 +8,12 @@ import { afterFirstScreen } from '@/platform/firstScreen';
 
 import type { QrPicture } from '../useDayDetail';
 
-type QrProps = {
+export type QrProps = {
   value: string;
   size: number;
   color: string;
   backgroundColor: string;
+  /** Four modules wide unless given. */
   quietZone?: number;
   ecl: 'L' | 'M' | 'Q' | 'H';
   /** Hands over the drawn code (for saving it as a picture) once it is drawn. */
@@ -23,8 +24,8 @@ let drawer: ComponentType<QrProps> | null = null;
 let loading: Promise<ComponentType<QrProps>> | null = null;
 
 function loadDrawer(): Promise<ComponentType<QrProps>> {
-  loading ??= import('react-native-qrcode-svg').then(
-    (module) => (drawer = module.default as unknown as ComponentType<QrProps>),
+  loading ??= import('./QrDrawing').then(
+    (module) => (drawer = module.default),
     (failure: unknown) => {
       // a dropped connection: the next day screen asks again
       loading = null;
