@@ -7,4 +7,5 @@ export { Stack } from 'expo-router/build/layouts/Stack';
 export { Tabs } from 'expo-router/build/layouts/Tabs';
 export { useLocalSearchParams, usePathname, useRouter } from 'expo-router/build/hooks';
 export { Redirect } from 'expo-router/build/link/Redirect';
+export { useFocusEffect } from 'expo-router/build/useFocusEffect';
 export { useIsFocused } from 'expo-router/build/useIsFocused';
