@@ -55,6 +55,13 @@ function rowsOf(key: string, theme: ThemeColors, palette: PaletteColors): string
     `| ${key} | label on a filled button | ${palette.amber} ${ratio(label, palette.amber)} ` +
       `| fill ${theme.colors.accentFill} ${ratio(label, theme.colors.accentFill)} | |`,
   );
+  // a saved tile's fill was a pale or translucent tint of the accent: measured over the page
+  const tile = (fill: string) =>
+    contrastRatio(flatten(theme.colors.background, fill), flatten(theme.colors.background));
+  rows.push(
+    `| ${key} | saved tile against the page | ${palette.amberBright} ${tile(palette.amberBright).toFixed(2)} ` +
+      `| | ${theme.colors.accentStrong} ${tile(theme.colors.accentStrong).toFixed(2)} |`,
+  );
   // the old outline was a translucent hairline: measured as drawn, over the page
   const page = flatten(theme.colors.background);
   const hairline = contrastRatio(flatten(theme.colors.background, palette.border), page);

@@ -141,14 +141,14 @@ describe('sharing and joining', () => {
     expect(joined.ok && joined.next.config.jointSavings?.partnerName).toBe('Ravi');
   });
 
-  it('the partner can join again; a third person finds nothing', async () => {
+  it('the partner can join again; a third person is told the goal is full', async () => {
     const shared = await shareGoal('A', hostGoal(), HOST_USER, { client: client() });
     const partnerClient = client();
     expect((await prepareJoin(shared.code, '', null, { client: partnerClient })).ok).toBe(true);
     expect((await prepareJoin(shared.code, '', null, { client: partnerClient })).ok).toBe(true);
     expect(await prepareJoin(shared.code, '', null, { client: client() })).toEqual({
       ok: false,
-      reason: 'not_found',
+      reason: 'taken',
     });
   });
 
@@ -205,7 +205,7 @@ describe('sharing and joining', () => {
       'offline',
       async () => {
         const { code } = await sharedCode();
-        const joiner = clientAround('/rpc/find_goal_by_invite_code', async () => {
+        const joiner = clientAround('/rpc/find_invite_goal', async () => {
           throw new TypeError('fetch failed');
         });
         return { code, joiner };

@@ -33,26 +33,37 @@ export function isTooManyTries(error: { code?: unknown; message?: unknown }): bo
   );
 }
 
-export type GoalLookup = Result<'not_found' | 'too_many_tries' | CloudFailure, { row: GoalRow }>;
+export type GoalLookup = Result<
+  'not_found' | 'taken' | 'too_many_tries' | CloudFailure,
+  { row: GoalRow }
+>;
+
+/** A database without the newer lookup answers that the function is unknown. */
+const UNKNOWN_FUNCTION = 'PGRST202';
 
 /**
  * The `goals` row of the code, through the lookup function: a goal is found only by its exact
  * code, and only while its partner place is free or by one of its members; the row names no
- * member. A missing goal, too many unknown codes tried, an unreachable service and a refusal come
+ * member. A goal whose place another partner holds comes back as `taken` and tells nothing else
+ * of it. A missing goal, too many unknown codes tried, an unreachable service and a refusal come
  * back as different reasons.
  */
 export async function getGoalByCode(code: string, given?: SupabaseClient): Promise<GoalLookup> {
   const client = given ?? (await getSupabase());
   const normalised = normaliseInviteCode(code);
   keepOutOfLog(normalised, '[invite code]');
-  const { data, error, status } = await client.rpc('find_goal_by_invite_code', {
-    code: normalised,
-  });
+  let answer = await client.rpc('find_invite_goal', { code: normalised });
+  // a project whose migrations stop before the full-goal lookup: the older one, which cannot
+  // tell a full goal from a missing one
+  if (answer.error?.code === UNKNOWN_FUNCTION) {
+    answer = await client.rpc('find_goal_by_invite_code', { code: normalised });
+  }
+  const { data, error, status } = answer;
   if (error) {
     log.warn(`[Supabase] getGoalByCode(${normalised}) failed:`, error.message);
     return { ok: false, reason: isTooManyTries(error) ? 'too_many_tries' : failureKind(status) };
   }
-  const rows = Array.isArray(data) ? (data as GoalRow[]) : [];
+  const rows = Array.isArray(data) ? (data as (GoalRow & { goal_full?: unknown })[]) : [];
   if (rows.length > 1) {
     log.warn(
       `[Supabase] getGoalByCode(${normalised}) failed:`,
@@ -61,7 +72,9 @@ export async function getGoalByCode(code: string, given?: SupabaseClient): Promi
     return { ok: false, reason: 'rejected' };
   }
   const row = rows[0];
-  return row ? { ok: true, row } : { ok: false, reason: 'not_found' };
+  if (!row) return { ok: false, reason: 'not_found' };
+  if (row.goal_full === true) return { ok: false, reason: 'taken' };
+  return { ok: true, row };
 }
 
 /** Only the `id` of the code's `goals` row, or null. */

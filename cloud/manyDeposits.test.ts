@@ -193,3 +193,33 @@ onOwnDatabase('a project whose database has only the first migration', () => {
     expect(shared.next?.config.jointSavings?.goalId).toEqual(expect.any(String));
   });
 });
+
+onOwnDatabase('a project whose database stops before the full-goal lookup', () => {
+  const EARLIER = ['20260101000000_coinrow.sql', '20260201000000_invites_and_deposit_checks.sql'];
+  let older: SpawnedBackend;
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'coinrow-migrations-'));
+    for (const file of EARLIER) {
+      await copyFile(path.join(MIGRATIONS_DIR, file), path.join(dir, file));
+    }
+    older = await spawnLocalBackend({ migrationsDir: dir });
+  }, 30_000);
+  afterAll(async () => {
+    await older?.stop();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('joins through the older lookup, which tells a full goal only as not found', async () => {
+    const host = makeTestClient(older.url, older.anonKey).client;
+    const shared = await shareGoal('Asha', longGoal(), USER, { client: host });
+    expect(shared.published).toBe(true);
+    const partner = makeTestClient(older.url, older.anonKey).client;
+    expect((await prepareJoin(shared.code, 'Asha', null, { client: partner })).ok).toBe(true);
+    const third = makeTestClient(older.url, older.anonKey).client;
+    expect(await prepareJoin(shared.code, 'Asha', null, { client: third })).toEqual({
+      ok: false,
+      reason: 'not_found',
+    });
+  });
+});

@@ -1,34 +1,70 @@
 // Screenshots of the first screens at a phone's size, in every language and theme.
 // Not a test: `npm run build:web && node e2e/screenshots.mjs [outDir]` (default /tmp/shots/kit);
-// SHOTS_ONLY=pin,tabs limits the screens; E2E_BACKEND_URL as for the browser tests.
+// SHOTS_ONLY=pin,tabs limits the screens (also grid, stats, languagePicker); SHOTS_LANGUAGES=en,hi
+// and SHOTS_THEMES=ocean limit the rest; E2E_BACKEND_URL as for the browser tests.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { enterPin, firstStart, lockedUser, openSeeded } from './seeds.mjs';
+import { dailyGoalSeed, enterPin, firstStart, lockedUser, openSeeded } from './seeds.mjs';
 import { startStack, stopStack } from './stack.mjs';
 
 const OUT = process.argv[2] ?? '/tmp/shots/kit';
-const LANGUAGES = ['en', 'hi', 'mr'];
-const THEMES = ['coinrow', 'sunny', 'midnight', 'ocean'];
+// SHOTS_SIZE=320x568 for a small phone (default 390×844)
+const [width, height] = (process.env.SHOTS_SIZE ?? '390x844').split('x').map(Number);
+const viewport = { width, height };
+const LANGUAGES = process.env.SHOTS_LANGUAGES?.split(',') ?? ['en', 'hi', 'mr'];
+const THEMES = process.env.SHOTS_THEMES?.split(',') ?? ['coinrow', 'sunny', 'midnight', 'ocean'];
 
 // let entrance animations (600 ms fade, logo float) settle before the picture is taken
 const SETTLE_MS = 900;
 
 const SCREENS = {
   language: async (browser, baseUrl, language, theme) => {
-    const opened = await openSeeded(browser, baseUrl, firstStart({ language, theme }));
+    const opened = await openSeeded(browser, baseUrl, firstStart({ language, theme }), {
+      viewport,
+    });
     await opened.page.getByTestId('language-select-screen').waitFor({ timeout: 15000 });
     return opened;
   },
   pin: async (browser, baseUrl, language, theme) => {
-    const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }));
+    const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }), {
+      viewport,
+    });
     await opened.page.getByTestId('pin-screen').waitFor({ timeout: 15000 });
     return opened;
   },
   tabs: async (browser, baseUrl, language, theme) => {
-    const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }));
+    const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }), {
+      viewport,
+    });
     await enterPin(opened.page);
     await opened.page.getByTestId('tab-dashboard').waitFor({ timeout: 15000 });
+    return opened;
+  },
+  // a goal with saved, missed and open periods: every tile state and a filled heat map
+  grid: async (browser, baseUrl, language, theme) => {
+    const seed = { ...dailyGoalSeed({ states: 'ccmcc', language }), coinrow_theme: theme };
+    const opened = await openSeeded(browser, baseUrl, seed, { viewport });
+    await enterPin(opened.page);
+    await opened.page.getByTestId('vault-tile-1').scrollIntoViewIfNeeded({ timeout: 15000 });
+    return opened;
+  },
+  stats: async (browser, baseUrl, language, theme) => {
+    const seed = { ...dailyGoalSeed({ states: 'ccmcc', language }), coinrow_theme: theme };
+    const opened = await openSeeded(browser, baseUrl, seed, { viewport });
+    await enterPin(opened.page);
+    await opened.page.getByTestId('tab-stats').click({ timeout: 15000 });
+    await opened.page.getByTestId('heatmap').scrollIntoViewIfNeeded({ timeout: 10000 });
+    return opened;
+  },
+  languagePicker: async (browser, baseUrl, language, theme) => {
+    const opened = await openSeeded(browser, baseUrl, lockedUser({ language, theme }), {
+      viewport,
+    });
+    await enterPin(opened.page);
+    await opened.page.getByTestId('dashboard-settings').click({ timeout: 15000 });
+    await opened.page.getByTestId('settings-language').click({ timeout: 10000 });
+    await opened.page.getByTestId('language-picker').waitFor({ timeout: 10000 });
     return opened;
   },
 };
@@ -45,7 +81,7 @@ try {
         const { context, page, errors } = await open(browser, baseUrl, language, theme);
         try {
           await page.waitForTimeout(SETTLE_MS);
-          const file = join(OUT, `${name}-${language}-${theme}.png`);
+          const file = join(OUT, `${name}-${language}-${theme}-${width}.png`);
           await page.screenshot({ path: file });
           console.log(file);
           for (const error of errors) console.log(`  console error: ${error.slice(0, 200)}`);

@@ -235,6 +235,32 @@ export const tests = {
     }
   },
 
+  "a full goal's link tells a third phone the goal has its partner and changes nothing": async ({
+    browser,
+    baseUrl,
+  }) => {
+    const host = await hostPhone(browser, 'Scooter');
+    const partner = await partnerPhone(browser, '9000022222');
+    const third = await partnerPhone(browser, '9000033333');
+    try {
+      const code = await shareFromGoals(host.page, baseUrl, 'Ravi');
+      await joinFromGoals(partner.page, baseUrl, code, 'Host');
+      await third.page.goto(`${baseUrl}/join?code=${code}`);
+      await third.page.getByTestId('pin-screen').waitFor({ timeout: 20000 });
+      await enterPin(third.page);
+      await third.page.getByTestId('join-error').waitFor({ timeout: 15000 });
+      const said = await textOf(third.page, 'join-error');
+      assert(said === 'This goal already has a partner.', `message: ${said}`);
+      assert(
+        (await stored(third.page, KEYS.config)).goalName === 'Old plan',
+        'goal changed',
+      );
+      assertNoErrors(third.errors);
+    } finally {
+      for (const phone of [host, partner, third]) await phone.context.close();
+    }
+  },
+
   'a join link with an unknown code says so and changes nothing': async ({ browser, baseUrl }) => {
     const partner = await partnerPhone(browser);
     try {

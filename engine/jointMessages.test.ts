@@ -43,6 +43,7 @@ describe('join failure texts', () => {
   it.each([
     [{ ok: false as const, reason: 'too_many_tries' }, 'onboard.joinTooManyTries'],
     [{ ok: false as const, error: 'too_many_tries' }, 'onboard.joinTooManyTries'],
+    [{ ok: false as const, reason: 'taken' }, 'onboard.joinTaken'],
     [{ ok: false as const, reason: 'not_found' }, null],
     [{ ok: false as const, reason: 'offline' }, null],
   ])('%j is told in the language of the app: %p', (failure, key) => {

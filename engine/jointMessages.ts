@@ -65,12 +65,20 @@ export function joinScreenError(failure: JoinFailure): string {
   return kindOf(failure) === 'not_found' ? JOIN_SCREEN_NOT_FOUND : JOIN_SCREEN_FAILED;
 }
 
+const SCREEN_KEYS: Readonly<Record<string, 'onboard.joinTooManyTries' | 'onboard.joinTaken'>> = {
+  too_many_tries: 'onboard.joinTooManyTries',
+  taken: 'onboard.joinTaken',
+};
+
 /**
  * The translated text for a join refused because the user tried too many codes for now (the
- * backend says when), or null for the other failures and their fixed English texts.
+ * backend says when) or because the goal already has its partner, or null for the other failures
+ * and their fixed English texts.
  */
-export function joinFailureTextKey(failure: JoinFailure): 'onboard.joinTooManyTries' | null {
-  return kindOf(failure) === 'too_many_tries' ? 'onboard.joinTooManyTries' : null;
+export function joinFailureTextKey(
+  failure: JoinFailure,
+): 'onboard.joinTooManyTries' | 'onboard.joinTaken' | null {
+  return SCREEN_KEYS[kindOf(failure)] ?? null;
 }
 
 /** The partner's name inside a shared goal: the last four of a ten-digit phone, else "Partner". */

@@ -577,6 +577,58 @@ describe('limits on invite codes', () => {
     expect((await other.client.rpc('find_goal_by_invite_code', { code })).data).toHaveLength(1);
   });
 
+  it('tells a full goal from a missing one, names nothing of it, and charges a try for it', async () => {
+    const [owner, partner, stranger] = await Promise.all([
+      signInUser(limited),
+      signInUser(limited),
+      signInUser(limited),
+    ]);
+    const { id, code } = await publishGoal(owner);
+    expect((await partner.client.rpc('claim_goal_partner', { code })).data).toHaveLength(1);
+
+    const full = await stranger.client.rpc('find_invite_goal', { code });
+    expect(full.status).toBe(200);
+    expect(full.data).toEqual([
+      {
+        id: null,
+        name: null,
+        category: null,
+        amount: null,
+        target_days: null,
+        frequency: null,
+        distribution_mode: null,
+        invite_code: null,
+        schedule_seed: null,
+        created_at: null,
+        caller_is_host: null,
+        goal_full: true,
+      },
+    ]);
+    expect((await stranger.client.rpc('find_invite_goal', { code: inviteCode() })).data).toEqual(
+      [],
+    );
+    // both members still get the goal itself
+    for (const [member, host] of [
+      [owner, true],
+      [partner, false],
+    ] as const) {
+      expect((await member.client.rpc('find_invite_goal', { code })).data).toEqual([
+        expect.objectContaining({ id, caller_is_host: host, goal_full: false }),
+      ]);
+    }
+    // the older lookup, which the apps already out call, is unchanged
+    expect((await stranger.client.rpc('find_goal_by_invite_code', { code })).data).toEqual([]);
+    // the full goal, the unknown code and the older lookup spent three tries: a full goal costs
+    // one like an unknown code, and seven more spend the hour's ten
+    for (let i = 0; i < 7; i++) await stranger.client.rpc('find_invite_goal', { code });
+    const refused = await stranger.client.rpc('find_invite_goal', { code });
+    expect(refused.status).toBe(429);
+    expect(refused.error?.message).toBe('too_many_invite_tries');
+    // a removed partner's old code names no goal at all
+    await owner.client.rpc('remove_goal_partner', { goal_id: id });
+    expect((await partner.client.rpc('find_invite_goal', { code })).data).toEqual([]);
+  });
+
   it('counts codes chosen at publishing, so a code in use is no cheaper to test', async () => {
     const [owner, prober] = await Promise.all([signInUser(limited), signInUser(limited)]);
     const { code } = await publishGoal(owner);

@@ -1,6 +1,6 @@
 // Every theme must be readable: text roles 4.5:1, lines, icons and state marks 3:1, on every
 // ground and tint they are drawn on, while the palettes' own values stay as they are.
-import { contrastRatio, flatten, parseColor, type Rgb } from './color';
+import { contrastRatio, flatten, parseColor, toHex, type Rgb } from './color';
 import {
   ALL_THEMES,
   FIRST_RUN_COLORS,
@@ -45,10 +45,10 @@ describe('contrast of every theme', () => {
       for (const tone of ['danger', 'success', 'highlight', 'info'] as const) {
         expect(ratio(colors.textOnInk, ink[tone])).toBeGreaterThanOrEqual(TEXT_CONTRAST);
       }
-      // a saved tile's number on the saved fill
-      expect(
-        contrastRatio(flatten(ink.highlight), flatten(colors.surface, colors.accentStrong)),
-      ).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      // a saved tile's number on the saved fill, and the fill against the page and the cards
+      const saved = flatten(colors.background, colors.accentStrong);
+      expect(contrastRatio(flatten(colors.textOnInk), saved)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(worst(toHex(saved), groundsOf(colors))).toBeGreaterThanOrEqual(GRAPHIC_CONTRAST);
       // the field outline and the today border against the page
       expect(worst(colors.borderControl, groundsOf(colors))).toBeGreaterThanOrEqual(3);
     },

@@ -1,5 +1,5 @@
 // Colour records of the four selectable themes and the fixed first-run palette.
-import { flatten, reachContrast, tint, type Rgb } from './color';
+import { flatten, reachContrast, tint, toHex, type Rgb } from './color';
 
 export type ThemeId = 'coinrow' | 'sunny' | 'midnight' | 'ocean';
 
@@ -481,10 +481,16 @@ const BANNERS = [
   ['streakFrost', 'streakFrostSoft'],
 ] as const satisfies readonly (readonly [ColorRole, ColorRole])[];
 
-/** Fills that carry a text of one role: a saved tile's number. */
-const FILL_GROUNDS: Partial<Record<ColorRole, readonly ColorRole[]>> = {
-  highlight: ['accentStrong'],
-};
+/**
+ * A saved tile's fill: the theme's strong accent, laid on the page and moved in lightness until
+ * the tile stands out from every ground (3:1) and its number, in `number`, reads on it (4.5:1).
+ * The palettes' pale or translucent tints could not be told from an open tile.
+ */
+function savedFill(strong: string, number: string, base: ColorRoles, lighten: boolean): string {
+  const laid = toHex(flatten(base.background, strong));
+  const seen = reachContrast(laid, groundsOf(base), GRAPHIC_CONTRAST, lighten);
+  return reachContrast(seen, [flatten(number)], TEXT_CONTRAST, lighten);
+}
 
 /** Texts that sit on a fill of their own (a button, a saved tile), never on a ground. */
 const ON_FILL_ROLES: readonly ColorRole[] = ['textOnAccent', 'textOnInk', 'white'];
@@ -510,10 +516,7 @@ export function textGroundsOf(colors: ColorRoles, role?: ColorRole): Rgb[] {
   const banners = BANNERS.map(([line, glow]) =>
     flatten(colors.background, colors.highlightSoft, tint(colors[line], 0.1), colors[glow]),
   );
-  const fills = (role ? (FILL_GROUNDS[role] ?? []) : []).map((fill) =>
-    flatten(colors.surface, colors[fill]),
-  );
-  return [...groundsOf(colors), ...tinted, ...banners, ...fills];
+  return [...groundsOf(colors), ...tinted, ...banners];
 }
 
 /**
@@ -532,6 +535,7 @@ function readable(theme: Omit<ThemeColors, 'ink'>): ThemeColors {
   }
   colors.accentFill = fillUnder(base.textOnAccent, base.accentFill);
   if (lighten) colors.textOnInk = base.background;
+  colors.accentStrong = savedFill(base.accentStrong, colors.textOnInk, base, lighten);
 
   const ink = { ...colors };
   for (const role of Object.keys(colors) as ColorRole[]) {

@@ -1,3 +1,4 @@
+import { i18n, t } from '@/presentation/i18n';
 import { en } from '@/presentation/strings/en';
 import type {
   NotificationPermission,
@@ -463,5 +464,29 @@ describe('a month with the app left closed', () => {
     });
     const after = [...adapter.scheduled.values()].map((n) => new Date(n.trigger.at).getDate());
     expect(after.slice(0, 4)).toEqual([4, 5, 6, 7]);
+  });
+});
+
+// Marathi's plural "दिवसांची" is wrong for one day: the reminders say "-दिवसीय", right for any count
+describe('a streak of one in the text engine', () => {
+  afterAll(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it.each([
+    ['mr', 1, 'तुमची 1-दिवसीय स्ट्रीक'],
+    ['mr', 4, 'तुमची 4-दिवसीय स्ट्रीक'],
+    ['hi', 1, 'अपनी 1 दिन की स्ट्रीक'],
+    ['en', 1, 'your 1-day streak'],
+    ['en', 4, 'your 4-day streak'],
+  ] as const)('%s, streak %d: "%s"', async (language, streak, words) => {
+    await i18n.changeLanguage(language);
+    const service = createReminderService(fakeAdapter(), (key, values) => t(key, values));
+    expect(service.contentFor('nudge', streak).body).toContain(words);
+    if (language === 'mr') {
+      for (const level of ['urgent', 'critical'] as const) {
+        expect(service.contentFor(level, streak).body).toContain(`${streak}-दिवसीय`);
+      }
+    }
   });
 });

@@ -112,7 +112,7 @@ export function Field({
             {
               paddingVertical: spacing.md,
               color: colors.text,
-              fontFamily: systemFaceName(fonts.body.medium),
+              fontFamily: systemFaceName(fonts.body.medium, 'body'),
               fontSize: fontSize.lg,
             },
             inputStyle,

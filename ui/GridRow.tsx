@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { systemFaceName } from '@/presentation/faceName';
 import { fontSetForText, lineHeightRatioForSet, type FontWeight } from '@/presentation/fonts';
 import type { ColorRole } from '@/presentation/palettes';
 import {
@@ -106,7 +107,7 @@ export function gridTextStyle(
   const px = tokens.fontSize[look.size ?? preset.size];
   const fonts = fontSetForText(sample, tokens.language);
   return {
-    fontFamily: fonts[preset.role][look.weight ?? preset.weight],
+    fontFamily: systemFaceName(fonts[preset.role][look.weight ?? preset.weight], preset.role),
     fontSize: px,
     lineHeight: Math.round(px * lineHeightRatioForSet(fonts)),
     color: tokens.colors[look.color],

@@ -69,8 +69,10 @@ export function Screen({
       <View style={[styles.fill, pad, contentStyle]}>{children}</View>
     );
   return (
+    // each screen is the page's main landmark (react-native-web draws it as <main>)
     <SafeAreaView
       edges={edges}
+      role="main"
       {...rest}
       style={[styles.fill, { backgroundColor: colors[background] }, style]}
     >

@@ -92,11 +92,14 @@ export function Sheet({
   if (!visible) return null;
 
   const hasTitle = titleTx !== undefined || title !== undefined;
+  // the browser's dialog is named by its title, so a reader says what opened
+  const name = titleTx !== undefined ? t(titleTx, titleTxOptions) : title;
+  const named = Platform.OS === 'web' && name ? ({ 'aria-label': name } as object) : null;
   const hasSubtitle = subtitleTx !== undefined || subtitle !== undefined;
   const body = scroll ? <ScrollView>{children}</ScrollView> : children;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose} {...named}>
       <View
         style={[styles.root, bottom ? styles.atBottom : [styles.centred, { padding: spacing.xxl }]]}
       >

@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import {
   Platform,
+  StyleSheet,
   Text as RNText,
   type TextProps as RNTextProps,
   type TextStyle,
@@ -14,6 +15,7 @@ import type { ColorRole } from '@/presentation/palettes';
 import { TEXT_PRESETS, useTokens, type FontSizeKey, type TextPreset } from '@/presentation/tokens';
 
 import { hiddenFromReaders } from './a11y';
+import { FitText } from './FitText';
 
 export type TextProps = Omit<RNTextProps, 'children'> & {
   /** A key of the string tables; the text follows the current language. */
@@ -96,7 +98,7 @@ export const Text = memo(function Text({
   const fonts = fontSetForText(content, tokens.language);
   const type = typeFor(fonts, tokens.fontSize[size ?? look.size]);
   const base: TextStyle = {
-    fontFamily: systemFaceName(fonts[font ?? look.role][weight ?? look.weight]),
+    fontFamily: systemFaceName(fonts[font ?? look.role][weight ?? look.weight], font ?? look.role),
     fontSize: type.fontSize,
     lineHeight: type.lineHeight,
     color: tokens.ink[color],
@@ -114,6 +116,21 @@ export const Text = memo(function Text({
           ...(live ? { accessibilityLiveRegion: live, 'aria-live': live } : null),
           ...(Platform.OS === 'web' ? langOf(lang, content, tokens.language) : null),
         };
+  if (rest.adjustsFontSizeToFit && rest.numberOfLines === 1) {
+    const drawn = StyleSheet.flatten([base, style]);
+    return (
+      <FitText
+        maxFontSizeMultiplier={SCALE_LIMIT[preset]}
+        {...reader}
+        {...rest}
+        fontSize={drawn.fontSize ?? type.fontSize}
+        lineHeight={drawn.lineHeight ?? type.lineHeight}
+        style={[base, style]}
+      >
+        {content}
+      </FitText>
+    );
+  }
   return (
     <RNText maxFontSizeMultiplier={SCALE_LIMIT[preset]} {...reader} {...rest} style={[base, style]}>
       {content}

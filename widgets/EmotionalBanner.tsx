@@ -131,6 +131,7 @@ function BannerCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  body: { flex: 1 },
+  // a narrow page (200 % zoom) moves the text under the face instead of a letter a line
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', overflow: 'hidden' },
+  body: { flex: 1, minWidth: 88 },
 });

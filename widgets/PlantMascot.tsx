@@ -262,8 +262,9 @@ function PlantCard({
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1 },
+  // a narrow page (200 % zoom) moves the text under the plant instead of a word a line
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  body: { flex: 1, minWidth: 88 },
   track: { height: 8, overflow: 'hidden' },
   fill: { height: 8 },
   buttons: { flexDirection: 'row' },

@@ -46,7 +46,7 @@ export default function GoalsScreen() {
       testID="goals-screen"
       contentStyle={{ gap: spacing.lg }}
     >
-      <View style={[styles.row, { gap: spacing.sm }]}>
+      <View role="banner" style={[styles.row, { gap: spacing.sm }]}>
         <Target size={sizes.iconLg} color={colors.accent} />
         <Text tx="goals.title" preset="title" heading={1} style={styles.grow} />
         {active ? (

@@ -5,7 +5,8 @@ export type JoinMessageKey =
   | 'joint.joinNoCode'
   | 'joint.joinNotFound'
   | 'joint.joinFailed'
-  | 'onboard.joinTooManyTries';
+  | 'onboard.joinTooManyTries'
+  | 'onboard.joinTaken';
 
 const MESSAGE_KEYS: Readonly<Record<string, JoinMessageKey>> = {
   [JOIN_SCREEN_NO_CODE]: 'joint.joinNoCode',

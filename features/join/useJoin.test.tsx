@@ -73,7 +73,8 @@ describe('the join screen', () => {
   it.each([
     [{ ok: false, reason: 'not_found' }, 'Goal not found or expired.', 'joint.joinNotFound'],
     [{ ok: false, reason: 'offline' }, 'Failed to join goal.', 'joint.joinFailed'],
-    [{ ok: false, reason: 'taken' }, 'Failed to join goal.', 'joint.joinFailed'],
+    // a third person opening a full goal's link is told so, not that the goal is missing
+    [{ ok: false, reason: 'taken' }, 'This goal already has a partner.', 'onboard.joinTaken'],
     [
       { ok: false, reason: 'too_many_tries' },
       'Too many codes tried for now. Please try again later.',

@@ -330,6 +330,31 @@ describe('after too many wrong tries', () => {
     expect(errorText()).toBe('Too many wrong tries. Try again in 2:05.');
   });
 
+  it('is said to a screen reader once as it starts, not on every tick of the wait', async () => {
+    jest.setSystemTime(new Date('2026-03-10T06:00:00Z'));
+    mockVault.hasPin = true;
+    const spoken = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    try {
+      mockVault.verifyPin.mockImplementationOnce(async () => {
+        mockVault.pinLock = { lockedUntil: Date.now() + 30_000, biometricUnlock: false };
+        return { ok: false, reason: 'incorrect', triesLeft: 0, lockedUntil: Date.now() + 30_000 };
+      });
+      const { rerender } = render(<PinScreen />);
+      typeDigits('1111');
+      await act(async () => jest.advanceTimersByTime(200));
+      rerender(<PinScreen />);
+      act(() => jest.advanceTimersByTime(5_000));
+      const lockLines = spoken.mock.calls
+        .map((c) => c[0])
+        .filter((line) => line.startsWith('Too many wrong tries'));
+      expect(lockLines).toEqual(['Too many wrong tries. Try again in 0:30.']);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('a stored PIN that cannot be read says so and asks again', async () => {
     mockVault.hasPin = true;
     mockVault.verifyPin.mockImplementationOnce(async () => ({ ok: false, reason: 'unavailable' }));

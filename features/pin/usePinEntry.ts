@@ -217,6 +217,17 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
   useEffect(() => {
     if (shownError) announce(t(shownError), 'assertive');
   }, [shownError, t]);
+  // a lockout is said once as it starts, with its wait; the countdown then ticks silently
+  const lockedOut = lockLeft > 0 && entry.mode === 'verify';
+  const lockEnd = useRef(lockedUntil);
+  useEffect(() => {
+    lockEnd.current = lockedUntil;
+  });
+  useEffect(() => {
+    if (!lockedOut) return;
+    const wait = Math.max(0, (lockEnd.current ?? 0) - Date.now());
+    announce(t('lock.lockedOut', { time: formatCountdown(wait) }), 'assertive');
+  }, [lockedOut, t]);
 
   // the browser's number keys type on the pad, Backspace deletes
   useKeyPresses((key) => {
@@ -282,7 +293,7 @@ export function usePinEntry(motion: PinMotion): PinEntryView {
     entry.mode === 'verify' && offerBiometrics && biometricReady
       ? () => void askBiometrics()
       : null;
-  if (lockLeft > 0 && entry.mode === 'verify') {
+  if (lockedOut) {
     return {
       entry,
       title: texts.title,

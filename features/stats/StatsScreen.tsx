@@ -27,7 +27,7 @@ export default function StatsTab() {
       testID="stats-screen"
       contentStyle={{ gap: spacing.lg }}
     >
-      <View style={styles.spread}>
+      <View role="banner" style={styles.spread}>
         <Text tx="stats.title" preset="title" color="accent" heading={1} />
         <View style={[styles.row, { gap: spacing.md }]}>
           <EyeOff size={sizes.iconMd} color={colors.textMuted} />

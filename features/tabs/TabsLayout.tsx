@@ -1,12 +1,15 @@
 // The tab bar and its three tabs.
 import { Tabs } from 'expo-router';
-import type { ColorValue } from 'react-native';
+// the bar the tab layout draws by default, from the file the layout itself takes it from
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar';
+import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRestoreOfferOnce } from '@/features/backup/RestoreOffer';
-import { systemFaceName } from '@/presentation/faceName';
 import { useText, type TextKey } from '@/presentation/i18n';
 import { useTokens } from '@/presentation/tokens';
+import { Text } from '@/ui';
 import { TabBarIcon } from '@/widgets/TabBarIcon';
 import type { TabGlyphName } from '@/widgets/tabBarGlyphs';
 import { protectedScreen } from '@/features/shell/protectedScreen';
@@ -28,6 +31,17 @@ const TABS: readonly { name: TabGlyphName; title: TextKey; icon: ReturnType<type
   { name: 'goals', title: 'tabs.goals', icon: tabIcon('goals') },
 ];
 
+type TabLabelProps = { color: ColorValue; children: string };
+
+// the bar is the page's navigation landmark (react-native-web draws it as <nav>)
+function TabNavigation(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 const BAR_HEIGHT = 56;
 const BAR_PADDING = 6;
 // the tab library pads each tab by 5 inside the bar, which leaves the title no room below the
@@ -35,14 +49,28 @@ const BAR_PADDING = 6;
 const LIBRARY_TAB_PADDING = 5;
 
 function TabsLayout() {
-  const { colors, fonts, fontSize, letterSpacing, lineHeight, sizes, textOn } = useTokens();
+  const { colors, fontSize, lineHeight, sizes, textOn } = useTokens();
   const { t } = useText();
   const { bottom } = useSafeAreaInsets();
   // behind the PIN: after a restore that stopped part-way, offer the data from before it
   useRestoreOfferOnce();
   const labelSize = fontSize.xxs;
+  // Devanagari needs more room than the bar has: its lines are kept a little tighter
+  const labelLine = Math.min(lineHeight(labelSize), 16);
+  // a title too wide for its tab (a narrow phone, 200 % zoom) is drawn smaller, never cut short
+  const tabLabel = ({ color, children }: TabLabelProps) => (
+    <Text
+      text={children}
+      preset="label"
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      align="center"
+      style={{ color, lineHeight: labelLine, alignSelf: 'stretch' }}
+    />
+  );
   return (
     <Tabs
+      tabBar={TabNavigation}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
@@ -58,14 +86,6 @@ function TabsLayout() {
           backgroundColor: colors.surface,
         },
         tabBarItemStyle: { marginVertical: -LIBRARY_TAB_PADDING },
-        tabBarLabelStyle: {
-          fontSize: labelSize,
-          // Devanagari needs more room than the bar has: its lines are kept a little tighter
-          lineHeight: Math.min(lineHeight(labelSize), 16),
-          fontWeight: '600',
-          fontFamily: systemFaceName(fonts.heading.semiBold),
-          letterSpacing: letterSpacing.tight,
-        },
       }}
     >
       {TABS.map((tab) => (
@@ -76,6 +96,7 @@ function TabsLayout() {
             title: t(tab.title),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: tab.icon,
+            tabBarLabel: tabLabel,
           }}
         />
       ))}

@@ -37,7 +37,9 @@ export const DashboardHeader = memo(function DashboardHeader({
 }: DashboardHeaderProps) {
   const { colors, spacing, radius, sizes } = useTokens();
   return (
+    // the screen's header landmark (react-native-web draws it as <header>)
     <Animated.View
+      role="banner"
       style={[
         styles.row,
         styles.wrap,

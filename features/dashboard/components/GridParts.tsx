@@ -46,7 +46,7 @@ const LEGEND: readonly LegendLook[] = [
     fill: 'accentStrong',
     edge: 'borderSubtle',
     mark: '✓',
-    markColor: 'highlight',
+    markColor: 'textOnInk',
   },
   {
     tx: 'dashboard.legendMissed',

@@ -129,6 +129,7 @@ export const JointBanner = memo(function JointBanner({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  grow: { flex: 1, minWidth: 0 },
+  // on a narrow page (200 % zoom) the title and the button move under the emoji
+  grow: { flex: 1, minWidth: 110 },
   figure: { flex: 1, minWidth: 0 },
 });

@@ -83,8 +83,10 @@ const styles = StyleSheet.create({
   // the ring's halo breathes inside the card, never over its edge
   clip: { overflow: 'hidden' },
   measure: { alignSelf: 'stretch', height: 0 },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  half: { flex: 1, minWidth: 0 },
+  // at 200 % zoom there is no room for two: the cards stack instead of squeezing their text to
+  // a letter a line
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
+  half: { flex: 1, minWidth: RING_SIZE },
   centred: { alignItems: 'center', justifyContent: 'center' },
   inline: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -13,9 +13,10 @@ const FILL: Readonly<Record<TileFill, ColorRole>> = {
   missed: 'dangerSoft',
 };
 
+// a saved tile is a strong fill: its number takes the colour that reads on such fills
 const NUMBER: Readonly<Record<TileNumberRole, ColorRole>> = {
   plain: 'text',
-  gold: 'highlight',
+  gold: 'textOnInk',
   red: 'danger',
   accent: 'accent',
 };
