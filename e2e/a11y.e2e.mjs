@@ -186,7 +186,7 @@ function structure(page) {
 }
 
 async function pageStructure(browser, baseUrl, language) {
-  const seed = { ...dailyGoalSeed({ states: 'ccm', language }), coinrow_theme: 'ocean' };
+  const seed = { ...dailyGoalSeed({ states: 'ccm', language }), [KEYS.theme]: 'ocean' };
   const { context, page } = await openSeeded(browser, baseUrl, seed);
   try {
     await enterPin(page);
@@ -255,7 +255,7 @@ async function zoomedDashboard(browser, baseUrl, language) {
 }
 
 async function savedTileContrast(browser, baseUrl, theme) {
-  const seed = { ...dailyGoalSeed({ states: 'ccm' }), coinrow_theme: theme };
+  const seed = { ...dailyGoalSeed({ states: 'ccm' }), [KEYS.theme]: theme };
   const { context, page } = await openSeeded(browser, baseUrl, seed);
   try {
     await enterPin(page);

@@ -251,10 +251,7 @@ export const tests = {
       await third.page.getByTestId('join-error').waitFor({ timeout: 15000 });
       const said = await textOf(third.page, 'join-error');
       assert(said === 'This goal already has a partner.', `message: ${said}`);
-      assert(
-        (await stored(third.page, KEYS.config)).goalName === 'Old plan',
-        'goal changed',
-      );
+      assert((await stored(third.page, KEYS.config)).goalName === 'Old plan', 'goal changed');
       assertNoErrors(third.errors);
     } finally {
       for (const phone of [host, partner, third]) await phone.context.close();
