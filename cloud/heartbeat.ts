@@ -29,7 +29,7 @@ export interface Heartbeat {
 
 export function startHeartbeat(params: {
   /** One pull; each tick waits for it, but ticks do not wait for each other. */
-  tick: () => Promise<void>;
+  tick: () => Promise<unknown>;
   appState: AppStateSource;
   timers?: HeartbeatTimers;
   intervalMs?: number;

@@ -2,6 +2,7 @@
 // should write; nothing here writes storage or publishes state.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { Result } from '@/engine/result';
 import { generateMemberId, generateReferenceCode } from '@/engine/links';
 import {
   isDistributionMode,
@@ -163,9 +164,9 @@ export async function shareGoal(
  */
 export type JoinFailure = 'not_found' | 'taken' | 'own_goal' | 'too_many_tries' | CloudFailure;
 
-export type JoinOutcome = { ok: true; next: GoalAndDays } | { ok: false; reason: JoinFailure };
+export type JoinOutcome = Result<JoinFailure, { next: GoalAndDays }>;
 
-type Claim = { ok: true; row: GoalRow } | { ok: false; reason: JoinFailure };
+type Claim = Result<JoinFailure, { row: GoalRow }>;
 
 /**
  * Takes the free partner place through the claim function, which answers with the goal when the
@@ -220,9 +221,7 @@ export async function renewInvite(goalId: GoalId, given?: SupabaseClient): Promi
  */
 export type RemovePartnerFailure = 'not_host' | CloudFailure;
 
-export type RemovePartnerOutcome =
-  | { ok: true; code: string }
-  | { ok: false; reason: RemovePartnerFailure };
+export type RemovePartnerOutcome = Result<RemovePartnerFailure, { code: string }>;
 
 /**
  * The host frees the partner place: the removed partner reads nothing of the goal from then on,

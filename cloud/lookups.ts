@@ -1,6 +1,7 @@
 // Lookups of a shared goal by its invite code.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { Result } from '@/engine/result';
 import { keepOutOfLog, log } from '@/platform/log';
 
 import { isGoalId, type GoalId, type GoalRow } from './rows';
@@ -34,9 +35,10 @@ export function isTooManyTries(error: { code?: unknown; message?: unknown }): bo
   );
 }
 
-export type GoalLookup =
-  | { ok: true; row: GoalRow }
-  | { ok: false; reason: 'not_found' | 'taken' | 'too_many_tries' | CloudFailure };
+export type GoalLookup = Result<
+  'not_found' | 'taken' | 'too_many_tries' | CloudFailure,
+  { row: GoalRow }
+>;
 
 /** A database without the newer lookup answers that the function is unknown. */
 const UNKNOWN_FUNCTION = 'PGRST202';

@@ -146,13 +146,13 @@ describe('shared goals through the store', () => {
     );
 
     // The partner pays period 3: the host's feed pulls it in with the partner's name.
-    await partner.sync.confirmDeposit(3);
+    await partner.core.confirmDeposit(3);
     await waitFor(() => paid(host.core.getState().days).includes(3), 5000, 'period 3 on the host');
     expect(host.core.getState().days[2]).toMatchObject({ completedBy: '6789' });
     expect(host.core.getState().config?.jointSavings?.contributions).toHaveLength(1);
 
     // The host pays period 1 and the partner sees it.
-    await host.sync.confirmDeposit(1);
+    await host.core.confirmDeposit(1);
     await waitFor(
       () => paid(partner.core.getState().days).includes(1),
       5000,
@@ -320,7 +320,7 @@ describe('the host removing the partner through the store', () => {
     const partner = await phone(seed('9123456789'));
     expect(await partner.sync.joinWithCode(code, '')).toEqual({ ok: true });
     await waitFor(() => !!partner.core.getState().config?.jointSavings, 5000, 'the joined goal');
-    await partner.sync.confirmDeposit(3);
+    await partner.core.confirmDeposit(3);
     await pullUntil(
       host,
       () => paid(host.core.getState().days).includes(3),

@@ -1,6 +1,7 @@
 // axe-core over every screen and state of the web build, in English and Hindi and in the four
 // themes: any WCAG 2.2 A/AA violation fails. The first-run screens draw with their fixed palette
 // in every theme, so they are audited once per language; the themed screens in all four.
+import { KEYS } from './storageKeys.mjs';
 import { assert } from './assert.mjs';
 import { axeViolations, describeViolations } from './axe.mjs';
 import { chosenLanguage, dailyGoalSeed, enterPin, firstStart, openSeeded } from './seeds.mjs';
@@ -71,7 +72,7 @@ async function firstRun(browser, baseUrl, language, audit) {
 
 async function dailyLoop(browser, baseUrl, language, theme, audit) {
   const where = (state) => `${language} ${theme} ${state}`;
-  const seed = { ...dailyGoalSeed({ states: 'ccm', language }), coinrow_theme: theme };
+  const seed = { ...dailyGoalSeed({ states: 'ccm', language }), [KEYS.theme]: theme };
   const { context, page } = await openSeeded(browser, baseUrl, seed);
   try {
     await byId(page, 'pin-screen').waitFor({ timeout: 15000 });
@@ -185,7 +186,7 @@ function structure(page) {
 }
 
 async function pageStructure(browser, baseUrl, language) {
-  const seed = { ...dailyGoalSeed({ states: 'ccm', language }), coinrow_theme: 'ocean' };
+  const seed = { ...dailyGoalSeed({ states: 'ccm', language }), [KEYS.theme]: 'ocean' };
   const { context, page } = await openSeeded(browser, baseUrl, seed);
   try {
     await enterPin(page);
@@ -254,7 +255,7 @@ async function zoomedDashboard(browser, baseUrl, language) {
 }
 
 async function savedTileContrast(browser, baseUrl, theme) {
-  const seed = { ...dailyGoalSeed({ states: 'ccm' }), coinrow_theme: theme };
+  const seed = { ...dailyGoalSeed({ states: 'ccm' }), [KEYS.theme]: theme };
   const { context, page } = await openSeeded(browser, baseUrl, seed);
   try {
     await enterPin(page);

@@ -1,5 +1,6 @@
 // The daily loop in the browser, from a stored goal: the grid, a deposit, a miss with its repair,
 // locked and unknown periods, the eye toggle and the payment shown when no UPI app can open.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { dailyGoalSeed, enterPin, openSeeded } from './seeds.mjs';
 
@@ -28,7 +29,7 @@ export async function waitForText(page, testId, want, timeout = 5000) {
 }
 
 function storedDays(page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_days')));
+  return page.evaluate((KEYS) => JSON.parse(localStorage.getItem(KEYS.days)), KEYS);
 }
 
 /** Opens a period from the grid and waits for its day screen. */
@@ -213,8 +214,9 @@ export const tests = {
       );
       await waitForText(page, 'day-copy-upi-value', 'asha@okaxis');
       // the id is kept with the goal
-      const config = await page.evaluate(() =>
-        JSON.parse(localStorage.getItem('penny_tin_config')),
+      const config = await page.evaluate(
+        (KEYS) => JSON.parse(localStorage.getItem(KEYS.config)),
+        KEYS,
       );
       assert(config.upiId === 'asha@okaxis', `stored UPI id: ${config.upiId}`);
       assertNoErrors(errors);

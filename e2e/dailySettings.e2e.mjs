@@ -1,10 +1,11 @@
 // The settings panel in the browser: the reminders switch and time, and Delete Data.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { openUnlocked, textOf, waitForText } from './daily.e2e.mjs';
 import { dailyGoalSeed } from './seeds.mjs';
 
 function storedConfig(page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_config') ?? 'null'));
+  return page.evaluate((KEYS) => JSON.parse(localStorage.getItem(KEYS.config) ?? 'null'), KEYS);
 }
 
 /** Types into a field of a dialog that has just opened, until the field holds the text. */
@@ -97,12 +98,15 @@ export const tests = {
         await page.getByTestId('settings-delete-data').click();
         await page.getByTestId('alert-button-1').click();
         await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });
-        const kept = await page.evaluate(() => ({
-          locale: localStorage.getItem('penny_tin_locale'),
-          user: localStorage.getItem('penny_tin_user'),
-          config: localStorage.getItem('penny_tin_config'),
-          days: localStorage.getItem('penny_tin_days'),
-        }));
+        const kept = await page.evaluate(
+          (KEYS) => ({
+            locale: localStorage.getItem(KEYS.locale),
+            user: localStorage.getItem(KEYS.user),
+            config: localStorage.getItem(KEYS.config),
+            days: localStorage.getItem(KEYS.days),
+          }),
+          KEYS,
+        );
         assert(kept.locale === 'hi', `language not kept: ${kept.locale}`);
         assert(
           kept.user === null && kept.config === null && kept.days === null,

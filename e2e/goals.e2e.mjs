@@ -1,4 +1,5 @@
 // The goals tab and the archived goals screen on one phone.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import {
   archived,
@@ -48,9 +49,9 @@ export const tests = {
       await page.getByTestId('goal-card-goal_past').click();
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
 
-      const config = await stored(page, 'penny_tin_config');
+      const config = await stored(page, KEYS.config);
       assert(config.goalName === 'New Bike', `active goal is ${config.goalName}`);
-      const archive = await stored(page, 'penny_tin_archived_goals');
+      const archive = await stored(page, KEYS.archivedGoals);
       assert(
         archive.some((entry) => entry.goalName === 'Goa Trip' && entry.archived !== true),
         'the previous goal went to the past list',
@@ -84,7 +85,7 @@ export const tests = {
       await openAt(page, baseUrl, '/goals', 'goals-screen');
       await page.getByTestId('delete-goal_a').click();
       await page.getByTestId('goal-card-goal_a').waitFor({ state: 'detached', timeout: 5000 });
-      const archive = await stored(page, 'penny_tin_archived_goals');
+      const archive = await stored(page, KEYS.archivedGoals);
       assert(
         JSON.stringify(archive.map((entry) => entry.id)) === '["goal_b"]',
         JSON.stringify(archive),
@@ -112,8 +113,8 @@ export const tests = {
       await page.getByTestId('goal-completed').waitFor();
       await page.getByTestId('archive-goal-btn').click();
       await page.getByTestId('goals-empty').waitFor({ timeout: 5000 });
-      assert((await stored(page, 'penny_tin_config')) === null, 'the goal is still active');
-      const [entry] = await stored(page, 'penny_tin_archived_goals');
+      assert((await stored(page, KEYS.config)) === null, 'the goal is still active');
+      const [entry] = await stored(page, KEYS.archivedGoals);
       assert(entry.archived === true && entry.completed === true, JSON.stringify(entry));
 
       await openAt(page, baseUrl, '/archived-goals', 'archived-goals-screen');
@@ -126,10 +127,10 @@ export const tests = {
       // asked again for the goal that comes back
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
       assert((await page.getByTestId('pin-screen').count()) === 0, 'the PIN asked twice in a run');
-      const config = await stored(page, 'penny_tin_config');
+      const config = await stored(page, KEYS.config);
       assert(config.goalName === 'Concert Tickets', 'the archived goal did not come back');
-      assert((await stored(page, 'penny_tin_archived_goals')).length === 0, 'it is still archived');
-      const days = await stored(page, 'penny_tin_days');
+      assert((await stored(page, KEYS.archivedGoals)).length === 0, 'it is still archived');
+      const days = await stored(page, KEYS.days);
       assert(
         days.every((day) => day.completed),
         'its periods came back changed',

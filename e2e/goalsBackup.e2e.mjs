@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import {
   archived,
@@ -17,7 +18,7 @@ import {
   waitForText,
 } from './goalsSupport.e2e.mjs';
 
-const RECORDS = ['penny_tin_config', 'penny_tin_days', 'penny_tin_archived_goals'];
+const RECORDS = [KEYS.config, KEYS.days, KEYS.archivedGoals];
 
 async function records(page) {
   return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), RECORDS);
@@ -58,13 +59,13 @@ export const tests = {
       const half = goal({ name: 'Scooter', count: 3, amount: 100 });
       const seed = {
         ...phoneSeed({ ...half, archive: [] }),
-        coinrow_backup_before_restore: backupText({
+        [KEYS.beforeRestore]: backupText({
           user,
           config: before.config,
           days: before.days,
           archivedGoals: beforeArchive,
         }),
-        coinrow_restore_unfinished: new Date().toISOString(),
+        [KEYS.restoreUnfinished]: new Date().toISOString(),
       };
       const { context, page, errors } = await openPhone(browser, seed);
       try {
@@ -81,12 +82,13 @@ export const tests = {
           'Your previous goals and savings history are back.',
         );
         await page.getByTestId('alert-button-0').click();
-        const config = await stored(page, 'penny_tin_config');
-        const archive = await stored(page, 'penny_tin_archived_goals');
+        const config = await stored(page, KEYS.config);
+        const archive = await stored(page, KEYS.archivedGoals);
         assert(config.goalName === 'Goa Trip', `active goal is ${config.goalName}`);
         assert(archive.map((g) => g.goalName).join() === 'Laptop', 'archive not put back');
-        const marker = await page.evaluate(() =>
-          localStorage.getItem('coinrow_restore_unfinished'),
+        const marker = await page.evaluate(
+          (KEYS) => localStorage.getItem(KEYS.restoreUnfinished),
+          KEYS,
         );
         assert(marker === null, 'the restore is still marked unfinished');
         assertNoErrors(errors);
@@ -158,11 +160,9 @@ export const tests = {
           JSON.stringify(await records(page)) === JSON.stringify(before),
           'records differ after restore',
         );
-        const kept = await page.evaluate(() =>
-          localStorage.getItem('coinrow_backup_before_restore'),
-        );
+        const kept = await page.evaluate((KEYS) => localStorage.getItem(KEYS.beforeRestore), KEYS);
         assert(kept && !kept.includes('Laptop'), 'the replaced data was not kept aside');
-        const user = await stored(page, 'penny_tin_user');
+        const user = await stored(page, KEYS.user);
         assert(typeof user.pinHash === 'string', 'the PIN of this phone was lost');
         assertNoErrors(errors);
       } finally {

@@ -1,6 +1,7 @@
 // Shared pieces of the goals, stats and two-phone browser tests: seeded phones, the PIN, and
 // reaching a screen whether a cold load opens it directly or passes the start routing first.
 import { createHash } from 'node:crypto';
+import { KEYS } from './storageKeys.mjs';
 
 export const PIN = '2468';
 const SALT = 'e2e-salt';
@@ -75,14 +76,14 @@ export function phoneSeed({
   archive = [],
 } = {}) {
   const seed = {
-    penny_tin_locale: 'en',
-    penny_tin_locale_chosen: '1',
-    coinrow_theme: 'coinrow',
-    penny_tin_archived_goals: JSON.stringify(archive),
+    [KEYS.locale]: 'en',
+    [KEYS.localeChosen]: '1',
+    [KEYS.theme]: 'coinrow',
+    [KEYS.archivedGoals]: JSON.stringify(archive),
   };
-  if (user) seed.penny_tin_user = JSON.stringify(user);
-  if (config) seed.penny_tin_config = JSON.stringify(config);
-  if (days) seed.penny_tin_days = JSON.stringify(days);
+  if (user) seed[KEYS.user] = JSON.stringify(user);
+  if (config) seed[KEYS.config] = JSON.stringify(config);
+  if (days) seed[KEYS.days] = JSON.stringify(days);
   return seed;
 }
 
@@ -99,7 +100,7 @@ export async function openPhone(browser, seed) {
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
-    if (process.env.E2E_DEBUG) console.log(`[${seed.penny_tin_user?.slice(10, 20)}] ${msg.text()}`);
+    if (process.env.E2E_DEBUG) console.log(`[${seed[KEYS.user]?.slice(10, 20)}] ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return { context, page, errors };

@@ -1,6 +1,7 @@
 // Keyboard only: the first run from the language screen to the dashboard, and a deposit, with
 // Tab, Enter, Space and typed keys; no pointer. Also what the page tells readers on the way:
 // its language, a title per screen, focus on the new screen's title, hidden tabs out of reach.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { firstStart, openSeeded } from './seeds.mjs';
 
@@ -128,7 +129,7 @@ export const tests = {
         { timeout: 5000 },
       );
       const days = JSON.parse(
-        (await page.evaluate(() => localStorage.getItem('penny_tin_days'))) ?? '[]',
+        (await page.evaluate((KEYS) => localStorage.getItem(KEYS.days), KEYS)) ?? '[]',
       );
       assert(days[0]?.completed === true, 'the deposit was not stored');
       assertNoErrors(errors);

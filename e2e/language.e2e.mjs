@@ -1,4 +1,5 @@
 // First start: the language screen previews a tapped language and keeps the confirmed one.
+import { KEYS } from './storageKeys.mjs';
 import { openPage } from './harness.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 
@@ -10,10 +11,13 @@ async function titleText(page) {
 }
 
 async function stored(page) {
-  return page.evaluate(() => ({
-    locale: localStorage.getItem('penny_tin_locale'),
-    chosen: localStorage.getItem('penny_tin_locale_chosen'),
-  }));
+  return page.evaluate(
+    (KEYS) => ({
+      locale: localStorage.getItem(KEYS.locale),
+      chosen: localStorage.getItem(KEYS.localeChosen),
+    }),
+    KEYS,
+  );
 }
 
 export const tests = {
@@ -57,8 +61,8 @@ export const tests = {
       await page.getByTestId('lang-continue').click();
       await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
       const after = await stored(page);
-      assert(after.locale === 'mr', `penny_tin_locale: ${after.locale}`);
-      assert(after.chosen === '1', `penny_tin_locale_chosen: ${after.chosen}`);
+      assert(after.locale === 'mr', `${KEYS.locale}: ${after.locale}`);
+      assert(after.chosen === '1', `${KEYS.localeChosen}: ${after.chosen}`);
       const welcomeText = await page.getByTestId('welcome-screen').innerText();
       assert(
         DEVANAGARI.test(welcomeText),

@@ -5,6 +5,7 @@
 import { readFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import {
   chosenLanguage,
@@ -262,7 +263,7 @@ async function dailyLoop(browser, baseUrl, language, found) {
     states: 'ccmc',
     extraConfig: { goalName: 'गोवा ट्रिप', jointSavings: JOINT },
   });
-  seed.penny_tin_archived_goals = JSON.stringify([
+  seed[KEYS.archivedGoals] = JSON.stringify([
     {
       id: 'old',
       goalName: '',

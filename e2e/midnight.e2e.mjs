@@ -1,5 +1,6 @@
 // A dashboard left open across a local midnight: today moves on by itself, and the new day's
 // period can be opened and saved without restarting the app.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { waitForText } from './daily.e2e.mjs';
 import { enterPin, KNOWN_PIN, loggedIn, openSeeded } from './seeds.mjs';
@@ -12,7 +13,7 @@ function goalStartedBefore(now, periods = 6) {
   start.setHours(9, 0, 0, 0);
   return {
     ...loggedIn({ pin: KNOWN_PIN }),
-    penny_tin_config: JSON.stringify({
+    [KEYS.config]: JSON.stringify({
       savingsGoal: periods * 100,
       targetDays: periods,
       vaultType: 'bank',
@@ -21,7 +22,7 @@ function goalStartedBefore(now, periods = 6) {
       distributionMode: 'equal',
       goalName: 'Goa Trip',
     }),
-    penny_tin_days: JSON.stringify(
+    [KEYS.days]: JSON.stringify(
       Array.from({ length: periods }, (_, i) => ({
         day: i + 1,
         amount: 100,
@@ -69,7 +70,7 @@ export const tests = {
       await page.getByTestId('day-reveal').click();
       await page.getByTestId('day-confirm').click();
       await waitForText(page, 'day-success-title', 'Deposit Confirmed!');
-      const days = await page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_days')));
+      const days = await page.evaluate((KEYS) => JSON.parse(localStorage.getItem(KEYS.days)), KEYS);
       assert(days[3].completed === true, 'period 4 not stored as saved');
       assertNoErrors(errors);
     } finally {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { loggedIn, openSeeded, withGoal } from './seeds.mjs';
 
@@ -106,7 +107,7 @@ async function loginThroughWelcome(page, logs) {
   await page.waitForTimeout(300);
   assert(new URL(page.url()).pathname === '/welcome', 'a wrong code left the welcome screen');
   assert((await byId(page, 'otp-input').inputValue()) === wrong, 'a wrong code was cleared');
-  assert((await stored(page, 'penny_tin_user')) === null, 'a wrong code logged in');
+  assert((await stored(page, KEYS.user)) === null, 'a wrong code logged in');
 
   // Change number keeps the phone; a new Send makes a new code and the old one no longer counts
   await byId(page, 'change-number-btn').click();
@@ -125,7 +126,7 @@ async function loginThroughWelcome(page, logs) {
   await byId(page, 'otp-input').fill(fresh);
   await byId(page, 'verify-otp-btn').click();
   await waitForPath(page, '/intro');
-  const user = await waitForStored(page, 'penny_tin_user', (u) => u?.isLoggedIn === true);
+  const user = await waitForStored(page, KEYS.user, (u) => u?.isLoggedIn === true);
   assert(user.phone === '9876543210', `stored phone: ${user.phone}`);
   const leaked = logs.filter((line) => line.includes(code) || line.includes(fresh));
   assert(leaked.length === 0, `the demo code was logged:\n${leaked.join('\n')}`);
@@ -256,14 +257,14 @@ export const tests = {
       await createPin(page);
       await byId(page, 'tab-dashboard').waitFor({ timeout: 10000 });
 
-      const config = await stored(page, 'penny_tin_config');
+      const config = await stored(page, KEYS.config);
       assert(config.savingsGoal === 10000, `target: ${config.savingsGoal}`);
       assert(config.targetDays === 2, `targetDays: ${config.targetDays}`);
       assert(config.frequency === 'weekly', `frequency: ${config.frequency}`);
       assert(config.goalCategory === 'travel', `category: ${config.goalCategory}`);
       assert(config.goalName === 'Goa Trip', `name: ${config.goalName}`);
       assert(config.vaultType === 'bank' && !config.upiId, 'vault type or UPI ID');
-      const days = await stored(page, 'penny_tin_days');
+      const days = await stored(page, KEYS.days);
       assert(days.length === 2, `periods: ${days.length}`);
       const sum = days.reduce((total, day) => total + day.amount, 0);
       assert(sum === 10000, `periods sum to ${sum}`);
@@ -353,7 +354,7 @@ export const tests = {
         );
         await byId(page, 'alert-button-0').click();
         await page.unroute(`${BACKEND_URL}/rest/**`);
-        assert((await stored(page, 'penny_tin_config')) === null, 'an offline join stored a goal');
+        assert((await stored(page, KEYS.config)) === null, 'an offline join stored a goal');
 
         const code = inviteCode();
         await publishGoal(code);
@@ -365,7 +366,7 @@ export const tests = {
         await waitForPath(page, '/dashboard');
         const config = await waitForStored(
           page,
-          'penny_tin_config',
+          KEYS.config,
           (c) => c?.jointSavings?.referenceCode === code,
         );
         assert(config.savingsGoal === 6000 && config.jointSavings.isHost === false, 'joined goal');
@@ -406,15 +407,11 @@ export const tests = {
         );
         await byId(page, 'start-btn').click();
         await waitForPath(page, '/dashboard');
-        const config = await waitForStored(
-          page,
-          'penny_tin_config',
-          (c) => c?.goalName === 'New bike',
-        );
+        const config = await waitForStored(page, KEYS.config, (c) => c?.goalName === 'New bike');
         assert(config.goalCategory === 'car' && config.targetDays === 2, 'the further goal');
         // blanks are cleaned away as typed; the malformed rest is still kept
         assert(config.upiId === 'notaupi', `a malformed UPI ID was not kept: ${config.upiId}`);
-        const archived = await stored(page, 'penny_tin_archived_goals');
+        const archived = await stored(page, KEYS.archivedGoals);
         assert(archived?.[0]?.goalName === 'Old goal', 'the previous goal was not archived');
         assertNoErrors(errors);
       } finally {

@@ -1,5 +1,6 @@
 // One stack of screens: a further goal returns to the dashboard already there, Delete Data leaves
 // nothing of the old session behind Back, and Back never passes the PIN.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { dailyGoalSeed, enterPin, openSeeded } from './seeds.mjs';
 
@@ -78,7 +79,7 @@ export const tests = {
       for (let i = 0; i < 4; i++) if (!(await backShowsNone(page, baseUrl, old))) break;
       if (page.url().startsWith(baseUrl))
         assert(
-          (await page.evaluate(() => localStorage.getItem('penny_tin_user'))) === null,
+          (await page.evaluate((KEYS) => localStorage.getItem(KEYS.user), KEYS)) === null,
           'a user was made again',
         );
       // (the seeding script cannot read the storage of a page outside the app)

@@ -1,4 +1,5 @@
 // The PIN lock: a logged-in user with a goal creates a PIN, and is asked for it at the next start.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { enterPin, KNOWN_PIN, lockedUser, openSeeded, withGoal } from './seeds.mjs';
 
@@ -54,7 +55,7 @@ export const tests = {
 
       await enterPin(page, '1357');
       await page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
-      const user = await page.evaluate(() => JSON.parse(localStorage.getItem('penny_tin_user')));
+      const user = await page.evaluate((KEYS) => JSON.parse(localStorage.getItem(KEYS.user)), KEYS);
       assert(typeof user.pinHash === 'string' && user.pinHash.length === 64, 'PIN hash stored');
       assert(!('pin' in user), 'no plain PIN stored');
       assert(!JSON.stringify(user).includes('1357'), 'the PIN shows in the stored record');

@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { KEYS } from './storageKeys.mjs';
 import { dailyGoalSeed, enterPin, firstStart, lockedUser, openSeeded } from './seeds.mjs';
 import { startStack, stopStack } from './stack.mjs';
 
@@ -44,14 +45,14 @@ const SCREENS = {
   },
   // a goal with saved, missed and open periods: every tile state and a filled heat map
   grid: async (browser, baseUrl, language, theme) => {
-    const seed = { ...dailyGoalSeed({ states: 'ccmcc', language }), coinrow_theme: theme };
+    const seed = { ...dailyGoalSeed({ states: 'ccmcc', language }), [KEYS.theme]: theme };
     const opened = await openSeeded(browser, baseUrl, seed, { viewport });
     await enterPin(opened.page);
     await opened.page.getByTestId('vault-tile-1').scrollIntoViewIfNeeded({ timeout: 15000 });
     return opened;
   },
   stats: async (browser, baseUrl, language, theme) => {
-    const seed = { ...dailyGoalSeed({ states: 'ccmcc', language }), coinrow_theme: theme };
+    const seed = { ...dailyGoalSeed({ states: 'ccmcc', language }), [KEYS.theme]: theme };
     const opened = await openSeeded(browser, baseUrl, seed, { viewport });
     await enterPin(opened.page);
     await opened.page.getByTestId('tab-stats').click({ timeout: 15000 });

@@ -2,13 +2,15 @@
 // steps that open a seeded page and unlock it.
 import { createHash } from 'node:crypto';
 
+import { KEYS } from './storageKeys.mjs';
+
 export const KNOWN_PIN = '2468';
 const SALT = '00112233445566778899aabbccddeeff';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A language the user has confirmed. */
 export function chosenLanguage(language = 'en') {
-  return { penny_tin_locale: language, penny_tin_locale_chosen: '1' };
+  return { [KEYS.locale]: language, [KEYS.localeChosen]: '1' };
 }
 
 /** A confirmed language and a logged-in user; with `pin`, the user's stored PIN record too. */
@@ -23,7 +25,7 @@ export function loggedIn({ language = 'en', pin } = {}) {
     : {};
   return {
     ...chosenLanguage(language),
-    penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true, ...lock }),
+    [KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true, ...lock }),
   };
 }
 
@@ -31,7 +33,7 @@ export function loggedIn({ language = 'en', pin } = {}) {
 export function withGoal({ language = 'en', pin, goalName = 'Test goal' } = {}) {
   return {
     ...loggedIn({ language, pin }),
-    penny_tin_config: JSON.stringify({
+    [KEYS.config]: JSON.stringify({
       savingsGoal: 3000,
       targetDays: 3,
       vaultType: 'bank',
@@ -40,7 +42,7 @@ export function withGoal({ language = 'en', pin, goalName = 'Test goal' } = {}) 
       distributionMode: 'equal',
       goalName,
     }),
-    penny_tin_days: JSON.stringify(
+    [KEYS.days]: JSON.stringify(
       [1, 2, 3].map((day) => ({ day, amount: 1000, completed: false, missed: false })),
     ),
   };
@@ -48,12 +50,12 @@ export function withGoal({ language = 'en', pin, goalName = 'Test goal' } = {}) 
 
 /** A chosen language and theme, a logged-in user with a goal and the PIN KNOWN_PIN. */
 export function lockedUser({ language = 'en', theme = 'coinrow' } = {}) {
-  return { ...withGoal({ language, pin: KNOWN_PIN }), coinrow_theme: theme };
+  return { ...withGoal({ language, pin: KNOWN_PIN }), [KEYS.theme]: theme };
 }
 
 /** First start with a language detected (stored, not yet confirmed) and a theme. */
 export function firstStart({ language = 'en', theme = 'coinrow' } = {}) {
-  return { penny_tin_locale: language, coinrow_theme: theme };
+  return { [KEYS.locale]: language, [KEYS.theme]: theme };
 }
 
 /**
@@ -85,7 +87,7 @@ export function dailyGoalSeed({
   });
   return {
     ...loggedIn({ language, pin: KNOWN_PIN }),
-    penny_tin_config: JSON.stringify({
+    [KEYS.config]: JSON.stringify({
       savingsGoal: periods * amount,
       targetDays: periods,
       vaultType: 'bank',
@@ -96,7 +98,7 @@ export function dailyGoalSeed({
       upiId,
       ...extraConfig,
     }),
-    penny_tin_days: JSON.stringify(days),
+    [KEYS.days]: JSON.stringify(days),
   };
 }
 

@@ -1,4 +1,5 @@
 // The shell in the browser: start-up routing, stored state and the not-found screen.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import { loggedIn, openSeeded } from './seeds.mjs';
 
@@ -62,7 +63,7 @@ export const tests = {
   'a stored midnight theme colours the tab bar': async ({ browser, baseUrl }) => {
     const { context, page, errors } = await openWithStorage(browser, baseUrl, '/', {
       ...LOGGED_IN_NO_GOAL,
-      coinrow_theme: 'midnight',
+      [KEYS.theme]: 'midnight',
     });
     try {
       await waitForPath(page, '/dashboard');
@@ -100,7 +101,7 @@ export const tests = {
       browser,
       baseUrl,
       '/no/such/chamber',
-      { penny_tin_locale_chosen: '1' },
+      { [KEYS.localeChosen]: '1' },
     );
     try {
       await page.waitForSelector("text=This vault chamber doesn't exist.", { timeout: 15000 });

@@ -1,6 +1,7 @@
 // Small phones: at 320×568 every PIN key, the primary buttons and the UPI id are whole on screen,
 // and at 390×844 Confirm Deposit is in view as soon as the amount is revealed. A PIN that has been
 // set is asked for at every start, also when no goal is active.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors as assertNoAppErrors } from './assert.mjs';
 import {
   chosenLanguage,
@@ -93,7 +94,7 @@ export const tests = {
       const { context, page, errors } = await openSeeded(
         browser,
         baseUrl,
-        { penny_tin_locale: language },
+        { [KEYS.locale]: language },
         { viewport: SMALL },
       );
       try {
@@ -267,7 +268,7 @@ export const tests = {
         const { context, page, errors } = await openSeeded(
           browser,
           baseUrl,
-          { ...goalSeed(), coinrow_theme: theme },
+          { ...goalSeed(), [KEYS.theme]: theme },
           { viewport: SMALL },
         );
         try {
@@ -338,7 +339,7 @@ export const tests = {
     const { context, page, errors } = await openSeeded(
       browser,
       baseUrl,
-      { ...goalSeed(), coinrow_theme: 'sunny' },
+      { ...goalSeed(), [KEYS.theme]: 'sunny' },
       { viewport: REGULAR },
     );
     try {

@@ -1,5 +1,6 @@
 // Two phones saving together against the local backend: share, join, deposits that reach the
 // other phone without a reload, an invite link, sharing offline, and leaving.
+import { KEYS } from './storageKeys.mjs';
 import { assert, assertNoErrors } from './assert.mjs';
 import {
   enterPin,
@@ -81,10 +82,10 @@ export const tests = {
         await waitForText(phone.page, 'peek-you-days', mine, 5000);
       }
       for (const phone of [host, partner]) {
-        const days = await stored(phone.page, 'penny_tin_days');
+        const days = await stored(phone.page, KEYS.days);
         const paid = days.filter((day) => day.completed).map((day) => day.day);
         assert(paid.length === 1150 && paid.at(-1) === 1150, `${paid.length} periods paid`);
-        const mirror = (await stored(phone.page, 'penny_tin_config')).jointSavings.contributions;
+        const mirror = (await stored(phone.page, KEYS.config)).jointSavings.contributions;
         assert(mirror.length === 1150, `${mirror.length} deposits mirrored`);
       }
       assertNoErrors(host.errors);
@@ -104,7 +105,7 @@ export const tests = {
     const partner = await partnerPhone(browser);
     try {
       const code = await shareFromGoals(host.page, baseUrl, 'Asha');
-      const hostConfig = await stored(host.page, 'penny_tin_config');
+      const hostConfig = await stored(host.page, KEYS.config);
       assert(hostConfig.jointSavings.goalId, 'the shared goal has no cloud row');
 
       await joinFromGoals(partner.page, baseUrl, code, 'Host');
@@ -114,7 +115,7 @@ export const tests = {
         JSON.stringify(hostAmounts) === JSON.stringify(partnerAmounts),
         `amounts differ: ${hostAmounts} / ${partnerAmounts}`,
       );
-      const partnerArchive = await stored(partner.page, 'penny_tin_archived_goals');
+      const partnerArchive = await stored(partner.page, KEYS.archivedGoals);
       assert(
         partnerArchive.some((entry) => entry.goalName === 'Old plan'),
         'own goal was lost',
@@ -138,7 +139,7 @@ export const tests = {
       await confirmOnScreen(partner.page, 1);
       await waitForText(host.page, 'peek-them-days', '1 day saved', 8000);
       await waitForText(host.page, 'joint-feed-0', 'Asha · Day 1');
-      const hostDays = await stored(host.page, 'penny_tin_days');
+      const hostDays = await stored(host.page, KEYS.days);
       assert(hostDays[0].completed === true, 'period 1 is not completed on the host');
       await host.page.getByTestId('joint-contribute').click();
       await host.page.getByTestId('dashboard-joint-partner').waitFor();
@@ -180,7 +181,7 @@ export const tests = {
       await waitForText(partner.page, 'alert-message', 'Your share will be archived.');
       await partner.page.getByTestId('alert-button-1').click();
       await partner.page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
-      const back = await stored(partner.page, 'penny_tin_config');
+      const back = await stored(partner.page, KEYS.config);
       assert(
         back?.goalName === 'Old plan' && !back.jointSavings,
         `partner's own goal not back: ${JSON.stringify(back)}`,
@@ -212,7 +213,7 @@ export const tests = {
       await partner.page.getByTestId('join-screen').waitFor({ timeout: 10000 });
       await partner.page.getByTestId('join-status-success').waitFor({ timeout: 15000 });
       await partner.page.getByTestId('dashboard-screen').waitFor({ timeout: 10000 });
-      const config = await stored(partner.page, 'penny_tin_config');
+      const config = await stored(partner.page, KEYS.config);
       assert(
         config.jointSavings?.referenceCode === code,
         `joined ${config.jointSavings?.referenceCode}`,
@@ -250,10 +251,7 @@ export const tests = {
       await third.page.getByTestId('join-error').waitFor({ timeout: 15000 });
       const said = await textOf(third.page, 'join-error');
       assert(said === 'This goal already has a partner.', `message: ${said}`);
-      assert(
-        (await stored(third.page, 'penny_tin_config')).goalName === 'Old plan',
-        'goal changed',
-      );
+      assert((await stored(third.page, KEYS.config)).goalName === 'Old plan', 'goal changed');
       assertNoErrors(third.errors);
     } finally {
       for (const phone of [host, partner, third]) await phone.context.close();
@@ -271,10 +269,7 @@ export const tests = {
         (await textOf(partner.page, 'join-error')) === 'Goal not found or expired.',
         'message',
       );
-      assert(
-        (await stored(partner.page, 'penny_tin_config')).goalName === 'Old plan',
-        'goal changed',
-      );
+      assert((await stored(partner.page, KEYS.config)).goalName === 'Old plan', 'goal changed');
       await partner.page.getByTestId('join-to-dashboard').click();
       await partner.page.getByTestId('dashboard-screen').waitFor();
       assertNoErrors(partner.errors);
@@ -289,7 +284,7 @@ export const tests = {
   }) => {
     const partner = await openPhone(browser, {
       ...phoneSeed({ user: loggedInUser(PARTNER_PHONE), ...goal({ name: 'Old plan', count: 3 }) }),
-      penny_tin_locale: 'hi',
+      [KEYS.locale]: 'hi',
     });
     try {
       await openAt(partner.page, baseUrl, '/goals', 'goals-screen');
@@ -315,10 +310,7 @@ export const tests = {
           });
         }
       }
-      assert(
-        (await stored(partner.page, 'penny_tin_config')).goalName === 'Old plan',
-        'goal changed',
-      );
+      assert((await stored(partner.page, KEYS.config)).goalName === 'Old plan', 'goal changed');
       // the refused lookup is a failed request in the console
       assertNoErrors(partner.errors.filter((line) => !/status of 429/.test(line)));
     } finally {
@@ -351,7 +343,7 @@ export const tests = {
           'Code created but could not reach sync server. Partner can still join once you have a connection.',
         );
       });
-      const config = await stored(host.page, 'penny_tin_config');
+      const config = await stored(host.page, KEYS.config);
       assert(/^CR-/.test(config.jointSavings.referenceCode), 'no code');
       assert(!config.jointSavings.goalId, 'a goal id without a backend');
       const meta = await textOf(host.page, 'joint-compact-meta');
@@ -371,8 +363,8 @@ export const tests = {
         await joinFromGoals(partner.page, baseUrl, code, 'Host');
         await pushDeposit(partner.page, 2);
         await partner.page.waitForFunction(
-          () => JSON.parse(localStorage.getItem('penny_tin_days') ?? '[]')[1]?.completed === true,
-          null,
+          (KEYS) => JSON.parse(localStorage.getItem(KEYS.days) ?? '[]')[1]?.completed === true,
+          KEYS,
           { timeout: 40000 },
         );
 
@@ -386,7 +378,7 @@ export const tests = {
         }
         await host.page.getByTestId('alert-button-1').click();
         await waitForText(host.page, 'alert-title', 'Partner removed');
-        const config = await stored(host.page, 'penny_tin_config');
+        const config = await stored(host.page, KEYS.config);
         const renewed = config.jointSavings.referenceCode;
         assert(/^CR-/.test(renewed) && renewed !== code, `code after removal ${renewed}`);
         await waitForText(host.page, 'alert-message', renewed);
@@ -406,16 +398,16 @@ export const tests = {
         }
 
         // the partner's goals tab pulls, finds no access and keeps the goal as a personal one
-        const before = await stored(partner.page, 'penny_tin_days');
+        const before = await stored(partner.page, KEYS.days);
         await partner.page.waitForFunction(
-          () => !JSON.parse(localStorage.getItem('penny_tin_config') ?? '{}').jointSavings,
-          null,
+          (KEYS) => !JSON.parse(localStorage.getItem(KEYS.config) ?? '{}').jointSavings,
+          KEYS,
           { timeout: 40000 },
         );
         await partner.page.getByTestId('joint-compact-card').waitFor({ state: 'detached' });
-        const kept = await stored(partner.page, 'penny_tin_config');
+        const kept = await stored(partner.page, KEYS.config);
         assert(kept.goalName === 'Scooter', `partner goal ${kept.goalName}`);
-        const days = await stored(partner.page, 'penny_tin_days');
+        const days = await stored(partner.page, KEYS.days);
         assert(JSON.stringify(days) === JSON.stringify(before), 'the partner lost periods');
         assert(days.find((d) => d.day === 2)?.completed === true, 'period 2 not kept');
 

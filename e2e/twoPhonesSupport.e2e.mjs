@@ -2,6 +2,7 @@
 // a change feed that can be held back, a page that can be hidden, and the backend going away.
 import { readdirSync, readFileSync } from 'node:fs';
 
+import { KEYS } from './storageKeys.mjs';
 import { ensureBackend } from './backend.mjs';
 import { assert } from './assert.mjs';
 import { openAt, stored, textOf } from './goalsSupport.e2e.mjs';
@@ -40,7 +41,7 @@ export async function joinFromGoals(page, baseUrl, code, hostName) {
 }
 
 export async function amountsOf(page) {
-  return ((await stored(page, 'penny_tin_days')) ?? []).map((day) => day.amount);
+  return ((await stored(page, KEYS.days)) ?? []).map((day) => day.amount);
 }
 
 /** Confirms today's period on a phone the way its user does: dashboard, day screen, Confirm. */
@@ -67,9 +68,9 @@ export async function pushDeposit(page, day) {
     const session = key ? JSON.parse(localStorage.getItem(key)) : null;
     return { token: session?.access_token, userId: session?.user?.id };
   });
-  const config = await stored(page, 'penny_tin_config');
+  const config = await stored(page, KEYS.config);
   const joint = config.jointSavings;
-  const period = (await stored(page, 'penny_tin_days')).find((p) => p.day === day);
+  const period = (await stored(page, KEYS.days)).find((p) => p.day === day);
   const res = await fetch(`${BACKEND_URL}/rest/v1/contributions`, {
     method: 'POST',
     headers: {
@@ -132,8 +133,8 @@ export async function pushDeposits(page, days) {
     const session = key ? JSON.parse(localStorage.getItem(key)) : null;
     return { token: session?.access_token, userId: session?.user?.id };
   });
-  const joint = (await stored(page, 'penny_tin_config')).jointSavings;
-  const amounts = new Map((await stored(page, 'penny_tin_days')).map((p) => [p.day, p.amount]));
+  const joint = (await stored(page, KEYS.config)).jointSavings;
+  const amounts = new Map((await stored(page, KEYS.days)).map((p) => [p.day, p.amount]));
   const res = await fetch(`${BACKEND_URL}/rest/v1/contributions`, {
     method: 'POST',
     headers: {

@@ -1,9 +1,10 @@
 // One schema per stored record; the record types are inferred from these. Every object keeps the
 // fields it does not know (loose objects), so a rewrite carries them along unchanged. A field the
-// records define a reading for when it is absent or unusable (frequency, distribution mode,
-// reminders, an archive entry's periods) is read with that value; so are the marks of older
-// periods (absent, or "true"/"false" as text) and the figures of older archive entries (worked out
-// from their periods). Anything else of the wrong type makes the record (or entry) unreadable.
+// records define a reading for when it is unusable (frequency, distribution mode, reminders) is
+// read with that value. What older versions stored differently (marks as text, a period without
+// `missed`, an archive entry without periods or figures...) is read by the numbered steps of
+// engine/olderRecords.ts, run before the schema wherever a record is read or checked. Anything
+// else of the wrong type makes the record (or entry) unreadable.
 // named imports so the web export keeps only the checks used here
 import {
   array,
@@ -22,12 +23,12 @@ import {
   pipe,
   safeParse,
   string,
-  transform,
   union,
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
 
+import { upgradeArchiveEntry, upgradePeriod, upgradeUser } from './olderRecords';
 import { CONFIG_DEFAULTS, DISTRIBUTION_MODES, FREQUENCIES, VAULT_TYPES } from './recordValues';
 
 export const FrequencySchema = picklist(FREQUENCIES);
@@ -38,14 +39,8 @@ const finiteNumber = pipe(number(), finite());
 const wholeNumber = pipe(number(), integer());
 const periodNumber = pipe(number(), integer(), minValue(1));
 const optionalText = optional(string());
-/** A mark; older versions also stored it as the text "true" or "false". */
-const flag = union([
-  boolean(),
-  pipe(
-    picklist(['true', 'false']),
-    transform((text) => text === 'true'),
-  ),
-]);
+/** A mark (older versions' "true" and "false" are read as marks by the older-record steps). */
+const flag = boolean();
 
 function wholeInRange(min: number, max: number, otherwise: number) {
   return optional(fallback(pipe(number(), integer(), minValue(min), maxValue(max)), otherwise));
@@ -113,13 +108,13 @@ export const VaultDaySchema = looseObject({
   completedByMemberId: optionalText,
 });
 
-const ArchivedGoalFields = looseObject({
+export const ArchivedGoalSchema = looseObject({
   id: string(),
   goalName: string(),
   goalCategory: optionalText,
   savingsGoal: finiteNumber,
-  totalSaved: optional(finiteNumber),
-  progressPercent: optional(finiteNumber),
+  totalSaved: finiteNumber,
+  progressPercent: finiteNumber,
   startDate: string(),
   archivedAt: string(),
   vaultType: VaultTypeSchema,
@@ -128,7 +123,7 @@ const ArchivedGoalFields = looseObject({
     CONFIG_DEFAULTS.frequency,
   ),
   targetDays: wholeNumber,
-  completed: optional(flag),
+  completed: flag,
   selectedFund: optionalText,
   distributionMode: optional(
     fallback(DistributionModeSchema, CONFIG_DEFAULTS.distributionMode),
@@ -140,25 +135,20 @@ const ArchivedGoalFields = looseObject({
   customColor: optionalText,
 });
 
-/** An older entry without its figures: worked out from its periods as the archiving step does. */
-function withFigures<T extends InferOutput<typeof ArchivedGoalFields>>(entry: T) {
-  let saved = 0;
-  for (const day of entry.days) if (day.completed) saved += day.amount;
-  const totalSaved = entry.totalSaved ?? saved;
-  const percent = Math.round((totalSaved / entry.savingsGoal) * 100);
-  const progressPercent =
-    entry.progressPercent ?? (Number.isNaN(percent) ? 0 : Math.max(0, Math.min(100, percent)));
-  return {
-    ...entry,
-    totalSaved,
-    progressPercent,
-    completed: entry.completed ?? progressPercent >= 100,
-  };
-}
-
-export const ArchivedGoalSchema = pipe(ArchivedGoalFields, transform(withFigures));
-
 type Schema = GenericSchema<unknown, unknown>;
+
+const identity = (value: unknown) => value;
+
+/** The older-record steps of each record kind, by its schema. */
+const OLDER_RECORD_STEPS = new Map<Schema, (value: unknown) => unknown>([
+  [VaultUserSchema, upgradeUser],
+  [VaultDaySchema, upgradePeriod],
+  [ArchivedGoalSchema, (entry) => upgradeArchiveEntry(entry, CONFIG_DEFAULTS)],
+]);
+
+function olderRecordSteps(schema: Schema): (value: unknown) => unknown {
+  return OLDER_RECORD_STEPS.get(schema) ?? identity;
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -183,8 +173,9 @@ function inReadOrder(input: unknown, output: unknown): unknown {
 
 /** The record read by its schema, or null when it is not of its shape. */
 export function readRecord<S extends Schema>(schema: S, value: unknown): InferOutput<S> | null {
-  const result = safeParse(schema, value);
-  return result.success ? (inReadOrder(value, result.output) as InferOutput<S>) : null;
+  const upgraded = olderRecordSteps(schema)(value);
+  const result = safeParse(schema, upgraded);
+  return result.success ? (inReadOrder(upgraded, result.output) as InferOutput<S>) : null;
 }
 
 export interface ReadList<T> {
@@ -213,9 +204,12 @@ export function readList<S extends Schema>(
 /** True when every entry of the list is of its shape (the check before a list is written). */
 export function isListOf(schema: Schema, value: unknown, checked?: readonly unknown[]): boolean {
   // an entry that is the very object already checked at its place needs no second look
+  const steps = olderRecordSteps(schema);
   return (
     Array.isArray(value) &&
-    value.every((item, i) => (checked !== undefined && checked[i] === item) || is(schema, item))
+    value.every(
+      (item, i) => (checked !== undefined && checked[i] === item) || is(schema, steps(item)),
+    )
   );
 }
 

@@ -1,5 +1,6 @@
 // The invite code of a join link that opened the app, kept while the start routing, the welcome
 // flow and the PIN run, and handed to the join screen once the user is let in.
+import { KEYS } from '@/config/storageKeys';
 import {
   cleanJoinCode,
   routeAfterLogin,
@@ -9,7 +10,7 @@ import {
 } from '@/engine/startRoute';
 import { sessionValue } from '@/platform/sessionValue';
 
-const KEY = 'coinrow_pending_join_code';
+const KEY = KEYS.pendingJoinCode;
 
 export function rememberJoinCode(code: string): void {
   const clean = cleanJoinCode(code);

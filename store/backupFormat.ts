@@ -1,5 +1,6 @@
 // The backup file: the four vault records in one JSON text with a format version and a checksum.
 // The user record leaves without its PIN fields; a PIN is a lock of one phone, never of a file.
+import type { Result } from '@/engine/result';
 import { MAX_AMOUNT, MAX_PERIODS } from '@/cloud/limits';
 import type { ArchivedGoal, VaultConfig, VaultDay, VaultUser } from '@/engine';
 import { isWithinBounds, TEXT_MAX_CHARS } from '@/engine/recordBounds';
@@ -42,9 +43,7 @@ export type BackupProblem =
   | 'tampered' // the records no longer match their checksum
   | 'invalid_record'; // a record is not of its shape
 
-export type ParsedBackup =
-  | { ok: true; backup: BackupFile; summary: BackupSummary }
-  | { ok: false; reason: BackupProblem };
+export type ParsedBackup = Result<BackupProblem, { backup: BackupFile; summary: BackupSummary }>;
 
 export interface BackupGoalLine {
   name: string;

@@ -3,6 +3,7 @@
 // the next restore, so a wrong file never costs the history that was on the phone. While a
 // restore runs it is marked as unfinished; a mark left behind (the restore failed and could not
 // be undone, or the app stopped) lets the next start offer to put the old data back.
+import type { Result } from '@/engine/result';
 import type { VaultUser } from '@/engine';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { log } from '@/platform/log';
@@ -30,17 +31,19 @@ import type { VaultCore } from './vaultCore';
 
 export { BEFORE_RESTORE_KEY, RESTORE_UNFINISHED_KEY };
 
-export type ExportResult =
-  | { ok: true; text: string; fileName: string; summary: BackupSummary }
-  | { ok: false; reason: 'no_user' | 'unreadable' | 'read_failed' };
+export type ExportResult = Result<
+  'no_user' | 'unreadable' | 'read_failed',
+  { text: string; fileName: string; summary: BackupSummary }
+>;
 
 /**
  * `write_failed`: nothing was changed (what was written is put back); `incomplete`: the restore
  * stopped part-way and could not be undone, the old data waits under BEFORE_RESTORE_KEY.
  */
-export type RestoreResult =
-  | { ok: true; summary: BackupSummary }
-  | { ok: false; reason: BackupProblem | 'write_failed' | 'incomplete' };
+export type RestoreResult = Result<
+  BackupProblem | 'write_failed' | 'incomplete',
+  { summary: BackupSummary }
+>;
 
 type RestoreTarget = Pick<
   VaultCore,

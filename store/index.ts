@@ -11,4 +11,5 @@ export type { RemovePartnerResult } from './jointSync';
 export type { VaultActions } from './vaultActions';
 export type { PinVerdict } from './pinLock';
 export type { VaultSnapshot } from './vaultSnapshot';
-export type { OpResult } from './opResult';
+export { opFailed, type OpResult, type Reason } from './opResult';
+export { reasonTextKey } from './reasonText';

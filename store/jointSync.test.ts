@@ -56,9 +56,9 @@ describe('the push of a confirmed period', () => {
     [2, 0],
     [3, 134],
   ])('period %i confirmed while a repair is being written pushes %i', async (day, amount) => {
-    const { core, sync, inserted } = await sharedStore();
+    const { core, inserted } = await sharedStore();
     const miss = core.markMissed(2);
-    const saved = sync.confirmDeposit(day);
+    const saved = core.confirmDeposit(day);
     await Promise.all([miss, saved]);
     await pushed(inserted, 1);
     expect(core.getState().days[day - 1]).toMatchObject({ amount, completed: true });
@@ -87,8 +87,8 @@ describe('the push of a confirmed period', () => {
   ])(
     'a deposit that is not stored because %s (%s) is not pushed',
     async (_name, reason, prepare) => {
-      const { sync, inserted } = await sharedStore(prepare);
-      expect(await sync.confirmDeposit(1)).toEqual({ ok: false, reason });
+      const { core, inserted } = await sharedStore(prepare);
+      expect(await core.confirmDeposit(1)).toEqual({ ok: false, reason });
       await pushed(inserted, 1);
       expect(inserted).toEqual([]);
     },
@@ -98,12 +98,12 @@ describe('the push of a confirmed period', () => {
     const { services } = makeServices(withGoal());
     const core = createVaultCore(services);
     const { client, inserted } = recordingClient();
-    const sync = createJointSync(core, services, {
+    createJointSync(core, services, {
       client,
       appState: { addEventListener: () => ({ remove: () => undefined }) },
     });
     await core.start();
-    await sync.confirmDeposit(1);
+    await core.confirmDeposit(1);
     await pushed(inserted, 1);
     expect(inserted).toEqual([]);
     expect(core.getState().days[0]).toMatchObject({ completed: true, completedBy: 'You' });

@@ -1,16 +1,10 @@
-// The shared-goal side of the vault store: the four joint operations, the pull, the push inside
-// confirmDeposit, the first anonymous sign-in, and the change feed and heartbeat that run while
-// the active goal is shared. Local changes go through the core's write paths (write first,
+// The shared-goal side of the vault store: the joint operations, the pull, and the push of each
+// stored deposit on a shared goal (it listens to the store: a deposit never passes through here);
+// the first sign-in, the change feed and the heartbeat run in store/jointFollow.ts. Local changes go through the core's write paths (write first,
 // publish after, one queue); the cloud calls live in cloud/.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { startChangeFeed, type ChangeFeed } from '@/cloud/feed';
-import {
-  startHeartbeat,
-  type AppStateSource,
-  type Heartbeat,
-  type HeartbeatTimers,
-} from '@/cloud/heartbeat';
+import type { Result } from '@/engine/result';
 import {
   prepareJoin,
   removeGoalPartner,
@@ -19,37 +13,20 @@ import {
   type JoinFailure,
   type RemovePartnerFailure,
 } from '@/cloud/joint';
-import { fetchForPull, mergeFetchedRows, NO_ACCESS } from '@/cloud/pull';
-import { pushContribution, pushInputFor, type PushInput, type Sleep } from '@/cloud/push';
-import { ensureAnonymousSession } from '@/cloud/session';
+import { pushContribution, pushInputFor, type Sleep } from '@/cloud/push';
 import { getSupabase } from '@/cloud/supabase';
 import { goalSetAsideByJoin } from '@/engine/jointLeave';
 import { generateMemberId, generateReferenceCode } from '@/engine/links';
-import type { JointSavings } from '@/engine/records';
-import { afterFirstScreen } from '@/platform/firstScreen';
-import type { IdleScheduler } from '@/platform/idle';
 import { log } from '@/platform/log';
 
+import { createGoalFollower, messageOf, type GoalFollowerOptions } from './jointFollow';
+import { dropJointBlock, pullJointGoal, type SyncResult } from './jointPull';
 import { opFailed, type OpFailure, type OpResult } from './opResult';
-import type { VaultCore, VaultServices, VaultState } from './vaultCore';
+import type { VaultCore, VaultServices } from './vaultCore';
 
-export interface JointSyncOptions {
-  /** The cloud client; the app's shared one when left out. */
-  client?: SupabaseClient;
-  /** Foreground and background events (React Native's AppState in the app). */
-  appState: AppStateSource;
-  timers?: HeartbeatTimers;
+export interface JointSyncOptions extends GoalFollowerOptions {
   /** The waits between push attempts. */
   sleep?: Sleep;
-  /** When the first sign-in runs; once the first usable screen is up and idle, when left out. */
-  idle?: IdleScheduler;
-}
-
-function messageOf(failure: unknown): unknown {
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    return (failure as { message: unknown }).message;
-  }
-  return failure;
 }
 
 /**
@@ -64,9 +41,10 @@ export type JoinResult = OpResult<JoinFailure | OpFailure>;
  * has no cloud row, so nobody can have joined it. A store reason after the cloud has answered
  * means the partner is out but the new code is not stored; removing again renews and stores it.
  */
-export type RemovePartnerResult =
-  | { ok: true; code: string }
-  | { ok: false; reason: RemovePartnerFailure | 'not_published' | OpFailure };
+export type RemovePartnerResult = Result<
+  RemovePartnerFailure | 'not_published' | OpFailure,
+  { code: string }
+>;
 
 export function createJointSync(
   core: VaultCore,
@@ -122,19 +100,11 @@ export function createJointSync(
     return core.adoptJoinedGoal(outcome.next);
   }
 
-  /** The active goal goes on as a personal one: every period and its marks stay. */
-  function dropJointBlock(stillSame: (joint: JointSavings) => boolean = () => true) {
-    return core.updateConfig((config) => {
-      if (!config?.jointSavings || !stillSame(config.jointSavings)) return undefined;
-      const { jointSavings: _dropped, ...personal } = config;
-      return personal;
-    });
-  }
-
-  function removePartner(): void {
+  /** The goal goes on as a personal one on this phone (the cloud is not asked). */
+  function removePartner(): Promise<OpResult> {
     log.info('[CoinRow] Removing partner from goal');
-    if (!core.getState().config?.jointSavings) return;
-    void dropJointBlock();
+    if (!core.getState().config?.jointSavings) return Promise.resolve(opFailed('no_goal'));
+    return dropJointBlock(core);
   }
 
   /**
@@ -177,159 +147,38 @@ export function createJointSync(
     );
   }
 
-  async function leaveJointGoal(): Promise<void> {
+  /**
+   * The host keeps the goal as a personal one; a partner's copy is archived. The answer is that
+   * of leaving: a goal set aside by the join that cannot be made active again stays archived.
+   */
+  async function leaveJointGoal(): Promise<OpResult> {
     log.info('[CoinRow] Leaving joint goal');
     const joint = core.getState().config?.jointSavings;
-    if (!joint) return;
-    if (joint.isHost) {
-      removePartner();
-      return;
-    }
+    if (!joint) return opFailed('no_goal');
+    if (joint.isHost) return removePartner();
     // the partner's own goal of before the join comes back, when the join set one aside
     const previous = goalSetAsideByJoin(core.getState().archivedGoals, joint);
     const cleared = await core.archiveAndClearVault();
     if (cleared.ok && previous) await core.setActiveGoal(previous);
+    return cleared;
   }
 
-  async function syncJointNow(): Promise<void> {
-    const joint = core.getState().config?.jointSavings;
-    if (!joint?.referenceCode) return;
-    let rows: Awaited<ReturnType<typeof fetchForPull>>;
-    try {
-      rows = await fetchForPull(await client(), joint);
-    } catch (failure) {
-      log.info('[CoinRow] Sync failed', failure);
-      return;
-    }
-    if (!rows) return;
-    const code = joint.referenceCode;
-    if (rows === NO_ACCESS) {
-      // The host removed this member: the copy stays as a personal goal, nothing of it lost.
-      await dropJointBlock(
-        (current) =>
-          current.referenceCode === code &&
-          current.goalId === joint.goalId &&
-          current.memberId === joint.memberId,
-      );
-      return;
-    }
-    const merge = (state: VaultState) => mergeFetchedRows(state, code, rows, now());
-    const first = merge(core.getState());
-    if (!first) return;
-    // Recomputed inside the write queue, so it applies to the goal as it stands at write time.
-    if (first.daysChanged) {
-      await core.updateConfigAndDays((state) => {
-        const change = merge(state);
-        return change ? { config: change.config, days: change.days } : undefined;
-      });
-    } else {
-      await core.updateConfig((_config, state) => merge(state)?.config);
-    }
-  }
+  const syncJointNow = (): Promise<SyncResult> => pullJointGoal(core, client, now);
 
-  function startPush(input: PushInput): void {
+  // A deposit on a shared goal is sent once it is stored, so the partner never sees one this
+  // phone lost. What it sends is taken from the list the confirmation was applied to, before it
+  // was stamped: a repair still being written has already moved the period's amount.
+  core.onDepositStored(({ day, config, daysBefore }) => {
+    const input = pushInputFor(config, daysBefore, day);
+    if (!input) return;
     Promise.resolve()
       .then(async () => pushContribution(input, { client: await client(), sleep: options.sleep }))
       .catch((failure: unknown) =>
         log.error('[Coinrow][Cloud] Contribution push failed:', failure),
       );
-  }
+  });
 
-  async function confirmDeposit(day: number): Promise<OpResult> {
-    // What the push sends is taken from the list the confirmation is applied to, before it is
-    // stamped: a repair still being written has already moved the period's amount. It is sent
-    // only once the deposit is stored, so the partner never sees one this phone lost.
-    let input: PushInput | null = null;
-    const stored = await core.confirmDeposit(day, (config, days) => {
-      input = pushInputFor(config, days, day);
-    });
-    if (stored.ok && input) startPush(input);
-    return stored;
-  }
-
-  // --- background tasks ---
-
-  // The feed and heartbeat always call the newest syncJointNow; it reads the store's current
-  // goal itself, so a pull works on the goal of the moment it runs.
-  let latestSync: () => Promise<void> = syncJointNow;
-  const syncThroughLatest = () => latestSync();
-
-  let feed: ChangeFeed | null = null;
-  let feedKey: string | null = null;
-  let heartbeat: Heartbeat | null = null;
-  let heartbeatCode: string | null = null;
-  let unsubscribe: (() => void) | null = null;
-
-  function followGoal(): void {
-    const joint = core.getState().config?.jointSavings;
-    const code = joint?.referenceCode || null;
-    const goalId = joint?.goalId ?? null;
-    latestSync = syncJointNow;
-
-    const nextFeedKey = code ? JSON.stringify([code, goalId]) : null;
-    if (nextFeedKey !== feedKey) {
-      feed?.stop();
-      feed = null;
-      feedKey = nextFeedKey;
-      if (code) {
-        try {
-          feed = startChangeFeed({
-            referenceCode: code,
-            goalId,
-            client: options.client,
-            onEvent: () => void syncThroughLatest(),
-          });
-        } catch (failure) {
-          // No cloud client on this platform: the goal stays usable offline.
-          log.warn('[Coinrow][Cloud] Realtime subscribe failed:', failure);
-        }
-      }
-    }
-
-    if (code !== heartbeatCode) {
-      heartbeat?.stop();
-      heartbeat = null;
-      heartbeatCode = code;
-      if (code) {
-        heartbeat = startHeartbeat({
-          tick: syncThroughLatest,
-          appState: options.appState,
-          timers: options.timers,
-        });
-      }
-    }
-  }
-
-  /** The first sign-in, then the feed and heartbeat for whatever goal is (or becomes) active. */
-  function start(): void {
-    if (unsubscribe) return;
-    // Nothing local depends on this sign-in, so no failure of it (not even a missing client)
-    // may reach the store.
-    // the client library is fetched for it: only once the first usable screen is up
-    new Promise<void>((ready) => (options.idle ?? afterFirstScreen)(ready))
-      .then(client)
-      .then((cloud) => ensureAnonymousSession(cloud))
-      .then(
-        (uid) => {
-          if (uid) log.info('[Coinrow] Supabase anon uid:', uid);
-        },
-        (failure: unknown) => log.warn('[Coinrow] Anonymous sign-in failed:', messageOf(failure)),
-      );
-    unsubscribe = core.subscribe(followGoal);
-    followGoal();
-  }
-
-  /** Ends the feed and heartbeat (the store is going away). */
-  function stop(): void {
-    unsubscribe?.();
-    unsubscribe = null;
-    feed?.stop();
-    feed = null;
-    feedKey = null;
-    heartbeat?.stop();
-    heartbeat = null;
-    heartbeatCode = null;
-  }
+  const follower = createGoalFollower(core, options, syncJointNow, client);
 
   return {
     enableJointSavings,
@@ -339,9 +188,8 @@ export function createJointSync(
     removeJointPartner,
     syncJointNow,
     reshareInvite,
-    confirmDeposit,
-    start,
-    stop,
+    start: follower.start,
+    stop: follower.stop,
   };
 }
 

@@ -1,4 +1,7 @@
-// Where each vault record lives in the key-value store, and the name of its cached load.
+// Where each vault record lives in the key-value store, and the name of its cached load. The
+// names themselves are in the one registry, config/storageKeys.ts.
+import { CORRUPT_SUFFIX, KEYS } from '@/config/storageKeys';
+
 export type VaultRecordName = 'user' | 'config' | 'days' | 'archivedGoals';
 
 export const VAULT_RECORDS: readonly VaultRecordName[] = [
@@ -9,10 +12,10 @@ export const VAULT_RECORDS: readonly VaultRecordName[] = [
 ];
 
 export const STORAGE_KEYS: Readonly<Record<VaultRecordName, string>> = {
-  user: 'penny_tin_user',
-  config: 'penny_tin_config',
-  days: 'penny_tin_days',
-  archivedGoals: 'penny_tin_archived_goals',
+  user: KEYS.user,
+  config: KEYS.config,
+  days: KEYS.days,
+  archivedGoals: KEYS.archivedGoals,
 };
 
 export const LOAD_NAMES: Readonly<Record<VaultRecordName, string>> = {
@@ -22,9 +25,8 @@ export const LOAD_NAMES: Readonly<Record<VaultRecordName, string>> = {
   archivedGoals: 'vault_archived',
 };
 
-/** An unreadable stored text is kept under its key with this suffix before it is read as absent. */
-export const CORRUPT_SUFFIX = '.corrupt';
+export { CORRUPT_SUFFIX };
 
 /** What the last restore replaced (a backup text), and the mark of a restore not finished. */
-export const BEFORE_RESTORE_KEY = 'coinrow_backup_before_restore';
-export const RESTORE_UNFINISHED_KEY = 'coinrow_restore_unfinished';
+export const BEFORE_RESTORE_KEY = KEYS.beforeRestore;
+export const RESTORE_UNFINISHED_KEY = KEYS.restoreUnfinished;

@@ -2,6 +2,7 @@
 // (Keychain / Keystore), out of the user record that a rooted phone or an app backup can read;
 // a browser has no such store and keeps it in the user record as before. Wrong tries are counted
 // in storage before the answer is given, so closing the app never hands out fresh tries.
+import { KEYS } from '@/config/storageKeys';
 import {
   afterWrongPin,
   FREE_LOCKOUT,
@@ -10,6 +11,7 @@ import {
   triesBeforeLock,
   type PinLockout,
 } from '@/engine/pinLockout';
+import { plainPinSalted } from '@/engine/olderRecords';
 import type { VaultUser } from '@/engine/records';
 import type { Clock } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
@@ -19,10 +21,10 @@ import type { SecretStore } from '@/platform/secretStore/types';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { constantTimeEqual, saltedPinFields, withSaltedPin, type PinCrypto } from './pin';
 
-export const PIN_SECRET_KEY = 'coinrow_pin';
-export const PIN_LOCKOUT_KEY = 'coinrow_pin_lockout';
+export const PIN_SECRET_KEY = KEYS.pinSecret;
+export const PIN_LOCKOUT_KEY = KEYS.pinLockout;
 /** "1" while the user lets a fingerprint or face open the lock. */
-export const BIOMETRIC_UNLOCK_KEY = 'coinrow_biometric_unlock';
+export const BIOMETRIC_UNLOCK_KEY = KEYS.biometricUnlock;
 
 export type PinVerdict =
   | { ok: true }
@@ -87,29 +89,209 @@ function readFields(text: string | null): PinFields | null {
   throw new Error('stored PIN is not of its shape');
 }
 
-export function createPinLock(deps: PinLockDeps) {
-  const { secrets, kv, clock, crypto } = deps;
+/** What the lock holds between calls; the functions below work on it. */
+interface PinCells {
+  readonly deps: PinLockDeps;
+  readonly secrets: SecretStore | null;
+  readonly kv: KeyValueStore;
+  readonly clock: Clock;
+  readonly crypto: PinCrypto;
   // the lockout sits beside the secret: where the PIN is out of reach, so are its tries
-  const lockStore = (key: string) =>
-    secrets
-      ? {
-          get: () => secrets.getItem(key),
-          set: (text: string) => secrets.setItem(key, text),
-          remove: () => secrets.removeItem(key),
-        }
-      : {
-          get: () => kv.getItem(key),
-          set: (text: string) => kv.setItem(key, text),
-          remove: () => kv.removeItems([key]),
-        };
-  const lockoutStore = lockStore(PIN_LOCKOUT_KEY);
-  const biometricStore = lockStore(BIOMETRIC_UNLOCK_KEY);
+  readonly lockoutStore: LockStore;
+  readonly biometricStore: LockStore;
+  secret: PinFields | null;
+  secretUnreadable: boolean;
+  lockout: PinLockout;
+  biometricUnlock: boolean;
+  state: PinLockState;
+  readonly pendingCleanups: Promise<void>[];
+}
 
-  let secret: PinFields | null = null;
-  let secretUnreadable = false;
-  let lockout: PinLockout = FREE_LOCKOUT;
-  let biometricUnlock = false;
-  let state: PinLockState = PIN_LOCK_LOADING;
+interface LockStore {
+  get(): Promise<string | null>;
+  set(text: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+function lockStore(secrets: SecretStore | null, kv: KeyValueStore, key: string): LockStore {
+  return secrets
+    ? {
+        get: () => secrets.getItem(key),
+        set: (text: string) => secrets.setItem(key, text),
+        remove: () => secrets.removeItem(key),
+      }
+    : {
+        get: () => kv.getItem(key),
+        set: (text: string) => kv.setItem(key, text),
+        remove: () => kv.removeItems([key]),
+      };
+}
+
+function createPinCells(deps: PinLockDeps): PinCells {
+  const { secrets, kv, clock, crypto } = deps;
+  return {
+    deps,
+    secrets,
+    kv,
+    clock,
+    crypto,
+    lockoutStore: lockStore(secrets, kv, PIN_LOCKOUT_KEY),
+    biometricStore: lockStore(secrets, kv, BIOMETRIC_UNLOCK_KEY),
+    secret: null,
+    secretUnreadable: false,
+    lockout: FREE_LOCKOUT,
+    biometricUnlock: false,
+    state: PIN_LOCK_LOADING,
+    pendingCleanups: [],
+  };
+}
+
+function publish(c: PinCells): void {
+  c.state = {
+    ready: true,
+    hasSecret: c.secret !== null || c.secretUnreadable,
+    lockedUntil: c.lockout.lockedUntil,
+    biometricUnlock: c.biometricUnlock,
+  };
+  c.deps.onChange(c.state);
+}
+
+async function readSecret(c: PinCells): Promise<void> {
+  if (!c.secrets) return;
+  try {
+    c.secret = readFields(await c.secrets.getItem(PIN_SECRET_KEY));
+    c.secretUnreadable = false;
+  } catch (failure) {
+    // unknown is not "none": without this the screen would offer to make a new PIN
+    c.secretUnreadable = true;
+    log.warn('[Coinrow] Stored PIN could not be read:', failure);
+  }
+}
+
+async function readStoredLockout(c: PinCells): Promise<void> {
+  try {
+    c.lockout = readLockout(await c.lockoutStore.get(), c.clock.now().getTime());
+  } catch (failure) {
+    c.lockout = readLockout('', c.clock.now().getTime());
+    log.warn('[Coinrow] PIN lockout could not be read:', failure);
+  }
+}
+
+async function saveLockout(c: PinCells, next: PinLockout): Promise<void> {
+  c.lockout = next;
+  publish(c);
+  try {
+    if (next.failures === 0) await c.lockoutStore.remove();
+    else await c.lockoutStore.set(JSON.stringify(next));
+  } catch (failure) {
+    log.warn('[Coinrow] PIN lockout could not be stored:', failure);
+  }
+}
+
+/**
+ * Moves PIN fields found in the user record into the secret store: the secret is written
+ * first and the record is cleaned only after, so a failure at any point loses nothing.
+ */
+async function moveFromRecord(c: PinCells): Promise<void> {
+  const { secrets } = c;
+  const user = c.deps.getUser();
+  if (!secrets || !user || !recordHasPin(user)) return;
+  // a PIN kept in plain text is salted on its way (older-record step 2)
+  const salted = plainPinSalted(user, (pin) => saltedPinFields(pin, c.crypto));
+  const fields: PinFields = { pinSalt: salted.pinSalt ?? '', pinHash: salted.pinHash ?? '' };
+  try {
+    await secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
+  } catch (failure) {
+    log.warn('[Coinrow] PIN could not be moved to the secret store:', failure);
+    return;
+  }
+  c.secret = fields;
+  c.secretUnreadable = false;
+  publish(c);
+  // the record is cleaned by the write queue, which waits for every record to be read: the lock
+  // does not wait with it (only fields still equal to the moved ones are dropped)
+  const cleaning = c.deps
+    .updateUser((current) =>
+      current &&
+      current.pin === user.pin &&
+      current.pinHash === user.pinHash &&
+      current.pinSalt === user.pinSalt
+        ? withoutPin(current)
+        : undefined,
+    )
+    .then((moved) => {
+      if (!moved.ok) log.warn('[Coinrow] Old PIN fields stay in the user record:', moved.reason);
+    });
+  c.pendingCleanups.push(cleaning);
+}
+
+async function readBiometricChoice(c: PinCells): Promise<void> {
+  try {
+    c.biometricUnlock = (await c.biometricStore.get()) === '1';
+  } catch {
+    c.biometricUnlock = false;
+  }
+}
+
+/** The PIN that counts: fields in the user record (not yet moved, or just restored) win. */
+function currentFields(c: PinCells, user: VaultUser): PinFields | { plain: string } | null {
+  if (typeof user.pinHash === 'string' && user.pinHash.length > 0) {
+    return { pinSalt: user.pinSalt ?? '', pinHash: user.pinHash };
+  }
+  if (typeof user.pin === 'string' && user.pin.length === 4) return { plain: user.pin };
+  return c.secret;
+}
+
+function matches(c: PinCells, fields: PinFields | { plain: string }, pin: string): boolean {
+  if ('plain' in fields) return constantTimeEqual(fields.plain, pin);
+  return constantTimeEqual(c.crypto.sha256Hex(fields.pinSalt + pin), fields.pinHash);
+}
+
+/** One try of the PIN, inside the lock's queue once it has been read. */
+async function verifyNow(c: PinCells, pin: string): Promise<PinVerdict> {
+  const now = c.clock.now().getTime();
+  const wait = lockRemainingMs(c.lockout, now);
+  if (wait > 0) return { ok: false, reason: 'locked', lockedUntil: now + wait };
+  const user = c.deps.getUser();
+  if (c.secretUnreadable && user && !recordHasPin(user)) await readSecret(c);
+  if (c.secretUnreadable && user && !recordHasPin(user))
+    return { ok: false, reason: 'unavailable' };
+  const fields = user ? currentFields(c, user) : null;
+  if (!fields)
+    return {
+      ok: false,
+      reason: 'incorrect',
+      triesLeft: triesBeforeLock(c.lockout),
+      lockedUntil: null,
+    };
+  // counted before the check, so a try cut short by closing the app still counts
+  const before = c.lockout;
+  const counted = afterWrongPin(before, now);
+  await saveLockout(c, counted);
+  if (!matches(c, fields, pin)) {
+    return {
+      ok: false,
+      reason: 'incorrect',
+      triesLeft: triesBeforeLock(counted),
+      lockedUntil: counted.lockedUntil,
+    };
+  }
+  await saveLockout(c, FREE_LOCKOUT);
+  if (c.secrets) await moveFromRecord(c);
+  else if ('plain' in fields) {
+    // a PIN kept in plain text by an old version is replaced by its salted hash (step 2)
+    const salted = saltedPinFields(pin, c.crypto);
+    void c.deps.updateUser((current) =>
+      current && current.pin === pin && !current.pinHash
+        ? plainPinSalted(current, () => salted)
+        : undefined,
+    );
+  }
+  return OP_OK;
+}
+
+export function createPinLock(deps: PinLockDeps) {
+  const c = createPinCells(deps);
   // one PIN job at a time: two tries at once must not both see the same count
   let tail: Promise<unknown> = Promise.resolve();
   function serial<T>(job: () => Promise<T>): Promise<T> {
@@ -118,157 +300,17 @@ export function createPinLock(deps: PinLockDeps) {
     return run;
   }
 
-  function publish(): void {
-    state = {
-      ready: true,
-      hasSecret: secret !== null || secretUnreadable,
-      lockedUntil: lockout.lockedUntil,
-      biometricUnlock,
-    };
-    deps.onChange(state);
-  }
-
-  async function readSecret(): Promise<void> {
-    if (!secrets) return;
-    try {
-      secret = readFields(await secrets.getItem(PIN_SECRET_KEY));
-      secretUnreadable = false;
-    } catch (failure) {
-      // unknown is not "none": without this the screen would offer to make a new PIN
-      secretUnreadable = true;
-      log.warn('[Coinrow] Stored PIN could not be read:', failure);
-    }
-  }
-
-  async function readStoredLockout(): Promise<void> {
-    try {
-      lockout = readLockout(await lockoutStore.get(), clock.now().getTime());
-    } catch (failure) {
-      lockout = readLockout('', clock.now().getTime());
-      log.warn('[Coinrow] PIN lockout could not be read:', failure);
-    }
-  }
-
-  async function saveLockout(next: PinLockout): Promise<void> {
-    lockout = next;
-    publish();
-    try {
-      if (next.failures === 0) await lockoutStore.remove();
-      else await lockoutStore.set(JSON.stringify(next));
-    } catch (failure) {
-      log.warn('[Coinrow] PIN lockout could not be stored:', failure);
-    }
-  }
-
-  /**
-   * Moves PIN fields found in the user record into the secret store: the secret is written
-   * first and the record is cleaned only after, so a failure at any point loses nothing.
-   */
-  async function moveFromRecord(): Promise<void> {
-    const user = deps.getUser();
-    if (!secrets || !user || !recordHasPin(user)) return;
-    const fields: PinFields =
-      typeof user.pinHash === 'string' && user.pinHash.length > 0
-        ? { pinSalt: user.pinSalt ?? '', pinHash: user.pinHash }
-        : saltedPinFields(user.pin as string, crypto);
-    try {
-      await secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
-    } catch (failure) {
-      log.warn('[Coinrow] PIN could not be moved to the secret store:', failure);
-      return;
-    }
-    secret = fields;
-    secretUnreadable = false;
-    publish();
-    // the record is cleaned by the write queue, which waits for every record to be read: the lock
-    // does not wait with it (only fields still equal to the moved ones are dropped)
-    const cleaning = deps
-      .updateUser((current) =>
-        current &&
-        current.pin === user.pin &&
-        current.pinHash === user.pinHash &&
-        current.pinSalt === user.pinSalt
-          ? withoutPin(current)
-          : undefined,
-      )
-      .then((moved) => {
-        if (!moved.ok) log.warn('[Coinrow] Old PIN fields stay in the user record:', moved.reason);
-      });
-    pendingCleanups.push(cleaning);
-  }
-  const pendingCleanups: Promise<void>[] = [];
-
-  async function readBiometricChoice(): Promise<void> {
-    try {
-      biometricUnlock = (await biometricStore.get()) === '1';
-    } catch {
-      biometricUnlock = false;
-    }
-  }
-
   const loaded = serial(async () => {
-    await Promise.all([readSecret(), readStoredLockout(), readBiometricChoice()]);
+    await Promise.all([readSecret(c), readStoredLockout(c), readBiometricChoice(c)]);
     await deps.userLoaded;
-    publish();
-    await moveFromRecord();
+    publish(c);
+    await moveFromRecord(c);
   });
-
-  /** The PIN that counts: fields in the user record (not yet moved, or just restored) win. */
-  function currentFields(user: VaultUser): PinFields | { plain: string } | null {
-    if (typeof user.pinHash === 'string' && user.pinHash.length > 0) {
-      return { pinSalt: user.pinSalt ?? '', pinHash: user.pinHash };
-    }
-    if (typeof user.pin === 'string' && user.pin.length === 4) return { plain: user.pin };
-    return secret;
-  }
-
-  function matches(fields: PinFields | { plain: string }, pin: string): boolean {
-    if ('plain' in fields) return constantTimeEqual(fields.plain, pin);
-    return constantTimeEqual(crypto.sha256Hex(fields.pinSalt + pin), fields.pinHash);
-  }
 
   function verify(pin: string): Promise<PinVerdict> {
     return serial(async () => {
       await loaded;
-      const now = clock.now().getTime();
-      const wait = lockRemainingMs(lockout, now);
-      if (wait > 0) return { ok: false, reason: 'locked', lockedUntil: now + wait };
-      const user = deps.getUser();
-      if (secretUnreadable && user && !recordHasPin(user)) await readSecret();
-      if (secretUnreadable && user && !recordHasPin(user))
-        return { ok: false, reason: 'unavailable' };
-      const fields = user ? currentFields(user) : null;
-      if (!fields)
-        return {
-          ok: false,
-          reason: 'incorrect',
-          triesLeft: triesBeforeLock(lockout),
-          lockedUntil: null,
-        };
-      // counted before the check, so a try cut short by closing the app still counts
-      const before = lockout;
-      const counted = afterWrongPin(before, now);
-      await saveLockout(counted);
-      if (!matches(fields, pin)) {
-        return {
-          ok: false,
-          reason: 'incorrect',
-          triesLeft: triesBeforeLock(counted),
-          lockedUntil: counted.lockedUntil,
-        };
-      }
-      await saveLockout(FREE_LOCKOUT);
-      if (secrets) await moveFromRecord();
-      else if ('plain' in fields) {
-        // a PIN kept in plain text by an old version is replaced by its salted hash
-        const salted = saltedPinFields(pin, crypto);
-        void deps.updateUser((current) =>
-          current && current.pin === pin && !current.pinHash
-            ? withSaltedPin(current, salted)
-            : undefined,
-        );
-      }
-      return OP_OK;
+      return verifyNow(c, pin);
     });
   }
 
@@ -276,28 +318,28 @@ export function createPinLock(deps: PinLockDeps) {
     return serial(async () => {
       await loaded;
       if (!deps.getUser()) return opFailed('no_user');
-      const fields = saltedPinFields(pin, crypto);
-      if (!secrets) {
+      const fields = saltedPinFields(pin, c.crypto);
+      if (!c.secrets) {
         const result = await deps.updateUser((user) =>
           user ? withSaltedPin(user, fields) : 'no_user',
         );
-        if (result.ok) await saveLockout(FREE_LOCKOUT);
+        if (result.ok) await saveLockout(c, FREE_LOCKOUT);
         return result;
       }
       try {
-        await secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
+        await c.secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
       } catch {
         return opFailed('write_failed');
       }
-      secret = fields;
-      secretUnreadable = false;
-      publish();
+      c.secret = fields;
+      c.secretUnreadable = false;
+      publish(c);
       // fields left in the record would still be the PIN that counts
       if (recordHasPin(deps.getUser())) {
         const cleaned = await deps.updateUser((user) => (user ? withoutPin(user) : 'no_user'));
         if (!cleaned.ok) return cleaned;
       }
-      await saveLockout(FREE_LOCKOUT);
+      await saveLockout(c, FREE_LOCKOUT);
       return OP_OK;
     });
   }
@@ -307,18 +349,18 @@ export function createPinLock(deps: PinLockDeps) {
     return serial(async () => {
       await loaded;
       try {
-        if (secrets) await secrets.removeItem(PIN_SECRET_KEY);
-        await lockoutStore.remove();
-        await biometricStore.remove();
+        if (c.secrets) await c.secrets.removeItem(PIN_SECRET_KEY);
+        await c.lockoutStore.remove();
+        await c.biometricStore.remove();
       } catch (failure) {
         log.warn('[Coinrow] Stored PIN could not be removed:', failure);
         return false;
       }
-      secret = null;
-      secretUnreadable = false;
-      lockout = FREE_LOCKOUT;
-      biometricUnlock = false;
-      publish();
+      c.secret = null;
+      c.secretUnreadable = false;
+      c.lockout = FREE_LOCKOUT;
+      c.biometricUnlock = false;
+      publish(c);
       return true;
     });
   }
@@ -328,13 +370,13 @@ export function createPinLock(deps: PinLockDeps) {
     return serial(async () => {
       await loaded;
       try {
-        if (on) await biometricStore.set('1');
-        else await biometricStore.remove();
+        if (on) await c.biometricStore.set('1');
+        else await c.biometricStore.remove();
       } catch {
         return false;
       }
-      biometricUnlock = on;
-      publish();
+      c.biometricUnlock = on;
+      publish(c);
       return true;
     });
   }
@@ -347,18 +389,18 @@ export function createPinLock(deps: PinLockDeps) {
     return serial(async () => {
       await loaded;
       const user = deps.getUser();
-      if (!biometricUnlock || !user || (!recordHasPin(user) && secret === null)) return false;
-      if (lockout.failures > 0) await saveLockout(FREE_LOCKOUT);
+      if (!c.biometricUnlock || !user || (!recordHasPin(user) && c.secret === null)) return false;
+      if (c.lockout.failures > 0) await saveLockout(c, FREE_LOCKOUT);
       return true;
     });
   }
 
   return {
-    getState: (): PinLockState => state,
+    getState: (): PinLockState => c.state,
     /** The lock has been read, and any move out of the user record has been written. */
     whenSettled: async (): Promise<void> => {
       await loaded;
-      await Promise.all(pendingCleanups);
+      await Promise.all(c.pendingCleanups);
     },
     verify,
     setPin,

@@ -5,6 +5,7 @@ import { log } from '@/platform/log';
 
 import type { JointSync } from './jointSync';
 import { hideInviteCode, hidePartnerName } from './logPrivacy';
+import { confirmDeposit } from './periodOps';
 import type { OpResult } from './opResult';
 import type { PinVerdict } from './pinLock';
 import type { VaultCore } from './vaultCore';
@@ -72,7 +73,8 @@ export function createVaultActions(
     setBiometricUnlock: core.setBiometricUnlock,
     unlockWithBiometrics: core.unlockWithBiometrics,
     setupVault: core.setupVault,
-    confirmDeposit: (day: number) => joint.confirmDeposit(day),
+    // straight to the periods operation: a shared goal's push listens for stored deposits
+    confirmDeposit: (day: number) => confirmDeposit(core, day),
     markMissed: core.markMissed,
     toggleNotifications: core.toggleNotifications,
     setReminderTime: core.setReminderTime,

@@ -17,7 +17,7 @@ import { setLogSink } from '@/platform/log';
 
 import { CORRUPT_SUFFIX, STORAGE_KEYS } from './keys';
 import type { OpResult } from './opResult';
-import { createVaultCore, type VaultCore } from './vaultCore';
+import { createVaultCore, type VaultCore, type VaultState } from './vaultCore';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
 const FIRST_SEED = Number(process.env.FUZZ_SEED ?? 20261224);
@@ -116,6 +116,257 @@ function check(model: Model, read: Read): string | null {
   return null;
 }
 
+type Operation = {
+  name: string;
+  act: () => Promise<OpResult>;
+  then?: () => void;
+  /**
+   * A failed write is undone; only when storage refuses the undoing too may it stay in force
+   * (the journal puts the records back together, but the answer cannot be taken back).
+   */
+  failed?: (read: Read) => void;
+};
+
+/** What one run holds across its steps. */
+interface RunContext {
+  rng: () => number;
+  pick<T>(items: readonly T[]): T;
+  data: MemoryKeyValueStore;
+  clock: ReturnType<typeof createFixedClock>;
+  model: Model;
+  core: VaultCore;
+  depositGoal?: string;
+  newCore(): Promise<VaultCore>;
+}
+
+/** The step's draw: what the operations of this step act on. */
+interface StepDraw {
+  step: number;
+  state: VaultState;
+  day: number;
+  archiveId: string;
+  periods: number;
+  start: string;
+}
+
+/** The operations a step may start, each with what it adds to the model once it is stored. */
+function stepOperations(ctx: RunContext, draw: StepDraw) {
+  const { step, state, day, archiveId, periods, start } = draw;
+  const setup = {
+    name: `setupVault ${periods}`,
+    act: () =>
+      ctx.core.setupVault({
+        goal: 100 * periods,
+        targetDays: periods,
+        vaultType: 'bank',
+        frequency: 'daily',
+        distributionMode: 'equal',
+        goalName: `Goal ${step}`,
+      }),
+    then: () => {
+      ctx.model.goals.set(start, periods);
+      ctx.model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === start);
+    },
+    failed: (read: Read) => {
+      if (read.state.config?.startDate === start) ctx.model.facts.delete('the active goal');
+    },
+  };
+  let appliedTo: string | undefined;
+  // the goal stored now, for a deposit made while this start could not read the goal itself
+  const storedConfig = ctx.data.snapshot()[STORAGE_KEYS.config];
+  const storedStart = storedConfig
+    ? (JSON.parse(storedConfig) as { startDate?: string }).startDate
+    : undefined;
+  const deposit = {
+    name: `confirmDeposit ${day}`,
+    // the goal the deposit is applied to, as it stands when its turn in the queue comes
+    act: () => ctx.core.confirmDeposit(day, (config) => (appliedTo = config?.startDate)),
+    then: () => {
+      const goalStart = appliedTo ?? storedStart;
+      ctx.depositGoal = goalStart;
+      // kept by the goal, or by a copy of it in the archive (an older copy can be made active)
+      ctx.model.facts.set('a deposit', ({ state: s }) =>
+        [
+          ...(s.config?.startDate === goalStart ? [s.days] : []),
+          ...s.archivedGoals.filter((goal) => goal.startDate === goalStart).map((g) => g.days),
+        ].some((days) => days.find((d) => d.day === day)?.completed === true),
+      );
+    },
+  };
+  const clear = (finished: boolean) => ({
+    name: finished ? 'archiveAndClearVault' : 'clearVaultConfig',
+    act: () => (finished ? ctx.core.archiveAndClearVault() : ctx.core.clearVaultConfig()),
+    then: () => {
+      ctx.model.facts.set('the active goal', ({ state: s }) => s.config === null);
+    },
+    failed: (read: Read) => {
+      if (read.state.config === null) ctx.model.facts.delete('the active goal');
+    },
+  });
+
+  // a join stores a goal made elsewhere; its start tells it apart from every other goal
+  const join = (k: number) => {
+    const joinStart = new Date(ctx.clock.now().getTime() + 100 + k).toISOString();
+    const joinPeriods = 1 + ((periods + k) % 12);
+    return {
+      name: `join ${joinPeriods}`,
+      act: () =>
+        ctx.core.adoptJoinedGoal({
+          config: {
+            savingsGoal: 100 * joinPeriods,
+            targetDays: joinPeriods,
+            vaultType: 'bank' as const,
+            startDate: joinStart,
+            frequency: 'daily' as const,
+            distributionMode: 'equal' as const,
+            goalName: `Joined ${step}`,
+          },
+          days: Array.from({ length: joinPeriods }, (_, i) => ({
+            day: i + 1,
+            amount: 100,
+            completed: false,
+            missed: false,
+          })),
+        }),
+      then: () => {
+        ctx.model.goals.set(joinStart, joinPeriods);
+        ctx.model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === joinStart);
+      },
+      failed: (read: Read) => {
+        if (read.state.config?.startDate === joinStart) ctx.model.facts.delete('the active goal');
+      },
+    };
+  };
+  // loads of random records that run while the operation writes
+  const reload = {
+    name: 'reload',
+    act: async (): Promise<OpResult> => {
+      const names = (['user', 'config', 'days', 'archivedGoals'] as const).filter(
+        () => ctx.rng() < 0.5,
+      );
+      await Promise.all(
+        names.map((name) =>
+          ctx.core.load(name).then(
+            (result) => ctx.core.deliver(name, result),
+            () => undefined,
+          ),
+        ),
+      );
+      return { ok: false, reason: 'not_applicable' };
+    },
+  };
+
+  const chosen = state.archivedGoals.find((goal) => goal.id === archiveId);
+  const activate = {
+    name: `setActiveGoal ${archiveId}`,
+    act: () => ctx.core.setActiveGoal(archiveId),
+    then: () =>
+      ctx.model.facts.set(
+        'the active goal',
+        ({ state: s }) => s.config?.startDate === chosen?.startDate,
+      ),
+    failed: (read: Read) => {
+      if (read.state.config?.startDate === chosen?.startDate)
+        ctx.model.facts.delete('the active goal');
+    },
+  };
+
+  return { setup, deposit, clear, join, reload, activate };
+}
+
+/** Starts the chosen operation (or two at once), or restarts the store. */
+async function chooseOperations(
+  ctx: RunContext,
+  choice: string,
+  ops: Operation[],
+  draw: StepDraw,
+): Promise<void> {
+  const { setup, deposit, clear, join, reload, activate } = stepOperations(ctx, draw);
+  const { step, state, day, archiveId } = draw;
+  switch (choice) {
+    case 'login':
+      ops.push({ name: 'login', act: () => ctx.core.login('9876543210') });
+      break;
+    case 'setupVault':
+      ops.push(setup);
+      break;
+    case 'confirmDeposit':
+      ops.push(deposit);
+      break;
+    case 'markMissed':
+      ops.push({ name: `markMissed ${day}`, act: () => ctx.core.markMissed(day) });
+      break;
+    case 'toggleNotifications':
+      ops.push({ name: 'toggle', act: () => ctx.core.toggleNotifications(ctx.rng() < 0.5) });
+      break;
+    case 'updateGoalName':
+      ops.push({ name: 'rename', act: () => ctx.core.updateGoalName(`Renamed ${step}`) });
+      break;
+    case 'clearVaultConfig':
+      ops.push(clear(false));
+      break;
+    case 'archiveAndClearVault':
+      ops.push(clear(true));
+      break;
+    case 'setActiveGoal':
+      ops.push(activate);
+      break;
+    case 'deleteArchivedGoal': {
+      const entry = state.archivedGoals.find((goal) => goal.id === archiveId);
+      ops.push({
+        name: `deleteArchivedGoal ${archiveId}`,
+        act: () => ctx.core.deleteArchivedGoal(archiveId),
+        then: () => {
+          if (!entry) return;
+          if (ctx.core.getState().config?.startDate !== entry.startDate) {
+            ctx.model.goals.delete(entry.startDate);
+          }
+          if (ctx.depositGoal === entry.startDate) ctx.model.facts.delete('a deposit');
+        },
+        failed: (read: Read) => {
+          const kept = read.state.archivedGoals.some((g) => g.startDate === entry?.startDate);
+          if (entry && !kept && read.state.config?.startDate !== entry.startDate) {
+            ctx.model.goals.delete(entry.startDate);
+            if (ctx.depositGoal === entry.startDate) ctx.model.facts.delete('a deposit');
+          }
+        },
+      });
+      break;
+    }
+    case 'logout':
+      ops.push({
+        name: 'logout',
+        act: () => ctx.core.logout(),
+        then: () => {
+          ctx.model.goals.clear();
+          ctx.model.facts.clear();
+          ctx.model.facts.set(
+            'everything deleted',
+            ({ stored }) => Object.keys(stored).length === 0,
+          );
+        },
+      });
+      break;
+    case 'restart':
+      ctx.core = await ctx.newCore();
+      break;
+    case 'join':
+      ops.push(join(0));
+      break;
+    case 'joins':
+      // two joins at once: the setup guard lets one through
+      ops.push(join(0), join(1));
+      break;
+    case 'reload':
+      ops.push(ctx.pick([setup, deposit, activate, clear(false), join(0)]), reload);
+      break;
+    default:
+      // two operations started together go through the one write queue
+      ops.push(ctx.pick([setup, deposit, activate, clear(false), clear(true), join(0)]));
+      ops.push(ctx.pick([deposit, clear(false), clear(true), join(1)]));
+  }
+}
+
 async function run(seed: number): Promise<string | null> {
   const rng = seeded(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rng() * items.length)] as T;
@@ -139,24 +390,13 @@ async function run(seed: number): Promise<string | null> {
     await core.start();
     return core;
   };
-  let core = await newCore();
-
-  const operations: {
-    name: string;
-    act: () => Promise<OpResult>;
-    then?: () => void;
-    /**
-     * A failed write is undone; only when storage refuses the undoing too may it stay in force
-     * (the journal puts the records back together, but the answer cannot be taken back).
-     */
-    failed?: (read: Read) => void;
-  }[] = [];
-  let depositGoal: string | undefined;
+  const ctx: RunContext = { rng, pick, data, clock, model, core: await newCore(), newCore };
+  const operations: Operation[] = [];
   const history: string[] = [];
 
   for (let step = 0; step < STEPS; step++) {
     clock.set(new Date(clock.now().getTime() + 1000).toISOString());
-    const state = core.getState();
+    const state = ctx.core.getState();
     const day = 1 + Math.floor(rng() * Math.max(1, state.days.length + 1));
     const archiveId = pick([...state.archivedGoals.map((goal) => goal.id), 'goal_missing']);
     operations.length = 0;
@@ -184,204 +424,14 @@ async function run(seed: number): Promise<string | null> {
     ]);
     history.push(choice);
 
-    const setup = {
-      name: `setupVault ${periods}`,
-      act: () =>
-        core.setupVault({
-          goal: 100 * periods,
-          targetDays: periods,
-          vaultType: 'bank',
-          frequency: 'daily',
-          distributionMode: 'equal',
-          goalName: `Goal ${step}`,
-        }),
-      then: () => {
-        model.goals.set(start, periods);
-        model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === start);
-      },
-      failed: (read: Read) => {
-        if (read.state.config?.startDate === start) model.facts.delete('the active goal');
-      },
-    };
-    let appliedTo: string | undefined;
-    // the goal stored now, for a deposit made while this start could not read the goal itself
-    const storedConfig = data.snapshot()[STORAGE_KEYS.config];
-    const storedStart = storedConfig
-      ? (JSON.parse(storedConfig) as { startDate?: string }).startDate
-      : undefined;
-    const deposit = {
-      name: `confirmDeposit ${day}`,
-      // the goal the deposit is applied to, as it stands when its turn in the queue comes
-      act: () => core.confirmDeposit(day, (config) => (appliedTo = config?.startDate)),
-      then: () => {
-        const goalStart = appliedTo ?? storedStart;
-        depositGoal = goalStart;
-        // kept by the goal, or by a copy of it in the archive (an older copy can be made active)
-        model.facts.set('a deposit', ({ state: s }) =>
-          [
-            ...(s.config?.startDate === goalStart ? [s.days] : []),
-            ...s.archivedGoals.filter((goal) => goal.startDate === goalStart).map((g) => g.days),
-          ].some((days) => days.find((d) => d.day === day)?.completed === true),
-        );
-      },
-    };
-    const clear = (finished: boolean) => ({
-      name: finished ? 'archiveAndClearVault' : 'clearVaultConfig',
-      act: () => (finished ? core.archiveAndClearVault() : core.clearVaultConfig()),
-      then: () => {
-        model.facts.set('the active goal', ({ state: s }) => s.config === null);
-      },
-      failed: (read: Read) => {
-        if (read.state.config === null) model.facts.delete('the active goal');
-      },
+    await chooseOperations(ctx, choice, operations, {
+      step,
+      state,
+      day,
+      archiveId,
+      periods,
+      start,
     });
-
-    // a join stores a goal made elsewhere; its start tells it apart from every other goal
-    const join = (k: number) => {
-      const joinStart = new Date(clock.now().getTime() + 100 + k).toISOString();
-      const joinPeriods = 1 + ((periods + k) % 12);
-      return {
-        name: `join ${joinPeriods}`,
-        act: () =>
-          core.adoptJoinedGoal({
-            config: {
-              savingsGoal: 100 * joinPeriods,
-              targetDays: joinPeriods,
-              vaultType: 'bank' as const,
-              startDate: joinStart,
-              frequency: 'daily' as const,
-              distributionMode: 'equal' as const,
-              goalName: `Joined ${step}`,
-            },
-            days: Array.from({ length: joinPeriods }, (_, i) => ({
-              day: i + 1,
-              amount: 100,
-              completed: false,
-              missed: false,
-            })),
-          }),
-        then: () => {
-          model.goals.set(joinStart, joinPeriods);
-          model.facts.set('the active goal', ({ state: s }) => s.config?.startDate === joinStart);
-        },
-        failed: (read: Read) => {
-          if (read.state.config?.startDate === joinStart) model.facts.delete('the active goal');
-        },
-      };
-    };
-    // loads of random records that run while the operation writes
-    const reload = {
-      name: 'reload',
-      act: async (): Promise<OpResult> => {
-        const names = (['user', 'config', 'days', 'archivedGoals'] as const).filter(
-          () => rng() < 0.5,
-        );
-        await Promise.all(
-          names.map((name) =>
-            core.load(name).then(
-              (result) => core.deliver(name, result),
-              () => undefined,
-            ),
-          ),
-        );
-        return { ok: false, reason: 'not_applicable' };
-      },
-    };
-
-    const chosen = state.archivedGoals.find((goal) => goal.id === archiveId);
-    const activate = {
-      name: `setActiveGoal ${archiveId}`,
-      act: () => core.setActiveGoal(archiveId),
-      then: () =>
-        model.facts.set(
-          'the active goal',
-          ({ state: s }) => s.config?.startDate === chosen?.startDate,
-        ),
-      failed: (read: Read) => {
-        if (read.state.config?.startDate === chosen?.startDate)
-          model.facts.delete('the active goal');
-      },
-    };
-
-    switch (choice) {
-      case 'login':
-        operations.push({ name: 'login', act: () => core.login('9876543210') });
-        break;
-      case 'setupVault':
-        operations.push(setup);
-        break;
-      case 'confirmDeposit':
-        operations.push(deposit);
-        break;
-      case 'markMissed':
-        operations.push({ name: `markMissed ${day}`, act: () => core.markMissed(day) });
-        break;
-      case 'toggleNotifications':
-        operations.push({ name: 'toggle', act: () => core.toggleNotifications(rng() < 0.5) });
-        break;
-      case 'updateGoalName':
-        operations.push({ name: 'rename', act: () => core.updateGoalName(`Renamed ${step}`) });
-        break;
-      case 'clearVaultConfig':
-        operations.push(clear(false));
-        break;
-      case 'archiveAndClearVault':
-        operations.push(clear(true));
-        break;
-      case 'setActiveGoal':
-        operations.push(activate);
-        break;
-      case 'deleteArchivedGoal': {
-        const entry = state.archivedGoals.find((goal) => goal.id === archiveId);
-        operations.push({
-          name: `deleteArchivedGoal ${archiveId}`,
-          act: () => core.deleteArchivedGoal(archiveId),
-          then: () => {
-            if (!entry) return;
-            if (core.getState().config?.startDate !== entry.startDate) {
-              model.goals.delete(entry.startDate);
-            }
-            if (depositGoal === entry.startDate) model.facts.delete('a deposit');
-          },
-          failed: (read: Read) => {
-            const kept = read.state.archivedGoals.some((g) => g.startDate === entry?.startDate);
-            if (entry && !kept && read.state.config?.startDate !== entry.startDate) {
-              model.goals.delete(entry.startDate);
-              if (depositGoal === entry.startDate) model.facts.delete('a deposit');
-            }
-          },
-        });
-        break;
-      }
-      case 'logout':
-        operations.push({
-          name: 'logout',
-          act: () => core.logout(),
-          then: () => {
-            model.goals.clear();
-            model.facts.clear();
-            model.facts.set('everything deleted', ({ stored }) => Object.keys(stored).length === 0);
-          },
-        });
-        break;
-      case 'restart':
-        core = await newCore();
-        break;
-      case 'join':
-        operations.push(join(0));
-        break;
-      case 'joins':
-        // two joins at once: the setup guard lets one through
-        operations.push(join(0), join(1));
-        break;
-      case 'reload':
-        operations.push(pick([setup, deposit, activate, clear(false), join(0)]), reload);
-        break;
-      default:
-        // two operations started together go through the one write queue
-        operations.push(pick([setup, deposit, activate, clear(false), clear(true), join(0)]));
-        operations.push(pick([deposit, clear(false), clear(true), join(1)]));
-    }
 
     if (choice !== 'logout' && choice !== 'restart' && operations.length > 0) {
       model.facts.delete('everything deleted');
@@ -393,7 +443,7 @@ async function run(seed: number): Promise<string | null> {
       const names = operations.map((o, i) => `${o.name} → ${JSON.stringify(results[i])}`);
       const goal = (config: { startDate?: string } | null | undefined, days: VaultDay[]) =>
         `${config?.startDate ?? '-'} [${days.map((d) => (d.completed ? 'x' : '.')).join('')}]`;
-      const memory = core.getState();
+      const memory = ctx.core.getState();
       process.stdout.write(
         `${step} ${choice}: ${names.join('; ')}\n  read: ${goal(read.state.config, read.state.days)}` +
           ` memory: ${goal(memory.config, memory.days)} keys: ${Object.keys(read.stored).join(',')}\n`,

@@ -1,5 +1,6 @@
 import { sha256Hex } from '@/platform/crypto/hash';
 
+import { CORRUPT_SUFFIX, KEYS } from '@/config/storageKeys';
 import { STORAGE_KEYS } from './keys';
 import { createVaultCore } from './vaultCore';
 import {
@@ -34,12 +35,12 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['user', 'penny_tin_user', '{"phone":'],
-    ['user', 'penny_tin_user', '{"isLoggedIn":true}'],
-    ['config', 'penny_tin_config', '{"savingsGoal":"lots","targetDays":5,"startDate":"x"}'],
-    ['days', 'penny_tin_days', '{"day":1}'],
-    ['days', 'penny_tin_days', 'not json at all'],
-    ['archivedGoals', 'penny_tin_archived_goals', '[{"id":3}]'],
+    ['user', KEYS.user, '{"phone":'],
+    ['user', KEYS.user, '{"isLoggedIn":true}'],
+    ['config', KEYS.config, '{"savingsGoal":"lots","targetDays":5,"startDate":"x"}'],
+    ['days', KEYS.days, '{"day":1}'],
+    ['days', KEYS.days, 'not json at all'],
+    ['archivedGoals', KEYS.archivedGoals, '[{"id":3}]'],
   ] as const)(
     'reads a corrupt %s record (%s = %s) as absent and keeps its text',
     async (name, key, text) => {
@@ -94,7 +95,7 @@ describe('start-up', () => {
     await core.markMissed(1);
     expect(kv.snapshot()[STORAGE_KEYS.days]).toBe(initial[STORAGE_KEYS.days]);
     expect(logs.texts()).toContain(
-      '[Coinrow] Write skipped, stored record could not be read: penny_tin_days',
+      `[Coinrow] Write skipped, stored record could not be read: ${KEYS.days}`,
     );
 
     // other records are still written
@@ -175,17 +176,17 @@ describe('user and PIN', () => {
   it('logout removes the four vault keys and their backups, nothing else; a new login has no PIN', async () => {
     const initial: Record<string, string> = {
       ...withGoal(goalConfig(), openDays(1), [archiveEntry()]),
-      'penny_tin_days.corrupt': '[',
-      coinrow_theme: 'ocean',
-      penny_tin_locale: 'hi',
+      [KEYS.days + CORRUPT_SUFFIX]: '[',
+      [KEYS.theme]: 'ocean',
+      [KEYS.locale]: 'hi',
     };
     initial[STORAGE_KEYS.user] = JSON.stringify({ phone: '1', isLoggedIn: true, pin: '2580' });
     const { core, kv } = await startCore(initial);
     await expect(core.logout()).resolves.toEqual({ ok: true });
     // "Delete Data" promises that nothing of the goals is left, copies kept aside included
     expect(kv.snapshot()).toEqual({
-      coinrow_theme: 'ocean',
-      penny_tin_locale: 'hi',
+      [KEYS.theme]: 'ocean',
+      [KEYS.locale]: 'hi',
     });
     expect(core.getState()).toMatchObject({
       user: null,

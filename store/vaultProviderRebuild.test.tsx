@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { LocaleProvider } from '@/presentation/language/localeStore';
@@ -80,7 +81,7 @@ it('a store rebuilt while the reload after a deposit runs loads and keeps writin
 
 it('a stored language other than the device one, with slow vault reads, does not stop the load', async () => {
   const { services } = makeServices(withGoal());
-  const locale = createMemoryKeyValueStore({ penny_tin_locale: 'hi' });
+  const locale = createMemoryKeyValueStore({ [KEYS.locale]: 'hi' });
   render(
     <QueryClientProvider client={testQueryClient()}>
       <LocaleProvider storage={locale}>

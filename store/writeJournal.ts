@@ -4,11 +4,12 @@
 // written failed as well, or the removal itself failed), the records may disagree (a goal with
 // another goal's periods), and they are put back to their texts before the write: later in this
 // run before any other write, or at the next start.
+import { KEYS } from '@/config/storageKeys';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { STORAGE_KEYS, type VaultRecordName } from './keys';
 
-export const JOURNAL_KEY = 'penny_tin_write_journal';
+export const JOURNAL_KEY = KEYS.writeJournal;
 
 type Texts = Partial<Record<VaultRecordName, { before: string | null }>>;
 
@@ -177,3 +178,5 @@ export function createWriteJournal(kv: KeyValueStore) {
     },
   };
 }
+
+export type WriteJournal = ReturnType<typeof createWriteJournal>;

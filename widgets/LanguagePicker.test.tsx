@@ -2,6 +2,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import { i18n } from '@/presentation/language/i18n';
 import { LocaleProvider, useLocale } from '@/presentation/language/localeStore';
@@ -35,7 +36,7 @@ describe('LanguagePicker', () => {
   }
 
   it('shows the fixed title and footnote in every language', async () => {
-    await open({ penny_tin_locale: 'mr' });
+    await open({ [KEYS.locale]: 'mr' });
     await screen.findByText('mr');
     expect(screen.getByTestId('language-option-mr').props.accessibilityState).toEqual({
       selected: true,
@@ -48,14 +49,14 @@ describe('LanguagePicker', () => {
     const { storage, onClose } = await open();
     fireEvent.press(screen.getByTestId('language-option-en'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(storage.writeCount('penny_tin_locale')).toBe(0);
+    expect(storage.writeCount(KEYS.locale)).toBe(0);
   });
 
   it('another language is switched and stored, the chosen flag untouched, then it closes', async () => {
     const { storage, onClose } = await open();
     fireEvent.press(screen.getByTestId('language-option-hi'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi' });
+    expect(storage.snapshot()).toEqual({ [KEYS.locale]: 'hi' });
     await screen.findByText('hi');
   });
 

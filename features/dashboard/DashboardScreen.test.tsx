@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import type { VaultDay } from '@/engine/records';
 import { scheduleContributionReminder } from '@/services/reminders';
 import { useVaultActions, type VaultActions } from '@/store';
@@ -201,7 +202,7 @@ it.each([
 
 it('without a goal shows the welcome-back view and schedules nothing', async () => {
   await renderDashboard({
-    penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
+    [KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
   });
   expect(await screen.findByText('Welcome back!')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dashboard-create-goal'));
@@ -254,7 +255,7 @@ it('opens the settings from the header, with a goal and without one', async () =
   expect(await screen.findByTestId('settings-panel')).toBeTruthy();
   screen.unmount();
   await renderDashboard({
-    penny_tin_user: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
+    [KEYS.user]: JSON.stringify({ phone: '9876543210', isLoggedIn: true }),
   });
   fireEvent.press(await screen.findByTestId('dashboard-header-settings'));
   expect(await screen.findByTestId('settings-language')).toBeTruthy();

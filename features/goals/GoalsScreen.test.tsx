@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { STORAGE_KEYS } from '@/store/keys';
 import {
   archiveEntry,

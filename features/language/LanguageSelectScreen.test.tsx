@@ -1,6 +1,7 @@
 // The first-start language screen over a real locale provider.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import { i18n } from '@/presentation/language/i18n';
 import { LocaleProvider } from '@/presentation/language/localeStore';
@@ -41,11 +42,11 @@ describe('LanguageSelectScreen', () => {
 
     fireEvent.press(screen.getByTestId('lang-continue'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
-    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'mr', penny_tin_locale_chosen: '1' });
+    expect(storage.snapshot()).toEqual({ [KEYS.locale]: 'mr', [KEYS.localeChosen]: '1' });
   });
 
   it('Continue without a tap confirms the preselected language', async () => {
-    const storage = createMemoryKeyValueStore({ penny_tin_locale: 'hi' });
+    const storage = createMemoryKeyValueStore({ [KEYS.locale]: 'hi' });
     render(
       <LocaleProvider storage={storage}>
         <LanguageSelectScreen />
@@ -54,6 +55,6 @@ describe('LanguageSelectScreen', () => {
     await screen.findByText(STRING_TABLES.hi.language.firstLaunchTitle);
     fireEvent.press(screen.getByTestId('lang-continue'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
-    expect(storage.snapshot()).toEqual({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' });
+    expect(storage.snapshot()).toEqual({ [KEYS.locale]: 'hi', [KEYS.localeChosen]: '1' });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { KEYS } from '@/config/storageKeys';
 import type { JointSavings } from '@/engine';
 import type { LanguageCode } from '@/presentation/language/languages';
 import { setAlertPresenter } from '@/ui/alerts';
@@ -129,4 +130,29 @@ describe('removing the partner from the joint screen', () => {
       expect(screen.getByTestId('joint-title').props.children).toBe('Saving with Asha');
     },
   );
+});
+
+describe('leaving the shared goal', () => {
+  async function leave() {
+    fireEvent.press(screen.getByRole('button', { name: 'Leave goal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+  }
+
+  it('once stored, goes back to the dashboard with the goal kept as a personal one', async () => {
+    const kv = await renderJoint(PUBLISHED);
+    await leave();
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dashboard');
+    expect(JSON.parse(kv.snapshot()[STORAGE_KEYS.config] ?? '{}').jointSavings).toBeUndefined();
+  });
+
+  it('not stored: says so and stays on the shared goal', async () => {
+    const kv = await renderJoint(PUBLISHED);
+    mockRouter.dismissTo.mockClear();
+    kv.setFailWrites(() => true);
+    await leave();
+    expect(alertText('alert-message')).toBe('Could not save. Please try again.');
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('joint-title').props.children).toBe('Saving with Asha');
+  });
 });

@@ -11,7 +11,15 @@ import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { useText, type TextKey } from '@/presentation/language/i18n';
 import { share } from '@/platform/share';
-import { shallowEqual, useVaultActions, useVaultSelector, type RemovePartnerResult } from '@/store';
+import {
+  opFailed,
+  reasonTextKey,
+  shallowEqual,
+  useVaultActions,
+  useVaultSelector,
+  type Reason,
+  type RemovePartnerResult,
+} from '@/store';
 
 import { jointShareMessage } from './sharedGoalTexts';
 
@@ -19,16 +27,16 @@ const sharedGoalLog = log.scoped('SharedGoal');
 
 export type PeekName = 'you' | 'them' | 'combined';
 
-type RemoveFailure = Extract<RemovePartnerResult, { ok: false }>['reason'];
-
-/** What the host is told when the partner was not removed; any other reason changed nothing. */
-const REMOVE_FAILURE_TEXT: Partial<Record<RemoveFailure, TextKey>> = {
-  offline: 'jointRemove.offline',
-  not_host: 'jointRemove.notHost',
+/** The host's words when the partner was not removed; any other reason changed nothing. */
+const REMOVE_FAILURE_TEXT: Partial<Record<Reason, TextKey>> = {
   write_failed: 'jointRemove.notSaved',
   unreadable: 'jointRemove.notSaved',
   invalid: 'jointRemove.notSaved',
   not_applicable: 'jointRemove.notSaved',
+  no_user: 'jointRemove.failed',
+  no_goal: 'jointRemove.failed',
+  not_found: 'jointRemove.failed',
+  busy: 'jointRemove.failed',
 };
 
 /** The signed-in cloud user, asked for once; stays null offline or without a session. */
@@ -112,8 +120,11 @@ export function useSharedGoal() {
           onPress: () => {
             void Promise.resolve()
               .then(leaveJointGoal)
-              .catch(() => undefined)
-              .then(() => router.dismissTo('/(tabs)/dashboard'));
+              .catch(() => opFailed('write_failed'))
+              .then((left) => {
+                if (left.ok) router.dismissTo('/(tabs)/dashboard');
+                else showAlert({ messageKey: reasonTextKey(left.reason) });
+              });
           },
         },
       ],
@@ -139,7 +150,7 @@ export function useSharedGoal() {
     } else {
       showAlert({
         titleKey: 'jointRemove.failedTitle',
-        messageKey: REMOVE_FAILURE_TEXT[result.reason] ?? 'jointRemove.failed',
+        messageKey: reasonTextKey(result.reason, REMOVE_FAILURE_TEXT),
       });
     }
   }, [removeJointPartner]);

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { KEYS } from '@/config/storageKeys';
 import { setLogSink } from '@/platform/log';
 import { i18n } from '@/presentation/language/i18n';
 import { STRING_TABLES } from '@/presentation/language/strings';
@@ -44,10 +45,10 @@ afterEach(async () => {
 describe('start-up routing through the real route table', () => {
   it.each([
     ['a fresh device', {}, '/language-select'],
-    ['language chosen, nobody logged in', { penny_tin_locale_chosen: '1' }, '/welcome'],
+    ['language chosen, nobody logged in', { [KEYS.localeChosen]: '1' }, '/welcome'],
     [
       'logged in without a goal',
-      { penny_tin_locale_chosen: '1', penny_tin_locale: 'en', penny_tin_user: LOGGED_IN },
+      { [KEYS.localeChosen]: '1', [KEYS.locale]: 'en', [KEYS.user]: LOGGED_IN },
       '/dashboard',
     ],
   ])('%s', async (_name, stored, path) => {
@@ -58,16 +59,16 @@ describe('start-up routing through the real route table', () => {
   it.each(['/no/such/place', '/join?code=CR-ABC123', '/pin'])(
     'a system link to %s lands on "/" and follows the decision',
     async (link) => {
-      await start({ penny_tin_locale_chosen: '1' }, link);
+      await start({ [KEYS.localeChosen]: '1' }, link);
       expect(app.getPathname()).toBe('/welcome');
     },
   );
 
   it.each([
-    ['nobody logged in', { penny_tin_locale_chosen: '1' }, '/welcome', {}, 'CR-ABC123'],
+    ['nobody logged in', { [KEYS.localeChosen]: '1' }, '/welcome', {}, 'CR-ABC123'],
     [
       'logged in without a goal',
-      { penny_tin_locale_chosen: '1', penny_tin_locale: 'en', penny_tin_user: LOGGED_IN },
+      { [KEYS.localeChosen]: '1', [KEYS.locale]: 'en', [KEYS.user]: LOGGED_IN },
       '/join',
       { code: 'CR-ABC123' },
       null,
@@ -80,7 +81,7 @@ describe('start-up routing through the real route table', () => {
   });
 
   it('a path outside the table shows the not-found screen, whose button leads back to "/"', async () => {
-    await start({ penny_tin_locale_chosen: '1' });
+    await start({ [KEYS.localeChosen]: '1' });
     await act(async () => router.push('/no/such/place' as never));
     expect(screen.getByText("This vault chamber doesn't exist.")).toBeTruthy();
     fireEvent.press(screen.getByText('Return to the Vault'));
@@ -89,7 +90,7 @@ describe('start-up routing through the real route table', () => {
   });
 
   it('"/dashboard" reaches the dashboard tab', async () => {
-    await start({ penny_tin_locale_chosen: '1', penny_tin_user: LOGGED_IN });
+    await start({ [KEYS.localeChosen]: '1', [KEYS.user]: LOGGED_IN });
     await act(async () => router.push('/welcome'));
     await act(async () => router.push('/dashboard'));
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
@@ -98,7 +99,7 @@ describe('start-up routing through the real route table', () => {
   });
 
   it('"/dashboard" with nobody logged in hands over to the start, which opens the welcome', async () => {
-    await start({ penny_tin_locale_chosen: '1' });
+    await start({ [KEYS.localeChosen]: '1' });
     await act(async () => router.push('/dashboard'));
     await settle();
     expect(app.getPathname()).toBe('/welcome');
@@ -107,9 +108,9 @@ describe('start-up routing through the real route table', () => {
 
   it('a stored Hindi choice rebuilds the app in Hindi before it routes', async () => {
     await start({
-      penny_tin_locale_chosen: '1',
-      penny_tin_locale: 'hi',
-      penny_tin_user: LOGGED_IN,
+      [KEYS.localeChosen]: '1',
+      [KEYS.locale]: 'hi',
+      [KEYS.user]: LOGGED_IN,
     });
     expect(app.getPathname()).toBe('/dashboard');
     expect(screen.getByText(STRING_TABLES.hi.tabs.dashboard)).toBeTruthy();

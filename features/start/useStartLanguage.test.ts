@@ -1,4 +1,5 @@
 // What the shell waits for before the first screen: the tables of the languages it will show.
+import { KEYS } from '@/config/storageKeys';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore/memory';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
@@ -28,20 +29,20 @@ describe('startTextEngine', () => {
   it.each([
     [
       'a confirmed Hindi choice',
-      createMemoryKeyValueStore({ penny_tin_locale: 'hi', penny_tin_locale_chosen: '1' }),
+      createMemoryKeyValueStore({ [KEYS.locale]: 'hi', [KEYS.localeChosen]: '1' }),
       ['hi'],
       { language: 'hi', firstStart: false },
     ],
     [
       'a Marathi preview never confirmed',
-      createMemoryKeyValueStore({ penny_tin_locale: 'mr' }),
+      createMemoryKeyValueStore({ [KEYS.locale]: 'mr' }),
       ['mr'],
       { language: 'mr', firstStart: true },
     ],
     ['no stored choice', createMemoryKeyValueStore(), [], { language: 'en', firstStart: true }],
     [
       'a stored value that is no language',
-      createMemoryKeyValueStore({ penny_tin_locale: 'xx', penny_tin_locale_chosen: '1' }),
+      createMemoryKeyValueStore({ [KEYS.locale]: 'xx', [KEYS.localeChosen]: '1' }),
       [],
       { language: 'en', firstStart: false },
     ],

@@ -1,10 +1,13 @@
 // Handing a text file to the user and reading one they choose; a phone and a browser do this
 // differently, so screens see only this shape.
-export type FileExportResult = { ok: true } | { ok: false; reason: 'unavailable' | 'failed' };
+import type { Result } from '@/engine/result';
 
-export type FilePickResult =
-  | { ok: true; name: string; text: string }
-  | { ok: false; reason: 'cancelled' | 'too_large' | 'failed' };
+export type FileExportResult = Result<'unavailable' | 'failed'>;
+
+export type FilePickResult = Result<
+  'cancelled' | 'too_large' | 'failed',
+  { name: string; text: string }
+>;
 
 export interface FileService {
   /** The share sheet with the file on a phone; a download in a browser. */

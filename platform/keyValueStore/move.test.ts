@@ -1,4 +1,5 @@
 import { archiveEntry, goalConfig, makeServices, openDays, withGoal } from '@/store/testSupport';
+import { KEYS } from '@/config/storageKeys';
 import { createVaultCore } from '@/store/vaultCore';
 
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './memory';
@@ -22,8 +23,8 @@ const bigArchive = Array.from({ length: 20 }, (_, i) =>
 );
 const OLD: Record<string, string> = {
   ...withGoal(goalConfig(), openDays(100, 100), bigArchive),
-  coinrow_theme: '"ocean"',
-  penny_tin_locale: 'hi',
+  [KEYS.theme]: '"ocean"',
+  [KEYS.locale]: 'hi',
 };
 
 function engines(initial: Record<string, string> = OLD) {
@@ -44,19 +45,19 @@ describe('moving the stored data to the new engine', () => {
   it('copies every key exactly once, marks both engines and serves from the new one', async () => {
     const { from, to } = engines();
     const store = moving(from, to);
-    expect(await store.getItem('penny_tin_archived_goals')).toBe(OLD['penny_tin_archived_goals']);
+    expect(await store.getItem(KEYS.archivedGoals)).toBe(OLD[KEYS.archivedGoals]);
     expect(await store.engine()).toBe('moved');
     const { [MOVED_KEY]: marker, ...moved } = to.snapshot();
     expect(marker).toBe('1');
     expect(moved).toEqual(OLD);
     expect(from.snapshot()).toEqual({ [MOVED_KEY]: '1' });
 
-    await store.setItem('coinrow_theme', '"forest"');
-    expect(to.snapshot().coinrow_theme).toBe('"forest"');
+    await store.setItem(KEYS.theme, '"forest"');
+    expect(to.snapshot()[KEYS.theme]).toBe('"forest"');
     // a later start finds the marker and copies nothing again
-    const writesBefore = to.writeCount('penny_tin_days');
-    await moving(from, to).getItem('penny_tin_days');
-    expect(to.writeCount('penny_tin_days')).toBe(writesBefore);
+    const writesBefore = to.writeCount(KEYS.days);
+    await moving(from, to).getItem(KEYS.days);
+    expect(to.writeCount(KEYS.days)).toBe(writesBefore);
   });
 
   it.each([
@@ -67,8 +68,7 @@ describe('moving the stored data to the new engine', () => {
     ],
     [
       'an old value cannot be read back',
-      (e: ReturnType<typeof engines>) =>
-        e.from.setFailReads((key) => key === 'penny_tin_archived_goals'),
+      (e: ReturnType<typeof engines>) => e.from.setFailReads((key) => key === KEYS.archivedGoals),
     ],
   ])('keeps the old engine, with nothing lost, when %s', async (_, breakIt) => {
     const e = engines();
@@ -77,17 +77,17 @@ describe('moving the stored data to the new engine', () => {
     expect(await store.engine()).toBe('old');
     e.from.setFailReads(null);
     expect(e.from.snapshot()).toEqual(OLD);
-    expect(await store.getItem('penny_tin_locale')).toBe('hi');
+    expect(await store.getItem(KEYS.locale)).toBe('hi');
     // the old engine keeps taking the writes of this run
-    await store.setItem('coinrow_theme', '"forest"');
-    expect(e.from.snapshot().coinrow_theme).toBe('"forest"');
+    await store.setItem(KEYS.theme, '"forest"');
+    expect(e.from.snapshot()[KEYS.theme]).toBe('"forest"');
 
     // the next start tries again and carries this run's writes over
     e.to.setFailWrites(null);
     const next = moving(e.from, e.to);
     expect(await next.engine()).toBe('moved');
-    expect(e.to.snapshot().coinrow_theme).toBe('"forest"');
-    expect(e.to.snapshot().penny_tin_archived_goals).toBe(OLD['penny_tin_archived_goals']);
+    expect(e.to.snapshot()[KEYS.theme]).toBe('"forest"');
+    expect(e.to.snapshot()[KEYS.archivedGoals]).toBe(OLD[KEYS.archivedGoals]);
   });
 
   it('does not bring back a key removed after an unfinished attempt', async () => {
@@ -95,19 +95,19 @@ describe('moving the stored data to the new engine', () => {
     e.to.setFailWrites((_, key) => key === MOVED_KEY);
     const first = moving(e.from, e.to);
     expect(await first.engine()).toBe('old');
-    await first.removeItems(['penny_tin_config', 'penny_tin_days']);
+    await first.removeItems([KEYS.config, KEYS.days]);
     e.to.setFailWrites(null);
     await moving(e.from, e.to).engine();
-    expect(e.to.snapshot()).not.toHaveProperty('penny_tin_config');
-    expect(e.to.snapshot()).not.toHaveProperty('penny_tin_days');
-    expect(e.to.snapshot().penny_tin_user).toBe(OLD['penny_tin_user']);
+    expect(e.to.snapshot()).not.toHaveProperty(KEYS.config);
+    expect(e.to.snapshot()).not.toHaveProperty(KEYS.days);
+    expect(e.to.snapshot()[KEYS.user]).toBe(OLD[KEYS.user]);
   });
 
   it('stays on the old engine where the device has no new one', async () => {
     const { from } = engines();
     const store = moving(from, null);
     expect(await store.engine()).toBe('old');
-    expect(await store.getItem('penny_tin_locale')).toBe('hi');
+    expect(await store.getItem(KEYS.locale)).toBe('hi');
     expect(from.snapshot()).toEqual(OLD);
   });
 
@@ -115,17 +115,17 @@ describe('moving the stored data to the new engine', () => {
     const { from } = engines();
     const store = moving(from, 'broken');
     expect(await store.engine()).toBe('old');
-    expect(await store.getItem('penny_tin_locale')).toBe('hi');
+    expect(await store.getItem(KEYS.locale)).toBe('hi');
   });
 
   it('never falls back to what the old engine left behind once the move is done', async () => {
     const { from, to } = engines();
     await moving(from, to).engine();
-    await from.setItem('penny_tin_locale', 'en'); // a leftover that could not be cleared
+    await from.setItem(KEYS.locale, 'en'); // a leftover that could not be cleared
     const store = moving(from, 'broken');
     expect(await store.engine()).toBe('unavailable');
-    await expect(store.getItem('penny_tin_locale')).rejects.toThrow('no database');
-    await expect(store.setItem('penny_tin_locale', 'mr')).rejects.toThrow('no database');
+    await expect(store.getItem(KEYS.locale)).rejects.toThrow('no database');
+    await expect(store.setItem(KEYS.locale, 'mr')).rejects.toThrow('no database');
   });
 
   it('gives the vault store the goal and all twenty ten-year archive entries after the move', async () => {
@@ -137,6 +137,6 @@ describe('moving the stored data to the new engine', () => {
     expect(state.config?.goalName).toBe('Goa Trip');
     expect(state.archivedGoals).toHaveLength(20);
     expect(state.archivedGoals[19]?.days).toHaveLength(3653);
-    expect(OLD['penny_tin_archived_goals']?.length).toBeGreaterThan(5_242_880);
+    expect(OLD[KEYS.archivedGoals]?.length).toBeGreaterThan(5_242_880);
   });
 });

@@ -2,13 +2,15 @@
 // On first use everything is copied over once; until that copy has been checked and marked done,
 // every read and write stays with the old engine, so a failed or interrupted move loses nothing
 // and is simply tried again at the next start.
+import { KEYS } from '@/config/storageKeys';
+
 import { log } from '../log';
 import type { KeyValueStore, ListableKeyValueStore } from './types';
 
 const storageLog = log.scoped('Storage');
 
 /** Set in both engines once the move is done; the new engine holds the data from then on. */
-export const MOVED_KEY = 'coinrow_storage_moved';
+export const MOVED_KEY = KEYS.storageMoved;
 
 export interface MovingStoreOptions {
   from: ListableKeyValueStore;

@@ -1,5 +1,7 @@
 // Handing the payment QR code to the user as a picture, to pay by scanning it from the gallery.
-export type QrImageResult = { ok: true } | { ok: false; reason: 'unavailable' | 'failed' };
+import type { Result } from '@/engine/result';
+
+export type QrImageResult = Result<'unavailable' | 'failed'>;
 
 export interface QrImageService {
   /** Whether this platform offers saving the picture at all (phones only). */

@@ -1,7 +1,11 @@
 // The system share sheet for a text message.
-export type ShareResult =
-  | { ok: true; via: 'sheet' | 'clipboard' }
-  | { ok: false; reason: 'dismissed' | 'failed'; error?: unknown };
+import type { Result } from '@/engine/result';
+
+export type ShareResult = Result<
+  'dismissed' | 'failed',
+  { via: 'sheet' | 'clipboard' },
+  { error?: unknown }
+>;
 
 export interface ShareMessage {
   message: string;

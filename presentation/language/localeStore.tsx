@@ -9,14 +9,15 @@ import {
   type ReactNode,
 } from 'react';
 
+import { KEYS } from '@/config/storageKeys';
 import { appKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { detectDeviceLanguage } from './deviceLanguage';
 import { i18n } from './i18n';
 import { isSupportedLanguage, type LanguageCode } from './languages';
 
-export const LOCALE_STORAGE_KEY = 'penny_tin_locale';
-export const LOCALE_CHOSEN_STORAGE_KEY = 'penny_tin_locale_chosen';
+export const LOCALE_STORAGE_KEY = KEYS.locale;
+export const LOCALE_CHOSEN_STORAGE_KEY = KEYS.localeChosen;
 
 export type LocaleState = {
   language: LanguageCode;

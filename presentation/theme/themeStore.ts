@@ -1,6 +1,7 @@
 // The chosen colour theme: held in memory, remembered in the key-value store.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { KEYS } from '@/config/storageKeys';
 import { log } from '@/platform/log';
 import { appKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { createContextHook } from '@/platform/createContextHook';
@@ -9,7 +10,7 @@ import { COINROW_THEME, isThemeId, paletteFor, type ThemeId, type ThemePalette }
 
 const themeLog = log.scoped('Theme');
 
-export const THEME_STORAGE_KEY = 'coinrow_theme';
+export const THEME_STORAGE_KEY = KEYS.theme;
 
 export type ThemeState = {
   theme: ThemePalette;
