@@ -193,13 +193,13 @@ describe('shared goals through the store', () => {
 
     expect(log.lines).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/^\[Coinrow\] Supabase anon uid: [0-9a-f-]{36}$/),
+        expect.stringMatching(/^\[Coinrow\]\[SharedGoal\] Supabase anon uid: [0-9a-f-]{36}$/),
         '[Coinrow][Cloud] Starting sync heartbeat',
         '[Coinrow][Cloud] Heartbeat sync...',
         expect.stringMatching(/^\[Coinrow\]\[Cloud\] Subscribing to goal_id: /),
         expect.stringMatching(/^\[Coinrow\]\[Cloud\] New contribution received! /),
-        '[CoinRow] Archiving previous goal before applying joined config',
-        '[CoinRow] Removing partner from goal',
+        '[Coinrow][SharedGoal] Archiving previous goal before applying joined config',
+        '[Coinrow][SharedGoal] Removing partner from goal',
       ]),
     );
     log.restore();

@@ -59,7 +59,7 @@ it('publishes the empty store on a first start', async () => {
     hasPin: false,
     streakInfo: { current: 0, best: 0 },
   });
-  expect(logs.texts()).toContain('[Coinrow] Vault Loaded');
+  expect(logs.texts()).toContain('[Coinrow][Vault] Loaded');
 });
 
 it('derives total, progress, streak and today from the stored goal', async () => {

@@ -15,6 +15,8 @@ import { OP_OK, opFailed, type OpResult } from './opResult';
 import type { VaultEngine } from './vaultEngine';
 import { isReason, type GoalCompute, type GoalRecords } from './vaultTypes';
 
+const vaultLog = log.scoped('Vault');
+
 /**
  * Puts the active goal at the head of the archive, inside the job that called it. A goal whose
  * configuration or periods were never read is not archived: the copy would be a placeholder.
@@ -72,12 +74,12 @@ function clearWith(engine: VaultEngine, finished: boolean): Promise<OpResult> {
 }
 
 export function clearVaultConfig(engine: VaultEngine): Promise<OpResult> {
-  log.info('[CoinRow] Clearing vault config for new goal');
+  vaultLog.info('Clearing vault config for new goal');
   return clearWith(engine, false);
 }
 
 export function archiveAndClearVault(engine: VaultEngine): Promise<OpResult> {
-  log.info('[CoinRow] Archiving completed goal and clearing vault');
+  vaultLog.info('Archiving completed goal and clearing vault');
   return clearWith(engine, true);
 }
 
@@ -120,7 +122,7 @@ async function activate(engine: VaultEngine, id: string): Promise<OpResult> {
 
 export function setActiveGoal(engine: VaultEngine, id: string): Promise<OpResult> {
   return engine.guarded(async () => {
-    log.info('[CoinRow] Activating archived goal:', id);
+    vaultLog.info('Activating archived goal:', id);
     if (!engine.getState().archivedGoals.some((goal) => goal.id === id)) {
       return opFailed('not_found');
     }
@@ -144,6 +146,6 @@ export async function archiveRoom(engine: VaultEngine): Promise<ArchiveRoom | nu
 }
 
 export function deleteArchivedGoal(engine: VaultEngine, id: string): Promise<OpResult> {
-  log.info('[CoinRow] Deleting archived goal:', id);
+  vaultLog.info('Deleting archived goal:', id);
   return engine.updateArchive((archive) => archive.filter((goal) => goal.id !== id));
 }

@@ -29,6 +29,8 @@ import {
 import { loadRecordChecks } from './recordCodec';
 import type { VaultCore } from './vaultCore';
 
+const backupLog = log.scoped('Backup');
+
 export { BEFORE_RESTORE_KEY, RESTORE_UNFINISHED_KEY };
 
 export type ExportResult = Result<
@@ -121,7 +123,7 @@ export async function exportBackup(
   // What was read must itself pass as a backup; a record the store could not use is not exported.
   const check = parseBackup(text, deps.sha256Hex, (await loadRecordChecks()).isWritable);
   if (!check.ok) return { ok: false, reason: 'unreadable' };
-  log.info('[Coinrow] Backup made:', check.summary.goals.length, 'goals');
+  backupLog.info('Backup made:', check.summary.goals.length, 'goals');
   return { ok: true, text, fileName: backupFileName(now), summary: check.summary };
 }
 
@@ -200,7 +202,7 @@ export async function putBackBeforeRestore(
   if (!(await applyRecords(core, parsed.backup.records)))
     return { ok: false, reason: 'write_failed' };
   await endRestore(deps.kv);
-  log.info('[Coinrow] Records from before the restore put back');
+  backupLog.info('Records from before the restore put back');
   return { ok: true };
 }
 
@@ -211,7 +213,7 @@ export async function restoreBackup(
 ): Promise<RestoreResult> {
   const parsed = parseBackup(text, deps.sha256Hex, (await loadRecordChecks()).isWritable);
   if (!parsed.ok) {
-    log.warn('[Coinrow] Backup refused:', parsed.reason);
+    backupLog.warn('Backup refused:', parsed.reason);
     return parsed;
   }
   await core.whenLoaded();
@@ -235,17 +237,17 @@ export async function restoreBackup(
   }
   if (await applyRecords(core, parsed.backup.records)) {
     await endRestore(deps.kv);
-    log.info('[Coinrow] Backup restored:', parsed.summary.goals.length, 'goals');
+    backupLog.info('Backup restored:', parsed.summary.goals.length, 'goals');
     return { ok: true, summary: parsed.summary };
   }
   // Half a restore is worse than none: put back what was there.
   if (await applyRecords(core, previous.records)) {
     await endRestore(deps.kv);
-    log.error('[Coinrow] Backup restore failed; previous records put back');
+    backupLog.error('Backup restore failed; previous records put back');
     return { ok: false, reason: 'write_failed' };
   }
-  log.error(
-    '[Coinrow] Backup restore failed part-way; previous records kept under',
+  backupLog.error(
+    'Backup restore failed part-way; previous records kept under',
     BEFORE_RESTORE_KEY,
   );
   return { ok: false, reason: 'incomplete' };

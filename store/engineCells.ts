@@ -10,6 +10,8 @@ import type { Change, StoredDeposit, VaultServices, VaultState, Written } from '
 import { createWriteJournal, type WriteJournal } from './writeJournal';
 import { createWriteQueue, type WriteQueue } from './writeQueue';
 
+const vaultLog = log.scoped('Vault');
+
 export interface EngineCells {
   readonly services: VaultServices;
   /** Which store a load result belongs to. */
@@ -93,11 +95,11 @@ export function logLoading(cells: EngineCells): void {
   const { user, config, days } = cells.state.loaded;
   const line =
     user && config && days
-      ? '[Coinrow] Vault Loaded'
-      : `[Coinrow] Vault Loading — user: ${!user} config: ${!config} days: ${!days}`;
+      ? 'Loaded'
+      : `Loading — user: ${!user} config: ${!config} days: ${!days}`;
   if (line === cells.lastLoadingLine) return;
   cells.lastLoadingLine = line;
-  log.info(line);
+  vaultLog.info(line);
 }
 
 export function notify(cells: EngineCells): void {

@@ -10,11 +10,13 @@ import { hideUpiId, setupInputForLog } from './logPrivacy';
 import { opFailed, type OpResult } from './opResult';
 import type { VaultEngine } from './vaultEngine';
 
+const vaultLog = log.scoped('Vault');
+
 export function setupVault(engine: VaultEngine, input: VaultSetupInput): Promise<OpResult> {
   return engine.guarded(async () => {
     keepOutOfLog(input.upiId, '[upi id]');
     keepOutOfLog(input.goalName, '[goal name]');
-    log.info('[CoinRow] Setting up vault:', setupInputForLog(input));
+    vaultLog.info('Setting up vault:', setupInputForLog(input));
     const { clock, random } = engine.services;
     const periods = getPeriodsCount(input.targetDays, input.frequency);
     const config = buildSetupConfig(input, periods, clock.now().toISOString());
@@ -24,7 +26,7 @@ export function setupVault(engine: VaultEngine, input: VaultSetupInput): Promise
 }
 
 export function toggleNotifications(engine: VaultEngine, enabled: boolean): Promise<OpResult> {
-  log.info('[CoinRow] Toggling notifications:', enabled);
+  vaultLog.info('Toggling notifications:', enabled);
   return engine.updateConfig((config) =>
     config ? { ...config, notificationsEnabled: enabled } : 'no_goal',
   );
@@ -44,7 +46,7 @@ export function setReminderTime(
   if (!current) return Promise.resolve(opFailed('no_goal'));
   const h = clampWhole(hour, 0, 23, readReminderHour(current));
   const m = clampWhole(minute, 0, 59, readReminderMinute(current));
-  log.info('[CoinRow] Setting reminder time:', `${h}:${String(m).padStart(2, '0')}`);
+  vaultLog.info('Setting reminder time:', `${h}:${String(m).padStart(2, '0')}`);
   return engine.updateConfig((config) =>
     config ? { ...config, reminderHour: h, reminderMinute: m } : 'no_goal',
   );
@@ -52,7 +54,7 @@ export function setReminderTime(
 
 export function setGoalColor(engine: VaultEngine, color?: string | null): Promise<OpResult> {
   if (!engine.getState().config) return Promise.resolve(opFailed('no_goal'));
-  log.info('[CoinRow] Setting goal color:', color || '(reset to default)');
+  vaultLog.info('Setting goal color:', color || '(reset to default)');
   return engine.updateConfig((config) => {
     if (!config) return 'no_goal';
     const { customColor: _old, ...rest } = config;
@@ -65,7 +67,7 @@ export function setUpiId(engine: VaultEngine, upiId: string): Promise<OpResult> 
   const clean = cleanUpiId(upiId);
   if (!hasUpiIdForm(clean)) return Promise.resolve(opFailed('invalid'));
   hideUpiId(clean);
-  log.info('[CoinRow] Setting UPI id');
+  vaultLog.info('Setting UPI id');
   return engine.updateConfig((config) =>
     config && config.vaultType === 'bank' ? { ...config, upiId: clean } : 'no_goal',
   );
@@ -77,7 +79,7 @@ export function updateGoalName(
   categoryId?: string,
 ): Promise<OpResult> {
   keepOutOfLog(name, '[goal name]');
-  log.info('[CoinRow] Updating goal name:', categoryId);
+  vaultLog.info('Updating goal name:', categoryId);
   return engine.updateConfig((config) =>
     config ? compact({ ...config, goalName: name, goalCategory: categoryId }) : 'no_goal',
   );

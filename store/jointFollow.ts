@@ -16,6 +16,8 @@ import { log } from '@/platform/log';
 
 import type { VaultCore } from './vaultCore';
 
+const sharedGoalLog = log.scoped('SharedGoal');
+
 export interface GoalFollowerOptions {
   /** The cloud client; the app's shared one when left out. */
   client?: SupabaseClient;
@@ -71,7 +73,7 @@ export function createGoalFollower(
           });
         } catch (failure) {
           // No cloud client on this platform: the goal stays usable offline.
-          log.warn('[Coinrow][Cloud] Realtime subscribe failed:', failure);
+          sharedGoalLog.warn('[Cloud] Realtime subscribe failed:', failure);
         }
       }
     }
@@ -101,9 +103,9 @@ export function createGoalFollower(
       .then((cloud) => ensureAnonymousSession(cloud))
       .then(
         (uid) => {
-          if (uid) log.info('[Coinrow] Supabase anon uid:', uid);
+          if (uid) sharedGoalLog.info('Supabase anon uid:', uid);
         },
-        (failure: unknown) => log.warn('[Coinrow] Anonymous sign-in failed:', messageOf(failure)),
+        (failure: unknown) => sharedGoalLog.warn('Anonymous sign-in failed:', messageOf(failure)),
       );
     unsubscribe = core.subscribe(followGoal);
     followGoal();

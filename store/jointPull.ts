@@ -9,6 +9,8 @@ import { log } from '@/platform/log';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import type { VaultCore, VaultState } from './vaultCore';
 
+const sharedGoalLog = log.scoped('SharedGoal');
+
 /** A pull: merged and stored (or nothing new), not reached (`offline`), or not stored. */
 export type SyncResult = OpResult<'offline' | OpFailure>;
 
@@ -37,7 +39,7 @@ export async function pullJointGoal(
   try {
     rows = await fetchForPull(await client(), joint);
   } catch (failure) {
-    log.info('[CoinRow] Sync failed', failure);
+    sharedGoalLog.info('Sync failed', failure);
     return opFailed('offline');
   }
   // no row to pull from, or the fetch failed (logged there)

@@ -24,6 +24,8 @@ import { dropJointBlock, pullJointGoal, type SyncResult } from './jointPull';
 import { opFailed, type OpFailure, type OpResult } from './opResult';
 import type { VaultCore, VaultServices } from './vaultCore';
 
+const sharedGoalLog = log.scoped('SharedGoal');
+
 export interface JointSyncOptions extends GoalFollowerOptions {
   /** The waits between push attempts. */
   sleep?: Sleep;
@@ -88,12 +90,12 @@ export function createJointSync(
     try {
       outcome = await prepareJoin(code, partnerName, core.getState().user, await deps());
     } catch (failure) {
-      log.warn('[CoinRow][Cloud] Join failed:', messageOf(failure));
+      sharedGoalLog.warn('[Cloud] Join failed:', messageOf(failure));
       return { ok: false, reason: 'rejected' };
     }
     if (!outcome.ok) return { ok: false, reason: outcome.reason };
     if (core.getState().config) {
-      log.info('[CoinRow] Archiving previous goal before applying joined config');
+      sharedGoalLog.info('Archiving previous goal before applying joined config');
     }
     // Archiving and storing the joined goal are one job under the setup guard: nothing queued
     // between them can be lost, and no setup or activation can overlap it.
@@ -102,7 +104,7 @@ export function createJointSync(
 
   /** The goal goes on as a personal one on this phone (the cloud is not asked). */
   function removePartner(): Promise<OpResult> {
-    log.info('[CoinRow] Removing partner from goal');
+    sharedGoalLog.info('Removing partner from goal');
     if (!core.getState().config?.jointSavings) return Promise.resolve(opFailed('no_goal'));
     return dropJointBlock(core);
   }
@@ -117,12 +119,12 @@ export function createJointSync(
     if (!joint.isHost) return opFailed('not_host');
     const goalId = joint.goalId;
     if (goalId === undefined || goalId === null) return opFailed('not_published');
-    log.info('[CoinRow] Removing partner from shared goal');
+    sharedGoalLog.info('Removing partner from shared goal');
     let outcome;
     try {
       outcome = await removeGoalPartner(goalId, await client());
     } catch (failure) {
-      log.warn('[CoinRow][Cloud] Partner removal failed:', messageOf(failure));
+      sharedGoalLog.warn('[Cloud] Partner removal failed:', messageOf(failure));
       return opFailed('offline');
     }
     if (!outcome.ok) return outcome;
@@ -152,7 +154,7 @@ export function createJointSync(
    * of leaving: a goal set aside by the join that cannot be made active again stays archived.
    */
   async function leaveJointGoal(): Promise<OpResult> {
-    log.info('[CoinRow] Leaving joint goal');
+    sharedGoalLog.info('Leaving joint goal');
     const joint = core.getState().config?.jointSavings;
     if (!joint) return opFailed('no_goal');
     if (joint.isHost) return removePartner();
@@ -174,7 +176,7 @@ export function createJointSync(
     Promise.resolve()
       .then(async () => pushContribution(input, { client: await client(), sleep: options.sleep }))
       .catch((failure: unknown) =>
-        log.error('[Coinrow][Cloud] Contribution push failed:', failure),
+        sharedGoalLog.error('[Cloud] Contribution push failed:', failure),
       );
   });
 

@@ -36,7 +36,7 @@ it('signs in only once the idle task runs, and logs the user id then', async () 
     idleTasks.forEach((task) => task());
     await settle();
     expect(sessionReads.length).toBeGreaterThan(0);
-    expect(logs.texts()).toContain('[Coinrow] Supabase anon uid: uid-7');
+    expect(logs.texts()).toContain('[Coinrow][SharedGoal] Supabase anon uid: uid-7');
     sync.stop();
   } finally {
     logs.restore();

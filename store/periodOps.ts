@@ -8,6 +8,8 @@ import type { OpResult } from './opResult';
 import type { VaultEngine } from './vaultEngine';
 import type { StoredDeposit } from './vaultTypes';
 
+const vaultLog = log.scoped('Vault');
+
 /**
  * `onApply` sees the goal and the list the confirmation is applied to (the result of any
  * earlier queued change), before the period is stamped.
@@ -17,7 +19,7 @@ export async function confirmDeposit(
   dayNumber: number,
   onApply?: (config: VaultConfig | null, days: readonly VaultDay[]) => void,
 ): Promise<OpResult> {
-  log.info('[CoinRow] Confirming deposit for day:', dayNumber);
+  vaultLog.info('Confirming deposit for day:', dayNumber);
   const epoch = engine.goalEpoch();
   let applied: StoredDeposit | null = null;
   const result = await engine.updateDays((days, current) => {
@@ -41,7 +43,7 @@ export async function confirmDeposit(
 }
 
 export function markMissed(engine: VaultEngine, dayNumber: number): Promise<OpResult> {
-  log.info('[CoinRow] Marking day as missed:', dayNumber);
+  vaultLog.info('Marking day as missed:', dayNumber);
   const epoch = engine.goalEpoch();
   return engine.updateDays((days) => {
     if (engine.goalEpoch() !== epoch) return 'not_applicable';

@@ -21,6 +21,8 @@ import type { SecretStore } from '@/platform/secretStore/types';
 import { OP_OK, opFailed, type OpFailure, type OpResult } from './opResult';
 import { constantTimeEqual, saltedPinFields, withSaltedPin, type PinCrypto } from './pin';
 
+const pinLog = log.scoped('Pin');
+
 export const PIN_SECRET_KEY = KEYS.pinSecret;
 export const PIN_LOCKOUT_KEY = KEYS.pinLockout;
 /** "1" while the user lets a fingerprint or face open the lock. */
@@ -164,7 +166,7 @@ async function readSecret(c: PinCells): Promise<void> {
   } catch (failure) {
     // unknown is not "none": without this the screen would offer to make a new PIN
     c.secretUnreadable = true;
-    log.warn('[Coinrow] Stored PIN could not be read:', failure);
+    pinLog.warn('Stored PIN could not be read:', failure);
   }
 }
 
@@ -173,7 +175,7 @@ async function readStoredLockout(c: PinCells): Promise<void> {
     c.lockout = readLockout(await c.lockoutStore.get(), c.clock.now().getTime());
   } catch (failure) {
     c.lockout = readLockout('', c.clock.now().getTime());
-    log.warn('[Coinrow] PIN lockout could not be read:', failure);
+    pinLog.warn('PIN lockout could not be read:', failure);
   }
 }
 
@@ -184,7 +186,7 @@ async function saveLockout(c: PinCells, next: PinLockout): Promise<void> {
     if (next.failures === 0) await c.lockoutStore.remove();
     else await c.lockoutStore.set(JSON.stringify(next));
   } catch (failure) {
-    log.warn('[Coinrow] PIN lockout could not be stored:', failure);
+    pinLog.warn('PIN lockout could not be stored:', failure);
   }
 }
 
@@ -202,7 +204,7 @@ async function moveFromRecord(c: PinCells): Promise<void> {
   try {
     await secrets.setItem(PIN_SECRET_KEY, JSON.stringify(fields));
   } catch (failure) {
-    log.warn('[Coinrow] PIN could not be moved to the secret store:', failure);
+    pinLog.warn('PIN could not be moved to the secret store:', failure);
     return;
   }
   c.secret = fields;
@@ -220,7 +222,7 @@ async function moveFromRecord(c: PinCells): Promise<void> {
         : undefined,
     )
     .then((moved) => {
-      if (!moved.ok) log.warn('[Coinrow] Old PIN fields stay in the user record:', moved.reason);
+      if (!moved.ok) pinLog.warn('Old PIN fields stay in the user record:', moved.reason);
     });
   c.pendingCleanups.push(cleaning);
 }
@@ -353,7 +355,7 @@ export function createPinLock(deps: PinLockDeps) {
         await c.lockoutStore.remove();
         await c.biometricStore.remove();
       } catch (failure) {
-        log.warn('[Coinrow] Stored PIN could not be removed:', failure);
+        pinLog.warn('Stored PIN could not be removed:', failure);
         return false;
       }
       c.secret = null;

@@ -10,6 +10,8 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { CORRUPT_SUFFIX, STORAGE_KEYS, type VaultRecordName } from './keys';
 import type { VaultRecords } from './vaultRecords';
 
+const storageLog = log.scoped('Storage');
+
 export type { VaultRecords } from './vaultRecords';
 
 export const EMPTY_RECORDS: VaultRecords = {
@@ -98,14 +100,14 @@ export async function readStoredRecord<K extends VaultRecordName>(
   const backedUp = await writeBackup(kv, name, backup);
   const backupKey = key + CORRUPT_SUFFIX;
   if (whole) {
-    log.warn(
-      '[Coinrow] Unreadable stored record read as absent:',
+    storageLog.warn(
+      'Unreadable stored record read as absent:',
       key,
       backedUp ? `kept under ${backupKey}` : 'backup failed',
     );
   } else {
-    log.warn(
-      '[Coinrow] Unreadable entries left out of stored list:',
+    storageLog.warn(
+      'Unreadable entries left out of stored list:',
       key,
       decoded.unreadable.length,
       backedUp ? `kept under ${backupKey}` : 'backup failed',

@@ -5,6 +5,8 @@ import { opFailed, type OpResult } from './opResult';
 import { createPinLock } from './pinLock';
 import type { VaultEngine } from './vaultEngine';
 
+const vaultLog = log.scoped('Vault');
+
 export type PinLock = ReturnType<typeof createPinLock>;
 
 /** The PIN lock of this engine's user; its state is published with the records. */
@@ -29,27 +31,27 @@ export async function login(
   phone: string,
 ): Promise<OpResult> {
   keepOutOfLog(phone, maskPhone(phone));
-  log.info('[CoinRow] User logging in:', maskPhone(phone));
+  vaultLog.info('User logging in:', maskPhone(phone));
   if (!(await pinLock.clear())) return opFailed('write_failed');
   return engine.updateUser(() => ({ phone, isLoggedIn: true }));
 }
 
 export async function logout(engine: VaultEngine, pinLock: PinLock): Promise<OpResult> {
-  log.info('[CoinRow] User logging out');
+  vaultLog.info('User logging out');
   const result = await engine.queued(engine.removeEverything);
   if (result.ok) {
     await pinLock.clear();
     try {
       await engine.services.onDataDeleted?.();
     } catch (failure) {
-      log.warn('[Coinrow] Clean-up after deleting data failed:', failure);
+      vaultLog.warn('Clean-up after deleting data failed:', failure);
     }
   }
   return result;
 }
 
 export function setPinCode(engine: VaultEngine, pinLock: PinLock, pin: string): Promise<OpResult> {
-  log.info('[CoinRow] Setting PIN');
+  vaultLog.info('Setting PIN');
   if (!engine.getState().user) return Promise.resolve(opFailed('no_user'));
   return pinLock.setPin(pin);
 }

@@ -10,6 +10,8 @@ import type { OpResult } from './opResult';
 import type { PinVerdict } from './pinLock';
 import type { VaultCore } from './vaultCore';
 
+const vaultLog = log.scoped('Vault');
+
 export interface VaultActions {
   login(phone: string): Promise<OpResult>;
   /** Removes the user, the goal, its periods and the archive (also "Delete Data"). */
@@ -59,7 +61,7 @@ export function createVaultActions(
       try {
         await deps.signOutOfCloud();
       } catch (failure) {
-        log.warn('[Coinrow] Cloud sign-out failed:', failure);
+        vaultLog.warn('Cloud sign-out failed:', failure);
       }
     }
     return result;

@@ -27,10 +27,10 @@ describe('start-up', () => {
     const state = core.getState();
     expect(state).toMatchObject({ user: null, config: null, days: [], archivedGoals: [] });
     expect(logs.texts()).toEqual([
-      '[Coinrow] Vault Loading — user: true config: true days: true',
-      expect.stringMatching(/^\[Coinrow\] Vault Loading — /),
-      expect.stringMatching(/^\[Coinrow\] Vault Loading — /),
-      '[Coinrow] Vault Loaded',
+      '[Coinrow][Vault] Loading — user: true config: true days: true',
+      expect.stringMatching(/^\[Coinrow\]\[Vault\] Loading — /),
+      expect.stringMatching(/^\[Coinrow\]\[Vault\] Loading — /),
+      '[Coinrow][Vault] Loaded',
     ]);
   });
 
@@ -51,7 +51,7 @@ describe('start-up', () => {
       expect(kv.snapshot()[`${key}.corrupt`]).toBe(text);
       expect(kv.snapshot()[key]).toBe(text);
       expect(logs.lines.filter((l) => l.level === 'warn').map((l) => l.line)).toEqual([
-        `[Coinrow] Unreadable stored record read as absent: ${key} kept under ${key}.corrupt`,
+        `[Coinrow][Storage] Unreadable stored record read as absent: ${key} kept under ${key}.corrupt`,
       ]);
       // the other records are read as usual
       const others = (['user', 'config', 'days'] as const).filter((n) => n !== name);
@@ -73,7 +73,7 @@ describe('start-up', () => {
       archivedGoals: true,
     });
     expect(core.getState().config).toBeNull();
-    expect(logs.texts()).toContain('[Coinrow] Vault load failed: vault_config io');
+    expect(logs.texts()).toContain('[Coinrow][Vault] Vault load failed: vault_config io');
   });
 
   it('never overwrites a record whose read failed, and writes it again once a read succeeds', async () => {
@@ -95,7 +95,7 @@ describe('start-up', () => {
     await core.markMissed(1);
     expect(kv.snapshot()[STORAGE_KEYS.days]).toBe(initial[STORAGE_KEYS.days]);
     expect(logs.texts()).toContain(
-      `[Coinrow] Write skipped, stored record could not be read: ${KEYS.days}`,
+      `[Coinrow][Vault] Write skipped, stored record could not be read: ${KEYS.days}`,
     );
 
     // other records are still written
@@ -117,7 +117,7 @@ describe('user and PIN', () => {
     await core.login('9876543210');
     expect(kv.snapshot()[STORAGE_KEYS.user]).toBe('{"phone":"9876543210","isLoggedIn":true}');
     expect(core.getState().user).toEqual({ phone: '9876543210', isLoggedIn: true });
-    expect(logs.texts()).toContain('[CoinRow] User logging in: ********10');
+    expect(logs.texts()).toContain('[Coinrow][Vault] User logging in: ********10');
   });
 
   it('setPinCode stores a fresh salt and the SHA-256 of salt + PIN, keeps other fields, never logs the PIN', async () => {
@@ -137,7 +137,7 @@ describe('user and PIN', () => {
     expect(user.x).toBe(1);
     expect((await core.verifyPin('4827')).ok).toBe(true);
     expect((await core.verifyPin('4828')).ok).toBe(false);
-    expect(logs.texts()).toContain('[CoinRow] Setting PIN');
+    expect(logs.texts()).toContain('[Coinrow][Vault] Setting PIN');
     expect(logs.texts().join('\n')).not.toContain('4827');
   });
 
@@ -209,7 +209,7 @@ describe('goal settings', () => {
     const { core, kv } = await startCore(withGoal());
     await core.setReminderTime(h, m);
     expect(stored(kv, 'config')).toMatchObject({ reminderHour: hour, reminderMinute: minute });
-    expect(logs.texts()).toContain(`[CoinRow] Setting reminder time: ${text}`);
+    expect(logs.texts()).toContain(`[Coinrow][Vault] Setting reminder time: ${text}`);
   });
 
   it('settings without a configuration write nothing; setReminderTime does not even log', async () => {
@@ -219,9 +219,9 @@ describe('goal settings', () => {
     await core.setGoalColor('#FF6B6B');
     await core.updateGoalName('Bike', 'travel');
     expect(kv.writeCount(STORAGE_KEYS.config)).toBe(0);
-    expect(logs.texts().filter((l) => l.startsWith('[CoinRow]'))).toEqual([
-      '[CoinRow] Toggling notifications: false',
-      '[CoinRow] Updating goal name: travel',
+    expect(logs.texts().filter((l) => !/^\[Coinrow\]\[Vault\] Load(ing|ed)\b/.test(l))).toEqual([
+      '[Coinrow][Vault] Toggling notifications: false',
+      '[Coinrow][Vault] Updating goal name: travel',
     ]);
   });
 
@@ -234,8 +234,8 @@ describe('goal settings', () => {
     expect(stored(kv, 'config')).toMatchObject({ upiId: 'me@upi', extra: 'kept' });
     expect(logs.texts()).toEqual(
       expect.arrayContaining([
-        '[CoinRow] Setting goal color: #4ECDC4',
-        '[CoinRow] Setting goal color: (reset to default)',
+        '[Coinrow][Vault] Setting goal color: #4ECDC4',
+        '[Coinrow][Vault] Setting goal color: (reset to default)',
       ]),
     );
   });
@@ -268,7 +268,7 @@ describe('deposits and misses', () => {
       completedBy: 'You',
       completedByMemberId: 'local',
     });
-    expect(logs.texts()).toContain('[CoinRow] Confirming deposit for day: 2');
+    expect(logs.texts()).toContain('[Coinrow][Vault] Confirming deposit for day: 2');
   });
 
   it('confirmDeposit on a shared goal stamps the member', async () => {
@@ -288,7 +288,7 @@ describe('deposits and misses', () => {
       100, 0, 134, 134, 134,
     ]);
     expect(core.getState().days[1]).toMatchObject({ missed: true, completed: false });
-    expect(logs.texts()).toContain('[CoinRow] Marking day as missed: 2');
+    expect(logs.texts()).toContain('[Coinrow][Vault] Marking day as missed: 2');
   });
 
   it('two quick deposits on different periods both survive, in memory and in storage', async () => {
@@ -503,7 +503,7 @@ describe('setupVault', () => {
     });
     expect(core.getState().days).toEqual(openDays(500, 500));
     expect(logs.texts()).toContain(
-      `[CoinRow] Setting up vault: ${JSON.stringify({ ...setupInput, goalName: undefined })}`,
+      `[Coinrow][Vault] Setting up vault: ${JSON.stringify({ ...setupInput, goalName: undefined })}`,
     );
   });
 
@@ -544,8 +544,8 @@ describe('setupVault', () => {
 
 describe('archive operations', () => {
   it.each([
-    ['clearVaultConfig', false, '[CoinRow] Clearing vault config for new goal'],
-    ['archiveAndClearVault', true, '[CoinRow] Archiving completed goal and clearing vault'],
+    ['clearVaultConfig', false, '[Coinrow][Vault] Clearing vault config for new goal'],
+    ['archiveAndClearVault', true, '[Coinrow][Vault] Archiving completed goal and clearing vault'],
   ] as const)('%s archives the goal and removes the stored goal', async (op, finished, line) => {
     const { core, kv } = await startCore(withGoal());
     await core[op]();
@@ -579,7 +579,7 @@ describe('archive operations', () => {
     });
     expect(stored(kv, 'config')).toEqual(state.config);
     expect(stored(kv, 'archivedGoals')).toEqual(state.archivedGoals);
-    expect(logs.texts()).toContain('[CoinRow] Activating archived goal: goal_2');
+    expect(logs.texts()).toContain('[Coinrow][Vault] Activating archived goal: goal_2');
   });
 
   it('setActiveGoal on an entry without periods makes a fresh list of targetDays periods', async () => {
@@ -656,6 +656,6 @@ describe('archive operations', () => {
     expect(stored(kv, 'archivedGoals')).toEqual([archiveEntry()]);
     await core.deleteArchivedGoal('goal_1700000000000');
     expect(core.getState().archivedGoals).toEqual([]);
-    expect(logs.texts()).toContain('[CoinRow] Deleting archived goal: goal_1700000000000');
+    expect(logs.texts()).toContain('[Coinrow][Vault] Deleting archived goal: goal_1700000000000');
   });
 });

@@ -38,6 +38,8 @@ import {
 } from './vaultTypes';
 import { JOURNAL_KEY } from './writeJournal';
 
+const vaultLog = log.scoped('Vault');
+
 /** Copies periods whose configuration could not be read aside, whole; false when that fails. */
 async function keepDaysWithoutGoal(cells: EngineCells): Promise<boolean> {
   const text = cells.texts.days;
@@ -66,8 +68,8 @@ async function blockedAmong(
     if (notKept || cells.readFailed.has(name) || pendingBackups.has(name)) blocked.push(name);
   }
   if (blocked.length > 0) {
-    log.warn(
-      '[Coinrow] Write skipped, stored record could not be read:',
+    vaultLog.warn(
+      'Write skipped, stored record could not be read:',
       blocked.map((name) => STORAGE_KEYS[name]).join(' '),
     );
   }
@@ -91,7 +93,7 @@ async function write(
   const writable = await allWritable(change, order, cells.state).catch(() => null);
   if (writable === null) return opFailed('write_failed');
   if (!writable) {
-    log.warn('[Coinrow] Write skipped, record not of its stored shape:', order.join(' '));
+    vaultLog.warn('Write skipped, record not of its stored shape:', order.join(' '));
     return opFailed('invalid');
   }
   if (!(await journal.settle())) return opFailed('write_failed');
@@ -248,7 +250,7 @@ function depositStored(cells: EngineCells, deposit: StoredDeposit): void {
     try {
       listener(deposit);
     } catch (failure) {
-      log.error('[Coinrow] Deposit listener failed:', failure);
+      vaultLog.error('Deposit listener failed:', failure);
     }
   }
 }

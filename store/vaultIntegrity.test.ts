@@ -225,7 +225,7 @@ describe('lists read entry by entry', () => {
         list[1],
       ]);
       expect(logs.texts()).toContain(
-        `[Coinrow] Unreadable entries left out of stored list: ${STORAGE_KEYS[name]} 1 kept under ${STORAGE_KEYS[name]}.corrupt`,
+        `[Coinrow][Storage] Unreadable entries left out of stored list: ${STORAGE_KEYS[name]} 1 kept under ${STORAGE_KEYS[name]}.corrupt`,
       );
     },
   );

@@ -6,6 +6,8 @@ import { LOAD_NAMES, VAULT_RECORDS, type VaultRecordName } from './keys';
 import { readStoredRecord, type VaultRecords } from './recordCodec';
 import type { Change, VaultLoadResult } from './vaultTypes';
 
+const vaultLog = log.scoped('Vault');
+
 /** The `seq` of a load that raced a write: it read nothing, so it settles nothing. */
 const RACED = -1;
 
@@ -85,7 +87,7 @@ export function deliver<K extends VaultRecordName>(
 
 export function failLoad(cells: EngineCells, name: VaultRecordName, error: unknown): void {
   if (cells.state.loaded[name]) return;
-  log.warn('[Coinrow] Vault load failed:', LOAD_NAMES[name], error);
+  vaultLog.warn('Vault load failed:', LOAD_NAMES[name], error);
   cells.readFailed.add(name);
   markLoaded(cells, name, {});
 }

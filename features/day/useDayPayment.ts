@@ -18,6 +18,8 @@ import { log } from '@/platform/log';
 
 import { usePaymentPanel } from './usePaymentPanel';
 
+const dayLog = log.scoped('Day');
+
 export function useDayPayment(period: VaultDay | null, config: VaultConfig | null) {
   // A browser cannot open a UPI link, so there the payment is shown from the start.
   const [paymentShown, setPaymentShown] = useState(Platform.OS === 'web');
@@ -57,7 +59,7 @@ export function useDayPayment(period: VaultDay | null, config: VaultConfig | nul
       try {
         await links.openURL(getMutualFundAppUrl(button.fund.link, Platform.OS, LINKS));
       } catch (error) {
-        log.warn('[Vault] Web fallback also failed:', error);
+        dayLog.warn('Web fallback also failed:', error);
       }
     },
     [button, config, period, parts, partIndex],
@@ -68,7 +70,7 @@ export function useDayPayment(period: VaultDay | null, config: VaultConfig | nul
     try {
       await links.openURL(payment.storeUrl);
     } catch (error) {
-      log.warn('[Vault] Fallback also failed:', error);
+      dayLog.warn('Fallback also failed:', error);
     }
   }, [payment]);
 

@@ -8,6 +8,8 @@ import { log } from '@/platform/log';
 import { qrImage } from '@/platform/qrImage';
 import { useVaultActions } from '@/store';
 
+const dayLog = log.scoped('Day');
+
 export type QrSaveState = 'idle' | 'saving' | 'failed';
 export type UpiIdEntry = { text: string; state: 'idle' | 'saving' | 'invalid' | 'failed' };
 
@@ -63,7 +65,7 @@ export function usePaymentPanel(payment: UpiPayment | null): PaymentPanelModel {
           .then((result) => setQrSave(result.ok ? 'idle' : 'failed'));
       });
     } catch (error) {
-      log.warn('[Coinrow] QR image not saved:', error);
+      dayLog.warn('QR image not saved:', error);
       setQrSave('failed');
     }
   }, [payment, qrSave]);
