@@ -147,6 +147,8 @@ async function createPin(page) {
     }
   }
   await waitForPath(page, '/dashboard');
+  // the address moves before the dashboard's chunk is in; a move made before it is drawn races it
+  await byId(page, 'dashboard-greeting').waitFor({ timeout: 15000 });
 }
 
 async function publishGoal(code) {
