@@ -32,6 +32,7 @@ module.exports = function (api) {
     plugins: [
       ...(underJest ? [deferredRequire] : []),
       ...(browserRelease ? [require('./scripts/babel/lazyRouteScreens')] : []),
+      ...(underJest ? [] : [require('./scripts/babel/exportsUnderOwnNames')]),
     ],
   };
 };

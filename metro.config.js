@@ -36,11 +36,11 @@ if (process.env.COINROW_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.COINROW_METRO_CACHE_DIR })];
 }
 // Metro's transform cache does not notice a change to a Babel plugin of our own: key it on the
-// plugin's text, so an edited plugin never leaves old output behind.
-const pluginText = require('node:fs').readFileSync(
-  path.join(__dirname, 'scripts', 'babel', 'lazyRouteScreens.js'),
-);
-const pluginHash = require('node:crypto').createHash('sha256').update(pluginText).digest('hex');
+// plugins' text, so an edited plugin never leaves old output behind.
+const pluginHash = require('node:crypto').createHash('sha256');
+for (const plugin of ['lazyRouteScreens.js', 'exportsUnderOwnNames.js']) {
+  pluginHash.update(require('node:fs').readFileSync(path.join(__dirname, 'scripts', 'babel', plugin)));
+}
 // Babel inlines the EXPO_PUBLIC_* values into the code Metro caches: key the cache on them too, so
 // an export with other settings is transformed afresh instead of shipping the old values.
 const publicSettings = Object.keys(process.env)
@@ -54,7 +54,7 @@ const settingsHash = require('node:crypto')
   .digest('hex');
 config.cacheVersion = [
   config.cacheVersion ?? '',
-  `routes-${pluginHash.slice(0, 12)}`,
+  `plugins-${pluginHash.digest('hex').slice(0, 12)}`,
   `settings-${settingsHash.slice(0, 12)}`,
 ].join(':');
 module.exports = config;
