@@ -39,7 +39,9 @@ if (process.env.COINROW_METRO_CACHE_DIR) {
 // plugins' text, so an edited plugin never leaves old output behind.
 const pluginHash = require('node:crypto').createHash('sha256');
 for (const plugin of ['lazyRouteScreens.js', 'exportsUnderOwnNames.js']) {
-  pluginHash.update(require('node:fs').readFileSync(path.join(__dirname, 'scripts', 'babel', plugin)));
+  pluginHash.update(
+    require('node:fs').readFileSync(path.join(__dirname, 'scripts', 'babel', plugin)),
+  );
 }
 // Babel inlines the EXPO_PUBLIC_* values into the code Metro caches: key the cache on them too, so
 // an export with other settings is transformed afresh instead of shipping the old values.
