@@ -93,7 +93,17 @@ export function reachContrast(
   min: number,
   lighten: boolean,
 ): string {
-  const worst = (rgb: Rgb) => Math.min(...grounds.map((g) => contrastRatio(rgb, g)));
+  // the grounds' luminance once, not once per candidate: a theme is made at start-up
+  const groundLuminance = grounds.map(luminance);
+  const worst = (rgb: Rgb) => {
+    const own = luminance(rgb);
+    let lowest = Infinity;
+    for (const ground of groundLuminance) {
+      const ratio = own > ground ? (own + 0.05) / (ground + 0.05) : (ground + 0.05) / (own + 0.05);
+      if (ratio < lowest) lowest = ratio;
+    }
+    return lowest;
+  };
   const start = flatten(color);
   if (worst(start) >= min) return color;
   const [h, s, l0] = toHsl(start);

@@ -536,9 +536,10 @@ function readable(theme: Omit<ThemeColors, 'ink'>): ThemeColors {
   colors.accentStrong = savedFill(base.accentStrong, colors.textOnInk, base, lighten);
 
   const ink = { ...colors };
+  const textGrounds = textGroundsOf(colors);
   for (const role of Object.keys(colors) as ColorRole[]) {
     if (ON_FILL_ROLES.includes(role) || !/^#/.test(colors[role])) continue;
-    ink[role] = reachContrast(colors[role], textGroundsOf(colors, role), TEXT_CONTRAST, lighten);
+    ink[role] = reachContrast(colors[role], textGrounds, TEXT_CONTRAST, lighten);
   }
   return { ...theme, colors, ink };
 }
@@ -597,16 +598,19 @@ function themeColorsOf(palette: ThemePalette): ThemeColors {
   });
 }
 
-const THEME_COLORS: Readonly<Record<ThemeId, ThemeColors>> = {
-  coinrow: themeColorsOf(COINROW_THEME),
-  sunny: themeColorsOf(SUNNY_THEME),
-  midnight: themeColorsOf(MIDNIGHT_THEME),
-  ocean: themeColorsOf(OCEAN_THEME),
-};
+// Made when first asked for: a start draws one theme, and each costs some milliseconds of
+// contrast search on a slow phone.
+const themeColors = new Map<ThemeId, ThemeColors>();
 
 /** The roles of a selectable theme; the same object every time, so memoised styles hold. */
 export function themeColorsFor(id: ThemeId): ThemeColors {
-  return THEME_COLORS[id] ?? THEME_COLORS.coinrow;
+  const palette = paletteFor(id);
+  let made = themeColors.get(palette.id);
+  if (!made) {
+    made = themeColorsOf(palette);
+    themeColors.set(palette.id, made);
+  }
+  return made;
 }
 
 /** The fixed palette of the first-run screens, handed to the screen kit like any theme. */
