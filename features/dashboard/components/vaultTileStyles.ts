@@ -72,7 +72,8 @@ export function tileStyles(tokens: Tokens, size: number): TileStyles {
       alignItems: 'center',
       justifyContent: 'center',
       textAlign: 'center',
-      overflow: 'hidden',
+      // no clipping: the lines fit the smallest tile, and a rounded clip on every tile made
+      // each scrolled frame of the grid paint several times slower in the browser
     },
     // a later period is set back by a paler box, not by fading its number: it must still read
     future: { backgroundColor: colors.background, borderColor: colors.border },
