@@ -9,7 +9,7 @@ jest.mock('./firstScreen', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { holdScreensHub, lazyScreen } from './lazyScreen';
+import { holdScreensHub, lazyScreen, warmScreen } from './lazyScreen';
 
 function Stats({ label }: { label?: string }) {
   return <Text>stats {label}</Text>;
@@ -115,4 +115,16 @@ it('draws a screen in its first render once the chunk of screens is in', () => {
   const Other = lazyScreen(load as never, '@/presentation/Other');
   render(<Other />);
   expect(screen.toJSON()).toBeNull();
+});
+
+it('warms a screen from a chunk that is in by running its code, and ignores one that is not', () => {
+  const routeScreen = jest.fn((source: string) => {
+    if (source !== '@/features/pin/PinScreen') throw new Error(`No screen module ${source}`);
+    return { default: Stats as never };
+  });
+  holdScreensHub({ routeScreen });
+  warmScreen('@/features/pin/PinScreen');
+  expect(routeScreen).toHaveBeenCalledWith('@/features/pin/PinScreen');
+  expect(() => warmScreen('@/features/stats/Elsewhere')).not.toThrow();
+  expect(() => warmScreen('@/presentation/Outside')).not.toThrow();
 });

@@ -29,6 +29,14 @@ function fromHub(source: string | undefined): ComponentType<object> | null {
   return null;
 }
 
+/**
+ * Runs the code of a screen from a chunk that is in, so that opening it later only draws it (the
+ * start does this in the idle time of its settle, for the screen it is about to open).
+ */
+export function warmScreen(source: string): void {
+  fromHub(source);
+}
+
 const waiting: (() => void)[] = [];
 let preloadScheduled = false;
 let preloadStarted = false;

@@ -10,7 +10,7 @@ import { CoinrowLogo } from '@/widgets/CoinrowLogo';
 
 import { startStage } from './StartSplash';
 import { FADE_OUT_MS, useStartRouting } from './useStartRouting';
-import { waitForNextScreen } from './waitForNextScreen';
+import { prepareNextScreen, waitForNextScreen } from './waitForNextScreen';
 
 const selectLoading = (s: VaultSnapshot) => s.isLoading;
 const selectUser = (s: VaultSnapshot) => s.user;
@@ -49,6 +49,7 @@ export default function StartScreen() {
     config,
     hasPin,
     fadeOut,
+    prepare: prepareNextScreen,
     navigate: (route) =>
       void waitForNextScreen(route).then(() => {
         router.replace(route);

@@ -31,6 +31,7 @@ const loaded = (overrides: Partial<Inputs> = {}): Inputs => ({
 
 function setup(initial: Inputs) {
   const navigate = jest.fn();
+  const prepare = jest.fn();
   const fadeStarts: number[] = [];
   // a stand-in for the 300 ms opacity animation
   const fadeOut = jest.fn((onDone: () => void) => {
@@ -40,13 +41,16 @@ function setup(initial: Inputs) {
   });
   const lines: [LogLevel, string][] = [];
   const restore = setLogSink((level, line) => lines.push([level, line]));
-  const hook = renderHook((inputs: Inputs) => useStartRouting({ ...inputs, fadeOut, navigate }), {
-    initialProps: initial,
-  });
+  const hook = renderHook(
+    (inputs: Inputs) => useStartRouting({ ...inputs, fadeOut, navigate, prepare }),
+    {
+      initialProps: initial,
+    },
+  );
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const decisions = () =>
     lines.filter(([, l]) => l.startsWith('[Coinrow][Start] Routing decision'));
-  return { ...hook, navigate, fadeOut, fadeStarts, lines, decisions, advance, restore };
+  return { ...hook, navigate, prepare, fadeOut, fadeStarts, lines, decisions, advance, restore };
 }
 
 let restoreSink: (() => void) | null = null;
@@ -150,6 +154,23 @@ describe('useStartRouting', () => {
     expect(s.navigate).toHaveBeenCalledTimes(1);
     expect(s.navigate).toHaveBeenCalledWith('/pin');
     expect(s.decisions()).toHaveLength(3);
+  });
+
+  it('names the likely target as each settle starts, before any fade', () => {
+    const user = { isLoggedIn: true };
+    const s = setup(loading);
+    restoreSink = s.restore;
+    s.advance(1000);
+    expect(s.prepare).not.toHaveBeenCalled();
+    s.rerender(loaded({ user }));
+    expect(s.prepare.mock.calls).toEqual([['/(tabs)/dashboard']]);
+    s.advance(100);
+    s.rerender(loaded({ user, config: {} }));
+    expect(s.prepare.mock.calls).toEqual([['/(tabs)/dashboard'], ['/pin']]);
+    expect(s.fadeOut).not.toHaveBeenCalled();
+    s.advance(700);
+    expect(s.navigate).toHaveBeenCalledWith('/pin');
+    expect(s.prepare).toHaveBeenCalledTimes(2);
   });
 
   it('a change during the fade refines the target but never navigates twice', () => {

@@ -28,6 +28,8 @@ export type StartRoutingOptions = {
   /** Starts the fade; calls `onDone` when it has finished. Returns a function that stops it. */
   fadeOut: (onDone: () => void) => () => void;
   navigate: (route: StartRoute) => void;
+  /** Told the likely target as the settle starts, to get it ready in the idle time. */
+  prepare?: (route: StartRoute) => void;
 };
 
 export function useStartRouting(options: StartRoutingOptions): { timedOut: boolean } {
@@ -85,6 +87,10 @@ export function useStartRouting(options: StartRoutingOptions): { timedOut: boole
         now.navigate(route);
       });
     }, SETTLE_DELAY_MS);
+    // after the timer is set, so the settle's 400 ms do not wait for it
+    latest.current.options.prepare?.(
+      chooseStartRoute({ ...current, pendingJoinCode: peekPendingJoinCode() }),
+    );
     return () => clearTimeout(timer);
   }, [isLoading, user, config, hasPin, hasChosenLocale, isReady, timedOut]);
 

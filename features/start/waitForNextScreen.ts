@@ -2,12 +2,24 @@
 // it hands over once the screen after it has both, and its code. (The language screen and the PIN
 // come out of the same chunk as the start screen; the welcome or a join link's screen after it.)
 import type { StartRoute } from '@/engine/startRoute';
+import { warmScreen } from '@/platform/lazyScreen';
 
 import { startFacesSettled } from './fontLoading';
 import { loadLaterScreens } from './loadShell';
 import { startTextEngine } from './useStartLanguage';
 
-const FIRST_SCREEN_ROUTES: readonly string[] = ['/language-select', '/pin'];
+// the first usable screens, by the route files that show them
+const FIRST_SCREENS: Readonly<Partial<Record<StartRoute, string>>> = {
+  '/language-select': '@/features/language/LanguageSelectScreen',
+  '/pin': '@/features/pin/PinScreen',
+};
+const FIRST_SCREEN_ROUTES: readonly string[] = Object.keys(FIRST_SCREENS);
+
+/** While the start settles: runs the code of the screen it is about to open, if it is in. */
+export function prepareNextScreen(route: StartRoute): void {
+  const source = FIRST_SCREENS[route];
+  if (source) warmScreen(source);
+}
 
 export function waitForNextScreen(route: StartRoute): Promise<void> {
   const code = FIRST_SCREEN_ROUTES.includes(route)
