@@ -604,12 +604,13 @@ const themeColors = new Map<ThemeId, ThemeColors>();
 
 /** The roles of a selectable theme; the same object every time, so memoised styles hold. */
 export function themeColorsFor(id: ThemeId): ThemeColors {
+  // every useTokens() asks: the hit is one lookup by the id asked for
+  const known = themeColors.get(id);
+  if (known) return known;
   const palette = paletteFor(id);
-  let made = themeColors.get(palette.id);
-  if (!made) {
-    made = themeColorsOf(palette);
-    themeColors.set(palette.id, made);
-  }
+  const made = themeColors.get(palette.id) ?? themeColorsOf(palette);
+  themeColors.set(palette.id, made);
+  themeColors.set(id, made);
   return made;
 }
 
